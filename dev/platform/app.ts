@@ -1,0 +1,140 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { clientHandler } from './client';
+import { standInEnvironment, secondaryOriginOf } from './environment';
+import { PlatformState, type Fault, type LoggedRequest } from './state';
+
+// The local stand-in for the platform's servers. Each server call the client makes gets its handler here;
+// the control routes under /__platform let tests seed data, read the request log and switch faults.
+
+export interface PlatformOptions {
+  /** Folder of the built client to serve at "/m/" and "/"; none serves no client. */
+  clientDir?: string;
+  /** Origin of the second port; by default the main port plus one. */
+  secondaryOrigin?: string;
+  state?: PlatformState;
+}
+
+export interface StandInPlatform {
+  state: PlatformState;
+  /** The main origin: record API, general APIs, authentication, media and the client. */
+  app: Hono<PlatformEnv>;
+  /** The second port: survey server and person-data store. */
+  secondary: Hono<PlatformEnv>;
+}
+
+/** Raised in process where a real server would drop the connection. */
+export class DroppedConnection extends Error {
+  constructor() {
+    super('connection dropped');
+  }
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+export type PlatformEnv = { Bindings: NodeBindings; Variables: { logEntry: LoggedRequest } };
+
+function recording(state: PlatformState, server: LoggedRequest['server']): MiddlewareHandler<PlatformEnv> {
+  return async (c, next) => {
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    const entry = state.record(server, c.req.raw, body);
+    c.set('logEntry', entry);
+    await next();
+    entry.status = c.res.status;
+  };
+}
+
+function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
+  return async (c, next) => {
+    const fault = state.takeFault(c.req.method, new URL(c.req.url).pathname);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case 'drop': {
+        const socket = c.env?.incoming?.socket;
+        if (!socket) throw new DroppedConnection();
+        socket.destroy();
+        return c.body(null, 500);
+      }
+      case '401':
+        return c.body('', 401);
+      case '500':
+        return c.text('Internal Server Error', 500);
+      case 'notjson':
+        return c.html('<html><body>Service temporarily unavailable</body></html>', 200);
+      case 'slow':
+        await new Promise((r) => setTimeout(r, fault.ms ?? 3000));
+        return next();
+      case 'hang':
+        await state.hang();
+        return c.body(null, 504);
+    }
+  };
+}
+
+function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) => string): Hono<PlatformEnv> {
+  const control = new Hono<PlatformEnv>();
+  control.get('/log', (c) => c.json(state.requests({ all: c.req.query('all') === '1' })));
+  control.delete('/log', (c) => {
+    state.log = [];
+    return c.body(null, 204);
+  });
+  control.post('/faults', async (c) => {
+    const fault = await c.req.json<Fault>();
+    if (typeof fault.path !== 'string' || !fault.kind) return c.text('path and kind are required', 400);
+    state.faults.push(fault);
+    return c.body(null, 204);
+  });
+  control.delete('/faults', (c) => {
+    state.clearFaults();
+    return c.body(null, 204);
+  });
+  control.post('/seed', async (c) => {
+    state.seed(await c.req.json());
+    return c.body(null, 204);
+  });
+  control.post('/reset', (c) => {
+    state.reset();
+    return c.body(null, 204);
+  });
+  control.get('/environment', (c) => {
+    const origin = new URL(c.req.url).origin;
+    return c.json(standInEnvironment(origin, c.req.query('root') ?? '/m/', secondaryOrigin(origin)));
+  });
+  return control;
+}
+
+/** A dropped connection must reach the in-process caller as a failure, not as an answer 500. */
+function rethrowDrops(err: Error, c: Context): Response {
+  if (err instanceof DroppedConnection) throw err;
+  console.error(err);
+  return c.text('Internal Server Error', 500);
+}
+
+export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
+  const state = options.state ?? new PlatformState();
+  const secondaryOf = (origin: string): string => options.secondaryOrigin ?? secondaryOriginOf(origin);
+
+  const app = new Hono<PlatformEnv>();
+  app.route('/__platform', controlRoutes(state, secondaryOf));
+  app.use('*', recording(state, 'main'), faults(state));
+
+  // Server handlers are added here as the client gains its calls.
+
+  const client = clientHandler(options.clientDir, options.secondaryOrigin);
+  app.get('*', async (c: Context<PlatformEnv>, next) => {
+    const res = await client(c);
+    if (!res) return next();
+    c.get('logEntry').client = true;
+    return res;
+  });
+  app.notFound((c) => c.text('Not Found', 404));
+  app.onError(rethrowDrops);
+
+  const secondary = new Hono<PlatformEnv>();
+  secondary.use('*', recording(state, 'secondary'), faults(state));
+  secondary.notFound((c) => c.text('Not Found', 404));
+  secondary.onError(rethrowDrops);
+
+  return { state, app, secondary };
+}

@@ -1,0 +1,120 @@
+// What the stand-in remembers between requests: demo data, the fault switches and the request log.
+// Tests change it through the control routes (/__platform/...) or, in process, directly.
+
+export type FaultKind = 'drop' | '401' | '500' | 'notjson' | 'slow' | 'hang';
+
+export interface Fault {
+  /** Path prefix the fault applies to, e.g. "/jsonapi" or "/api4/sync/language2/". */
+  path: string;
+  kind: FaultKind;
+  /** Only requests of this method (any when absent). */
+  method?: string;
+  /** Delay for "slow", in milliseconds. */
+  ms?: number;
+  /** How many requests it hits before it clears itself (for ever when absent). */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  /** Which server took it: the main origin or the second port (survey server, person-data store). */
+  server: 'main' | 'secondary';
+  method: string;
+  path: string;
+  /** The query text without "?", exactly as sent. */
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  status?: number;
+  /** Requests for the client's own files; left out of the log unless asked for. */
+  client?: boolean;
+}
+
+export interface DemoUser {
+  id: number;
+  userName: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  orgId: number;
+}
+
+export interface DemoData {
+  users: DemoUser[];
+  [collection: string]: unknown[];
+}
+
+export function demoData(): DemoData {
+  return {
+    users: [
+      { id: 17, userName: 'demo', password: 'demo1234', firstName: 'Dana', lastName: 'Demo', orgId: 1 },
+    ],
+  };
+}
+
+const LOGGED_HEADERS = ['content-type', 'accept', 'x-requested-with', 'api_version', 'origin', 'cookie'];
+
+export class PlatformState {
+  data: DemoData = demoData();
+  faults: Fault[] = [];
+  log: LoggedRequest[] = [];
+  private seq = 0;
+  private readonly hung = new Set<() => void>();
+
+  reset(): void {
+    this.data = demoData();
+    this.clearFaults();
+    this.log = [];
+    this.seq = 0;
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+    for (const release of this.hung) release();
+    this.hung.clear();
+  }
+
+  /** Merges seeded collections into the demo data, replacing collections of the same name. */
+  seed(collections: Partial<DemoData>): void {
+    for (const [name, items] of Object.entries(collections)) {
+      if (Array.isArray(items)) this.data[name] = items;
+    }
+  }
+
+  /** The fault that takes this request, counting it down. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => path.startsWith(f.path) && (!f.method || f.method === method));
+    if (fault?.times !== undefined && --fault.times <= 0)
+      this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  /** A promise that never settles until the faults are cleared. */
+  hang(): Promise<void> {
+    return new Promise((resolve) => this.hung.add(resolve));
+  }
+
+  record(server: LoggedRequest['server'], req: Request, body: string): LoggedRequest {
+    const url = new URL(req.url);
+    const headers: Record<string, string> = {};
+    for (const name of LOGGED_HEADERS) {
+      const value = req.headers.get(name);
+      if (value !== null) headers[name] = value;
+    }
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      server,
+      method: req.method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      headers,
+      body,
+    };
+    this.log.push(entry);
+    return entry;
+  }
+
+  requests(filter: { all?: boolean } = {}): LoggedRequest[] {
+    return filter.all ? [...this.log] : this.log.filter((e) => !e.client);
+  }
+}

@@ -1,0 +1,41 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FakeShellOptions } from '../src/native/fake/fake-shell';
+import type { Fault, LoggedRequest } from '../dev/platform/state';
+
+/** Drives the stand-in platform through its control routes. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__platform/reset');
+  }
+  async fault(fault: Fault): Promise<void> {
+    await this.request.post('/__platform/faults', { data: fault });
+  }
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__platform/faults');
+  }
+  async seed(collections: Record<string, unknown[]>): Promise<void> {
+    await this.request.post('/__platform/seed', { data: collections });
+  }
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.request.get('/__platform/log')).json() as Promise<LoggedRequest[]>;
+  }
+}
+
+/** Makes the next page load play a phone: the test build installs the fake shell with these options. */
+export async function useFakeShell(page: Page, options: FakeShellOptions): Promise<void> {
+  await page.addInitScript((o) => {
+    window.__KVO_FAKE_SHELL__ = o;
+  }, options);
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { encodeBuildEnvironment, productionEnvironment } from './src/build-environment';
+
+// One bundle for the phone shell (page at "/") and the web (page at "/m/"): asset addresses are relative.
+// `--mode test` makes the test build, which may install the fake shell; production never contains it.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    preact(),
+    {
+      name: 'kvo-build-environment',
+      transformIndexHtml: (html) =>
+        html.replace('%KVO_BUILD_ENVIRONMENT%', encodeBuildEnvironment(productionEnvironment)),
+    },
+  ],
+  build: {
+    target: 'es2020',
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    emptyOutDir: true,
+    sourcemap: mode === 'test',
+    reportCompressedSize: false,
+  },
+}));
