@@ -20,5 +20,11 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: mode === 'test',
     reportCompressedSize: false,
+    rollupOptions: {
+      input: {
+        main: 'index.html',
+        ...(mode === 'test' ? { framework: 'test-pages/framework.html' } : {}),
+      },
+    },
   },
 }));

@@ -1,0 +1,73 @@
+import { h, render } from 'preact';
+import { Container } from './container';
+import { listenForUnhandledRejections, setErrorHook, type ErrorHook } from './errors';
+import type { Location } from './location';
+import type { RouteTree } from './route-tree';
+import { Router, type ScreenEntry } from './router';
+import { RouterRoot } from './view';
+
+declare module './container' {
+  interface Services {
+    router: Router;
+  }
+}
+
+export interface Initializer {
+  name: string;
+  initialize(app: Application): void | Promise<void>;
+}
+
+export interface ApplicationOptions {
+  tree: RouteTree;
+  screens: Record<string, ScreenEntry>;
+  location: Location;
+  container?: Container;
+}
+
+/** The one application of the run: its services, its router, the initializers and start-up. */
+export class Application {
+  readonly container: Container;
+  readonly router: Router;
+  private readonly initializers: Initializer[] = [];
+  private holds = 0;
+  private released: (() => void) | null = null;
+
+  constructor(options: ApplicationOptions) {
+    this.container = options.container ?? new Container();
+    this.router = new Router({ ...options, container: this.container });
+    this.container.provide('router', this.router);
+  }
+
+  /** Initializers run in the order they are added. */
+  initializer(initializer: Initializer): this {
+    this.initializers.push(initializer);
+    return this;
+  }
+
+  /** Holds start-up: the router does not start until every hold is released. */
+  deferReadiness(): void {
+    this.holds++;
+  }
+
+  advanceReadiness(): void {
+    if (this.holds === 0) return;
+    this.holds--;
+    if (this.holds === 0) this.released?.();
+  }
+
+  setErrorHook(hook: ErrorHook | null): void {
+    setErrorHook(hook);
+  }
+
+  /** Runs the initializers, waits for every hold, then starts the router at the page's address. */
+  async boot(): Promise<void> {
+    listenForUnhandledRejections();
+    for (const i of this.initializers) await i.initialize(this);
+    if (this.holds > 0) await new Promise<void>((resolve) => (this.released = resolve));
+    this.router.start();
+  }
+
+  mount(element: Element): void {
+    render(h(RouterRoot, { router: this.router }), element);
+  }
+}

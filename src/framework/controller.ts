@@ -1,0 +1,56 @@
+import { signal, type Signal } from '@preact/signals';
+import type { ServiceName, Services } from './container';
+import type { Owner } from './owner';
+
+/** Action handlers of a route or controller; returning exactly `true` passes the action on. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers take the arguments their senders give
+export type Actions = Record<string, (...args: any[]) => unknown>;
+
+export type QueryParamValue = string | number | boolean | null;
+
+/**
+ * Screen state that outlives visits: one instance per name for the run. State lives in signals; derived
+ * values are `computed`; writing state is always an explicit method.
+ */
+export class Controller<M = unknown> {
+  /** Names of fields (signals) bound to query parameters of the address. */
+  queryParams: readonly string[] = [];
+  actions: Actions = {};
+  private readonly modelSignal: Signal<M | undefined> = signal(undefined);
+
+  constructor(
+    readonly owner: Owner,
+    readonly name: string,
+  ) {}
+
+  get model(): M {
+    return this.modelSignal.value as M;
+  }
+  set model(value: M) {
+    this.modelSignal.value = value;
+  }
+
+  get router() {
+    return this.owner.router;
+  }
+
+  lookup<K extends ServiceName>(name: K): Services[K] {
+    return this.owner.container.lookup(name);
+  }
+
+  /** Its own handler first, then the active routes from the deepest up. */
+  send(name: string, ...args: unknown[]): unknown {
+    const own = this.actions[name];
+    if (own) {
+      const result = own(...args);
+      if (result !== true) return result;
+    }
+    return this.owner.router.send(name, ...args);
+  }
+
+  transitionToRoute(...args: Parameters<Owner['router']['transitionTo']>) {
+    return this.owner.router.transitionTo(...args);
+  }
+}
+
+export type ControllerClass = new (owner: Owner, name: string) => Controller;

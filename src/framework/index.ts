@@ -1,0 +1,18 @@
+export { Application, type Initializer, type ApplicationOptions } from './application';
+export { Container, type Services, type ServiceName } from './container';
+export { Controller, type Actions, type QueryParamValue } from './controller';
+export { TransitionAborted, isTransitionAborted, reportError, setErrorHook, guarded } from './errors';
+export { HashLocation, MemoryLocation, type Location } from './location';
+export { Route, type Params, type RenderOptions } from './route';
+export { defineRouteTree, recognize, buildPath, type RouteTree, type RouteDsl } from './route-tree';
+export {
+  Router,
+  UnrecognizedURLError,
+  type ScreenModule,
+  type ScreenEntry,
+  type ActiveEntry,
+} from './router';
+export { afterRender } from './schedule';
+export { Transition, type TransitionArgs, type QueryParams } from './transition';
+export { Outlet, RouterRoot, useRouter, useRouteAction, useDidInsert, WithRouter } from './view';
+export type { ViewProps, View } from './view-types';

@@ -1,0 +1,135 @@
+import type { ComponentType } from 'preact';
+import type { ServiceName, Services } from './container';
+import type { Actions, Controller } from './controller';
+import type { Owner } from './owner';
+import type { Transition, TransitionArgs } from './transition';
+import type { ViewProps } from './view-types';
+
+export type Params = Record<string, string>;
+
+export interface QueryParamConfig {
+  /** A change runs this route's hooks again (in place in the history). */
+  refreshModel?: boolean;
+}
+
+export interface RenderOptions {
+  /** The route whose view holds the outlet; the application frame by default. */
+  into?: string;
+  /** Name of the outlet, e.g. "modal". */
+  outlet: string;
+  /** The controller (or its name) the view gets; this route's own by default. */
+  controller?: Controller | string;
+  model?: unknown;
+}
+
+/**
+ * A screen's route: loads what the screen shows, handles its actions and may pass them on to its parents.
+ * One instance per route name for the run.
+ */
+export class Route<M = unknown, C extends Controller = Controller> {
+  actions: Actions = {};
+  /** How changes of the controller's query parameters act on this route. */
+  queryParams: Record<string, QueryParamConfig> = {};
+  /** The controller this route sets up; its own name unless a subclass says otherwise. */
+  controllerName: string;
+
+  constructor(
+    readonly owner: Owner,
+    readonly routeName: string,
+  ) {
+    this.controllerName = routeName;
+  }
+
+  get router() {
+    return this.owner.router;
+  }
+
+  get controller(): C {
+    return this.owner.router.controllerFor(this.controllerName) as C;
+  }
+
+  lookup<K extends ServiceName>(name: K): Services[K] {
+    return this.owner.container.lookup(name);
+  }
+
+  beforeModel(_transition: Transition): unknown {
+    return undefined;
+  }
+
+  model(_params: Params, _transition: Transition): unknown {
+    return undefined;
+  }
+
+  afterModel(_model: M, _transition: Transition): unknown {
+    return undefined;
+  }
+
+  redirect(_model: M, _transition: Transition): unknown {
+    return undefined;
+  }
+
+  setupController(controller: C, model: M, _transition: Transition): void {
+    controller.model = model;
+  }
+
+  /** Called when the route is left (`isExiting`) or entered again with other parameters. */
+  resetController(_controller: C, _isExiting: boolean, _transition: Transition): void {}
+
+  activate(_transition: Transition): void {}
+
+  deactivate(_transition: Transition): void {}
+
+  /** The parameters of a model handed to a move, for the address. */
+  serialize(model: unknown, paramNames: string[]): Params {
+    const record = (model ?? {}) as Record<string, string | number | undefined>;
+    const single = paramNames.length === 1 ? paramNames[0] : undefined;
+    if (single !== undefined && single.endsWith('_id') && record.id != null)
+      return { [single]: String(record.id) };
+    return Object.fromEntries(paramNames.map((n) => [n, String(record[n] ?? '')]));
+  }
+
+  send(name: string, ...args: unknown[]): unknown {
+    return this.owner.router.send(name, ...args);
+  }
+
+  transitionTo(...args: TransitionArgs): Transition {
+    return this.owner.router.transitionTo(...args);
+  }
+
+  replaceWith(...args: TransitionArgs): Transition {
+    return this.owner.router.replaceWith(...args);
+  }
+
+  intermediateTransitionTo(name: string, model?: unknown): void {
+    this.owner.router.intermediateTransitionTo(name, model);
+  }
+
+  /** Runs this route's hooks and those below it again. */
+  refresh(): Transition {
+    return this.owner.router.refresh(this.routeName);
+  }
+
+  modelFor(name: string): unknown {
+    return this.owner.router.modelFor(name);
+  }
+
+  controllerFor(name: string): Controller {
+    return this.owner.router.controllerFor(name);
+  }
+
+  paramsFor(name: string): Params {
+    return this.owner.router.paramsFor(name);
+  }
+
+  /** Shows a view in a named outlet, replacing what was there; it goes when this route is left. */
+  render(view: ComponentType<ViewProps>, options: RenderOptions): void {
+    this.owner.router.outlets.render(this.routeName, view, options);
+  }
+
+  disconnectOutlet(options: string | { outlet: string; parentView?: string }): void {
+    const o = typeof options === 'string' ? { outlet: options } : options;
+    this.owner.router.outlets.disconnect(o.parentView ?? 'application', o.outlet);
+  }
+}
+
+export type RouteClass = new (owner: Owner, name: string) => Route;

@@ -1,0 +1,792 @@
+import { effect, signal, type Signal } from '@preact/signals';
+import type { Container } from './container';
+import { Controller, type ControllerClass, type QueryParamValue } from './controller';
+import { guarded, markHandled, reportError, TransitionAborted } from './errors';
+import type { Location } from './location';
+import type { Owner } from './owner';
+import { Outlets } from './outlets';
+import { Route, type Params, type RouteClass } from './route';
+import { APPLICATION, buildPath, recognize, type RouteNode, type RouteTree } from './route-tree';
+import {
+  Transition,
+  type QueryParams,
+  type RouteInfo,
+  type TransitionArgs,
+  type TransitionIntent,
+} from './transition';
+import type { View } from './view-types';
+
+/** What a screen is made of; any part may be missing (a plain route, the default controller, no view). */
+export interface ScreenModule {
+  route?: RouteClass;
+  controller?: ControllerClass;
+  view?: View;
+}
+
+/** A screen, or a loader of its chunk. */
+export type ScreenEntry = ScreenModule | (() => Promise<ScreenModule>);
+
+export interface ActiveEntry {
+  name: string;
+  params: Params;
+  model: unknown;
+  route: Route;
+  controller: Controller;
+  view: View | undefined;
+  /** A loading or error state shown in place, without an address of its own. */
+  substate: boolean;
+  setUp: boolean;
+}
+
+interface Target {
+  leaf: RouteNode;
+  chain: RouteNode[];
+  params: Record<string, Params>;
+  models: Map<string, unknown>;
+  queryParams: Record<string, string>;
+  /** Query parameters from an address: those missing go back to their defaults. */
+  fromURL: boolean;
+  url: string | null;
+}
+
+export interface RouterOptions {
+  tree: RouteTree;
+  screens: Record<string, ScreenEntry>;
+  container: Container;
+  location: Location;
+}
+
+export class UnrecognizedURLError extends Error {
+  override readonly name = 'UnrecognizedURLError';
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+}
+
+/** Whether a promise settles without waiting on anything outside (then no loading view is worth showing). */
+async function settlesAtOnce(p: PromiseLike<unknown>): Promise<boolean> {
+  let done = false;
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 3 && !done; i++) await Promise.resolve();
+  return done;
+}
+
+function sameParams(a: Params, b: Params): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
+}
+
+function isSignal(v: unknown): v is Signal<QueryParamValue> {
+  return v instanceof Object && 'value' in v && 'peek' in v && typeof (v as Signal).peek === 'function';
+}
+
+function parseQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(query)) out[k] = v;
+  return out;
+}
+
+export class Router {
+  readonly owner: Owner;
+  readonly outlets: Outlets;
+  /** The active screens from the application route down, for the views. */
+  readonly state = signal<readonly ActiveEntry[]>([]);
+  activeTransition: Transition | null = null;
+
+  private readonly tree: RouteTree;
+  private readonly screens: Record<string, ScreenEntry>;
+  private readonly location: Location;
+  private current: ActiveEntry[] = [];
+  private url = '/';
+  private resolving: { transition: Transition; target: Target; entries: ActiveEntry[] } | null = null;
+  private initialDone = false;
+  private unlisten: (() => void) | null = null;
+  private applyingQueryParams = false;
+  private readonly loaded = new Map<string, ScreenModule>();
+  private readonly routes = new Map<string, Route>();
+  private readonly controllers = new Map<string, Controller>();
+  private readonly qpDefaults = new Map<Controller, Record<string, QueryParamValue>>();
+  private readonly qpBindings = new Map<Controller, () => void>();
+
+  constructor(options: RouterOptions) {
+    this.tree = options.tree;
+    this.screens = options.screens;
+    this.location = options.location;
+    this.owner = { container: options.container, router: this };
+    this.outlets = new Outlets((name) => this.controllerFor(name));
+  }
+
+  // ---- reading the state
+
+  get currentRouteName(): string | null {
+    return this.current.at(-1)?.name ?? null;
+  }
+
+  get currentURL(): string {
+    return this.url;
+  }
+
+  get activeEntries(): readonly ActiveEntry[] {
+    return this.current;
+  }
+
+  isActive(name: string, ...values: (string | number)[]): boolean {
+    const names = [name, `${name}.index`];
+    const entry = this.current.find((e) => names.includes(e.name));
+    if (!entry) return false;
+    if (values.length === 0) return true;
+    const own = Object.values(entry.params);
+    return values.every((v, i) => own[own.length - values.length + i] === String(v));
+  }
+
+  modelFor(name: string): unknown {
+    const pending = this.resolving?.entries.find((e) => e.name === name);
+    return (pending ?? this.current.find((e) => e.name === name))?.model;
+  }
+
+  paramsFor(name: string): Params {
+    const pending = this.resolving?.target.params[name];
+    return { ...(pending ?? this.current.find((e) => e.name === name)?.params ?? {}) };
+  }
+
+  // ---- routes, controllers and views by name
+
+  private entryOf(name: string): ScreenEntry | undefined {
+    return this.screens[name];
+  }
+
+  hasScreen(name: string): boolean {
+    return this.entryOf(name) !== undefined;
+  }
+
+  private moduleOf(name: string): ScreenModule {
+    const known = this.loaded.get(name);
+    if (known) return known;
+    const entry = this.entryOf(name);
+    if (entry === undefined) return {};
+    if (typeof entry === 'function') throw new Error(`The screen "${name}" is not loaded yet`);
+    this.loaded.set(name, entry);
+    return entry;
+  }
+
+  /** Loads the chunks of these screens (screens without one are ready at once). */
+  async load(names: readonly string[]): Promise<void> {
+    await Promise.all(
+      names.map(async (name) => {
+        const entry = this.entryOf(name);
+        if (typeof entry === 'function' && !this.loaded.has(name)) this.loaded.set(name, await entry());
+      }),
+    );
+  }
+
+  routeFor(name: string): Route {
+    let route = this.routes.get(name);
+    if (!route) {
+      const Class = this.moduleOf(name).route ?? Route;
+      route = new Class(this.owner, name);
+      this.routes.set(name, route);
+    }
+    return route;
+  }
+
+  controllerFor(name: string): Controller {
+    let controller = this.controllers.get(name);
+    if (!controller) {
+      const Class = this.moduleOf(name).controller ?? Controller;
+      controller = new Class(this.owner, name);
+      this.controllers.set(name, controller);
+    }
+    return controller;
+  }
+
+  private entryFor(name: string, params: Params, model: unknown, substate: boolean): ActiveEntry {
+    const route = this.routeFor(name);
+    return {
+      name,
+      params,
+      model,
+      route,
+      controller: this.controllerFor(route.controllerName),
+      view: this.moduleOf(name).view,
+      substate,
+      setUp: false,
+    };
+  }
+
+  // ---- moving
+
+  /** Starts at the page's address and follows it from then on. */
+  start(): Transition {
+    this.unlisten?.();
+    this.unlisten = this.location.onUpdate((url) => {
+      this.handleURL(url);
+    });
+    return this.handleURL(this.location.getURL());
+  }
+
+  stop(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    this.activeTransition?.abort();
+  }
+
+  /** A move to the screen of an address that is already in the address bar. */
+  handleURL(url: string): Transition {
+    return this.begin({ kind: 'url', url }, null);
+  }
+
+  transitionTo(...args: TransitionArgs): Transition {
+    return this.begin(this.intentOf(args), 'push');
+  }
+
+  replaceWith(...args: TransitionArgs): Transition {
+    return this.begin(this.intentOf(args), 'replace');
+  }
+
+  /** Runs the hooks of `routeName` and the routes below it again. */
+  refresh(routeName: string): Transition {
+    const leaf = this.current.filter((e) => !e.substate).at(-1);
+    if (!leaf) return this.transitionTo(routeName);
+    const args = this.tree.chainOf(leaf.name).flatMap((n) => {
+      const own = this.current.find((e) => e.name === n.name)?.params ?? {};
+      return n.paramNames.map((p) => own[p] ?? '');
+    });
+    return this.begin({ kind: 'name', name: leaf.name, args, queryParams: undefined }, 'replace', routeName);
+  }
+
+  /** The page address of a screen, for links. */
+  urlFor(...args: TransitionArgs): string {
+    const target = this.targetOf(this.intentOf(args));
+    return this.location.formatURL(this.urlOf(target));
+  }
+
+  private intentOf(args: TransitionArgs): TransitionIntent {
+    const [name, ...rest] = args;
+    if (name.startsWith('/')) return { kind: 'url', url: name };
+    const last = rest.at(-1);
+    let queryParams: QueryParams | undefined;
+    if (
+      typeof last === 'object' &&
+      last !== null &&
+      'queryParams' in last &&
+      Object.keys(last).length === 1
+    ) {
+      queryParams = last.queryParams;
+      rest.pop();
+    }
+    return { kind: 'name', name, args: rest, queryParams };
+  }
+
+  private targetOf(intent: TransitionIntent): Target {
+    if (intent.kind === 'url') {
+      const q = intent.url.indexOf('?');
+      const path = q < 0 ? intent.url : intent.url.slice(0, q);
+      const match = recognize(this.tree, path);
+      if (!match) throw new UnrecognizedURLError(`The address "${intent.url}" matches no screen`);
+      return {
+        leaf: match.matcher.leaf,
+        chain: match.matcher.chain.map((c) => c.node),
+        params: match.params,
+        models: new Map(),
+        queryParams: q < 0 ? {} : parseQuery(intent.url.slice(q + 1)),
+        fromURL: true,
+        url: intent.url,
+      };
+    }
+    const leaf = this.tree.leafFor(intent.name);
+    const chain = this.tree.chainOf(leaf.name);
+    const params: Record<string, Params> = Object.fromEntries(chain.map((n) => [n.name, {}]));
+    const models = new Map<string, unknown>();
+    const slots = chain.flatMap((n) => n.paramNames.map((p) => ({ node: n, param: p })));
+    const args = [...intent.args];
+    let s = slots.length - 1;
+    while (args.length > 0) {
+      const arg = args.pop()!;
+      if (s < 0) throw new Error(`Too many values for the route "${leaf.name}"`);
+      if (typeof arg === 'object') {
+        // A model stands for its whole route: all of that route's segments come from it.
+        const node = slots[s]!.node;
+        models.set(node.name, arg);
+        // A route whose chunk is not loaded yet serializes as routes do by default.
+        const serializer = this.isLoaded(node.name) ? this.routeFor(node.name) : Route.prototype;
+        Object.assign(params[node.name]!, serializer.serialize(arg, node.paramNames));
+        while (s >= 0 && slots[s]!.node === node) s--;
+      } else {
+        const slot = slots[s--]!;
+        params[slot.node.name]![slot.param] = String(arg);
+      }
+    }
+    // Segments not given come from the screens that are active now (moving within a session screen).
+    for (; s >= 0; s--) {
+      const slot = slots[s]!;
+      const active = this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
+      if (active === undefined)
+        throw new Error(`The route "${slot.node.name}" needs a value for "${slot.param}"`);
+      params[slot.node.name]![slot.param] = active;
+    }
+    const queryParams: Record<string, string> = {};
+    for (const [k, v] of Object.entries(intent.queryParams ?? {})) {
+      if (v !== undefined && v !== null) queryParams[k] = String(v);
+    }
+    return { leaf, chain, params, models, queryParams, fromURL: false, url: null };
+  }
+
+  private begin(
+    intent: TransitionIntent,
+    urlMethod: 'push' | 'replace' | null,
+    refreshFrom?: string,
+  ): Transition {
+    let target: Target;
+    try {
+      target = this.targetOf(intent);
+    } catch (e) {
+      // Not a move that can start: a failed transition, reported like any other error.
+      const failed = new Transition(intent, '', { name: '', params: {} }, this.fromInfo(), urlMethod, (i) =>
+        this.begin(i, 'push'),
+      );
+      markHandled(e);
+      reportError(e);
+      failed.reject(e);
+      return failed;
+    }
+
+    const previous = this.activeTransition;
+    // A move that starts while the first one (or one that came from the address) is under way takes its
+    // place in the history, so the address that was left behind cannot be returned to.
+    if (previous && urlMethod === 'push' && (previous.urlMethod === null || !this.initialDone))
+      urlMethod = 'replace';
+    if (!this.initialDone && urlMethod === 'push' && this.current.length === 0) urlMethod = 'replace';
+
+    const transition = new Transition(
+      intent,
+      target.leaf.name,
+      { name: target.leaf.name, params: target.params[target.leaf.name] ?? {} },
+      this.fromInfo(),
+      urlMethod,
+      (i) => this.begin(i, 'push'),
+    );
+
+    const stable = this.current.filter((e) => !e.substate);
+    let pivot = 0;
+    while (
+      pivot < target.chain.length &&
+      pivot < this.current.length &&
+      !this.current[pivot]!.substate &&
+      this.current[pivot]!.name === target.chain[pivot]!.name &&
+      sameParams(this.current[pivot]!.params, target.params[target.chain[pivot]!.name] ?? {}) &&
+      (!target.models.has(this.current[pivot]!.name) ||
+        target.models.get(this.current[pivot]!.name) === this.current[pivot]!.model)
+    ) {
+      pivot++;
+    }
+    if (refreshFrom !== undefined) {
+      const at = target.chain.findIndex((n) => n.name === refreshFrom);
+      if (at >= 0) pivot = Math.min(pivot, at);
+    }
+
+    previous?.abort();
+    if (this.activeTransition === previous) this.activeTransition = null;
+
+    if (pivot === target.chain.length && stable.length === this.current.length && stable.length === pivot) {
+      // The same screen: at most its query parameters change, which may ask for its hooks again.
+      const changed = this.applyQueryParams(this.current, target);
+      const refresh = this.refreshFor(changed);
+      if (refresh) return this.refresh(refresh);
+      this.writeURL(transition, target);
+      transition.resolve(this.current.at(-1)?.model);
+      return transition;
+    }
+
+    this.activeTransition = transition;
+    // A refresh is no move away: the screens being refreshed get no willTransition.
+    void this.run(transition, target, pivot, refreshFrom !== undefined);
+    return transition;
+  }
+
+  private fromInfo(): RouteInfo | null {
+    const leaf = this.current.at(-1);
+    return leaf ? { name: leaf.name, params: { ...leaf.params } } : null;
+  }
+
+  private async run(t: Transition, target: Target, pivot: number, isRefresh: boolean): Promise<void> {
+    const resolved: ActiveEntry[] = this.current.slice(0, pivot);
+    let failing: RouteNode | undefined;
+    try {
+      if (this.current.length > 0 && !isRefresh) {
+        this.sendEvent('willTransition', this.current, t);
+        if (t.isAborted) return;
+      }
+      await this.load(target.chain.map((n) => n.name));
+      if (t.isAborted) return;
+      this.resolving = { transition: t, target, entries: resolved };
+      for (let i = pivot; i < target.chain.length; i++) {
+        const node = target.chain[i]!;
+        failing = node;
+        const route = this.routeFor(node.name);
+        const params = target.params[node.name] ?? {};
+        await this.hook(t, node, resolved, () => route.beforeModel(t));
+        const model = target.models.has(node.name)
+          ? target.models.get(node.name)
+          : await this.hook(t, node, resolved, () =>
+              route.model({ ...this.queryParamsFor(route, target), ...params }, t),
+            );
+        await this.hook(t, node, resolved, () => route.afterModel(model, t));
+        await this.hook(t, node, resolved, () => route.redirect(model, t));
+        resolved.push(this.entryFor(node.name, params, model, false));
+      }
+      failing = undefined;
+      if (t.isAborted) return;
+      this.finish(t, target, resolved);
+    } catch (e) {
+      if (e instanceof TransitionAborted || t.isAborted) return;
+      this.fail(t, e, failing, resolved);
+    } finally {
+      if (this.resolving?.transition === t) this.resolving = null;
+    }
+  }
+
+  private async hook(
+    t: Transition,
+    node: RouteNode,
+    above: ActiveEntry[],
+    fn: () => unknown,
+  ): Promise<unknown> {
+    if (t.isAborted) throw new TransitionAborted();
+    let value = fn();
+    if (t.isAborted) throw new TransitionAborted();
+    if (isThenable(value)) {
+      if (!(await settlesAtOnce(value)) && !t.isAborted) this.showLoading(t, node, above);
+      value = await value;
+      if (t.isAborted) throw new TransitionAborted();
+    }
+    return value;
+  }
+
+  private finish(t: Transition, target: Target, resolved: ActiveEntry[]): void {
+    this.applyQueryParams(resolved, target);
+    this.switchTo(resolved, t);
+    this.writeURL(t, target);
+    this.activeTransition = null;
+    this.initialDone = true;
+    t.resolve(resolved.at(-1)?.model);
+    this.sendEvent('didTransition', this.current, t);
+  }
+
+  private fail(t: Transition, error: unknown, node: RouteNode | undefined, resolved: ActiveEntry[]): void {
+    if (this.activeTransition === t) this.activeTransition = null;
+    const chain = node ? [...resolved, this.entryFor(node.name, {}, undefined, false)] : resolved;
+    const handled = this.sendEvent('error', chain, error, t);
+    const substate = handled ? undefined : this.findSubstate(node ?? this.tree.root, 'error');
+    if (substate) this.enterSubstate(substate, resolved, error, t, true);
+    else if (!handled) reportError(error);
+    // Shown or handled: the hook must not get it again through the transition's promise.
+    markHandled(error);
+    this.initialDone = true;
+    t.reject(error);
+  }
+
+  // ---- loading and error states
+
+  private findSubstate(node: RouteNode, kind: 'loading' | 'error'): string | undefined {
+    const candidates =
+      node === this.tree.root
+        ? [`application_${kind}`]
+        : [
+            `${node.name}-${kind}`,
+            ...this.tree
+              .chainOf(node.parent!.name)
+              .reverse()
+              .map((a) => (a === this.tree.root ? kind : `${a.name}.${kind}`)),
+            `application_${kind}`,
+          ];
+    return candidates.find((name) => this.hasScreen(name));
+  }
+
+  private substateParent(name: string): string | null {
+    if (name.startsWith('application_')) return null;
+    const m = /^(.*)-(loading|error)$/.exec(name);
+    if (m) return this.tree.has(m[1]!) ? (this.tree.node(m[1]!).parent?.name ?? null) : APPLICATION;
+    const dot = name.lastIndexOf('.');
+    return dot < 0 ? APPLICATION : name.slice(0, dot);
+  }
+
+  private showLoading(t: Transition, node: RouteNode, above: ActiveEntry[]): void {
+    const pending = this.entryFor(node.name, {}, undefined, false);
+    if (this.sendEvent('loading', [...above, pending], t, pending.route)) return;
+    const name = this.findSubstate(node, 'loading');
+    if (name && this.currentRouteName !== name) this.enterSubstate(name, above, undefined, t, false);
+  }
+
+  /** `always`: show it even when the transition has ended meanwhile (the error state of a failed one). */
+  private enterSubstate(
+    name: string,
+    above: ActiveEntry[],
+    model: unknown,
+    t: Transition,
+    always: boolean,
+  ): void {
+    const parent = this.substateParent(name);
+    const cut = parent === null ? 0 : above.findIndex((e) => e.name === parent) + 1;
+    const show = (): void => {
+      if (!always && (t.isAborted || this.activeTransition !== t)) return;
+      this.switchTo([...above.slice(0, cut), this.entryFor(name, {}, model, true)], t);
+    };
+    if (this.isLoaded(name)) show();
+    else void this.load([name]).then(show, reportError);
+  }
+
+  private isLoaded(name: string): boolean {
+    return typeof this.entryOf(name) !== 'function' || this.loaded.has(name);
+  }
+
+  /** Shows a screen in place without changing the address and without its hooks (e.g. "loading"). */
+  intermediateTransitionTo(name: string, model?: unknown): void {
+    const t = new Transition(
+      { kind: 'name', name, args: [], queryParams: undefined },
+      name,
+      { name, params: {} },
+      this.fromInfo(),
+      null,
+      (i) => this.begin(i, 'push'),
+    );
+    t.resolve(model);
+    if (!this.tree.has(name)) {
+      this.enterSubstate(name, this.current, model, t, true);
+      return;
+    }
+    const leaf = this.tree.leafFor(name);
+    const chain = this.tree.chainOf(leaf.name);
+    const go = (): void => {
+      const next = chain.map(
+        (n, i) =>
+          (this.current[i]?.name === n.name ? this.current[i] : undefined) ??
+          this.entryFor(n.name, {}, n === leaf ? model : undefined, true),
+      );
+      this.switchTo(next, t);
+    };
+    const names = chain.map((n) => n.name);
+    if (names.every((n) => this.isLoaded(n))) go();
+    else void this.load(names).then(go, reportError);
+  }
+
+  /** Leaves the screens not in `next`, enters the new ones, and shows them. */
+  private switchTo(next: ActiveEntry[], t: Transition): void {
+    const prev = this.current;
+    const kept = new Set(next);
+    const nextNames = new Set(next.map((e) => e.name));
+    const left = new Set<string>();
+    for (const e of [...prev].reverse()) {
+      if (kept.has(e)) continue;
+      if (nextNames.has(e.name)) {
+        guarded(() => e.route.resetController(e.controller, false, t));
+        continue;
+      }
+      guarded(() => e.route.resetController(e.controller, true, t));
+      guarded(() => e.route.deactivate(t));
+      this.unbindQueryParams(e.controller);
+      left.add(e.name);
+    }
+    this.outlets.removeOwnedBy(left);
+    const prevNames = new Set(prev.map((e) => e.name));
+    this.current = next;
+    for (const e of next) {
+      if (e.setUp) continue;
+      if (!prevNames.has(e.name) || left.has(e.name)) guarded(() => e.route.activate(t));
+      guarded(() => e.route.setupController(e.controller, e.model, t));
+      e.setUp = true;
+      this.bindQueryParams(e.controller);
+    }
+    this.state.value = next;
+  }
+
+  // ---- events and actions
+
+  /** Sends a router event up from the deepest screen; true when a handler took it (did not return true). */
+  private sendEvent(name: string, entries: readonly ActiveEntry[], ...args: unknown[]): boolean {
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const route = entries[i]!.route;
+      const handler = route.actions[name];
+      if (!handler) continue;
+      if (guarded(() => handler.apply(route, args)) !== true) return true;
+    }
+    return false;
+  }
+
+  /** An action from a controller, a dialog or a view: the deepest active route that takes it. */
+  send(name: string, ...args: unknown[]): unknown {
+    for (let i = this.current.length - 1; i >= 0; i--) {
+      const route = this.current[i]!.route;
+      const handler = route.actions[name];
+      if (!handler) continue;
+      const result = guarded(() => handler.apply(route, args));
+      if (result !== true) return result;
+    }
+    reportError(new Error(`Nothing handled the action "${name}".`));
+    return undefined;
+  }
+
+  /** The route action binding of views: calls the deepest active route that has the action. */
+  routeAction(name: string, ...bound: unknown[]): (...args: unknown[]) => unknown {
+    return (...args) => {
+      for (let i = this.current.length - 1; i >= 0; i--) {
+        const route = this.current[i]!.route;
+        const handler = route.actions[name];
+        if (handler) return guarded(() => handler.apply(route, [...bound, ...args]));
+      }
+      reportError(new Error(`No active route has the action "${name}".`));
+      return undefined;
+    };
+  }
+
+  // ---- query parameters and the address
+
+  private qpNames(controller: Controller): readonly string[] {
+    return controller.queryParams;
+  }
+
+  private qpSignal(controller: Controller, name: string): Signal<QueryParamValue> {
+    const s = (controller as unknown as Record<string, unknown>)[name];
+    if (!isSignal(s))
+      throw new Error(`The query parameter "${name}" of "${controller.name}" must be a signal field`);
+    return s;
+  }
+
+  private defaultsOf(controller: Controller): Record<string, QueryParamValue> {
+    let d = this.qpDefaults.get(controller);
+    if (!d) {
+      d = Object.fromEntries(this.qpNames(controller).map((n) => [n, this.qpSignal(controller, n).peek()]));
+      this.qpDefaults.set(controller, d);
+    }
+    return d;
+  }
+
+  /** The query parameter values a route's model hook sees, as text (those without a value left out). */
+  private queryParamsFor(route: Route, target: Target): Params {
+    const controller = this.controllerFor(route.controllerName);
+    const defaults = this.defaultsOf(controller);
+    const out: Params = {};
+    for (const name of this.qpNames(controller)) {
+      const raw = target.queryParams[name];
+      const value = raw ?? (target.fromURL ? defaults[name] : this.qpSignal(controller, name).peek());
+      if (value !== null && value !== undefined) out[name] = String(value);
+    }
+    return out;
+  }
+
+  /** The outermost active route that wants its hooks again for one of these query parameter changes. */
+  private refreshFor(changed: readonly { controller: Controller; name: string }[]): string | undefined {
+    return this.current.find(
+      (e) =>
+        !e.substate &&
+        changed.some(
+          (c) => c.controller === e.controller && e.route.queryParams[c.name]?.refreshModel === true,
+        ),
+    )?.name;
+  }
+
+  /** Sets the controllers' query parameter fields; returns those that changed. */
+  private applyQueryParams(
+    entries: readonly ActiveEntry[],
+    target: Target,
+  ): { controller: Controller; name: string }[] {
+    const changed: { controller: Controller; name: string }[] = [];
+    this.applyingQueryParams = true;
+    try {
+      for (const { controller } of entries) {
+        const defaults = this.defaultsOf(controller);
+        for (const name of this.qpNames(controller)) {
+          const raw = target.queryParams[name];
+          if (raw === undefined && !target.fromURL) continue;
+          const fallback = defaults[name] ?? null;
+          let value: QueryParamValue = fallback;
+          if (raw !== undefined) {
+            if (typeof fallback === 'number') value = Number.isNaN(Number(raw)) ? fallback : Number(raw);
+            else if (typeof fallback === 'boolean') value = raw === 'true';
+            else value = raw;
+          }
+          const field = this.qpSignal(controller, name);
+          if (field.peek() !== value) changed.push({ controller, name });
+          field.value = value;
+        }
+      }
+    } finally {
+      this.applyingQueryParams = false;
+    }
+    return changed;
+  }
+
+  private queryString(entries: readonly ActiveEntry[]): string {
+    const parts: string[] = [];
+    const seen = new Set<Controller>();
+    for (const { controller } of entries) {
+      if (seen.has(controller)) continue;
+      seen.add(controller);
+      const defaults = this.defaultsOf(controller);
+      for (const name of this.qpNames(controller)) {
+        const value = this.qpSignal(controller, name).peek();
+        if (value === null || value === undefined || value === defaults[name]) continue;
+        parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+      }
+    }
+    return parts.length ? `?${parts.join('&')}` : '';
+  }
+
+  private urlOf(target: Target): string {
+    const path = buildPath(this.tree, target.leaf.name, target.params);
+    const query = Object.entries(target.queryParams)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&');
+    return query ? `${path}?${query}` : path;
+  }
+
+  private writeURL(t: Transition, target: Target): void {
+    if (target.url !== null && t.urlMethod === null) {
+      this.url = target.url;
+      return;
+    }
+    const stable = this.current.filter((e) => !e.substate);
+    const url =
+      target.url ?? `${buildPath(this.tree, target.leaf.name, target.params)}${this.queryString(stable)}`;
+    this.url = url;
+    if (t.urlMethod === 'replace') this.location.replaceURL(url);
+    else if (t.urlMethod === 'push') this.location.setURL(url);
+  }
+
+  private bindQueryParams(controller: Controller): void {
+    if (this.qpBindings.has(controller) || this.qpNames(controller).length === 0) return;
+    this.defaultsOf(controller);
+    let last: QueryParamValue[] | null = null;
+    const dispose = effect(() => {
+      const names = this.qpNames(controller);
+      const values = names.map((name) => this.qpSignal(controller, name).value);
+      const before = last;
+      last = values;
+      if (!before || this.applyingQueryParams) return;
+      const changed = names.filter((_n, i) => values[i] !== before[i]);
+      if (changed.length === 0) return;
+      // A query parameter changed on the screen: the address follows in place, and the hooks run again
+      // where the route asks for it.
+      const refresh = this.refreshFor(changed.map((name) => ({ controller, name })));
+      if (refresh) {
+        void this.refresh(refresh);
+        return;
+      }
+      const leaf = this.current.filter((e) => !e.substate).at(-1);
+      if (!leaf) return;
+      const params = Object.fromEntries(this.current.map((e) => [e.name, e.params]));
+      const url = `${buildPath(this.tree, leaf.name, params)}${this.queryString(this.current)}`;
+      this.url = url;
+      this.location.replaceURL(url);
+    });
+    this.qpBindings.set(controller, dispose);
+  }
+
+  private unbindQueryParams(controller: Controller): void {
+    this.qpBindings.get(controller)?.();
+    this.qpBindings.delete(controller);
+  }
+}

@@ -1,0 +1,16 @@
+import { Application } from './application';
+import { MemoryLocation } from './location';
+import type { RouteTree } from './route-tree';
+import type { ScreenEntry } from './router';
+
+/** An application on a memory location, for screen and framework tests. */
+export function createTestApplication(tree: RouteTree, screens: Record<string, ScreenEntry>, url = '/') {
+  const location = new MemoryLocation(url);
+  const app = new Application({ tree, screens, location });
+  return { app, router: app.router, location, container: app.container };
+}
+
+/** Lets pending promise callbacks and renders run (hooks, transitions, views). */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

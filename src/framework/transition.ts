@@ -1,0 +1,101 @@
+import { isHandled, isTransitionAborted, TransitionAborted, track } from './errors';
+
+const isQuiet = (e: unknown): boolean => isTransitionAborted(e) || isHandled(e);
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** A segment value, or a model that stands for its route (the model hook is then skipped). */
+export type TransitionArg = string | number | object;
+
+export type TransitionArgs = [name: string, ...rest: (TransitionArg | { queryParams: QueryParams })[]];
+
+export type TransitionIntent =
+  | { kind: 'name'; name: string; args: TransitionArg[]; queryParams: QueryParams | undefined }
+  | { kind: 'url'; url: string };
+
+export interface RouteInfo {
+  name: string;
+  params: Record<string, string>;
+}
+
+/**
+ * A move between screens. It is a promise of the target's model; it can be aborted, replaced by a new
+ * move (then it is aborted too), and retried later with the same intent.
+ */
+export class Transition implements PromiseLike<unknown> {
+  private static nextId = 1;
+  readonly id = Transition.nextId++;
+  isAborted = false;
+  /** Free room for the screens, kept with the transition (e.g. why it was held). */
+  readonly data: Record<string, unknown> = {};
+  private readonly promise: Promise<unknown>;
+  private settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+  constructor(
+    readonly intent: TransitionIntent,
+    /** The leaf route it is headed for. */
+    readonly targetName: string,
+    readonly to: RouteInfo,
+    readonly from: RouteInfo | null,
+    /** How the address follows: a new history entry, in place, or not at all (it came from the address). */
+    public urlMethod: 'push' | 'replace' | null,
+    private readonly retryWith: (intent: TransitionIntent) => Transition,
+  ) {
+    this.promise = new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+    // Nobody has to listen: an aborted move is no error, and a failed one was shown as the error screen.
+    this.promise.catch(() => undefined);
+  }
+
+  abort(): this {
+    if (this.isAborted) return this;
+    this.isAborted = true;
+    this.settle.reject(new TransitionAborted());
+    return this;
+  }
+
+  /** Starts the same move again: where it was headed, with the same values. */
+  retry(): Transition {
+    return this.retryWith(this.intent);
+  }
+
+  /** Sets how the address follows this move ("replace" keeps the history as it is). */
+  method(m: 'push' | 'replace' | null): this {
+    this.urlMethod = m;
+    return this;
+  }
+
+  /** @internal */
+  resolve(value: unknown): void {
+    this.settle.resolve(value);
+  }
+
+  /** @internal */
+  reject(error: unknown): void {
+    this.settle.reject(error);
+  }
+
+  then<T = unknown, E = never>(
+    onFulfilled?: ((value: unknown) => T | PromiseLike<T>) | null,
+    onRejected?: ((reason: unknown) => E | PromiseLike<E>) | null,
+  ): Promise<T | E> {
+    // `.then(next)` on a move that was aborted or already shown as failed: `next` never runs, and nothing
+    // rejects unhandled for it.
+    const passOn =
+      onRejected ??
+      ((e: unknown): Promise<never> => {
+        if (isQuiet(e)) return new Promise<never>(() => undefined);
+        throw e;
+      });
+    return track(this.promise.then(onFulfilled, passOn));
+  }
+
+  catch<E = never>(onRejected?: ((reason: unknown) => E | PromiseLike<E>) | null): Promise<unknown> {
+    return track(this.promise.catch(onRejected));
+  }
+
+  finally(onFinally?: (() => void) | null): Promise<unknown> {
+    return track(this.promise.finally(onFinally));
+  }
+}

@@ -1,0 +1,87 @@
+import { createContext, type ComponentChildren, type RefObject } from 'preact';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import type { ActiveEntry, Router } from './router';
+
+interface OutletScope {
+  router: Router;
+  depth: number;
+  /** Name of the route whose view this is (named outlets belong to it). */
+  owner: string;
+}
+
+const Scope = createContext<OutletScope | null>(null);
+
+function useScope(): OutletScope {
+  const scope = useContext(Scope);
+  if (!scope) throw new Error('Router views must be drawn inside <RouterRoot>');
+  return scope;
+}
+
+function EntryView({
+  router,
+  entries,
+  depth,
+}: {
+  router: Router;
+  entries: readonly ActiveEntry[];
+  depth: number;
+}) {
+  const entry = entries[depth];
+  if (!entry) return null;
+  const scope: OutletScope = { router, depth, owner: entry.name };
+  const View = entry.view;
+  return (
+    <Scope.Provider value={scope}>
+      {View ? <View controller={entry.controller} model={entry.controller.model} /> : <Outlet />}
+    </Scope.Provider>
+  );
+}
+
+/** The application frame's root: the active screens, one inside the other. */
+export function RouterRoot({ router }: { router: Router }) {
+  const entries = router.state.value;
+  return <EntryView key={entries[0]?.name} router={router} entries={entries} depth={0} />;
+}
+
+/** Where the child screen appears; with a name, what a route rendered into this view's named outlet. */
+export function Outlet({ name }: { name?: string }) {
+  const { router, depth, owner } = useScope();
+  if (name !== undefined) {
+    const content = router.outlets.contents.value.get(`${owner}:${name}`);
+    if (!content) return null;
+    const View = content.view;
+    return (
+      <Scope.Provider value={{ router, depth, owner }}>
+        <View controller={content.controller} model={content.model} />
+      </Scope.Provider>
+    );
+  }
+  const entries = router.state.value;
+  const child = entries[depth + 1];
+  return child ? <EntryView key={child.name} router={router} entries={entries} depth={depth + 1} /> : null;
+}
+
+export function useRouter(): Router {
+  return useScope().router;
+}
+
+/** A function that calls the deepest active route that has the action. */
+export function useRouteAction(name: string, ...bound: unknown[]): (...args: unknown[]) => unknown {
+  return useRouter().routeAction(name, ...bound);
+}
+
+/** Runs when the element is in the page; the returned function runs before it goes. */
+export function useDidInsert<T extends Element>(fn: (element: T) => void | (() => void)): RefObject<T> {
+  const ref = useRef<T>(null);
+  const latest = useRef(fn);
+  latest.current = fn;
+  useLayoutEffect(() => {
+    if (!ref.current) return undefined;
+    return latest.current(ref.current) ?? undefined;
+  }, []);
+  return ref;
+}
+
+export function WithRouter({ router, children }: { router: Router; children: ComponentChildren }) {
+  return <Scope.Provider value={{ router, depth: 0, owner: 'application' }}>{children}</Scope.Provider>;
+}
