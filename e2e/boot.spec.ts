@@ -1,35 +1,29 @@
 import { expect, test, useFakeShell } from './fixtures';
-import { AppFramePage } from './pages/app-frame';
+import { ClientPage } from './pages/client';
 
 test('the web client boots at /m/ from the build configuration', async ({ page }) => {
-  const app = new AppFramePage(page);
-  await app.open();
-  await expect(app.frame).toHaveAttribute('data-platform', 'web');
-  await expect(app.frame).toContainText('Version 2.3.3 (local)');
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect(client.screen('splash')).toBeVisible();
+  expect(await page.evaluate(() => [window.Kvo?.version, window.Kvo?.env])).toEqual(['2.3.3', 'local']);
 });
 
 test('the fake shell plays an Android phone and delivers a back press', async ({ page }) => {
   await useFakeShell(page, { platform: 'android' });
-  const app = new AppFramePage(page);
-  await app.open('/');
-  await expect(app.frame).toHaveAttribute('data-platform', 'android');
-  await expect
-    .poll(() => page.evaluate(() => window.kvoFakeShell!.listenerCount('app', 'backButton')))
-    .toBe(1);
-
-  const delivered = await page.evaluate(() =>
-    window.kvoFakeShell!.fireApp('backButton', { canGoBack: false }),
-  );
-  expect(delivered).toBe(1);
-  await expect(app.backPresses).toHaveText('Back presses: 1');
-  const registered = await page.evaluate(() =>
-    window.kvoFakeShell!.callsTo('app', 'addListener').map((c) => c.args[0]),
-  );
-  expect(registered).toContain('backButton');
+  const client = new ClientPage(page);
+  await client.open('/');
+  await expect(client.screen('splash')).toBeVisible();
+  const arrived = await page.evaluate(async () => {
+    const fake = window.kvoFakeShell!;
+    const got: boolean[] = [];
+    await fake.app.addListener('backButton', (e) => got.push(e.canGoBack));
+    const delivered = fake.fireApp('backButton', { canGoBack: false });
+    return { platform: fake.platform, delivered, got };
+  });
+  expect(arrived).toEqual({ platform: 'android', delivered: 1, got: [false] });
 });
 
-test('a page without a readable build configuration says why it cannot start', async ({ page, standIn }) => {
-  await standIn.reset();
+test('a page without a readable build configuration says why it cannot start', async ({ page }) => {
   await page.route('**/m/', async (route) => {
     const res = await route.fetch();
     const html = (await res.text()).replace(
@@ -42,4 +36,33 @@ test('a page without a readable build configuration says why it cannot start', a
   await expect(page.locator('#kvo-root')).toHaveText(
     'Could not read config from meta tag with name "kvo/config/environment".',
   );
+});
+
+test('an error thrown from an action lands on the error address without the sign-in key', async ({
+  page,
+}) => {
+  const client = new ClientPage(page);
+  await client.open('/m/?authKey=s3cret&skin=ab#/about');
+  await expect(client.screen('about')).toBeVisible();
+  await page.evaluate(() => window.Kvo!.router.send('noSuchAction'));
+  await page.waitForURL(/\/m\/#\/error\?/);
+  await expect(client.screen('error')).toBeVisible();
+  const hash = await page.evaluate(() => location.hash);
+  const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1));
+  expect([...query.keys()]).toEqual(['errorType', 'message', 'stackTrace', 'lineNumber', 'url']);
+  expect(query.get('lineNumber')).toBe('null');
+  expect(query.get('message')).toBe('Nothing handled the action "noSuchAction".');
+  expect(query.get('url')).toMatch(/\/m\/\?authKey=&skin=ab#\/about$/);
+  expect(hash).not.toContain('s3cret');
+});
+
+test('on iOS start-up waits for both cookie injections', async ({ page }) => {
+  await useFakeShell(page, { platform: 'ios', cookieInjection: 'manual' });
+  const client = new ClientPage(page);
+  await page.goto('/#/about');
+  await expect.poll(() => page.evaluate(() => window.kvoFakeShell?.pendingCookieInjections)).toBe(2);
+  await page.waitForTimeout(300); // several 100 ms checks pass without starting
+  await expect(client.screen('about')).toHaveCount(0);
+  await page.evaluate(() => window.kvoFakeShell!.answerCookieInjections());
+  await expect(client.screen('about')).toBeVisible();
 });

@@ -15,7 +15,10 @@ export type QueryParamValue = string | number | boolean | null;
 export class Controller<M = unknown> {
   /** Names of fields (signals) bound to query parameters of the address. */
   queryParams: readonly string[] = [];
-  actions: Actions = {};
+  /** The controller's own action handlers, tried before the routes'. */
+  get actions(): Actions {
+    return {};
+  }
   private readonly modelSignal: Signal<M | undefined> = signal(undefined);
 
   constructor(

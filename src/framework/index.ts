@@ -13,6 +13,6 @@ export {
   type ActiveEntry,
 } from './router';
 export { afterRender } from './schedule';
-export { Transition, type TransitionArgs, type QueryParams } from './transition';
+export { Transition, type TransitionArg, type TransitionArgs, type QueryParams } from './transition';
 export { Outlet, RouterRoot, useRouter, useRouteAction, useDidInsert, WithRouter } from './view';
 export type { ViewProps, View } from './view-types';

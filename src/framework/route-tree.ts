@@ -80,7 +80,6 @@ export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree {
 
   const declare = (scope: Scope, body: (r: RouteDsl) => void): void => {
     let declaredIndex = false;
-    let hasChildren = false;
     const dsl: RouteDsl = {
       route(name: string, a?: RouteOptions | ((r: RouteDsl) => void), b?: (r: RouteDsl) => void) {
         const options = typeof a === 'function' ? {} : (a ?? {});
@@ -96,7 +95,6 @@ export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree {
         node.segments = segments;
         node.paramNames = paramNamesOf(segments);
         node.forms.push(segments);
-        hasChildren = true;
         if (name === 'index') declaredIndex = true;
         const chain = [...scope.chain, { node, segments }];
         if (children) {
@@ -113,9 +111,7 @@ export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree {
       },
     };
     body(dsl);
-    if (hasChildren && !declaredIndex && scope.node !== root) {
-      dsl.route('index', { path: '/' });
-    }
+    if (!declaredIndex && scope.node !== root) dsl.route('index', { path: '/' });
   };
 
   declare({ node: root, chain: [{ node: root, segments: [] }] }, define);

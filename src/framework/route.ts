@@ -27,7 +27,13 @@ export interface RenderOptions {
  * One instance per route name for the run.
  */
 export class Route<M = unknown, C extends Controller = Controller> {
-  actions: Actions = {};
+  /**
+   * The route's action handlers. Subclasses override the getter and spread `super.actions` to keep the
+   * handlers they inherit; the router reads it when an action or event arrives.
+   */
+  get actions(): Actions {
+    return {};
+  }
   /** How changes of the controller's query parameters act on this route. */
   queryParams: Record<string, QueryParamConfig> = {};
   /** The controller this route sets up; its own name unless a subclass says otherwise. */

@@ -242,7 +242,9 @@ describe('query parameters that reload', () => {
         calls.push(`model ${params.searchtext}`);
         return [];
       }
-      override actions = { willTransition: () => void calls.push('willTransition') };
+      override get actions() {
+        return { willTransition: () => void calls.push('willTransition') };
+      }
     }
     const tree = defineRouteTree((r) => r.route('search'));
     const { app, router, location } = createTestApplication(

@@ -67,10 +67,12 @@ export function createDemo(): Demo {
   }
 
   class ApplicationRoute extends LoggingRoute {
-    override actions = {
-      x: () => log.push('application:x'),
-      willTransition: () => log.push('application:willTransition'),
-    };
+    override get actions() {
+      return {
+        x: () => log.push('application:x'),
+        willTransition: () => log.push('application:willTransition'),
+      };
+    }
   }
 
   class ARoute extends LoggingRoute {
@@ -79,16 +81,18 @@ export function createDemo(): Demo {
       if (failing.has('a')) throw new Error('a failed');
       return gates.has('a') ? wait('a', { title: 'A' }) : { title: 'A' };
     }
-    override actions = {
-      x: () => {
-        log.push('a:x');
-        return passOn.has('a:x') ? true : undefined;
-      },
-      willTransition: () => {
-        log.push('a:willTransition');
-        return passOn.has('a:willTransition') ? true : undefined;
-      },
-    };
+    override get actions() {
+      return {
+        x: () => {
+          log.push('a:x');
+          return passOn.has('a:x') ? true : undefined;
+        },
+        willTransition: () => {
+          log.push('a:willTransition');
+          return passOn.has('a:willTransition') ? true : undefined;
+        },
+      };
+    }
   }
 
   class BRoute extends LoggingRoute {
@@ -97,18 +101,20 @@ export function createDemo(): Demo {
       if (failing.has('b')) return Promise.reject(new Error(`b ${params.b_id} failed`));
       return wait('b', { id: params.b_id ?? '' });
     }
-    override actions = {
-      willTransition: () => {
-        log.push('a.b:willTransition');
-        return passOn.has('a.b:willTransition') ? true : undefined;
-      },
-      openDialog: () => {
-        this.render(DialogView, { outlet: 'modal' });
-      },
-      boom: () => {
-        throw new Error('boom from an action');
-      },
-    };
+    override get actions() {
+      return {
+        willTransition: () => {
+          log.push('a.b:willTransition');
+          return passOn.has('a.b:willTransition') ? true : undefined;
+        },
+        openDialog: () => {
+          this.render(DialogView, { outlet: 'modal' });
+        },
+        boom: () => {
+          throw new Error('boom from an action');
+        },
+      };
+    }
   }
 
   class BController extends Controller<{ id: string }> {

@@ -1,0 +1,27 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The client at a screen; screens not built yet show a placeholder that names their route. */
+export class ClientPage {
+  constructor(readonly page: Page) {}
+
+  async open(address: string): Promise<void> {
+    await this.page.goto(address);
+    await this.page.locator('.application-frame').waitFor();
+  }
+
+  screen(routeName: string): Locator {
+    return this.page.locator(`[data-route="${routeName}"]`);
+  }
+
+  async go(hash: string): Promise<void> {
+    await this.page.evaluate((h) => (location.hash = h), hash);
+  }
+
+  routeName(): Promise<string | null | undefined> {
+    return this.page.evaluate(() => window.Kvo?.router.currentRouteName);
+  }
+
+  bodyClass(): Promise<string> {
+    return this.page.evaluate(() => document.body.className);
+  }
+}

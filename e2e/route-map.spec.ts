@@ -1,0 +1,43 @@
+import { routeTree } from '../src/shell/route-map';
+import { expect, test } from './fixtures';
+import { ClientPage } from './pages/client';
+
+// One address per address form of every screen, with made-up segment values.
+const addresses = routeTree.matchers
+  .filter((m) => m.leaf.name !== 'any-other-path')
+  .map((m) => ({
+    name: m.leaf.name,
+    path: '/' + m.segments.map((s) => (s.kind === 'static' ? s.value : `v-${s.name}`)).join('/'),
+  }));
+
+test('every address of the route map opens its screen', async ({ page }) => {
+  test.setTimeout(120_000);
+  const client = new ClientPage(page);
+  await client.open('/m/#/about');
+  for (const { name, path } of addresses) {
+    await client.go(`#${path}`);
+    await expect.poll(() => client.routeName(), { message: path }).toBe(name);
+    await expect(client.screen(name), path).toBeVisible();
+  }
+  expect(addresses.filter((a) => a.name === 'assistant.landing').map((a) => a.path)).toEqual([
+    '/assistant/landing/v-client_id/workout/v-workout_id',
+    '/assistant/landing/v-client_id',
+  ]);
+});
+
+test('an address that matches no screen ends on the splash', async ({ page }) => {
+  const client = new ClientPage(page);
+  await client.open('/m/#/no/such/screen');
+  await expect(client.screen('splash')).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).toBe('#/');
+});
+
+test('the page classes follow the active screens', async ({ page }) => {
+  const client = new ClientPage(page);
+  await client.open('/m/#/home/activity/g1/activity-exercise/7');
+  await expect(client.screen('home.activity.activity-exercise.index')).toBeVisible();
+  expect(await client.bodyClass()).toBe('home home-activity home-activity-activity-exercise');
+  await client.go('#/assistant/clients');
+  await expect(client.screen('assistant.clients.index')).toBeVisible();
+  expect(await client.bodyClass()).toBe('');
+});

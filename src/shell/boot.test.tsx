@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryLocation } from '../framework';
+import { settle } from '../framework/testing';
+import { loadPage, startStandIn } from '../test/stand-in';
+import { bootClient } from './boot';
+import { BUILD_CONFIG_ERROR, resetBuildConfig } from './build-config';
+
+async function usePageOf(path: string) {
+  const { fetch } = startStandIn();
+  const page = await loadPage(fetch, path);
+  document.head.innerHTML = page.head.innerHTML;
+  resetBuildConfig();
+}
+
+function root(): HTMLElement {
+  const el = document.createElement('div');
+  document.body.append(el);
+  return el;
+}
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  document.body.className = '';
+  resetBuildConfig();
+  delete window.Kvo;
+});
+
+describe('booting the client', () => {
+  it('starts from the stand-in page: an unknown address ends on the splash', async () => {
+    await usePageOf('/m/');
+    const location = new MemoryLocation('/no/such/screen');
+    const app = await bootClient({ root: root(), location });
+    await settle();
+    expect(app.router.currentRouteName).toBe('splash');
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(location.history).toEqual(['/']);
+    expect(window.Kvo?.env).toBe('local');
+    expect(app.container.lookup('config').api4root()).toBe('http://localhost:4200/api4/');
+  });
+
+  it('stops with the configuration error when the page has no readable configuration', async () => {
+    document.head.innerHTML = '<meta name="kvo/config/environment" content="%7Bnot-json">';
+    await expect(bootClient({ root: root(), location: new MemoryLocation('/') })).rejects.toThrow(
+      BUILD_CONFIG_ERROR,
+    );
+  });
+});

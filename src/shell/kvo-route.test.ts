@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestApplication, settle } from '../framework/testing';
+import type { HomeController } from '../home/frame/controller';
+import { toCssClass, type KvoRoute } from './kvo-route';
+import { routeTree } from './route-map';
+import { buildScreens } from './screens';
+
+async function start(url: string) {
+  const t = createTestApplication(routeTree, buildScreens(), url);
+  await t.app.boot();
+  await settle();
+  const home = t.router.controllerFor('home') as HomeController;
+  const route = (name: string) => t.router.routeFor(name) as KvoRoute;
+  const history = () =>
+    (home.homehistory.peek() ?? []).map((e) => (e.params ? `${e.name}(${e.params as string})` : e.name));
+  return { ...t, home, route, history };
+}
+
+afterEach(() => {
+  document.body.className = '';
+});
+
+describe('page classes', () => {
+  it.each([
+    ['home.activity.add-exercise.search', 'home-activity-add-exercise-search'],
+    ['home.activity.activity-exercise', 'home-activity-activity-exercise'],
+    ['choose-language', 'choose-language'],
+    ['application_loading', 'application-loading'],
+    ['home.myLibrary', 'home-my-library'],
+  ])('%s has the class %s', (name, cls) => {
+    expect(toCssClass(name)).toBe(cls);
+  });
+
+  it('follow the active screens, never "application" and not plain routes', async () => {
+    const { router } = await start('/home/activity/g1/activity-exercise/5');
+    expect(document.body.className).toBe('home home-activity home-activity-activity-exercise');
+    await router.transitionTo('about');
+    expect(document.body.className).toBe('');
+  });
+});
+
+describe('history and back navigation', () => {
+  it('records each screen left and walks back over it', async () => {
+    const { router, route, history } = await start('/home/zest');
+    await router.transitionTo('home.me');
+    await router.transitionTo('home.progress');
+    expect(history()).toEqual(['home.zest', 'home.me']);
+    await route('home.progress').doBackButtonPopHistory();
+    expect(router.currentRouteName).toBe('home.me');
+    expect(history()).toEqual(['home.zest']);
+  });
+
+  it('goes home from an empty history and removes nothing', async () => {
+    const { router, route, history, home } = await start('/home/zest');
+    await route('home.zest').doBackButtonPopHistory();
+    expect(router.currentRouteName).toBe('home.index');
+    expect(history()).toEqual([]);
+    expect(home.isBackButton).toBe(false);
+  });
+
+  it('steps over a session screen to the screen before it', async () => {
+    const { router, route, history } = await start('/home/zest');
+    await router.transitionTo('home.activity', 'g1');
+    route('home.activity').paramOfThisRoute = 'g1';
+    await router.transitionTo('home.activity.activity-exercise', 'g1', 5);
+    // leaving the session's index records the session itself (the index is a plain route)
+    expect(history()).toEqual(['home.zest', 'home.activity(g1)']);
+    await route('home.activity.activity-exercise').doBackButtonPopHistory();
+    expect(router.currentRouteName).toBe('home.zest');
+    expect(history()).toEqual([]);
+  });
+
+  it('steps over a session screen to home when nothing came before it', async () => {
+    const { router, route, history, home } = await start('/home/me');
+    home.homehistory.value = [{ name: 'home.activity', params: 'g2' }];
+    await route('home.me').doBackButtonPopHistory();
+    expect(router.currentRouteName).toBe('home.index');
+    expect(history()).toEqual([]);
+  });
+
+  it('returns to a session screen recorded without parameters like any other screen', async () => {
+    const { router, route, history, home } = await start('/home/activity/g1/edit');
+    home.homehistory.value = [{ name: 'home.zest' }, { name: 'home.activity' }];
+    await route('home.activity.edit').doBackButtonPopHistory();
+    expect(router.currentRouteName).toBe('home.activity.index');
+    expect(router.paramsFor('home.activity')).toEqual({ activity_id: 'g1' });
+    expect(history()).toEqual(['home.zest']);
+  });
+
+  it('adds nothing for a screen that keeps out of the history, but still uses up a pending back step', async () => {
+    const { router, route, history, home } = await start('/home/zest');
+    route('home.zest').useRouteHistory = false;
+    await router.transitionTo('home.me');
+    expect(history()).toEqual([]);
+    route('home.me').useRouteHistory = false;
+    home.homehistory.value = [{ name: 'home.progress' }, { name: 'home.zest' }];
+    await route('home.me').doBackButtonPopHistory();
+    expect(history()).toEqual(['home.progress']);
+    expect(home.isBackButton).toBe(false);
+  });
+
+  it('adds nothing when the loading state is left', async () => {
+    const { router, history } = await start('/home/zest');
+    router.intermediateTransitionTo('loading');
+    await settle();
+    await router.transitionTo('home.me');
+    expect(history()).toEqual([]);
+  });
+
+  it('goes home instead of failing on an entry for the application frame', async () => {
+    const { router, history } = await start('/about');
+    await router.transitionTo('home.me');
+    expect(history()).toEqual(['application']);
+    await (router.routeFor('home.me') as KvoRoute).doBackButtonPopHistory();
+    expect(router.currentRouteName).toBe('home.index');
+  });
+
+  it('takes the back button to home by default', async () => {
+    const { router } = await start('/home/me');
+    await router.send('doBackButton');
+    expect(router.currentRouteName).toBe('home.index');
+  });
+});
+
+describe('toast message', () => {
+  it('hands the text to the exercise screen for 3000 ms', async () => {
+    const { router, route } = await start('/home/zest');
+    route('home.zest').showToastMessage('Saved');
+    await settle();
+    const c = router.controllerFor('home.activity.activity-exercise') as unknown as {
+      toastClassName: { value: string };
+      toastMessage: { value: string };
+    };
+    expect([c.toastClassName.value, c.toastMessage.value]).toEqual(['show', 'Saved']);
+  });
+});
