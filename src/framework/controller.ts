@@ -1,5 +1,6 @@
 import { signal, type Signal } from '@preact/signals';
 import type { ServiceName, Services } from './container';
+import { guarded } from './errors';
 import type { Owner } from './owner';
 
 /** Action handlers of a route or controller; returning exactly `true` passes the action on. */
@@ -45,7 +46,7 @@ export class Controller<M = unknown> {
   send(name: string, ...args: unknown[]): unknown {
     const own = this.actions[name];
     if (own) {
-      const result = own(...args);
+      const result = guarded(() => own.apply(this, args));
       if (result !== true) return result;
     }
     return this.owner.router.send(name, ...args);

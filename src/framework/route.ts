@@ -132,9 +132,10 @@ export class Route<M = unknown, C extends Controller = Controller> {
     this.owner.router.outlets.render(this.routeName, view, options);
   }
 
-  disconnectOutlet(options: string | { outlet: string; parentView?: string }): void {
+  /** Empties a named outlet (of the application frame unless `into` names another view). */
+  disconnectOutlet(options: string | { outlet: string; into?: string; parentView?: string }): void {
     const o = typeof options === 'string' ? { outlet: options } : options;
-    this.owner.router.outlets.disconnect(o.parentView ?? 'application', o.outlet);
+    this.owner.router.outlets.disconnect(o.into ?? o.parentView ?? 'application', o.outlet);
   }
 }
 

@@ -11,6 +11,7 @@ import {
   Transition,
   type QueryParams,
   type RouteInfo,
+  type TransitionArg,
   type TransitionArgs,
   type TransitionIntent,
 } from './transition';
@@ -35,7 +36,6 @@ export interface ActiveEntry {
   view: View | undefined;
   /** A loading or error state shown in place, without an address of its own. */
   substate: boolean;
-  setUp: boolean;
 }
 
 interface Target {
@@ -64,15 +64,19 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
   return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 }
 
-/** Whether a promise settles without waiting on anything outside (then no loading view is worth showing). */
-async function settlesAtOnce(p: PromiseLike<unknown>): Promise<boolean> {
-  let done = false;
-  p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let i = 0; i < 3 && !done; i++) await Promise.resolve();
-  return done;
+/**
+ * Whether a promise settles before the next task: work that waits on nothing outside (records already in
+ * the store) never flashes a loading view; a server round trip does show it.
+ */
+function settlesAtOnce(p: PromiseLike<unknown>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), 0);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    p.then(done, done);
+  });
 }
 
 function sameParams(a: Params, b: Params): boolean {
@@ -106,6 +110,14 @@ export class Router {
   private initialDone = false;
   private unlisten: (() => void) | null = null;
   private applyingQueryParams = false;
+  private switching = false;
+  private replacing = false;
+  /** Counts moves begun, so late loading or error views of an older move are not shown. */
+  private generation = 0;
+  /** The screens and address before the moves under way, to go back to when they are aborted. */
+  private before: { entries: ActiveEntry[]; url: string } | null = null;
+  /** The screens that were last told a move away begins. */
+  private notified: ActiveEntry[] | null = null;
   private readonly loaded = new Map<string, ScreenModule>();
   private readonly routes = new Map<string, Route>();
   private readonly controllers = new Map<string, Controller>();
@@ -136,11 +148,13 @@ export class Router {
 
   isActive(name: string, ...values: (string | number)[]): boolean {
     const names = [name, `${name}.index`];
-    const entry = this.current.find((e) => names.includes(e.name));
-    if (!entry) return false;
+    const at = this.current.findIndex((e) => names.includes(e.name));
+    if (at < 0) return false;
     if (values.length === 0) return true;
-    const own = Object.values(entry.params);
-    return values.every((v, i) => own[own.length - values.length + i] === String(v));
+    const all = this.current
+      .slice(0, this.current[at]!.name === name ? at + 1 : at + 1)
+      .flatMap((e) => Object.values(e.params));
+    return values.every((v, i) => all[all.length - values.length + i] === String(v));
   }
 
   modelFor(name: string): unknown {
@@ -213,7 +227,6 @@ export class Router {
       controller: this.controllerFor(route.controllerName),
       view: this.moduleOf(name).view,
       substate,
-      setUp: false,
     };
   }
 
@@ -232,6 +245,8 @@ export class Router {
     this.unlisten?.();
     this.unlisten = null;
     this.activeTransition?.abort();
+    for (const dispose of this.qpBindings.values()) dispose();
+    this.qpBindings.clear();
   }
 
   /** A move to the screen of an address that is already in the address bar. */
@@ -249,13 +264,10 @@ export class Router {
 
   /** Runs the hooks of `routeName` and the routes below it again. */
   refresh(routeName: string): Transition {
-    const leaf = this.current.filter((e) => !e.substate).at(-1);
-    if (!leaf) return this.transitionTo(routeName);
-    const args = this.tree.chainOf(leaf.name).flatMap((n) => {
-      const own = this.current.find((e) => e.name === n.name)?.params ?? {};
-      return n.paramNames.map((p) => own[p] ?? '');
-    });
-    return this.begin({ kind: 'name', name: leaf.name, args, queryParams: undefined }, 'replace', routeName);
+    if (this.current.length === 0 || this.current.at(-1)?.substate) return this.transitionTo(routeName);
+    // The address as it stands, with the query parameters as they are now: the same form of the path.
+    const url = `${this.url.split('?')[0] ?? '/'}${this.queryString(this.current)}`;
+    return this.begin({ kind: 'url', url }, 'replace', routeName);
   }
 
   /** The page address of a screen, for links. */
@@ -348,27 +360,42 @@ export class Router {
       const failed = new Transition(intent, '', { name: '', params: {} }, this.fromInfo(), urlMethod, (i) =>
         this.begin(i, 'push'),
       );
-      markHandled(e);
       reportError(e);
+      markHandled(e);
       failed.reject(e);
       return failed;
     }
 
     const previous = this.activeTransition;
-    // A move that starts while the first one (or one that came from the address) is under way takes its
-    // place in the history, so the address that was left behind cannot be returned to.
-    if (previous && urlMethod === 'push' && (previous.urlMethod === null || !this.initialDone))
-      urlMethod = 'replace';
-    if (!this.initialDone && urlMethod === 'push' && this.current.length === 0) urlMethod = 'replace';
+    // A move that starts while another is under way (a redirect) takes the first one's place in the
+    // history, so the address that was left behind cannot be returned to.
+    if (previous && urlMethod === 'push' && previous.urlMethod !== 'push') urlMethod = 'replace';
+    if (!this.initialDone && urlMethod === 'push') urlMethod = 'replace';
 
+    // Retrying repeats the move with every value it had resolved, wherever the user is by then.
+    const resolvedIntent: TransitionIntent =
+      intent.kind === 'url'
+        ? intent
+        : {
+            kind: 'name',
+            name: target.leaf.name,
+            args: target.chain.flatMap((n): TransitionArg[] =>
+              target.models.has(n.name)
+                ? [target.models.get(n.name) as object]
+                : n.paramNames.map((p) => target.params[n.name]?.[p] ?? ''),
+            ),
+            queryParams: intent.queryParams,
+          };
+    const retryMethod = urlMethod ?? 'push';
     const transition = new Transition(
       intent,
       target.leaf.name,
       { name: target.leaf.name, params: target.params[target.leaf.name] ?? {} },
       this.fromInfo(),
       urlMethod,
-      (i) => this.begin(i, 'push'),
+      () => this.begin(resolvedIntent, retryMethod, refreshFrom),
     );
+    transition.onAbort = () => this.aborted(transition, target);
 
     const stable = this.current.filter((e) => !e.substate);
     let pivot = 0;
@@ -387,8 +414,13 @@ export class Router {
       const at = target.chain.findIndex((n) => n.name === refreshFrom);
       if (at >= 0) pivot = Math.min(pivot, at);
     }
+    // A route that stays but whose reloading query parameters change runs its hooks again.
+    const reload = this.current.slice(0, pivot).findIndex((e) => this.wantsReload(e, target));
+    if (reload >= 0) pivot = reload;
 
+    this.replacing = true;
     previous?.abort();
+    this.replacing = false;
     if (this.activeTransition === previous) this.activeTransition = null;
 
     if (pivot === target.chain.length && stable.length === this.current.length && stable.length === pivot) {
@@ -402,9 +434,39 @@ export class Router {
     }
 
     this.activeTransition = transition;
-    // A refresh is no move away: the screens being refreshed get no willTransition.
-    void this.run(transition, target, pivot, refreshFrom !== undefined);
+    this.generation++;
+    this.before = this.before ?? { entries: this.current, url: this.url };
+    // A refresh is no move away, and a redirect is the same move: neither tells the screens again.
+    const notify = refreshFrom === undefined && this.notified !== this.current;
+    if (notify) this.notified = this.current;
+    void this.run(transition, target, pivot, notify);
     return transition;
+  }
+
+  /** A move stopped without another taking its place: the screens and the address stay as they were. */
+  private aborted(t: Transition, target: Target): void {
+    if (this.replacing || this.activeTransition !== t) return;
+    this.activeTransition = null;
+    const before = this.before;
+    this.before = null;
+    if (!before) return;
+    if (this.current !== before.entries) this.switchTo(before.entries, t);
+    if (t.urlMethod === null && target.url !== null && this.location.getURL() !== before.url) {
+      this.location.replaceURL(before.url);
+    }
+  }
+
+  private wantsReload(entry: ActiveEntry, target: Target): boolean {
+    if (entry.substate) return false;
+    const defaults = this.defaultsOf(entry.controller);
+    return Object.entries(entry.route.queryParams).some(([name, config]) => {
+      if (config.refreshModel !== true || !this.qpNames(entry.controller).includes(name)) return false;
+      const raw = target.queryParams[name];
+      if (raw === undefined && !target.fromURL) return false;
+      const current = this.qpSignal(entry.controller, name).peek();
+      const next = raw ?? defaults[name] ?? null;
+      return String(next) !== String(current);
+    });
   }
 
   private fromInfo(): RouteInfo | null {
@@ -412,11 +474,11 @@ export class Router {
     return leaf ? { name: leaf.name, params: { ...leaf.params } } : null;
   }
 
-  private async run(t: Transition, target: Target, pivot: number, isRefresh: boolean): Promise<void> {
+  private async run(t: Transition, target: Target, pivot: number, notify: boolean): Promise<void> {
     const resolved: ActiveEntry[] = this.current.slice(0, pivot);
-    let failing: RouteNode | undefined;
+    let failing: RouteNode | undefined = target.chain[pivot];
     try {
-      if (this.current.length > 0 && !isRefresh) {
+      if (this.current.length > 0 && notify) {
         this.sendEvent('willTransition', this.current, t);
         if (t.isAborted) return;
       }
@@ -467,10 +529,11 @@ export class Router {
   }
 
   private finish(t: Transition, target: Target, resolved: ActiveEntry[]): void {
+    this.activeTransition = null;
+    this.before = null;
     this.applyQueryParams(resolved, target);
     this.switchTo(resolved, t);
     this.writeURL(t, target);
-    this.activeTransition = null;
     this.initialDone = true;
     t.resolve(resolved.at(-1)?.model);
     this.sendEvent('didTransition', this.current, t);
@@ -478,6 +541,7 @@ export class Router {
 
   private fail(t: Transition, error: unknown, node: RouteNode | undefined, resolved: ActiveEntry[]): void {
     if (this.activeTransition === t) this.activeTransition = null;
+    this.before = null;
     const chain = node ? [...resolved, this.entryFor(node.name, {}, undefined, false)] : resolved;
     const handled = this.sendEvent('error', chain, error, t);
     const substate = handled ? undefined : this.findSubstate(node ?? this.tree.root, 'error');
@@ -531,7 +595,10 @@ export class Router {
   ): void {
     const parent = this.substateParent(name);
     const cut = parent === null ? 0 : above.findIndex((e) => e.name === parent) + 1;
+    const generation = this.generation;
     const show = (): void => {
+      // Not after a later move began, nor for a move that ended meanwhile (unless it failed).
+      if (this.generation !== generation) return;
       if (!always && (t.isAborted || this.activeTransition !== t)) return;
       this.switchTo([...above.slice(0, cut), this.entryFor(name, {}, model, true)], t);
     };
@@ -560,7 +627,9 @@ export class Router {
     }
     const leaf = this.tree.leafFor(name);
     const chain = this.tree.chainOf(leaf.name);
+    const generation = this.generation;
     const go = (): void => {
+      if (this.generation !== generation) return;
       const next = chain.map(
         (n, i) =>
           (this.current[i]?.name === n.name ? this.current[i] : undefined) ??
@@ -576,29 +645,36 @@ export class Router {
   /** Leaves the screens not in `next`, enters the new ones, and shows them. */
   private switchTo(next: ActiveEntry[], t: Transition): void {
     const prev = this.current;
+    const prevSet = new Set(prev);
     const kept = new Set(next);
     const nextNames = new Set(next.map((e) => e.name));
     const left = new Set<string>();
-    for (const e of [...prev].reverse()) {
-      if (kept.has(e)) continue;
-      if (nextNames.has(e.name)) {
-        guarded(() => e.route.resetController(e.controller, false, t));
-        continue;
+    // Controllers are reset and set up here: their query parameter fields change without being the
+    // user's doing, so the address is written once, by the move.
+    this.switching = true;
+    try {
+      for (const e of [...prev].reverse()) {
+        if (kept.has(e)) continue;
+        if (nextNames.has(e.name)) {
+          guarded(() => e.route.resetController(e.controller, false, t));
+          continue;
+        }
+        this.unbindQueryParams(e.controller);
+        guarded(() => e.route.resetController(e.controller, true, t));
+        guarded(() => e.route.deactivate(t));
+        left.add(e.name);
       }
-      guarded(() => e.route.resetController(e.controller, true, t));
-      guarded(() => e.route.deactivate(t));
-      this.unbindQueryParams(e.controller);
-      left.add(e.name);
-    }
-    this.outlets.removeOwnedBy(left);
-    const prevNames = new Set(prev.map((e) => e.name));
-    this.current = next;
-    for (const e of next) {
-      if (e.setUp) continue;
-      if (!prevNames.has(e.name) || left.has(e.name)) guarded(() => e.route.activate(t));
-      guarded(() => e.route.setupController(e.controller, e.model, t));
-      e.setUp = true;
-      this.bindQueryParams(e.controller);
+      this.outlets.removeOwnedBy(left);
+      const prevNames = new Set(prev.map((e) => e.name));
+      this.current = next;
+      for (const e of next) {
+        if (prevSet.has(e)) continue;
+        if (!prevNames.has(e.name) || left.has(e.name)) guarded(() => e.route.activate(t));
+        guarded(() => e.route.setupController(e.controller, e.model, t));
+        this.bindQueryParams(e.controller);
+      }
+    } finally {
+      this.switching = false;
     }
     this.state.value = next;
   }
@@ -765,7 +841,8 @@ export class Router {
       const values = names.map((name) => this.qpSignal(controller, name).value);
       const before = last;
       last = values;
-      if (!before || this.applyingQueryParams) return;
+      if (!before || this.applyingQueryParams || this.switching || this.activeTransition) return;
+      if (this.current.at(-1)?.substate) return;
       const changed = names.filter((_n, i) => values[i] !== before[i]);
       if (changed.length === 0) return;
       // A query parameter changed on the screen: the address follows in place, and the hooks run again
@@ -775,10 +852,7 @@ export class Router {
         void this.refresh(refresh);
         return;
       }
-      const leaf = this.current.filter((e) => !e.substate).at(-1);
-      if (!leaf) return;
-      const params = Object.fromEntries(this.current.map((e) => [e.name, e.params]));
-      const url = `${buildPath(this.tree, leaf.name, params)}${this.queryString(this.current)}`;
+      const url = `${this.url.split('?')[0] ?? '/'}${this.queryString(this.current)}`;
       this.url = url;
       this.location.replaceURL(url);
     });

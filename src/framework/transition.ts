@@ -48,10 +48,14 @@ export class Transition implements PromiseLike<unknown> {
     this.promise.catch(() => undefined);
   }
 
+  /** @internal Told when the move is aborted. */
+  onAbort: (() => void) | null = null;
+
   abort(): this {
     if (this.isAborted) return this;
     this.isAborted = true;
     this.settle.reject(new TransitionAborted());
+    this.onAbort?.();
     return this;
   }
 

@@ -1,0 +1,222 @@
+import { signal } from '@preact/signals';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { setErrorHook } from './errors';
+import { Route, type Params } from './route';
+import { defineRouteTree } from './route-tree';
+import type { ScreenEntry } from './router';
+import { createTestApplication, settle } from './testing';
+import type { Transition } from './transition';
+
+// Moves that interleave: redirects, aborts, loading states and query parameters changing under a move.
+
+let log: string[];
+let errors: unknown[];
+let gate: { promise: Promise<void>; open: () => void } | null;
+
+function hold() {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => (open = r));
+  gate = { promise, open };
+  return gate;
+}
+
+class Logged extends Route {
+  override activate() {
+    log.push(`${this.routeName}.activate`);
+  }
+  override deactivate() {
+    log.push(`${this.routeName}.deactivate`);
+  }
+  override setupController(c: Controller, m: unknown, t: Transition) {
+    log.push(`${this.routeName}.setup`);
+    super.setupController(c, m, t);
+  }
+}
+
+class ListController extends Controller {
+  tab = signal<string | null>(null);
+  override queryParams = ['tab'];
+}
+class ListRoute extends Logged {
+  override resetController(c: ListController, isExiting: boolean) {
+    if (isExiting) c.tab.value = null;
+  }
+  override get actions() {
+    return {
+      willTransition: () => void log.push('list:willTransition'),
+    };
+  }
+}
+class SlowRoute extends Logged {
+  override model() {
+    return gate?.promise;
+  }
+}
+class RedirectRoute extends Route {
+  override beforeModel() {
+    return this.replaceWith('parent.child', 1, 2);
+  }
+}
+class ThrowingController extends Controller {
+  override get actions() {
+    return {
+      boom: () => {
+        throw new Error('controller boom');
+      },
+    };
+  }
+}
+
+const tree = defineRouteTree((r) => {
+  r.route('list', { path: '/list/:page' });
+  r.route('parent', { path: '/p/:id' }, (r) => {
+    r.route('child', { path: '/c/:cid' });
+    r.route('slow');
+  });
+  r.route('redirect');
+  r.route('other');
+});
+
+const screens: Record<string, ScreenEntry> = {
+  list: { route: ListRoute, controller: ListController },
+  parent: { route: Logged },
+  'parent.child': { route: Logged, controller: ThrowingController },
+  'parent.slow': { route: SlowRoute },
+  loading: {},
+  redirect: { route: RedirectRoute },
+  other: { route: Logged },
+};
+
+async function start(url: string) {
+  const t = createTestApplication(tree, screens, url);
+  await t.app.boot();
+  await settle();
+  return t;
+}
+
+beforeEach(() => {
+  log = [];
+  errors = [];
+  gate = null;
+  setErrorHook((e) => errors.push(e));
+});
+afterEach(() => setErrorHook(null));
+
+describe('query parameters under a move', () => {
+  it('lets a route reset its fields on the way out without touching the new address or history', async () => {
+    const { router, location } = await start('/list/1?tab=photos');
+    await router.transitionTo('other');
+    await settle();
+    expect(location.history).toEqual(['/list/1?tab=photos', '/other']);
+    expect(router.currentURL).toBe('/other');
+  });
+});
+
+describe('loading states', () => {
+  it('enters a parent again after a top loading view stood in its place', async () => {
+    const { router } = await start('/p/1/c/2');
+    hold();
+    const t = router.transitionTo('parent.slow');
+    await settle();
+    expect(router.currentRouteName).toBe('loading');
+    expect(log).toContain('parent.deactivate');
+    log = [];
+    gate!.open();
+    await t;
+    expect(log).toEqual(['parent.activate', 'parent.setup', 'parent.slow.activate', 'parent.slow.setup']);
+  });
+
+  it('puts the screens back when a move is aborted while its loading view shows', async () => {
+    const { router } = await start('/other');
+    hold();
+    const t = router.transitionTo('parent.slow', 5);
+    await settle();
+    expect(router.currentRouteName).toBe('loading');
+    t.abort();
+    await settle();
+    expect(router.currentRouteName).toBe('other');
+    expect(router.activeTransition).toBeNull();
+  });
+
+  it('puts the address back when a move that came from it is aborted', async () => {
+    class Guard extends Logged {
+      override get actions() {
+        return { willTransition: (t: Transition) => void t.abort() };
+      }
+    }
+    const { app, router, location } = createTestApplication(
+      tree,
+      { ...screens, other: { route: Guard } },
+      '/other',
+    );
+    await app.boot();
+    await settle();
+    location.visit('/p/1/c/2');
+    await settle();
+    expect(router.currentRouteName).toBe('other');
+    expect(location.getURL()).toBe('/other');
+  });
+});
+
+describe('redirects and retries', () => {
+  it('tells the screen left once, and a redirect out of replaceWith keeps the history as it was', async () => {
+    const { router, location } = await start('/list/1');
+    await router.replaceWith('redirect').catch(() => undefined);
+    await settle();
+    expect(router.currentRouteName).toBe('parent.child');
+    expect(log.filter((l) => l === 'list:willTransition')).toHaveLength(1);
+    expect(location.history).toEqual(['/p/1/c/2']);
+  });
+
+  it('retries with the values it had, from another screen', async () => {
+    const { router } = await start('/p/1/c/2');
+    const t = router.transitionTo('parent.child', 5);
+    t.abort();
+    await router.transitionTo('other');
+    await t.retry();
+    expect(router.currentURL).toBe('/p/1/c/5');
+  });
+
+  it('reports moves that cannot start to the error hook', async () => {
+    const { router } = await start('/other');
+    router.transitionTo('no-such-route').catch(() => undefined);
+    router.transitionTo('parent.child', 3).catch(() => undefined);
+    expect(errors.map((e) => (e as Error).message)).toEqual([
+      'There is no route named "no-such-route"',
+      'The route "parent" needs a value for "id"',
+    ]);
+  });
+});
+
+describe('reading the state', () => {
+  it('checks values along the chain of an active screen', async () => {
+    const { router } = await start('/p/1/c/2');
+    expect(router.isActive('parent.child', 1, 2)).toBe(true);
+    expect(router.isActive('parent.child', 2)).toBe(true);
+    expect(router.isActive('parent', 1)).toBe(true);
+    expect(router.isActive('parent.child', 3)).toBe(false);
+  });
+
+  it('reports an action a controller throws from', async () => {
+    const { router } = await start('/p/1/c/2');
+    router.controllerFor('parent.child').send('boom');
+    expect(errors.map((e) => (e as Error).message)).toEqual(['controller boom']);
+  });
+
+  it('hands query parameters and segment values to the model hook', async () => {
+    const seen: Params[] = [];
+    class Seeing extends Route {
+      override model(params: Params) {
+        seen.push(params);
+      }
+    }
+    const t = createTestApplication(tree, {
+      ...screens,
+      list: { route: Seeing, controller: ListController },
+    });
+    await t.app.boot();
+    await t.router.transitionTo('list', 4, { queryParams: { tab: 'x' } });
+    expect(seen).toEqual([{ tab: 'x', page: '4' }]);
+  });
+});
