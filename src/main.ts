@@ -1,4 +1,5 @@
 import { installShell } from './native';
+import { exposeNativeForBridge } from './native/bridge';
 import { selectShell } from './native/select';
 import { bootClient } from './shell/boot';
 
@@ -7,6 +8,7 @@ if (root) {
   selectShell()
     .then((shell) => {
       installShell(shell);
+      exposeNativeForBridge();
       return bootClient({ root });
     })
     .catch((e: unknown) => {

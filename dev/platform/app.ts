@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { clientHandler } from './client';
+import { buildVersionHandlers } from './handlers/build-version';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
 
@@ -120,6 +121,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   app.use('*', recording(state, 'main'), faults(state));
 
   // Server handlers are added here as the client gains its calls.
+  buildVersionHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

@@ -49,6 +49,10 @@ export function demoData(): DemoData {
     users: [
       { id: 17, userName: 'demo', password: 'demo1234', firstName: 'Dana', lastName: 'Demo', orgId: 1 },
     ],
+    nativeVersions: [
+      { appName: 'zest-native', version: '2.3.3' },
+      { appName: 'kbt', version: '2.3.3' },
+    ],
   };
 }
 

@@ -47,3 +47,6 @@ export const PRODUCTION_MEDIA_ROOT = 'https://media.kvo.example.com/';
 
 /** Domain of the platform's servers, for the iOS cookie sync when the build names no main root. */
 export const SERVICE_DOMAIN = 'kvo.example.com';
+
+/** The store of live-update bundles, one per mobile target; only https addresses under it are fetched. */
+export const BUNDLE_STORE = 'https://bundles.kvo.example.com';

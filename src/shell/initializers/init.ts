@@ -1,9 +1,15 @@
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../config';
+import { DeviceService } from '../device';
+import { HelperService } from '../helper';
 import type { KvoApplication } from '../kvo-application';
+import { LinkbackService } from '../linkback';
+import { installLinkHandler, publishOpenNativeBrowser } from '../links';
+import { publishUrlEncode } from '../query-string';
+import { SettingsService } from '../settings';
 import { StorageService } from '../storage';
 
-/** Registers the shared services (made on first use) and publishes the application as a page global. */
+/** Registers the shared services (each made on first use) and publishes the application as a page global. */
 export const init: Initializer = {
   name: 'init',
   initialize(application) {
@@ -11,6 +17,14 @@ export const init: Initializer = {
     const { container } = app;
     if (!container.has('storage')) container.register('storage', () => new StorageService());
     if (!container.has('config')) container.register('config', () => new ConfigService(app.buildEnvironment));
+    if (!container.has('settings'))
+      container.register('settings', (c) => new SettingsService(c.lookup('storage')));
+    if (!container.has('linkback')) container.register('linkback', () => new LinkbackService());
+    if (!container.has('device')) container.register('device', (c) => new DeviceService(c.lookup('config')));
+    if (!container.has('helper')) container.register('helper', () => new HelperService());
+    publishUrlEncode();
+    publishOpenNativeBrowser();
+    installLinkHandler();
     const exported = app.buildEnvironment.exportApplicationGlobal;
     if (exported !== false) {
       const name = typeof exported === 'string' && exported !== '' ? exported : 'Kvo';

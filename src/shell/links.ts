@@ -1,0 +1,270 @@
+import DOMPurify from 'dompurify';
+import { isNative, shell } from '../native';
+import { logger } from './logger';
+
+// Authored texts (descriptions, messages) become markup in which every web address is a link. Links are built
+// as DOM nodes on text nodes only, so no character of the text can ever land in markup, an attribute name or a
+// script; a click reaches the address only through a data attribute read by one delegated handler.
+
+/** Markup that screens may insert as it is: `<div dangerouslySetInnerHTML={linkify(text)} />`. */
+export interface TrustedMarkup {
+  readonly __html: string;
+}
+
+declare global {
+  interface Window {
+    openNativeBrowser?: (address: string) => void;
+  }
+}
+
+const ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/gi;
+const BARE_HOST = /\bwww.[\w+&@#/%?=~|!:,;-]+.[a-z]{2,3}\b/gi;
+const HAS_BARE_HOST = new RegExp(BARE_HOST.source, 'i');
+/** The text already writes a "www" address with its scheme: then bare hosts are left alone. */
+const FULL_ADDRESS_MARKER = /\b!?:\/\/www.\b/i;
+
+const ADDRESS_ATTR = 'data-kvo-href';
+const LINK_CLASS = 'kvo-link';
+const MEETING_CLASS = 'kvo-meeting-link';
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+// A link inside these would be lost, moved or turned into text when the markup is parsed again.
+const NO_LINKS_INSIDE = new Set([
+  'A',
+  'SCRIPT',
+  'STYLE',
+  'TEMPLATE',
+  'TEXTAREA',
+  'TITLE',
+  'XMP',
+  'IFRAME',
+  'NOSCRIPT',
+  'NOEMBED',
+  'NOFRAMES',
+  'SELECT',
+  'OPTION',
+]);
+
+/** Free text may only send the user to a web page. */
+function webAddress(address: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+}
+
+function refuse(opener: string, address: string): void {
+  // The scheme only: the rest of a refused address may carry anything.
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? 'unreadable';
+  logger(`${opener}: refused a ${scheme} address`);
+}
+
+/** Opens a web address in the native shell's browser; anything but http(s) is refused. */
+export function openNativeBrowser(address: string): void {
+  const url = webAddress(address);
+  if (!url) {
+    refuse('openNativeBrowser', address);
+    return;
+  }
+  shell()
+    .browser.open(url.href)
+    .catch((error: unknown) => {
+      logger(`openNativeBrowser: could not open ${url.origin}${url.pathname}: ${String(error)}`);
+    });
+}
+
+export function publishOpenNativeBrowser(): void {
+  window.openNativeBrowser = openNativeBrowser;
+}
+
+function openInNewWindow(address: string): void {
+  const url = webAddress(address);
+  if (!url) {
+    refuse('openInNewWindow', address);
+    return;
+  }
+  window.open(url.href, '_blank', 'noopener');
+}
+
+function handledLinkOf(target: EventTarget | null): Element | null {
+  // Duck-typed so that a document of another frame works too.
+  const el = target as Partial<Element> | null;
+  return typeof el?.closest === 'function' ? el.closest(`a[${ADDRESS_ATTR}]`) : null;
+}
+
+function follow(link: Element, event: Event): void {
+  const address = link.getAttribute(ADDRESS_ATTR) ?? '';
+  // An own meeting link still shows the meeting screen inside the client; the phone also opens it outside.
+  const inClient = link.getAttribute('href')?.startsWith('#') ?? false;
+  if (!inClient) event.preventDefault();
+  if (isNative()) openNativeBrowser(address);
+  else if (!inClient) openInNewWindow(address);
+}
+
+const handled = new WeakSet<Document>();
+
+/** One listener per document serves every link these builders make. Safe to call more than once. */
+export function installLinkHandler(doc: Document = document): void {
+  if (handled.has(doc)) return;
+  handled.add(doc);
+  doc.addEventListener('click', (event) => {
+    const link = handledLinkOf(event.target);
+    if (link) follow(link, event);
+  });
+  // Links without href get no click from the Enter key.
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    const link = handledLinkOf(event.target);
+    if (link && !link.hasAttribute('href')) follow(link, event);
+  });
+}
+
+function anchor(doc: Document, text: string, attributes: Record<string, string>): HTMLAnchorElement {
+  const a = doc.createElement('a');
+  for (const [name, value] of Object.entries(attributes)) a.setAttribute(name, value);
+  a.textContent = text;
+  return a;
+}
+
+/** A link without a navigating target; the delegated handler opens the address. */
+function handledLink(doc: Document, url: URL): HTMLAnchorElement {
+  return anchor(doc, url.host, {
+    class: LINK_CLASS,
+    rel: 'noreferrer',
+    role: 'link',
+    tabindex: '0',
+    [ADDRESS_ATTR]: url.href,
+  });
+}
+
+function newWindowLink(doc: Document, url: URL): HTMLAnchorElement {
+  return anchor(doc, url.host, {
+    class: LINK_CLASS,
+    href: url.href,
+    target: '_blank',
+    rel: 'noreferrer noopener',
+  });
+}
+
+function meetingLink(doc: Document, url: URL, buttonText: string, phone: boolean): HTMLAnchorElement {
+  return phone
+    ? anchor(doc, url.host, {
+        class: `${LINK_CLASS} ${MEETING_CLASS}`,
+        href: url.hash,
+        rel: 'noreferrer',
+        [ADDRESS_ATTR]: url.href,
+      })
+    : anchor(doc, buttonText, { class: MEETING_CLASS, href: url.hash });
+}
+
+/**
+ * Splits plain text into text nodes and the links `toLink` makes of its web addresses; null when the text
+ * holds none. Other schemes (ftp, file) stay text: they are no place to send a user from free text.
+ */
+function splitAddresses(doc: Document, text: string, toLink: (url: URL) => Node): DocumentFragment | null {
+  const out = doc.createDocumentFragment();
+  let done = 0;
+  for (const match of text.matchAll(ADDRESS)) {
+    const url = webAddress(match[0]);
+    if (!url || url.host === '') continue;
+    if (match.index > done) out.append(text.slice(done, match.index));
+    out.append(toLink(url));
+    done = match.index + match[0].length;
+  }
+  if (done === 0) return null;
+  if (done < text.length) out.append(text.slice(done));
+  return out;
+}
+
+/** Text nodes where a link may go: not inside links, raw-text elements or foreign (SVG, MathML) content. */
+function linkableTextNodes(root: DocumentFragment): Text[] {
+  const doc = root.ownerDocument;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode(node) {
+      if (node.nodeType === Node.TEXT_NODE) return NodeFilter.FILTER_ACCEPT;
+      const el = node as Element;
+      return el.namespaceURI !== HTML_NS || NO_LINKS_INSIDE.has(el.tagName)
+        ? NodeFilter.FILTER_REJECT
+        : NodeFilter.FILTER_SKIP;
+    },
+  });
+  const nodes: Text[] = [];
+  while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+  return nodes;
+}
+
+function prefixBareHosts(text: string): string {
+  const inAddress = [...text.matchAll(ADDRESS)].map((m) => [m.index, m.index + m[0].length] as const);
+  // A "www" inside an address already written with its scheme is part of that address.
+  return text.replace(BARE_HOST, (host, at: number) =>
+    inAddress.some(([from, to]) => at >= from && at < to) ? host : `https://${host}`,
+  );
+}
+
+function serialise(doc: Document, content: Node): string {
+  const box = doc.createElement('div');
+  box.append(content);
+  return box.innerHTML;
+}
+
+/** Description markup: sanitised, with every web address (and a bare "www" host) made a link. */
+export function linkify(text: string | null | undefined): TrustedMarkup {
+  // Our own data attribute is the click's address: authored markup may not bring one.
+  const fragment = DOMPurify.sanitize(text ?? '', { RETURN_DOM_FRAGMENT: true, FORBID_ATTR: [ADDRESS_ATTR] });
+  if (!fragment) return { __html: '' };
+  const doc = fragment.ownerDocument;
+  const nodes = linkableTextNodes(fragment);
+  const all = nodes.map((n) => n.data).join(' ');
+  const prefix = HAS_BARE_HOST.test(all) && !FULL_ADDRESS_MARKER.test(all);
+  const toLink = isNative() ? (url: URL) => handledLink(doc, url) : (url: URL) => newWindowLink(doc, url);
+  for (const node of nodes) {
+    const data = prefix ? prefixBareHosts(node.data) : node.data;
+    const parts = splitAddresses(doc, data, toLink);
+    if (parts) node.replaceWith(parts);
+    else if (data !== node.data) node.data = data;
+  }
+  return { __html: serialise(doc, fragment) };
+}
+
+/**
+ * True for the client's own meeting address on the main root's host (with port): path "/m/" and the
+ * route home.meeting in the fragment.
+ */
+export function isKoZeMeetingUrl(url: URL, mainroot: URL): boolean {
+  return url.host === mainroot.host && url.pathname === '/m/' && url.hash.startsWith('#/home/meeting/');
+}
+
+let inert: Document | null = null;
+
+/** A document that loads and runs nothing, to build markup in. */
+function inertDocument(): Document {
+  inert ??= document.implementation.createHTMLDocument('');
+  return inert;
+}
+
+/**
+ * Message markup from plain text: the text shows as written and its web addresses are links; the client's
+ * own meeting links lead to the meeting screen. An empty main root stands for the page's own origin.
+ */
+export function linkifyWithMeetingUrls(
+  text: string | null | undefined,
+  meetingButtonText: string,
+  mainroot: string | URL,
+): string {
+  const doc = inertDocument();
+  const plain = text ?? '';
+  let root: URL | null;
+  try {
+    root = new URL(mainroot, window.location.href);
+  } catch {
+    root = null;
+  }
+  const phone = isNative();
+  const toLink = (url: URL): Node =>
+    root && isKoZeMeetingUrl(url, root)
+      ? meetingLink(doc, url, meetingButtonText, phone)
+      : handledLink(doc, url);
+  return serialise(doc, splitAddresses(doc, plain, toLink) ?? doc.createTextNode(plain));
+}
