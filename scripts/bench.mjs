@@ -45,3 +45,6 @@ const first = rows
   .filter((r) => initial.has(r.file))
   .reduce((t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip }), { raw: 0, gzip: 0 });
 console.log(`${'initial load (web)'.padEnd(width)} ${kb(first.raw)} ${kb(first.gzip)}`);
+
+const storeBench = spawnSync('npx', ['tsx', 'scripts/bench-store.ts'], { stdio: 'inherit' });
+if (storeBench.status !== 0) process.exit(storeBench.status ?? 1);

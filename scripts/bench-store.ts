@@ -1,0 +1,90 @@
+// Record store micro-benchmark: a bulk document of 2,000 activities with 10 exercises each, pushed into
+// the store, then a derived list over them read cold, and again after one change.
+import { computed } from '@preact/signals';
+import { JsonApiAdapter } from '../src/data/store/adapter';
+import { Serializer } from '../src/data/store/serializer';
+import { Store } from '../src/data/store/store';
+import { testModels, type Activity } from '../src/data/store/test-models';
+import type { JsonApiDocument, ResourceObject } from '../src/data/store/types';
+
+const ACTIVITIES = 2000;
+const EXERCISES = 10;
+
+function bulkDocument(): JsonApiDocument {
+  const data: ResourceObject[] = [];
+  const included: ResourceObject[] = [];
+  for (let a = 1; a <= ACTIVITIES; a++) {
+    const ids: { type: string; id: string }[] = [];
+    for (let e = 0; e < EXERCISES; e++) {
+      const id = String(a * 100 + e);
+      ids.push({ type: 'activity-exercise', id });
+      included.push({
+        id,
+        type: 'activity-exercise',
+        attributes: {
+          title: `Exercise ${e}`,
+          'master-id': String(e + 1),
+          priority: String(e),
+          settings2: '[[{"key":"sets","value":3},{"key":"repetitions","value":10}]]',
+          'is-favorite': 'False',
+        },
+        relationships: { activity: { data: { type: 'activity', id: String(a) } } },
+      });
+    }
+    data.push({
+      id: String(a),
+      type: 'activity',
+      attributes: {
+        'user-id': '17',
+        title: `Session ${a}`,
+        duration: '45',
+        completed: a % 3 === 0 ? 'True' : 'False',
+        currentdate: new Date(Date.UTC(2026, 0, 1 + (a % 365))).toISOString(),
+        'completed-exercises': '[]',
+      },
+      relationships: { 'activity-exercises': { data: ids } },
+    });
+  }
+  return { data, included };
+}
+
+function time<T>(label: string, fn: () => T, runs = 1): T {
+  let result!: T;
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) result = fn();
+  const ms = (performance.now() - start) / runs;
+  console.log(`${label.padEnd(44)} ${ms.toFixed(2).padStart(9)} ms`);
+  return result;
+}
+
+const doc = bulkDocument();
+const json = JSON.stringify(doc);
+console.log(
+  `\nRecord store (${ACTIVITIES} activities x ${EXERCISES} exercises, ${(json.length / 1024 / 1024).toFixed(1)} MB)`,
+);
+const store = new Store({
+  models: testModels,
+  adapters: { application: new JsonApiAdapter() },
+  serializers: { application: new Serializer() },
+});
+time('parse the document', () => JSON.parse(json) as JsonApiDocument);
+time('push into an empty store', () => store.push(JSON.parse(json) as JsonApiDocument));
+time('push again (updates)', () => store.push(JSON.parse(json) as JsonApiDocument));
+
+const done = computed(() =>
+  store
+    .peekAll<Activity>('activity')
+    .filter((a) => a.completed)
+    .map((a) => ({ title: a.title, exercises: a.activityExercises.length })),
+);
+time('derived list of completed sessions, cold', () => done.value.length);
+time('derived list, cached', () => done.value.length, 100);
+const first = store.peekRecord<Activity>('activity', 3)!;
+time(
+  'derived list after one change',
+  () => {
+    first.completed = !first.completed;
+    return done.value.length;
+  },
+  20,
+);

@@ -1,0 +1,8 @@
+export { Store, StoreError, type StoreOptions } from './store';
+export { Model, defineModel, type ModelClass } from './model';
+export { attr, belongsTo, hasMany, type Schema, type FieldValues, type ModelRegistry } from './schema';
+export { Serializer, type NormalizedResource, type SerializeOptions } from './serializer';
+export { JsonApiAdapter, AdapterError, pathForType, JSON_API, type Adapter, type Transport } from './adapter';
+export { RecordArray } from './record-array';
+export { dasherize, transforms, sameValue, type TransformName } from './transforms';
+export type { JsonApiDocument, ResourceObject, ResourceIdentifier, RequestKind } from './types';

@@ -1,0 +1,126 @@
+import type { Model, ModelClass } from './model';
+import type { Store } from './store';
+import { dasherize, transforms } from './transforms';
+import type {
+  JsonApiDocument,
+  RequestKind,
+  ResourceIdentifier,
+  ResourceObject,
+  RelationshipObject,
+} from './types';
+
+export interface NormalizedResource {
+  id: string | null;
+  attributes: Record<string, unknown>;
+  relationships: Record<string, ResourceIdentifier | ResourceIdentifier[] | null>;
+}
+
+export interface SerializeOptions {
+  includeId?: boolean;
+}
+
+/**
+ * JSON:API both ways: hyphenated attribute keys, values through each attribute's transform, relations as
+ * resource identifiers. Subclasses hook into `normalizeResponse` (e.g. to lift a document's `meta`).
+ */
+const keys = new Map<string, string>();
+
+export class Serializer {
+  keyForAttribute(name: string): string {
+    let key = keys.get(name);
+    if (key === undefined) keys.set(name, (key = dasherize(name)));
+    return key;
+  }
+
+  keyForRelationship(name: string): string {
+    return this.keyForAttribute(name);
+  }
+
+  /** The server sends types in the singular; a plural is read too. */
+  modelNameFromPayloadKey(key: string, store: Store): string {
+    try {
+      store.modelFor(key);
+      return key;
+    } catch {
+      if (key.endsWith('ies')) return `${key.slice(0, -3)}y`;
+      return key.endsWith('s') ? key.slice(0, -1) : key;
+    }
+  }
+
+  /** The hook for every answer before its records are taken in. */
+  normalizeResponse(
+    _store: Store,
+    _primaryType: string,
+    doc: JsonApiDocument,
+    _id: string | null,
+    _kind: RequestKind,
+  ): JsonApiDocument {
+    return doc;
+  }
+
+  normalize(store: Store, modelClass: ModelClass, res: ResourceObject): NormalizedResource {
+    const attributes: Record<string, unknown> = {};
+    const relationships: NormalizedResource['relationships'] = {};
+    const wireAttrs = res.attributes ?? {};
+    const wireRels = res.relationships ?? {};
+    for (const [name, def] of Object.entries(modelClass.schema)) {
+      if (def.kind === 'attr') {
+        const key = this.keyForAttribute(name);
+        // An attribute the document leaves out keeps the value the record has.
+        if (key in wireAttrs) attributes[name] = transforms[def.transform].deserialize(wireAttrs[key]);
+      } else {
+        const rel: RelationshipObject | undefined = wireRels[this.keyForRelationship(name)];
+        if (rel && 'data' in rel) relationships[name] = this.identifiers(store, rel.data);
+      }
+    }
+    const id = res.id === null || res.id === undefined || res.id === '' ? null : String(res.id);
+    return { id, attributes, relationships };
+  }
+
+  private identifiers(
+    store: Store,
+    data: RelationshipObject['data'],
+  ): NormalizedResource['relationships'][string] {
+    const one = (r: ResourceIdentifier): ResourceIdentifier => ({
+      type: this.modelNameFromPayloadKey(r.type, store),
+      id: String(r.id),
+    });
+    if (data === null || data === undefined) return null;
+    if (Array.isArray(data)) return data.filter((r) => r?.id != null).map(one);
+    return data.id != null ? one(data) : null;
+  }
+
+  /** Whether a relation goes along when the record is sent (a type may leave some out). */
+  shouldSerializeRelationship(_record: Model, _name: string): boolean {
+    return true;
+  }
+
+  /** The document for a create or save: `data` with the id when there is one. */
+  serialize(record: Model, options: SerializeOptions = {}): JsonApiDocument {
+    const attributes: Record<string, unknown> = {};
+    const relationships: Record<string, RelationshipObject> = {};
+    for (const [name, def] of Object.entries(record.schema)) {
+      if (def.kind === 'attr') {
+        attributes[this.keyForAttribute(name)] = record.wireValue(name);
+        continue;
+      }
+      if (!this.shouldSerializeRelationship(record, name)) continue;
+      const value = (record as unknown as Record<string, unknown>)[name];
+      if (def.kind === 'belongsTo') {
+        const target = value as Model | null;
+        relationships[this.keyForRelationship(name)] = {
+          data: target?.id ? { type: target.modelName, id: target.id } : null,
+        };
+      } else {
+        const list = (value as readonly Model[]).filter((m) => m.id !== null);
+        relationships[this.keyForRelationship(name)] = {
+          data: list.map((m) => ({ type: m.modelName, id: m.id! })),
+        };
+      }
+    }
+    const data: ResourceObject = { type: record.modelName, attributes };
+    if (Object.keys(relationships).length > 0) data.relationships = relationships;
+    if ((options.includeId ?? true) && record.id !== null) return { data: { id: record.id, ...data } };
+    return { data };
+  }
+}

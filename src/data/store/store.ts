@@ -1,0 +1,478 @@
+import { batch, signal, type Signal } from '@preact/signals';
+import type { Container, ServiceName, Services } from '../../framework/container';
+import type { Adapter } from './adapter';
+import type { Model, ModelClass } from './model';
+import { RecordArray } from './record-array';
+import type { BelongsToDef, HasManyDef } from './schema';
+import type { Serializer } from './serializer';
+import { isDataDocument, type JsonApiDocument, type RequestKind, type ResourceObject } from './types';
+
+declare module '../../framework/container' {
+  interface Services {
+    store: Store;
+  }
+}
+
+export class StoreError extends Error {
+  override readonly name = 'StoreError';
+  constructor(
+    readonly request: RequestKind,
+    readonly modelName: string,
+    reason: string,
+  ) {
+    super(`${request} ${modelName}: ${reason}`);
+  }
+}
+
+export interface StoreOptions {
+  models: ModelClass[];
+  /** The adapter of a record type; "application" serves those without one of their own. */
+  adapters: Record<string, Adapter>;
+  serializers: Record<string, Serializer>;
+  container?: Container;
+}
+
+type Lid = string;
+
+/**
+ * The one record store of the run: one record object per type and id, relations kept as a graph of local
+ * identities (so a relation can name a record that arrives later), and the adapters for the server.
+ */
+export class Store {
+  private readonly models = new Map<string, ModelClass>();
+  private readonly adapters: Record<string, Adapter>;
+  private readonly serializers: Record<string, Serializer>;
+  private readonly container: Container | undefined;
+  private nextLid = 1;
+  private readonly lids = new Map<string, Lid>();
+  private readonly records = new Map<Lid, Signal<Model | null>>();
+  private readonly typeOfLid = new Map<Lid, string>();
+  private readonly lists = new Map<string, Signal<readonly Model[]>>();
+  private readonly belongs = new Map<string, Signal<Lid | null>>();
+  private readonly many = new Map<string, Signal<readonly Lid[]>>();
+  private pendingLists: Map<string, Model[]> | null = null;
+
+  constructor(options: StoreOptions) {
+    for (const m of options.models) this.models.set(m.modelName, m);
+    this.adapters = options.adapters;
+    this.serializers = options.serializers;
+    this.container = options.container;
+  }
+
+  lookup<K extends ServiceName>(name: K): Services[K] {
+    if (!this.container) throw new Error(`The store has no services (asked for "${name}")`);
+    return this.container.lookup(name);
+  }
+
+  modelFor(type: string): ModelClass {
+    const m = this.models.get(type);
+    if (!m) throw new Error(`No record type named "${type}"`);
+    return m;
+  }
+
+  adapterFor(type: string): Adapter {
+    const a = this.adapters[type] ?? this.adapters.application;
+    if (!a) throw new Error(`No adapter for "${type}"`);
+    return a;
+  }
+
+  serializerFor(type: string): Serializer {
+    const s = this.serializers[type] ?? this.serializers.application;
+    if (!s) throw new Error(`No serializer for "${type}"`);
+    return s;
+  }
+
+  // ---- identity
+
+  private lidFor(type: string, id: string): Lid {
+    const key = `${type}:${id}`;
+    let lid = this.lids.get(key);
+    if (!lid) {
+      lid = `${type}#${this.nextLid++}`;
+      this.lids.set(key, lid);
+      this.typeOfLid.set(lid, type);
+    }
+    return lid;
+  }
+
+  private recordSignal(lid: Lid): Signal<Model | null> {
+    let s = this.records.get(lid);
+    if (!s) {
+      s = signal(null);
+      this.records.set(lid, s);
+    }
+    return s;
+  }
+
+  private listSignal(type: string): Signal<readonly Model[]> {
+    let s = this.lists.get(type);
+    if (!s) {
+      s = signal([]);
+      this.lists.set(type, s);
+    }
+    return s;
+  }
+
+  private materialize(type: string, lid: Lid): Model {
+    const Class = this.modelFor(type);
+    const record = new Class(this, lid, type);
+    this.typeOfLid.set(lid, type);
+    this.recordSignal(lid).value = record;
+    if (this.pendingLists) {
+      // A document of thousands of records grows each list once, not once per record.
+      const pending = this.pendingLists.get(type);
+      if (pending) pending.push(record);
+      else this.pendingLists.set(type, [record]);
+    } else {
+      const list = this.listSignal(type);
+      list.value = [...list.peek(), record];
+    }
+    return record;
+  }
+
+  private flushLists(): void {
+    for (const [type, added] of this.pendingLists ?? []) {
+      const list = this.listSignal(type);
+      list.value = [...list.peek(), ...added];
+    }
+    this.pendingLists?.clear();
+  }
+
+  createRecord<T extends Model>(type: string, properties: Record<string, unknown> = {}): T {
+    const lid = `${type}#${this.nextLid++}`;
+    const record = this.materialize(type, lid);
+    batch(() => {
+      for (const [name, value] of Object.entries(properties)) {
+        (record as unknown as Record<string, unknown>)[name] = value;
+      }
+    });
+    return record as T;
+  }
+
+  peekRecord<T extends Model>(type: string, id: string | number): T | null {
+    const lid = this.lids.get(`${type}:${String(id)}`);
+    return lid ? ((this.records.get(lid)?.value as T | null | undefined) ?? null) : null;
+  }
+
+  /** Every record of the type in the store, following additions and removals. */
+  peekAll<T extends Model>(type: string): RecordArray<T> {
+    return new RecordArray(this.listSignal(type) as Signal<readonly T[]>);
+  }
+
+  // ---- relations
+
+  private relationDef(record: Model, name: string): BelongsToDef | HasManyDef {
+    const def = record.schema[name];
+    if (!def || def.kind === 'attr') throw new Error(`"${name}" is not a relation of ${record.modelName}`);
+    return def;
+  }
+
+  private belongsSignal(lid: Lid, name: string): Signal<Lid | null> {
+    const key = `${lid}.${name}`;
+    let s = this.belongs.get(key);
+    if (!s) {
+      s = signal(null);
+      this.belongs.set(key, s);
+    }
+    return s;
+  }
+
+  private manySignal(lid: Lid, name: string): Signal<readonly Lid[]> {
+    const key = `${lid}.${name}`;
+    let s = this.many.get(key);
+    if (!s) {
+      s = signal([]);
+      this.many.set(key, s);
+    }
+    return s;
+  }
+
+  private inverseOf(targetType: string, inverse: string | null): BelongsToDef | HasManyDef | null {
+    if (!inverse) return null;
+    const def = this.models.get(targetType)?.schema[inverse];
+    return def && def.kind !== 'attr' ? def : null;
+  }
+
+  /** @internal */
+  relatedRecord(record: Model, name: string): Model | null {
+    const lid = this.belongsSignal(record.lid, name).value;
+    return lid ? this.recordSignal(lid).value : null;
+  }
+
+  /** @internal */
+  relatedRecords(record: Model, name: string): readonly Model[] {
+    const out: Model[] = [];
+    for (const lid of this.manySignal(record.lid, name).value) {
+      const r = this.recordSignal(lid).value;
+      if (r) out.push(r);
+    }
+    return out;
+  }
+
+  /** @internal */
+  setRelated(record: Model, name: string, target: Model | null): void {
+    this.linkOne(record.lid, this.relationDef(record, name), name, target?.lid ?? null);
+  }
+
+  /** @internal */
+  setRelatedList(record: Model, name: string, targets: readonly Model[]): void {
+    this.linkMany(
+      record.lid,
+      this.relationDef(record, name),
+      name,
+      targets.map((t) => t.lid),
+    );
+  }
+
+  private linkOne(lid: Lid, def: BelongsToDef | HasManyDef, name: string, target: Lid | null): void {
+    const s = this.belongsSignal(lid, name);
+    const old = s.peek();
+    if (old === target) return;
+    batch(() => {
+      s.value = target;
+      const inverse = this.inverseOf(def.type, def.inverse);
+      if (!inverse || !def.inverse) return;
+      if (old) this.unlinkInverse(old, inverse, def.inverse, lid);
+      if (target) this.linkInverse(target, inverse, def.inverse, lid);
+    });
+  }
+
+  private linkMany(lid: Lid, def: BelongsToDef | HasManyDef, name: string, targets: readonly Lid[]): void {
+    const s = this.manySignal(lid, name);
+    const old = s.peek();
+    const next = [...new Set(targets)];
+    batch(() => {
+      s.value = next;
+      const inverse = this.inverseOf(def.type, def.inverse);
+      if (!inverse || !def.inverse) return;
+      const before = new Set(old);
+      const after = new Set(next);
+      for (const o of old) if (!after.has(o)) this.unlinkInverse(o, inverse, def.inverse, lid);
+      for (const n of next) if (!before.has(n)) this.linkInverse(n, inverse, def.inverse, lid);
+    });
+  }
+
+  /** `owner` now points at `lid` through its relation `name` (the inverse of the one set). */
+  private linkInverse(owner: Lid, def: BelongsToDef | HasManyDef, name: string, lid: Lid): void {
+    if (def.kind === 'hasMany') {
+      const s = this.manySignal(owner, name);
+      if (!s.peek().includes(lid)) s.value = [...s.peek(), lid];
+      return;
+    }
+    const s = this.belongsSignal(owner, name);
+    const previous = s.peek();
+    if (previous === lid) return;
+    s.value = lid;
+    // A to-one inverse of a list moves the owner out of the list it was in.
+    const back = this.inverseOf(def.type, def.inverse);
+    if (previous && back?.kind === 'hasMany' && def.inverse) {
+      const list = this.manySignal(previous, def.inverse);
+      list.value = list.peek().filter((l) => l !== owner);
+    }
+  }
+
+  private unlinkInverse(owner: Lid, def: BelongsToDef | HasManyDef, name: string, lid: Lid): void {
+    if (def.kind === 'hasMany') {
+      const s = this.manySignal(owner, name);
+      if (s.peek().includes(lid)) s.value = s.peek().filter((l) => l !== lid);
+    } else {
+      const s = this.belongsSignal(owner, name);
+      if (s.peek() === lid) s.value = null;
+    }
+  }
+
+  // ---- documents
+
+  /** Takes a document in the record API's form (with `included`) into the store; returns the primary records. */
+  push(doc: JsonApiDocument): Model | Model[] | null {
+    if (!isDataDocument(doc)) return null;
+    let result: Model | Model[] | null = null;
+    const outer = this.pendingLists === null;
+    if (outer) this.pendingLists = new Map();
+    try {
+      batch(() => {
+        for (const res of doc.included ?? []) this.pushResource(res);
+        const data = doc.data;
+        if (Array.isArray(data))
+          result = data.map((r) => this.pushResource(r)).filter((r): r is Model => r !== null);
+        else result = data ? this.pushResource(data) : null;
+        if (outer) this.flushLists();
+      });
+    } finally {
+      if (outer) this.pendingLists = null;
+    }
+    return result;
+  }
+
+  pushPayload(doc: JsonApiDocument): void {
+    this.push(doc);
+  }
+
+  /** @internal `into`: the record a create's answer belongs to, which has no id yet. */
+  pushResource(res: ResourceObject, into?: Model): Model | null {
+    const type = this.serializerFor(res.type).modelNameFromPayloadKey(res.type, this);
+    if (!this.models.has(type)) return null;
+    const normalized = this.serializerFor(type).normalize(this, this.modelFor(type), res);
+    if (normalized.id === null) return into ?? null;
+    let record: Model;
+    if (into) {
+      record = into;
+      const key = `${type}:${normalized.id}`;
+      const known = this.lids.get(key);
+      if (known && known !== into.lid) {
+        // Something referred to this id before the answer came: those references mean this record.
+        this.mergeLid(known, into.lid);
+      }
+      this.lids.set(key, into.lid);
+      into.setId(normalized.id);
+    } else {
+      const lid = this.lidFor(type, normalized.id);
+      record = this.recordSignal(lid).peek() ?? this.materialize(type, lid);
+      if (record.id !== normalized.id) record.setId(normalized.id);
+    }
+    record.pushAttributes(normalized.attributes);
+    if (record.isNew && !into) record.commit();
+    for (const [name, targets] of Object.entries(normalized.relationships)) {
+      const def = record.schema[name];
+      if (!def || def.kind === 'attr') continue;
+      if (def.kind === 'belongsTo') {
+        const t = Array.isArray(targets) ? targets[0] : targets;
+        this.linkOne(record.lid, def, name, t ? this.lidFor(t.type, t.id) : null);
+      } else {
+        const list = Array.isArray(targets) ? targets : targets ? [targets] : [];
+        this.linkMany(
+          record.lid,
+          def,
+          name,
+          list.map((t) => this.lidFor(t.type, t.id)),
+        );
+      }
+    }
+    return record;
+  }
+
+  private mergeLid(from: Lid, to: Lid): void {
+    for (const [key, s] of this.belongs) {
+      if (!key.startsWith(`${from}.`) && s.peek() === from) s.value = to;
+    }
+    for (const [key, s] of this.many) {
+      const list = s.peek();
+      if (!key.startsWith(`${from}.`) && list.includes(from))
+        s.value = list.map((l) => (l === from ? to : l));
+    }
+  }
+
+  // ---- reads
+
+  async findRecord<T extends Model>(
+    type: string,
+    id: string | number,
+    options: { reload?: boolean } = {},
+  ): Promise<T> {
+    const known = this.peekRecord<T>(type, id);
+    if (known && !options.reload) return known;
+    const raw = await this.adapterFor(type).findRecord(this, type, String(id));
+    const doc = this.normalizeResponse(type, raw, String(id), 'findRecord');
+    const record = this.push(doc);
+    if (!record || Array.isArray(record))
+      throw new StoreError('findRecord', type, `no record ${String(id)} in the answer`);
+    return record as T;
+  }
+
+  /** Answers at once with what the store holds; the server's list joins it when it comes. */
+  findAll<T extends Model>(type: string): Promise<RecordArray<T>> {
+    void this.adapterFor(type)
+      .findAll(this, type)
+      .then((raw) => this.push(this.normalizeResponse(type, raw, null, 'findAll')))
+      .catch((e: unknown) => this.onBackgroundError(e));
+    return Promise.resolve(this.peekAll<T>(type));
+  }
+
+  async query<T extends Model>(type: string, query: Record<string, unknown>): Promise<T[]> {
+    const raw = await this.adapterFor(type).query(this, type, query);
+    const doc = this.normalizeResponse(type, raw, null, 'query');
+    const records = this.push(doc);
+    if (records === null) return [];
+    return (Array.isArray(records) ? records : [records]) as T[];
+  }
+
+  async queryRecord<T extends Model>(type: string, query: Record<string, unknown>): Promise<T | null> {
+    const raw = await this.adapterFor(type).queryRecord(this, type, query);
+    const doc = this.normalizeResponse(type, raw, null, 'queryRecord');
+    const record = this.push(doc);
+    return (Array.isArray(record) ? (record[0] ?? null) : record) as T | null;
+  }
+
+  private normalizeResponse(
+    type: string,
+    raw: unknown,
+    id: string | null,
+    kind: RequestKind,
+  ): JsonApiDocument {
+    if (!isDataDocument(raw)) throw new StoreError(kind, type, 'the answer holds no record document');
+    return this.serializerFor(type).normalizeResponse(this, type, raw, id, kind);
+  }
+
+  /** Background reloads fail quietly; the list shows what the store has. */
+  onBackgroundError: (error: unknown) => void = () => undefined;
+
+  // ---- writes
+
+  /** @internal */
+  async saveRecord<T extends Model>(record: T): Promise<T> {
+    const type = record.modelName;
+    const adapter = this.adapterFor(type);
+    record.setFlags({ isSaving: true });
+    try {
+      if (record.isDeleted) {
+        if (!record.isNew) await adapter.deleteRecord(this, type, record);
+        this.unloadRecord(record);
+        return record;
+      }
+      if (record.isNew) {
+        const raw = await adapter.createRecord(this, type, record);
+        // No answer (queued for later): the record stays new, without an id, as the client made it.
+        if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) {
+          const doc = this.serializerFor(type).normalizeResponse(this, type, raw, null, 'createRecord');
+          batch(() => {
+            for (const res of doc.included ?? []) this.pushResource(res);
+            if (doc.data && !Array.isArray(doc.data)) this.pushResource(doc.data, record);
+            if (record.id !== null) record.commit();
+          });
+        }
+        return record;
+      }
+      const raw = await adapter.updateRecord(this, type, record);
+      batch(() => {
+        if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) this.pushResource(raw.data);
+        record.commit();
+      });
+      return record;
+    } finally {
+      record.setFlags({ isSaving: false });
+    }
+  }
+
+  unloadRecord(record: Model): void {
+    batch(() => {
+      const type = record.modelName;
+      if (record.id !== null) this.lids.delete(`${type}:${record.id}`);
+      this.recordSignal(record.lid).value = null;
+      const list = this.listSignal(type);
+      list.value = list.peek().filter((r) => r !== record);
+      for (const [name, def] of Object.entries(record.schema)) {
+        if (def.kind === 'belongsTo') this.linkOne(record.lid, def, name, null);
+        else if (def.kind === 'hasMany') this.linkMany(record.lid, def, name, []);
+      }
+      record.setFlags({ isDestroyed: true });
+    });
+  }
+
+  /** Every record of the type, or of every type. */
+  unloadAll(type?: string): void {
+    batch(() => {
+      const types = type ? [type] : [...this.lists.keys()];
+      for (const t of types) for (const r of [...this.listSignal(t).peek()]) this.unloadRecord(r);
+    });
+  }
+}

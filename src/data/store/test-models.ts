@@ -1,0 +1,71 @@
+import { generateGuid } from '../../shell/ids';
+import { defineModel, Model } from './model';
+import { attr, belongsTo, hasMany } from './schema';
+
+declare module './schema' {
+  interface ModelRegistry {
+    activity: Activity;
+    'activity-exercise': ActivityExercise;
+    'master-exercise': MasterExercise;
+    user: User;
+  }
+}
+
+// A few record types of the client's shape, for the store's own tests and benchmark. When the client's
+// own record types take these names in the registry, point the tests at them and drop this file.
+
+export class ExerciseBase extends defineModel(Model, {
+  masterId: attr.number(),
+  guid: attr.string(generateGuid),
+  title: attr.string(),
+  priority: attr.number(),
+  settings2: attr.json(),
+  isFavorite: attr.boolean(),
+}) {
+  get displayTitle(): string {
+    return this.title ?? '';
+  }
+}
+
+export class ActivityExercise extends defineModel(ExerciseBase, {
+  workoutId: attr.number(),
+  activity: belongsTo('activity', { inverse: 'activityExercises' }),
+}) {
+  static override modelName = 'activity-exercise';
+}
+
+export class MasterExercise extends defineModel(ExerciseBase, {}) {
+  static override modelName = 'master-exercise';
+}
+
+export class Activity extends defineModel(Model, {
+  userId: attr.number(0),
+  title: attr.string(''),
+  duration: attr.number(0),
+  currentdate: attr.date(),
+  completed: attr.boolean(false),
+  completedExercises: attr.json('[]'),
+  guid: attr.string(generateGuid),
+  activityExercises: hasMany('activity-exercise', { inverse: 'activity' }),
+}) {
+  static override modelName = 'activity';
+
+  get doneCount(): number {
+    try {
+      const done: unknown = JSON.parse(this.completedExercises);
+      return Array.isArray(done) ? done.length : 0;
+    } catch {
+      return 0;
+    }
+  }
+}
+
+export class User extends defineModel(Model, {
+  firstname: attr.string(),
+  roles: attr.number(0),
+  activities: hasMany('activity', { inverse: null }),
+}) {
+  static override modelName = 'user';
+}
+
+export const testModels = [ActivityExercise, MasterExercise, Activity, User];
