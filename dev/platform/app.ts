@@ -1,6 +1,9 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { clientHandler } from './client';
 import { buildVersionHandlers } from './handlers/build-version';
+import { jsonapiHandlers } from './handlers/jsonapi';
+import { languageHandlers } from './handlers/language';
+import { skinHandlers } from './handlers/skin';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
 
@@ -122,6 +125,9 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   // Server handlers are added here as the client gains its calls.
   buildVersionHandlers(app, state);
+  languageHandlers(app, state);
+  skinHandlers(app, state);
+  jsonapiHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

@@ -1,3 +1,7 @@
+import { languageData } from './data/language';
+import { recordData } from './data/records';
+import { skinData } from './data/skins';
+
 // What the stand-in remembers between requests: demo data, the fault switches and the request log.
 // Tests change it through the control routes (/__platform/...) or, in process, directly.
 
@@ -46,6 +50,9 @@ export interface DemoData {
 
 export function demoData(): DemoData {
   return {
+    ...languageData(),
+    ...skinData(),
+    ...recordData(),
     users: [
       { id: 17, userName: 'demo', password: 'demo1234', firstName: 'Dana', lastName: 'Demo', orgId: 1 },
     ],

@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+import type { PlatformEnv } from '../app';
+import type { PlatformState } from '../state';
+
+export function skinHandlers(_app: Hono<PlatformEnv>, _state: PlatformState): void {}
