@@ -23,7 +23,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: 'index.html',
-        ...(mode === 'test' ? { framework: 'test-pages/framework.html' } : {}),
+        ...(mode === 'test'
+          ? { framework: 'test-pages/framework.html', records: 'test-pages/records.html' }
+          : {}),
       },
     },
   },

@@ -64,6 +64,8 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
         return c.body('', 401);
       case '500':
         return c.text('Internal Server Error', 500);
+      case 'status':
+        return c.text('Fault', (fault.status ?? 503) as 503);
       case 'notjson':
         return c.html('<html><body>Service temporarily unavailable</body></html>', 200);
       case 'slow':

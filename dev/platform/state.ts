@@ -5,7 +5,7 @@ import { skinData } from './data/skins';
 // What the stand-in remembers between requests: demo data, the fault switches and the request log.
 // Tests change it through the control routes (/__platform/...) or, in process, directly.
 
-export type FaultKind = 'drop' | '401' | '500' | 'notjson' | 'slow' | 'hang';
+export type FaultKind = 'drop' | '401' | '500' | 'notjson' | 'slow' | 'hang' | 'status';
 
 export interface Fault {
   /** Path prefix the fault applies to, e.g. "/jsonapi" or "/api4/sync/language2/". */
@@ -15,6 +15,8 @@ export interface Fault {
   method?: string;
   /** Delay for "slow", in milliseconds. */
   ms?: number;
+  /** The answer's status for "status". */
+  status?: number;
   /** How many requests it hits before it clears itself (for ever when absent). */
   times?: number;
 }

@@ -1,5 +1,190 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { pathForType } from '../../../src/data/store/adapter';
+import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../app';
 import type { PlatformState } from '../state';
 
-export function jsonapiHandlers(_app: Hono<PlatformEnv>, _state: PlatformState): void {}
+// The record API: collections and members of every record type, from the demo records in wire form.
+
+export const RECORD_TYPES = [
+  'user',
+  'activity',
+  'activity-exercise',
+  'workout',
+  'exercise',
+  'master-exercise',
+  'workout-light',
+  'plan',
+  'contact',
+  'message',
+  'reward',
+  'freesession',
+  'inappmessage',
+  'appointment',
+  'client',
+  'invitation',
+  'consent',
+  'my-contact-link',
+] as const;
+
+const CATALOGUE = new Set(['master-exercise', 'workout-light', 'plan']);
+const typeByPath = new Map(RECORD_TYPES.map((t) => [pathForType(t), t as string]));
+
+function records(state: PlatformState): ResourceObject[] {
+  return state.data.records as ResourceObject[];
+}
+
+/** The server speaks text: flags "True"/"False", numbers and everything else as text. */
+function asText(value: unknown): unknown {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'boolean') return value ? 'True' : 'False';
+  if (typeof value === 'number') return String(value);
+  return value;
+}
+
+function textAttributes(attributes: Record<string, unknown> | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(attributes ?? {}).map(([k, v]) => [k, asText(v)]));
+}
+
+function readBody(text: string): { data?: ResourceObject } | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+interface FilterEntry {
+  Type?: unknown;
+  Value?: unknown;
+}
+
+function catalogue(list: ResourceObject[], q: Record<string, string>): ResourceObject[] {
+  let rows = list;
+  let filter: FilterEntry[] = [];
+  try {
+    const parsed: unknown = JSON.parse(q.filter ?? '[]');
+    if (Array.isArray(parsed)) filter = parsed as FilterEntry[];
+  } catch {
+    // An unreadable filter filters nothing.
+  }
+  if (q.onlyfavorites === 'true') rows = rows.filter((r) => r.attributes?.['is-favorite'] === 'True');
+  const text = (q.searchtext ?? '').trim().toLowerCase();
+  if (text)
+    rows = rows.filter((r) =>
+      String((r.attributes?.title as string | undefined) ?? '')
+        .toLowerCase()
+        .includes(text),
+    );
+  const related = filter.find((f) => f.Type === 'Related');
+  if (related) rows = rows.filter((r) => r.id !== String(related.Value));
+  const start = Number(q.pagestartat ?? 0) || 0;
+  const size = Number(q.pagesize ?? 50) || 50;
+  return rows.slice(start, start + size);
+}
+
+/** The bulk load of a user: the user's activities with their exercises, the workouts and appointments. */
+function bulkIncluded(state: PlatformState, userId: string): ResourceObject[] {
+  const all = records(state);
+  const activities = all.filter((r) => r.type === 'activity' && r.attributes?.['user-id'] === userId);
+  const ids = new Set(activities.map((a) => String(a.id)));
+  const exercises = all.filter((r) => {
+    const rel = r.relationships?.activity?.data;
+    return r.type === 'activity-exercise' && rel && !Array.isArray(rel) && ids.has(String(rel.id));
+  });
+  const workouts = all.filter((r) => r.type === 'workout' && r.attributes?.executer === userId);
+  const appointments = all.filter((r) => r.type === 'appointment' && r.attributes?.['user-id'] === userId);
+  return [...activities, ...exercises, ...workouts, ...appointments];
+}
+
+function userMeta(state: PlatformState, userId: string): Record<string, unknown> {
+  const completed = records(state).filter(
+    (r) =>
+      r.type === 'activity' && r.attributes?.['user-id'] === userId && r.attributes?.completed === 'True',
+  ).length;
+  const token = (state.data.reconnectTokens as { userId: number; token: string }[]).find(
+    (t) => String(t.userId) === userId,
+  )?.token;
+  return {
+    ...(token ? { tarntoken: token } : {}),
+    'activity-completed-total': String(completed),
+    'activity-completed-offset': '0',
+    'activity-completed-pagesize': '20',
+  };
+}
+
+export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
+  const typeOf = (c: Context): string | undefined => typeByPath.get(c.req.param('path') ?? '');
+  const json = (c: Context, body: unknown, status: 200 | 201 = 200) =>
+    c.body(JSON.stringify(body), status, { 'content-type': 'application/vnd.api+json' });
+
+  app.get('/jsonapi/:path', (c) => {
+    const type = typeOf(c);
+    if (!type) return c.text('Not Found', 404);
+    const q = c.req.query();
+    let list = records(state).filter((r) => r.type === type);
+    if (CATALOGUE.has(type)) list = catalogue(list, q);
+    else {
+      if (q.userId)
+        list = list.filter(
+          (r) => !('user-id' in (r.attributes ?? {})) || r.attributes?.['user-id'] === q.userId,
+        );
+      if (q.guid) list = list.filter((r) => r.attributes?.guid === q.guid);
+      if (q.offset || q.pagesize) {
+        const start = Number(q.offset ?? 0) || 0;
+        list = list.slice(start, start + (Number(q.pagesize ?? 20) || 20));
+      }
+    }
+    const doc: Record<string, unknown> = { data: list };
+    if (type === 'activity' && q.userId) doc.meta = userMeta(state, q.userId);
+    return json(c, doc);
+  });
+
+  app.get('/jsonapi/:path/:id', (c) => {
+    const type = typeOf(c);
+    const id = c.req.param('id');
+    const record = type && records(state).find((r) => r.type === type && String(r.id) === id);
+    if (!record) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
+    if (type === 'user')
+      return json(c, { data: record, included: bulkIncluded(state, id), meta: userMeta(state, id) });
+    return json(c, { data: record });
+  });
+
+  app.post('/jsonapi/:path', async (c) => {
+    const type = typeOf(c);
+    const body = readBody(await c.req.text());
+    if (!type || !body?.data) return c.json({ errors: [{ status: '400', title: 'Bad document' }] }, 400);
+    const all = records(state);
+    const id = String(all.reduce((max, r) => Math.max(max, Number(r.id) || 0), 1000) + 1);
+    const made: ResourceObject = {
+      id,
+      type,
+      attributes: textAttributes(body.data.attributes),
+      ...(body.data.relationships ? { relationships: body.data.relationships } : {}),
+    };
+    all.push(made);
+    return json(c, { data: made }, 201);
+  });
+
+  app.patch('/jsonapi/:path/:id', async (c) => {
+    const type = typeOf(c);
+    const record = records(state).find((r) => r.type === type && String(r.id) === c.req.param('id'));
+    if (!record) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
+    const body = readBody(await c.req.text());
+    if (!body?.data) return c.json({ errors: [{ status: '400', title: 'Bad document' }] }, 400);
+    record.attributes = { ...record.attributes, ...textAttributes(body.data.attributes) };
+    if (body.data.relationships)
+      record.relationships = { ...record.relationships, ...body.data.relationships };
+    return json(c, { data: record });
+  });
+
+  app.delete('/jsonapi/:path/:id', (c) => {
+    const type = typeOf(c);
+    const all = records(state);
+    const at = all.findIndex((r) => r.type === type && String(r.id) === c.req.param('id'));
+    if (at < 0) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
+    all.splice(at, 1);
+    return c.body(null, 204);
+  });
+}

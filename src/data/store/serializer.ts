@@ -90,9 +90,16 @@ export class Serializer {
     return data.id != null ? one(data) : null;
   }
 
-  /** Whether a relation goes along when the record is sent (a type may leave some out). */
-  shouldSerializeRelationship(_record: Model, _name: string): boolean {
-    return true;
+  /**
+   * Whether a relation goes along when the record is sent (a type may leave some out). A list whose members
+   * point back at the record stays home: each member sends that itself, and a record sent before its
+   * members would otherwise tell the server it has none.
+   */
+  shouldSerializeRelationship(record: Model, name: string): boolean {
+    const def = record.schema[name];
+    if (def?.kind !== 'hasMany' || !def.inverse) return true;
+    const inverse = record.store.modelFor(def.type).schema[def.inverse];
+    return inverse?.kind !== 'belongsTo';
   }
 
   /** The document for a create or save: `data` with the id when there is one. */

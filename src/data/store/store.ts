@@ -430,16 +430,7 @@ export class Store {
         return record;
       }
       if (record.isNew) {
-        const raw = await adapter.createRecord(this, type, record);
-        // No answer (queued for later): the record stays new, without an id, as the client made it.
-        if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) {
-          const doc = this.serializerFor(type).normalizeResponse(this, type, raw, null, 'createRecord');
-          batch(() => {
-            for (const res of doc.included ?? []) this.pushResource(res);
-            if (doc.data && !Array.isArray(doc.data)) this.pushResource(doc.data, record);
-            if (record.id !== null) record.commit();
-          });
-        }
+        this.applyCreateAnswer(record, await adapter.createRecord(this, type, record));
         return record;
       }
       const raw = await adapter.updateRecord(this, type, record);
@@ -451,6 +442,21 @@ export class Store {
     } finally {
       record.setFlags({ isSaving: false });
     }
+  }
+
+  /**
+   * The server's answer to a record's create: the record takes its id and values. No answer (the create
+   * was queued for later) leaves it new, without an id, as the client made it.
+   */
+  applyCreateAnswer(record: Model, raw: unknown): void {
+    if (!isDataDocument(raw) || !raw.data || Array.isArray(raw.data)) return;
+    const type = record.modelName;
+    const doc = this.serializerFor(type).normalizeResponse(this, type, raw, null, 'createRecord');
+    batch(() => {
+      for (const res of doc.included ?? []) this.pushResource(res);
+      if (doc.data && !Array.isArray(doc.data)) this.pushResource(doc.data, record);
+      if (record.id !== null) record.commit();
+    });
   }
 
   unloadRecord(record: Model): void {

@@ -1,0 +1,433 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../framework/container';
+import { installShell } from '../native';
+import { createBrowserShell } from '../native/browser/browser-shell';
+import { createFakeShell } from '../native/fake/fake-shell';
+import { ConfigService } from '../shell/config';
+import { StorageService } from '../shell/storage';
+import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
+import type { ApplicationAdapter } from './adapters/application';
+import { restartClient } from './adapters/application';
+import { createStore, type DataSession } from './create-store';
+import { UNSAVED_KEY, UNREADABLE_KEY, type OfflineQueue, type UnsavedCache } from './offline-queue';
+import { RECONNECT_TOKEN_KEY } from './serializers/application';
+import type { Store } from './store/store';
+import { testModels, type Activity, type ActivityExercise, type MasterExercise } from './store/test-models';
+
+let standIn: ReturnType<typeof startStandIn>;
+let store: Store;
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+let session: Mutable<DataSession>;
+let restart: ReturnType<typeof vi.fn<() => void>>;
+let toSplash: ReturnType<typeof vi.fn<() => void>>;
+let log: { mock: { calls: unknown[][] } };
+
+const requests = (path = '/jsonapi') =>
+  standIn.platform.state.requests().filter((r) => r.path.startsWith(path));
+const queued = (): UnsavedCache => JSON.parse(localStorage.getItem(UNSAVED_KEY) ?? '{}') as UnsavedCache;
+const logged = () => log.mock.calls.map((c) => String(c[0]));
+const fault = (kind: 'drop' | '401' | '500' | 'notjson', path = '/jsonapi', method?: string) =>
+  standIn.platform.state.faults.push({ path, kind, ...(method ? { method } : {}) });
+const heal = () => standIn.platform.state.clearFaults();
+
+function adapter(): ApplicationAdapter {
+  return store.adapterFor('activity') as ApplicationAdapter;
+}
+function queue(): OfflineQueue {
+  return (store as unknown as { container: Container }).container.lookup('offline-queue');
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  standIn = startStandIn();
+  vi.stubGlobal('fetch', standIn.fetch);
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  session = { online: true, loggedInUserId: 17, contextUserId: 17, userMeta: null };
+  restart = vi.fn<() => void>();
+  toSplash = vi.fn<() => void>();
+  const container = new Container();
+  container.provide('storage', new StorageService());
+  container.provide('config', new ConfigService({ mainroot: TEST_ORIGIN }));
+  (container as unknown as { provide(n: string, v: unknown): void }).provide('session', session);
+  (container as unknown as { provide(n: string, v: unknown): void }).provide('router', {
+    transitionTo: toSplash,
+  });
+  store = createStore(container, { models: testModels, restart });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  installShell(createBrowserShell());
+});
+
+describe('requests to the record API', () => {
+  it('sends the catalogue query byte for byte in the order given', async () => {
+    const found = await store.query<MasterExercise>('master-exercise', {
+      onlyfavorites: false,
+      searchtext: '',
+      packages: '',
+      pagestartat: 0,
+      pagesize: 50,
+      filter: JSON.stringify([{ Type: 'UserId', Value: 123 }]),
+    });
+    expect(found.length).toBeGreaterThan(0);
+    expect(requests()[0]?.query).toBe(
+      'onlyfavorites=false&searchtext=&packages=&pagestartat=0&pagesize=50&filter=%5B%7B%22Type%22%3A%22UserId%22%2C%22Value%22%3A123%7D%5D',
+    );
+    expect(requests()[0]?.headers).toMatchObject({
+      accept: 'application/vnd.api+json',
+      'content-type': 'application/vnd.api+json',
+      'x-requested-with': 'XMLHttpRequest',
+    });
+  });
+
+  it.each([
+    [{}, ''],
+    [{ userId: 5, offset: 20, pagesize: 20 }, 'userId=5&offset=20&pagesize=20'],
+    [{ searchtext: 'a b&c' }, 'searchtext=a+b%26c'],
+  ])('writes the query %j as "%s"', async (query, text) => {
+    await store.query('activity', query);
+    const [request] = requests();
+    expect([request?.path, request?.query]).toEqual(['/jsonapi/activities', text]);
+  });
+
+  it('restarts the client on 401 or 500 to a read, and gives the store nothing', async () => {
+    fault('401');
+    await expect(store.findRecord('activity', 401)).rejects.toThrow('no record document');
+    heal();
+    fault('500');
+    await expect(store.query('activity', { userId: 17 })).rejects.toThrow();
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(queued()).toEqual({});
+  });
+
+  it('queues a read that cannot reach the server, and the read fails', async () => {
+    fault('drop');
+    await expect(store.findRecord('activity', 401)).rejects.toThrow();
+    await expect(store.query('activity', { userId: 17 })).rejects.toThrow();
+    expect(queued()).toEqual({
+      findRecord_401_activity: {
+        userId: 17,
+        url: `${TEST_ORIGIN}/jsonapi/activities/401`,
+        id: '401',
+        operation: 'findRecord',
+        httptype: 'GET',
+        data: null,
+      },
+      query_0_activity: {
+        userId: 17,
+        url: `${TEST_ORIGIN}/jsonapi/activities`,
+        id: 0,
+        operation: 'query',
+        httptype: 'GET',
+        data: null,
+      },
+    });
+    expect(logged()).toContain('ADAPTER:ERROR findRecord');
+  });
+
+  it('answers a read of all free-session types at once and fills when the server answers', async () => {
+    standIn.platform.state.seed({
+      records: [{ id: '1', type: 'master-exercise', attributes: { title: 'Only' } }],
+    });
+    const all = await store.findAll<MasterExercise>('master-exercise');
+    expect(all.length).toBe(0);
+    await vi.waitFor(() => expect(all.map((e) => e.title)).toEqual(['Only']));
+    expect(requests()[0]?.headers.api_version).toBe('3');
+  });
+});
+
+describe('writes', () => {
+  it('creates a record, which takes the id the server gives', async () => {
+    const activity = store.createRecord<Activity>('activity', { title: 'Fresh', userId: 17 });
+    await activity.save();
+    expect(activity.id).not.toBeNull();
+    expect(activity.isNew).toBe(false);
+    const post = requests().find((r) => r.method === 'POST');
+    expect(JSON.parse(post!.body)).toMatchObject({
+      data: { type: 'activity', attributes: { title: 'Fresh', 'user-id': 17 } },
+    });
+  });
+
+  it('keeps records made offline apart in the queue by their client ids', async () => {
+    fault('drop');
+    const a = store.createRecord<Activity>('activity', { title: 'A' });
+    const b = store.createRecord<Activity>('activity', { title: 'B' });
+    await a.save();
+    await b.save();
+    a.title = 'A again';
+    await a.save();
+    expect(Object.keys(queued())).toEqual([
+      `createRecord_${a.guid}_activity`,
+      `createRecord_${b.guid}_activity`,
+    ]);
+    expect(queued()[`createRecord_${a.guid}_activity`]).toMatchObject({
+      id: null,
+      guid: a.guid,
+      httptype: 'POST',
+    });
+    expect(
+      (queued()[`createRecord_${a.guid}_activity`]?.data as { data: { attributes: { title: string } } }).data
+        .attributes.title,
+    ).toBe('A again');
+    expect([a.isNew, a.id]).toEqual([true, null]);
+  });
+
+  it('sends sessions made offline in order once the server is back, the exercises with their session ids', async () => {
+    fault('drop');
+    const made: [Activity, ActivityExercise[]][] = [];
+    for (const title of ['Monday', 'Tuesday']) {
+      const activity = store.createRecord<Activity>('activity', { title });
+      await activity.save();
+      const exercises = ['Squat', 'Lunge'].map((t) =>
+        store.createRecord<ActivityExercise>('activity-exercise', { title: t, activity }),
+      );
+      for (const e of exercises) await e.save();
+      made.push([activity, exercises]);
+    }
+    heal();
+    standIn.platform.state.log = [];
+    await adapter().processUnsaved(store);
+    const posts = requests()
+      .filter((r) => r.method === 'POST')
+      .map(
+        (r) =>
+          JSON.parse(r.body) as {
+            data: {
+              type: string;
+              attributes: { title: string };
+              relationships?: { activity?: { data: { id: string } | null } };
+            };
+          },
+      );
+    expect(posts.map((p) => `${p.data.type}:${p.data.attributes.title}`)).toEqual([
+      'activity:Monday',
+      'activity-exercise:Squat',
+      'activity-exercise:Lunge',
+      'activity:Tuesday',
+      'activity-exercise:Squat',
+      'activity-exercise:Lunge',
+    ]);
+    expect(posts[1]?.data.relationships?.activity?.data?.id).toBe(made[0]![0].id);
+    expect(posts[5]?.data.relationships?.activity?.data?.id).toBe(made[1]![0].id);
+    expect(made.every(([a, es]) => a.id !== null && es.every((e) => e.id !== null && !e.isNew))).toBe(true);
+    expect(localStorage.getItem(UNSAVED_KEY)).toBeNull();
+  });
+
+  it('fills in the session ids of exercises from the stored documents when the records are gone (a restart)', async () => {
+    fault('drop');
+    const activity = store.createRecord<Activity>('activity', { title: 'Before restart' });
+    await activity.save();
+    const exercise = store.createRecord<ActivityExercise>('activity-exercise', { title: 'Row', activity });
+    await exercise.save();
+    store.unloadAll();
+    heal();
+    standIn.platform.state.log = [];
+    await adapter().processUnsaved(store);
+    const [first, second] = requests()
+      .filter((r) => r.method === 'POST')
+      .map(
+        (r) =>
+          JSON.parse(r.body) as {
+            data: { id?: string; relationships?: { activity?: { data: { id: string } } } };
+          },
+      );
+    const made = standIn.platform.state.data.records as { id: string; attributes?: { title?: string } }[];
+    const sessionId = made.find((r) => r.attributes?.title === 'Before restart')?.id;
+    expect(first).toBeDefined();
+    expect(second?.data.relationships?.activity?.data.id).toBe(sessionId);
+  });
+
+  it('does not make a record twice when it is saved online while its offline create waits', async () => {
+    fault('drop', '/jsonapi', 'POST');
+    const activity = store.createRecord<Activity>('activity', { title: 'Once' });
+    await activity.save();
+    heal();
+    await activity.save();
+    expect(queued()).toEqual({});
+    await adapter().processUnsaved(store);
+    expect(requests().filter((r) => r.method === 'POST' && r.status === 201)).toHaveLength(1);
+  });
+
+  it.each([
+    ['503', true],
+    ['408', true],
+    ['429', true],
+    ['404', false],
+  ])('queues a save answered %s only when sending it again may help', async (status, queues) => {
+    const activity = await store.findRecord<Activity>('activity', 401);
+    standIn.platform.state.faults.push({
+      path: '/jsonapi/activities/401',
+      method: 'PATCH',
+      kind: 'status',
+      status: Number(status),
+    });
+    activity.title = 'Edited';
+    await activity.save();
+    expect(Object.keys(queued())).toEqual(queues ? ['updateRecord_401_activity'] : []);
+    expect(activity.hasDirtyAttributes).toBe(false);
+    expect(logged().some((l) => l.includes(`PATCH /jsonapi/activities/401`) && l.includes(status))).toBe(
+      true,
+    );
+  });
+
+  it('queues a create answered 401 or 500 before the client restarts', async () => {
+    fault('401', '/jsonapi', 'POST');
+    const activity = store.createRecord<Activity>('activity', { title: 'Kept' });
+    await activity.save();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(Object.keys(queued())).toEqual([`createRecord_${activity.guid}_activity`]);
+  });
+
+  it('logs a create whose answer is not JSON and does not send it again', async () => {
+    fault('notjson', '/jsonapi', 'POST');
+    const activity = store.createRecord<Activity>('activity', { title: 'Made' });
+    await activity.save();
+    expect(queued()).toEqual({});
+    expect([activity.isNew, activity.title]).toEqual([true, 'Made']);
+    expect(logged()).toContain('POST /jsonapi/activities 200: the answer is not JSON');
+  });
+});
+
+describe('replaying the queue', () => {
+  function seedQueue(cache: UnsavedCache): void {
+    localStorage.setItem(UNSAVED_KEY, JSON.stringify(cache));
+  }
+  const patch = (userId: number, id: string) => ({
+    userId,
+    url: `${TEST_ORIGIN}/jsonapi/activities/${id}`,
+    id,
+    operation: 'updateRecord' as const,
+    httptype: 'PATCH' as const,
+    data: { data: { id, type: 'activity', attributes: { title: `Replayed ${id}` } } },
+  });
+
+  it("sends only the context user's entries, leaving the failed one and other users'", async () => {
+    seedQueue({
+      updateRecord_401_activity: patch(5, '401'),
+      updateRecord_402_activity: patch(5, '402'),
+      updateRecord_403_activity: patch(7, '403'),
+    });
+    standIn.platform.state.faults.push({ path: '/jsonapi/activities/402', kind: 'drop' });
+    session.contextUserId = 5;
+    await adapter().processUnsaved(store);
+    const sent = requests();
+    expect(sent.map((r) => `${r.method} ${r.path} ${r.headers.api_version}`)).toEqual([
+      'PATCH /jsonapi/activities/401 3',
+      'PATCH /jsonapi/activities/402 3',
+    ]);
+    expect(Object.keys(queued())).toEqual(['updateRecord_402_activity', 'updateRecord_403_activity']);
+  });
+
+  it('stops on 401 and keeps the whole queue for the next sign-in; a 500 entry stays', async () => {
+    seedQueue({ updateRecord_401_activity: patch(17, '401'), updateRecord_402_activity: patch(17, '402') });
+    standIn.platform.state.faults.push({ path: '/jsonapi/activities/401', kind: '401' });
+    await adapter().processUnsaved(store);
+    expect(requests()).toHaveLength(1);
+    expect(Object.keys(queued())).toHaveLength(2);
+    expect(toSplash).toHaveBeenCalled();
+    heal();
+    standIn.platform.state.faults.push({ path: '/jsonapi/activities/401', kind: '500' });
+    await adapter().processUnsaved(store);
+    expect(Object.keys(queued())).toEqual(['updateRecord_401_activity']);
+  });
+
+  it('runs one replay at a time and sends a queued query as a read of the whole collection', async () => {
+    seedQueue({
+      query_0_activity: {
+        userId: 17,
+        url: `${TEST_ORIGIN}/jsonapi/activities`,
+        id: 0,
+        operation: 'query',
+        httptype: 'GET',
+        data: null,
+      },
+    });
+    const first = adapter().processUnsaved(store);
+    expect(adapter().processUnsaved(store)).toBe(first);
+    await first;
+    expect(requests().map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/jsonapi/activities', '']]);
+    expect(localStorage.getItem(UNSAVED_KEY)).toBeNull();
+  });
+
+  it('sends nothing offline or with nobody in context, and an instructor replays own entries once back', async () => {
+    seedQueue({ updateRecord_401_activity: patch(18, '401') });
+    session.online = false;
+    expect(adapter().processUnsaved(store)).toBeUndefined();
+    Object.assign(session, { online: true, contextUserId: 42, loggedInUserId: 18 });
+    await adapter().processUnsaved(store);
+    expect(requests()).toEqual([]);
+    session.contextUserId = 18;
+    await adapter().processUnsaved(store);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('sets an unreadable queue aside instead of failing', () => {
+    localStorage.setItem(UNSAVED_KEY, '{broken');
+    expect(adapter().processUnsaved(store)).toBeUndefined();
+    expect(localStorage.getItem(UNREADABLE_KEY)).toBe('{broken');
+    queue().add('activity', '1', 'deleteRecord', 'u', 'DELETE', undefined);
+    expect(queued()).toEqual({
+      deleteRecord_1_activity: {
+        userId: 17,
+        url: 'u',
+        id: '1',
+        operation: 'deleteRecord',
+        httptype: 'DELETE',
+      },
+    });
+  });
+});
+
+describe('document meta', () => {
+  it('keeps the reconnect token of a user read and puts the block on the session', async () => {
+    await store.findRecord('user', 17);
+    expect(localStorage.getItem(RECONNECT_TOKEN_KEY)).toBe('demo-reconnect-token');
+    expect(session.userMeta).toMatchObject({
+      userId: '17',
+      'activity-completed-total': 2,
+      'activity-completed-pagesize': 20,
+    });
+    expect(logged().join('\n')).not.toContain('demo-reconnect-token');
+    standIn.platform.state.seed({ reconnectTokens: [] });
+    await store.findRecord('user', 17, { reload: true });
+    expect(localStorage.getItem(RECONNECT_TOKEN_KEY)).toBe('demo-reconnect-token');
+  });
+
+  it('puts the paging of an activity page on the user record, and clears it for a page without', async () => {
+    const user = await store.findRecord('user', 17);
+    await store.query('activity', { userId: 17 });
+    expect((user as unknown as { meta: unknown }).meta).toMatchObject({
+      userId: '17',
+      'activity-completed-offset': 0,
+    });
+    await store.query('activity', {});
+    expect((user as unknown as { meta: unknown }).meta).toBeNull();
+    session.userMeta = { kept: true };
+    await store.query('master-exercise', {});
+    expect(session.userMeta).toEqual({ kept: true });
+  });
+
+  it('keeps the token in secure storage on a phone', async () => {
+    const fake = createFakeShell({ platform: 'android' });
+    installShell(fake);
+    await store.findRecord('user', 17);
+    await vi.waitFor(() =>
+      expect(fake.secureStorageContents()).toEqual({ [RECONNECT_TOKEN_KEY]: 'demo-reconnect-token' }),
+    );
+    expect(localStorage.getItem(RECONNECT_TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('restarting the client', () => {
+  it('goes to the error screen instead of a second restart within a minute', () => {
+    const assign = vi.fn();
+    const win = { location: { assign, href: 'http://h/m/#/' }, sessionStorage } as unknown as Window;
+    sessionStorage.clear();
+    restartClient(win);
+    restartClient(win);
+    expect(assign.mock.calls[0]?.[0]).toBe('/m');
+    expect(String(assign.mock.calls[1]?.[0])).toMatch(
+      /^\/m\/#\/error\?errorType=Error&message=The\+server\+keeps/,
+    );
+  });
+});
