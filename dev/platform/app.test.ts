@@ -73,10 +73,10 @@ describe('fault switches', () => {
   });
 
   it('drops the connection as a network failure, for as many requests as asked', async () => {
-    platform.state.faults.push({ path: '/jsonapi', kind: 'drop', method: 'POST', times: 1 });
-    expect((await fetchIt(`${TEST_ORIGIN}/jsonapi/a`)).status).toBe(404);
-    await expect(fetchIt(`${TEST_ORIGIN}/jsonapi/a`, { method: 'POST' })).rejects.toThrow(TypeError);
-    expect((await fetchIt(`${TEST_ORIGIN}/jsonapi/a`, { method: 'POST' })).status).toBe(404);
+    platform.state.faults.push({ path: '/api4/', kind: 'drop', method: 'POST', times: 1 });
+    expect((await fetchIt(`${TEST_ORIGIN}/api4/a`)).status).toBe(404);
+    await expect(fetchIt(`${TEST_ORIGIN}/api4/a`, { method: 'POST' })).rejects.toThrow(TypeError);
+    expect((await fetchIt(`${TEST_ORIGIN}/api4/a`, { method: 'POST' })).status).toBe(404);
   });
 
   it('holds a hanging request until the faults are cleared', async () => {
