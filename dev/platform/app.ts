@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { clientHandler } from './client';
+import { authHandlers, openSession } from './handlers/auth';
 import { buildVersionHandlers } from './handlers/build-version';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
@@ -123,9 +124,15 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   const app = new Hono<PlatformEnv>();
   app.route('/__platform', controlRoutes(state, secondaryOf));
+  // Before the request log and faults: a test's own sign-in is not the client's traffic.
+  app.get('/__platform/sign-in-as', (c) => {
+    openSession(c, state, Number(c.req.query('userId') ?? 17));
+    return c.redirect(c.req.query('then') ?? '/m/');
+  });
   app.use('*', recording(state, 'main'), faults(state));
 
   // Server handlers are added here as the client gains its calls.
+  authHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   skinHandlers(app, state);

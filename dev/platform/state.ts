@@ -71,6 +71,8 @@ export class PlatformState {
   data: DemoData = demoData();
   faults: Fault[] = [];
   log: LoggedRequest[] = [];
+  /** Cookie sessions: token to user id. */
+  sessions = new Map<string, number>();
   private seq = 0;
   private readonly hung = new Set<() => void>();
 
@@ -79,6 +81,7 @@ export class PlatformState {
     this.clearFaults();
     this.log = [];
     this.seq = 0;
+    this.sessions.clear();
   }
 
   clearFaults(): void {

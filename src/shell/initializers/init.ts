@@ -1,3 +1,5 @@
+import { AssistantService } from '../../assistant/assistant-service';
+import { createStore } from '../../data/create-store';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../config';
 import { DeviceService } from '../device';
@@ -6,6 +8,7 @@ import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
 import { installLinkHandler, publishOpenNativeBrowser } from '../links';
 import { publishUrlEncode } from '../query-string';
+import { SessionService } from '../session';
 import { SettingsService } from '../settings';
 import { StorageService } from '../storage';
 
@@ -22,6 +25,16 @@ export const init: Initializer = {
     if (!container.has('linkback')) container.register('linkback', () => new LinkbackService());
     if (!container.has('device')) container.register('device', (c) => new DeviceService(c.lookup('config')));
     if (!container.has('helper')) container.register('helper', () => new HelperService());
+    if (!container.has('session')) {
+      container.register(
+        'session',
+        (c) => new SessionService({ config: c.lookup('config'), storage: c.lookup('storage'), container: c }),
+      );
+    }
+    if (!container.has('assistant'))
+      container.register('assistant', (c) => new AssistantService(() => c.lookup('session')));
+    // Record types join as their screens arrive.
+    if (!container.has('store')) container.register('store', (c) => createStore(c, { models: [] }));
     publishUrlEncode();
     publishOpenNativeBrowser();
     installLinkHandler();

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssistantService } from '../assistant/assistant-service';
+import { Container } from '../framework/container';
+import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
+import { ConfigService } from './config';
+import { ASSISTANT_CONTEXT_KEY, SessionService, USER_ID_KEY } from './session';
+import { StorageService } from './storage';
+
+let standIn: ReturnType<typeof startStandIn>;
+let session: SessionService;
+let replays: number;
+let log: string[];
+
+const checks = () =>
+  standIn.platform.state.requests().filter((r) => r.path === '/api4/public/auth/LoggedIn/');
+const signIn = (userId: number) => standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=${userId}`);
+const fault = (kind: '500' | 'drop' | 'hang' | '401', path = '/api4/public/auth/LoggedIn/') =>
+  standIn.platform.state.faults.push({ path, kind });
+
+beforeEach(() => {
+  localStorage.clear();
+  standIn = startStandIn();
+  vi.stubGlobal('fetch', standIn.fetch);
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  replays = 0;
+  const container = new Container();
+  const store = {
+    adapterFor: () => ({
+      processUnsaved: () => {
+        replays++;
+        return Promise.resolve();
+      },
+    }),
+  };
+  (container as unknown as { provide(n: string, v: unknown): void }).provide('store', store);
+  session = new SessionService({
+    config: new ConfigService({ mainroot: TEST_ORIGIN, authroot: TEST_ORIGIN }),
+    storage: new StorageService(),
+    container,
+    location: { protocol: 'http:', host: 'localhost:4200' },
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the session check', () => {
+  it.each([
+    [null, 42, '42'],
+    [null, 17, null],
+    [null, 17, '0'],
+    [null, 17, 'abc'],
+  ])('a session of 17 with the stored client %s %s gives context %i', async (_n, context, stored) => {
+    if (stored !== null) localStorage.setItem(ASSISTANT_CONTEXT_KEY, stored);
+    await signIn(17);
+    expect(await session.getServerStatus()).toBe(17);
+    expect([session.isLoggedIn, session.loggedInUserId, session.contextUserId, session.online]).toEqual([
+      true,
+      17,
+      context,
+      true,
+    ]);
+    expect(localStorage.getItem(USER_ID_KEY)).toBe('17');
+    const assistant = new AssistantService(() => session);
+    expect(assistant.isAssistant).toBe(context !== 17);
+  });
+
+  it('finds no session when the server answers 0, and writes no user id', async () => {
+    session.loggedInUserId = 5;
+    expect(await session.getServerStatus()).toBeUndefined();
+    expect([session.isLoggedIn, session.loggedInUserId, session.contextUserId, session.online]).toEqual([
+      false,
+      0,
+      0,
+      true,
+    ]);
+    expect(localStorage.getItem(USER_ID_KEY)).toBeNull();
+    const ping = standIn.platform.state.requests()[0];
+    expect([ping?.method, ping?.path]).toEqual(['POST', '/webservices/AuthenticationService.svc/Ping']);
+    expect(checks()[0]?.query).toMatch(/^_=\d+$/);
+  });
+
+  it('rejects when the ping fails or answers with an error, changing nothing', async () => {
+    session.online = true;
+    fault('500', '/webservices/');
+    await expect(session.getServerStatus()).rejects.toThrow('ping failed (status 500)');
+    standIn.platform.state.clearFaults();
+    fault('drop', '/webservices/');
+    await expect(session.getServerStatus()).rejects.toThrow();
+    expect(session.online).toBe(true);
+    expect(checks()).toEqual([]);
+  });
+
+  it('keeps the session on a server error and goes offline without a network, logging status and path only', async () => {
+    await signIn(17);
+    await session.getServerStatus();
+    fault('500');
+    await session.getServerStatus();
+    expect([session.online, session.isLoggedIn, session.loggedInUserId]).toEqual([true, true, 17]);
+    expect(log).toContain('!! ERROR. Status: 500. /api4/public/auth/LoggedIn/');
+    expect(log.join('\n')).not.toContain('Internal Server Error');
+    standIn.platform.state.clearFaults();
+    fault('drop');
+    await session.getServerStatus();
+    expect([session.online, session.isLoggedIn]).toEqual([false, true]);
+  });
+
+  it('counts a check that hangs past 30 s as offline', async () => {
+    vi.useFakeTimers();
+    fault('hang');
+    const status = session.getServerStatus();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await status).toBeUndefined();
+    expect(session.online).toBe(false);
+  });
+
+  it('tells whether the server ended the session, and on any failure says it did not', async () => {
+    expect(await session.checkHasBeenLoggedOut()).toBe(true);
+    await signIn(17);
+    expect(await session.checkHasBeenLoggedOut()).toBe(false);
+    fault('drop');
+    expect(await session.checkHasBeenLoggedOut()).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+  });
+});
+
+describe('the online watchdog', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  async function checkTimes(): Promise<number[]> {
+    return checks().map((r) => r.seq);
+  }
+
+  it('backs off 2000, 15000, 60000, 60000 ms on server errors, and replays once on the answer', async () => {
+    fault('500');
+    const started = Date.now();
+    const at: number[] = [];
+    const spy = vi.spyOn(globalThis, 'setTimeout');
+    session.checkOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 4; i++) {
+      const delay = spy.mock.calls.at(-1)?.[1] as number;
+      at.push(delay);
+      await vi.advanceTimersByTimeAsync(delay);
+    }
+    expect(at).toEqual([2000, 15000, 60000, 60000]);
+    expect(Date.now() - started).toBe(137_000);
+    expect(await checkTimes()).toHaveLength(5);
+    standIn.platform.state.clearFaults();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(replays).toBe(1);
+    expect(session.tryAgainOnError).toBe(2000);
+    expect(session.online).toBe(true);
+  });
+
+  it('waits 5000 ms without a network, leaving the server-error delay where it was', async () => {
+    fault('500');
+    session.checkOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(session.tryAgainOnError).toBe(60_000);
+    standIn.platform.state.clearFaults();
+    fault('drop');
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(session.online).toBe(false);
+    expect(checks()).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(checks()).toHaveLength(4);
+    expect(session.tryAgainOnError).toBe(60_000);
+  });
+
+  it('runs one chain however many checks are asked for, and replays the queue once', async () => {
+    fault('drop');
+    session.checkOnline();
+    session.checkOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    session.checkOnline();
+    await vi.advanceTimersByTimeAsync(5000);
+    session.checkOnline();
+    expect(checks()).toHaveLength(2);
+    standIn.platform.state.clearFaults();
+    await vi.advanceTimersByTimeAsync(5000);
+    session.checkOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replays).toBe(2);
+    expect(checks()).toHaveLength(4);
+  });
+});
+
+describe('the context user', () => {
+  it('puts the meta block on the user record only when it belongs to it', () => {
+    const record = { id: '17' };
+    const container = new Container();
+    (container as unknown as { provide(n: string, v: unknown): void }).provide('store', {
+      peekRecord: () => record,
+    });
+    const s = new SessionService({
+      config: new ConfigService({}),
+      storage: new StorageService(),
+      container,
+      location: { protocol: 'http:', host: 'h' },
+    });
+    s.contextUserId = 17;
+    s.userMeta = { userId: '18', tarntoken: 'x' };
+    expect(s.user).toBe(record);
+    expect((record as { meta?: unknown }).meta).toBeUndefined();
+    s.userMeta = { userId: '17' };
+    void s.user;
+    expect((record as { meta?: unknown }).meta).toEqual({ userId: '17' });
+  });
+});

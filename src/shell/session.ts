@@ -1,0 +1,256 @@
+import { signal } from '@preact/signals';
+import type { Container } from '../framework/container';
+import type { Model } from '../data/store/model';
+import type { ConfigService } from './config';
+import { http, pathOf, type HttpResponse } from './http';
+import { logger } from './logger';
+import type { StorageService } from './storage';
+
+declare module '../framework/container' {
+  interface Services {
+    session: SessionService;
+  }
+}
+
+export const USER_ID_KEY = 'ARK.SEY.25.ID';
+export const ASSISTANT_CONTEXT_KEY = 'ASSISTANT_CONTEXT_ID';
+export const SESSION_CHECK_PATH = 'public/auth/LoggedIn/';
+export const PING_PATH = '/webservices/AuthenticationService.svc/Ping';
+export const SESSION_CHECK_TIMEOUT_MS = 30_000;
+const OFFLINE_RETRY_MS = 5000;
+const FIRST_ERROR_RETRY_MS = 2000;
+
+export interface SessionOptions {
+  config: ConfigService;
+  storage: StorageService;
+  /** For the record store, the offline queue's replay and the router, looked up when needed. */
+  container?: Container;
+  location?: { protocol: string; host: string };
+}
+
+interface SessionState {
+  isLoggedIn: boolean;
+  loggedInUserId: number;
+  contextUserId: number;
+  online: boolean;
+}
+
+/** A whole number other than 0, from a stored text. */
+function storedId(text: string | null): number {
+  if (text === null || !/^\s*-?\d+\s*$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * The client's view of the server session: whether the servers answer, who is signed in and whose data is
+ * shown. It asks the server, watches the connection after a failure (one watchdog at a time), and has
+ * the offline queue sent again as soon as the server answers.
+ */
+export class SessionService {
+  private readonly state = signal<SessionState>({
+    isLoggedIn: false,
+    loggedInUserId: 0,
+    contextUserId: 0,
+    online: false,
+  });
+  private readonly meta = signal<Record<string, unknown> | null>(null);
+  private readonly serverDate = signal(new Date());
+
+  ssoLogoutUrl: string | null = null;
+  /** Delay before the watchdog's next check after an answer that is not a network failure. */
+  tryAgainOnError = FIRST_ERROR_RETRY_MS;
+  lastServerCheckDate: Date | undefined;
+  justLoggedIn = false;
+  welcomedone = false;
+  /** The application route hands itself over when it is made. */
+  applicationRoute: unknown = null;
+
+  private watchdog: 'running' | ReturnType<typeof setTimeout> | null = null;
+  private readonly config: ConfigService;
+  private readonly storage: StorageService;
+  private readonly container: Container | undefined;
+  private readonly page: { protocol: string; host: string };
+
+  constructor(options: SessionOptions) {
+    this.config = options.config;
+    this.storage = options.storage;
+    this.container = options.container;
+    this.page = options.location ?? window.location;
+  }
+
+  private set(patch: Partial<SessionState>): void {
+    this.state.value = { ...this.state.peek(), ...patch };
+  }
+
+  get isLoggedIn(): boolean {
+    return this.state.value.isLoggedIn;
+  }
+  set isLoggedIn(v: boolean) {
+    this.set({ isLoggedIn: v });
+  }
+  get loggedInUserId(): number {
+    return this.state.value.loggedInUserId;
+  }
+  set loggedInUserId(v: number) {
+    this.set({ loggedInUserId: v });
+  }
+  get contextUserId(): number {
+    return this.state.value.contextUserId;
+  }
+  set contextUserId(v: number) {
+    this.set({ contextUserId: v });
+  }
+  get online(): boolean {
+    return this.state.value.online;
+  }
+  set online(v: boolean) {
+    this.set({ online: v });
+  }
+  /** The last document meta block: of the user read or of a page of completed sessions. */
+  get userMeta(): Record<string, unknown> | null {
+    return this.meta.value;
+  }
+  set userMeta(v: Record<string, unknown> | null) {
+    this.meta.value = v;
+  }
+  get lastServerDate(): Date {
+    return this.serverDate.value;
+  }
+  set lastServerDate(v: Date) {
+    this.serverDate.value = v;
+  }
+
+  authroot(): string {
+    return this.config.authroot(this.page.protocol, this.page.host);
+  }
+  ssoroot(): string {
+    return this.config.ssoroot(this.page.protocol, this.page.host);
+  }
+  printroot(): string {
+    return this.config.printroot(this.page.protocol, this.page.host);
+  }
+  surveyserver(): string {
+    return this.config.surveyserver(this.page.protocol, this.page.host);
+  }
+
+  private sessionCheck(): Promise<HttpResponse> {
+    return http(`${this.config.api4root()}${SESSION_CHECK_PATH}`, {
+      cacheBust: true,
+      timeoutMs: SESSION_CHECK_TIMEOUT_MS,
+    });
+  }
+
+  private logFailure(res: HttpResponse): void {
+    logger(`Ajax.LoggedIn: AJAX.ERROR. Status=${res.status}`);
+    if (res.status === 0) logger('!! OFFLINE.');
+    // Status and path only: an error page may carry anything.
+    else
+      logger(`!! ERROR. Status: ${res.status}. ${pathOf(`${this.config.api4root()}${SESSION_CHECK_PATH}`)}`);
+  }
+
+  /** The authentication server's ping, so it opens its session before anything asks for one. */
+  async setServerSession(): Promise<HttpResponse> {
+    logger('    session.setServerSession');
+    const res = await http(`${this.authroot()}${PING_PATH}`, { method: 'POST' });
+    if (!res.ok) throw new Error(`The authentication server's ping failed (status ${res.status})`);
+    return res;
+  }
+
+  /** The ping, then the session check. Resolves with the signed-in user id, or nothing. */
+  async getServerStatus(): Promise<number | undefined> {
+    await this.setServerSession();
+    const res = await this.sessionCheck();
+    if (!res.ok) {
+      this.logFailure(res);
+      this.online = res.status !== 0;
+      return undefined;
+    }
+    logger('ONLINE.');
+    this.online = true;
+    const text = res.text.trim();
+    const userId = text === '' ? 0 : Number(text);
+    if (text !== '') logger(`UserId: ${text}`);
+    if (Number.isFinite(userId) && userId > 0) {
+      const client = storedId(this.storage.getItem(ASSISTANT_CONTEXT_KEY));
+      this.set({ loggedInUserId: userId, contextUserId: client || userId, isLoggedIn: true });
+      this.storage.setItem(USER_ID_KEY, String(userId));
+      logger(`ONLINE WITH userId: ${userId}. Stored in STORAGE`);
+      return userId;
+    }
+    this.set({ loggedInUserId: 0, contextUserId: 0, isLoggedIn: false });
+    return undefined;
+  }
+
+  /**
+   * Watches the connection after a failure until the server answers, then sends the offline queue again.
+   * One chain at a time: asking while a check is scheduled or running joins it.
+   */
+  checkOnline(): void {
+    if (this.watchdog !== null) return;
+    this.runCheck();
+  }
+
+  private runCheck(): void {
+    this.watchdog = 'running';
+    void this.sessionCheck().then((res) => {
+      if (res.ok) {
+        this.watchdog = null;
+        logger('ONLINE.');
+        this.online = true;
+        this.tryAgainOnError = FIRST_ERROR_RETRY_MS;
+        void this.SaveAnyUnsavedObjects();
+        return;
+      }
+      this.logFailure(res);
+      let delay: number;
+      if (res.status === 0) {
+        this.online = false;
+        delay = OFFLINE_RETRY_MS;
+      } else {
+        this.online = true;
+        delay = this.tryAgainOnError;
+        this.tryAgainOnError = delay < 15_000 ? 15_000 : 60_000;
+      }
+      this.watchdog = setTimeout(() => this.runCheck(), delay);
+    });
+  }
+
+  /** True when the server answers that there is no session; false on any failure. */
+  async checkHasBeenLoggedOut(): Promise<boolean> {
+    const res = await this.sessionCheck();
+    if (!res.ok) return false;
+    const text = res.text.trim();
+    return (text === '' ? 0 : Number(text)) === 0;
+  }
+
+  /** Sends the offline queue of the user in context again. */
+  SaveAnyUnsavedObjects(): Promise<void> | undefined {
+    const c = this.container;
+    if (!c?.has('store')) return undefined;
+    const store = c.lookup('store');
+    const adapter = store.adapterFor('application') as {
+      processUnsaved?: (s: typeof store) => Promise<void> | undefined;
+    };
+    return adapter.processUnsaved?.(store);
+  }
+
+  /** The splash checks the session again and reconnects or asks for a sign-in. */
+  hasMaybeBeenLoggedOut(): void {
+    void this.container?.lookup('router').transitionTo('splash');
+  }
+
+  /** The context user: the record when the store has it (with the meta block that belongs to it), else its load. */
+  get user(): Model | Promise<Model> | null {
+    const c = this.container;
+    const id = this.contextUserId;
+    if (!c?.has('store') || !id) return null;
+    const store = c.lookup('store');
+    const record = store.peekRecord('user', id);
+    const meta = this.userMeta;
+    if (record) {
+      if (meta && String(meta.userId) === record.id) (record as unknown as { meta: unknown }).meta = meta;
+      return record;
+    }
+    return store.findRecord('user', id);
+  }
+}
