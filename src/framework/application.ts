@@ -4,7 +4,7 @@ import { listenForUnhandledRejections, setErrorHook, type ErrorHook } from './er
 import type { Location } from './location';
 import type { RouteTree } from './route-tree';
 import { Router, type ScreenEntry } from './router';
-import { RouterRoot } from './view';
+import { RouterRoot, ServicesContext } from './view';
 
 declare module './container' {
   interface Services {
@@ -68,6 +68,9 @@ export class Application {
   }
 
   mount(element: Element): void {
-    render(h(RouterRoot, { router: this.router }), element);
+    render(
+      h(ServicesContext.Provider, { value: this.container }, h(RouterRoot, { router: this.router })),
+      element,
+    );
   }
 }

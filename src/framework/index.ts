@@ -14,5 +14,15 @@ export {
 } from './router';
 export { afterRender } from './schedule';
 export { Transition, type TransitionArg, type TransitionArgs, type QueryParams } from './transition';
-export { Outlet, RouterRoot, useRouter, useRouteAction, useDidInsert, WithRouter } from './view';
+export {
+  Outlet,
+  RouterRoot,
+  ServicesContext,
+  useDidInsert,
+  useOptionalService,
+  useRouteAction,
+  useRouter,
+  useService,
+  WithRouter,
+} from './view';
 export type { ViewProps, View } from './view-types';

@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren, type RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import type { Container, ServiceName, Services } from './container';
 import type { ActiveEntry, Router } from './router';
 
 interface OutletScope {
@@ -10,6 +11,21 @@ interface OutletScope {
 }
 
 const Scope = createContext<OutletScope | null>(null);
+
+/** The services of the run, for widgets that ask for one by name. */
+export const ServicesContext = createContext<Container | null>(null);
+
+export function useService<K extends ServiceName>(name: K): Services[K] {
+  const container = useContext(ServicesContext);
+  if (!container) throw new Error(`No services here (asked for "${name}")`);
+  return container.lookup(name);
+}
+
+/** A service when the run has it (a widget shown outside the app, in a test page, may have none). */
+export function useOptionalService<K extends ServiceName>(name: K): Services[K] | null {
+  const container = useContext(ServicesContext);
+  return container?.has(name) ? container.lookup(name) : null;
+}
 
 function useScope(): OutletScope {
   const scope = useContext(Scope);

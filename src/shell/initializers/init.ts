@@ -1,5 +1,6 @@
 import { AssistantService } from '../../assistant/assistant-service';
 import { createStore } from '../../data/create-store';
+import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../config';
 import { DeviceService } from '../device';
@@ -25,6 +26,9 @@ export const init: Initializer = {
     if (!container.has('linkback')) container.register('linkback', () => new LinkbackService());
     if (!container.has('device')) container.register('device', (c) => new DeviceService(c.lookup('config')));
     if (!container.has('helper')) container.register('helper', () => new HelperService());
+    if (!container.has('lang')) {
+      container.register('lang', (c) => new LanguageService(c.lookup('storage'), c.lookup('config')));
+    }
     if (!container.has('session')) {
       container.register(
         'session',
