@@ -24,7 +24,11 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: 'index.html',
         ...(mode === 'test'
-          ? { framework: 'test-pages/framework.html', records: 'test-pages/records.html' }
+          ? {
+              framework: 'test-pages/framework.html',
+              records: 'test-pages/records.html',
+              widgets: 'test-pages/widgets.html',
+            }
           : {}),
       },
     },

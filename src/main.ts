@@ -1,3 +1,5 @@
+import './ui/kit.css';
+import './shell/shell.css';
 import { installShell } from './native';
 import { exposeNativeForBridge } from './native/bridge';
 import { selectShell } from './native/select';

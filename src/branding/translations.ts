@@ -572,9 +572,9 @@ export const translations = {
   minutes: 'Minutes',
   seconds: 'Seconds',
   sec: 'sec',
-  hours_error: 'Enter a whole number of hours',
-  minutes_error: 'Enter minutes from 0 to 59',
-  seconds_error: 'Enter seconds from 0 to 59',
+  hours_error: 'Hours should be a whole number.',
+  minutes_error: 'Minutes should be a whole number between 0 and 59.',
+  seconds_error: 'Seconds should be a whole number between 0 and 59.',
   custom_id_taken:
     'This {CUSTOM_ID_LABEL} is already associated with another user. Try entering another {CUSTOM_ID_LABEL} or contact the app administrator',
   native_download_help_text:

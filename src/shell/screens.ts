@@ -3,7 +3,12 @@ import { ActivityExerciseController } from '../exercise/activity-exercise/contro
 import { HomeController } from '../home/frame/controller';
 import { KvoRoute } from './kvo-route';
 import { isPlainRoute, routeTree } from './route-map';
-import { ApplicationRoute, ApplicationView, LoadingView } from './screens/application';
+import {
+  ApplicationLoadingView,
+  ApplicationRoute,
+  ApplicationView,
+  LoadingView,
+} from './screens/application';
 import { ErrorController } from './screens/error';
 import { placeholderView } from './screens/placeholder';
 
@@ -18,7 +23,7 @@ export class AnyOtherPathRoute extends KvoRoute {
 const built: Record<string, ScreenModule> = {
   application: { route: ApplicationRoute, view: ApplicationView },
   loading: { view: LoadingView },
-  application_loading: { view: LoadingView },
+  application_loading: { view: ApplicationLoadingView },
   error: { controller: ErrorController },
   home: { controller: HomeController },
   'home.activity.activity-exercise': { controller: ActivityExerciseController },

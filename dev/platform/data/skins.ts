@@ -1,4 +1,106 @@
-// Demo organisations' skins of the stand-in.
+import { defaultSkin, type Skin } from '../../../src/branding/skin';
+
+// Demo organisations' skins of the stand-in, answered by "public/skin/<code>", and the logos they name,
+// drawn on request as SVG pictures on the media server.
+
+export interface DemoSkin {
+  skin: Skin & Record<string, unknown>;
+  /** Fields that differ when the request names a culture. */
+  byCulture?: Record<string, Partial<Skin>>;
+}
+
+export interface DemoLogo {
+  id: number;
+  text: string;
+  /** Letter colour and background (a CSS colour, or "none"). */
+  color: string;
+  background: string;
+}
+
+/** A server skin: every field the server sends, the organisation's own values over the defaults. */
+function serverSkin(fields: Skin & Record<string, unknown>): Skin & Record<string, unknown> {
+  return {
+    ...defaultSkin(),
+    AppAdvertIdIOS: '',
+    AppAdvertIdAndroid: '',
+    EnableAppAdvert: false,
+    HideSuggested: false,
+    ...fields,
+  };
+}
+
+export const DEMO_SKIN_CODES = {
+  fjord: 'a1b2c3d4e5f6',
+  nordlys: '5e7f00c0ffee',
+  kyst: '0c0ffee12345',
+} as const;
+
+export function demoSkins(): DemoSkin[] {
+  return [
+    {
+      skin: serverSkin({
+        Id: 101,
+        Code: DEMO_SKIN_CODES.fjord,
+        Color: '#0b5394',
+        Color2: '#2bb673',
+        ColorLabel: '#dcebf7',
+        Logo: 9101,
+        Logo2: 9102,
+        VexaDomain: 'fjord',
+        ContactSelfCreate: true,
+        ShowExplore: true,
+        InfoPage2Text: 'Need help?',
+        ExploreSpecification: JSON.stringify([
+          {
+            culture: '',
+            buttons: [{ type: 'Button', guid: 'f1', title: 'Back pain', url: 'https://fjord.example/back' }],
+          },
+          {
+            culture: 'nb-NO',
+            buttons: [
+              { type: 'Button', guid: 'f2', title: 'Vondt i ryggen', url: 'https://fjord.example/rygg' },
+            ],
+          },
+        ]),
+      }),
+      byCulture: { 'nb-NO': { InfoPage2Text: 'Trenger du hjelp?' } },
+    },
+    {
+      skin: serverSkin({
+        Id: 102,
+        Code: DEMO_SKIN_CODES.nordlys,
+        Color: '#3d2a6b',
+        Color2: '#ffcc33',
+        ColorFont: '#1b1b2f',
+        ColorBackground: '#faf8ff',
+        Logo: 9103,
+        Logo2: 0,
+        VexaDomain: 'nordlys',
+        AllowLoginsOutsideVexaDomain: true,
+      }),
+    },
+    {
+      skin: serverSkin({
+        Id: 103,
+        Code: DEMO_SKIN_CODES.kyst,
+        Color: '#006d6f',
+        Color2: '#e4572e',
+        VexaDomain: 'kyst',
+        UseWelcomePage: true,
+        AnonymousMode: true,
+      }),
+    },
+  ];
+}
+
+export function demoLogos(): DemoLogo[] {
+  return [
+    { id: 9101, text: 'Fjordhelse', color: '#ffffff', background: 'none' },
+    { id: 9102, text: 'Fjordhelse', color: '#0b5394', background: 'none' },
+    { id: 9103, text: 'Nordlys Trening', color: '#ffcc33', background: '#3d2a6b' },
+  ];
+}
+
 export function skinData(): Record<string, unknown[]> {
-  return {};
+  return { skins: demoSkins(), logos: demoLogos() };
 }

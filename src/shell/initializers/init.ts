@@ -12,6 +12,7 @@ import { publishUrlEncode } from '../query-string';
 import { SessionService } from '../session';
 import { SettingsService } from '../settings';
 import { StorageService } from '../storage';
+import { createSkinService } from '../../branding/skin-service';
 
 /** Registers the shared services (each made on first use) and publishes the application as a page global. */
 export const init: Initializer = {
@@ -26,6 +27,7 @@ export const init: Initializer = {
     if (!container.has('linkback')) container.register('linkback', () => new LinkbackService());
     if (!container.has('device')) container.register('device', (c) => new DeviceService(c.lookup('config')));
     if (!container.has('helper')) container.register('helper', () => new HelperService());
+    if (!container.has('skin')) container.register('skin', (c) => createSkinService(c));
     if (!container.has('lang')) {
       container.register('lang', (c) => new LanguageService(c.lookup('storage'), c.lookup('config')));
     }
