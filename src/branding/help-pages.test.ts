@@ -12,9 +12,10 @@ function open(page: (typeof pages)[number], query: string): void {
   window.history.replaceState(null, '', `/m/${page}.html${query}`);
   document.title = doc.title;
   document.body.innerHTML = doc.body.innerHTML;
-  // The test document runs no scripts of its own, so the page's script is run here.
-  const script = doc.querySelector('script')?.textContent ?? '';
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own inline script, as the browser runs it
+  // The test document runs no scripts of its own, so the pages' script is run here.
+  expect(doc.querySelector('script')?.getAttribute('src')).toBe('help-page.js');
+  const script = readFileSync(join(import.meta.dirname, '../../public/help-page.js'), 'utf8');
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the pages' own script, as the browser runs it
   const run = new Function(script) as () => void;
   run();
 }
