@@ -25,7 +25,8 @@ test('the five button variants take the skin colours, and disabled buttons ignor
   }
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Primary' }).tap();
-  await page.getByRole('button', { name: 'Disabled' }).tap();
+  // It tells screen readers it is disabled, so the tap has to be forced.
+  await page.getByRole('button', { name: 'Disabled' }).tap({ force: true });
   expect(await taps(page)).toEqual(['icon', 'primary']);
   await expect(page.getByRole('button', { name: 'Disabled' })).toHaveClass('button primary disabled');
 });

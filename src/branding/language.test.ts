@@ -345,3 +345,15 @@ describe('cultures and words', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('texts read before they arrive', () => {
+  it('follows a key no table has held yet once a table brings it', () => {
+    const lang = service();
+    const seen: (string | undefined)[] = [];
+    const dispose = effect(() => void seen.push(lang.textOf('brand_new_key')));
+    lang.applyLanguage({ brand_new_key: 'New!' });
+    dispose();
+    expect(seen).toEqual([undefined, 'New!']);
+    expect((lang as unknown as Record<string, unknown>).brand_new_key).toBe('New!');
+  });
+});

@@ -102,7 +102,7 @@ class LanguageServiceCore {
   readonly languages: readonly LanguageEntry[] = languages;
 
   // Private fields, not properties: a server key of the same name must still become a property.
-  readonly #texts = new Map<string, Signal<string>>();
+  readonly #texts = new Map<string, Signal<string | undefined>>();
   readonly #culture = signal(DEFAULT_CULTURE);
   readonly #cultureToSwitchTo = signal(DEFAULT_CULTURE);
   readonly #storage: KeyValueStore;
@@ -134,16 +134,28 @@ class LanguageServiceCore {
 
   /** The current text of a key, for keys known only at run time; undefined for an unknown key. */
   textOf(key: string): string | undefined {
-    return this.#texts.get(key)?.value;
+    // A key no table has held yet still gets its signal, so a screen showing it follows the table's arrival.
+    let text$ = this.#texts.get(key);
+    if (!text$) {
+      text$ = signal<string | undefined>(undefined);
+      this.#pending.set(key, text$);
+      this.#texts.set(key, text$);
+    }
+    return text$.value;
   }
+
+  /** Keys read before any table held them: their property is defined once a text arrives. */
+  #pending = new Map<string, Signal<string | undefined>>();
 
   #setText(key: string, text: string): void {
     const existing = this.#texts.get(key);
     if (existing) {
       existing.value = text;
+      if (!this.#pending.delete(key)) return;
+      if (!(key in this)) Object.defineProperty(this, key, { get: () => existing.value, enumerable: true });
       return;
     }
-    const text$ = signal(text);
+    const text$ = signal<string | undefined>(text);
     this.#texts.set(key, text$);
     // A key named like a member of the service ("loadLanguage", "__proto__") is readable by textOf only.
     if (key in this) return;

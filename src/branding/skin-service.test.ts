@@ -421,3 +421,11 @@ describe('as the container makes it', () => {
     expect(c.lookup('skin').currentSkin?.Code).toBe(FJORD);
   });
 });
+
+describe('skin codes', () => {
+  it.each(['.', '..', ' .. '])('asks nothing for the code %j, which would leave its path segment', async (code) => {
+    const skin = service('');
+    await expect(skin.LoadSkin(code)).resolves.toBe(true);
+    expect(skinRequests()).toEqual([]);
+  });
+});

@@ -212,6 +212,8 @@ export class SkinService {
 
   /** Fetches an organisation's skin; always resolves to true, keeping the skin in force on any failure. */
   async LoadSkin(code: string): Promise<true> {
+    // One path segment: "." or ".." would climb out of the skin path once the address is resolved.
+    if (/^\.+$/.test(code.trim())) return true;
     const culture = this.getParameterByName('culture');
     const query = culture && this.isValidCulture(culture) ? `?culture=${encodeURIComponent(culture)}` : '';
     const url = `${this.config.tarnapiroot()}public/skin/${encodeURIComponent(code)}${query}`;

@@ -18,6 +18,8 @@ export interface UnsavedCacheEntry {
   guid?: string;
   /** Relations to records that had no server id yet, by their client ids: filled in when those are made. */
   relatedGuids?: Record<string, { type: string; guid: string }>;
+  /** Which write this is: a replay removes its entry only while no newer write has replaced it. */
+  written?: number;
 }
 
 export type UnsavedCache = Record<string, UnsavedCacheEntry>;
@@ -29,7 +31,8 @@ export interface QueueSession {
   readonly contextUserId: number;
 }
 
-export type ReplayOutcome = 'success' | 'failed' | 'unauthorized';
+/** "waiting": not sent yet, because a record it refers to has not been made on the server. */
+export type ReplayOutcome = 'success' | 'failed' | 'unauthorized' | 'waiting';
 
 /** Sends one entry again; the store's own request path does it, and may also update the store. */
 export type Replayer = (key: string, entry: UnsavedCacheEntry) => Promise<ReplayOutcome>;
@@ -50,6 +53,7 @@ export function typeOfKey(key: string): string {
  */
 export class OfflineQueue {
   private running: Promise<void> | null = null;
+  private writes = 0;
 
   constructor(
     private readonly storage: StorageService,
@@ -93,16 +97,46 @@ export class OfflineQueue {
     if (httptype !== 'DELETE') entry.data = data ?? null;
     if (id === null && guid) entry.guid = guid;
     if (relatedGuids && Object.keys(relatedGuids).length > 0) entry.relatedGuids = relatedGuids;
+    entry.written = Date.now() * 1000 + (this.writes++ % 1000);
     cache[entryKey(operation, id, type, guid)] = entry;
     logger('--UNSAVED--');
     this.write(cache);
   }
 
-  remove(key: string): void {
+  /** Removes an entry; given the write it was, only if no newer write has taken its place. */
+  remove(key: string, written?: number): void {
     const cache = this.read();
-    if (!(key in cache)) return;
+    const entry = cache[key];
+    if (!entry) return;
+    if (written !== undefined && entry.written !== written) return;
     delete cache[key];
     this.write(cache);
+  }
+
+  has(key: string): boolean {
+    return key in this.read();
+  }
+
+  /**
+   * A record made on the server: the waiting entries that refer to it by its client id get its server id,
+   * so they can be sent now, also after the client was restarted.
+   */
+  resolveGuid(guid: string, type: string, id: string): void {
+    const cache = this.read();
+    let changed = false;
+    for (const entry of Object.values(cache)) {
+      const related = entry.relatedGuids;
+      if (!related) continue;
+      for (const [key, ref] of Object.entries(related)) {
+        if (ref.guid !== guid) continue;
+        const doc = entry.data as { data?: { relationships?: Record<string, unknown> } } | null | undefined;
+        if (doc?.data) doc.data.relationships = { ...doc.data.relationships, [key]: { data: { type, id } } };
+        delete related[key];
+        changed = true;
+      }
+      if (Object.keys(related).length === 0) delete entry.relatedGuids;
+    }
+    if (changed) this.write(cache);
   }
 
   clear(): void {
@@ -126,8 +160,10 @@ export class OfflineQueue {
     const run = async (): Promise<void> => {
       let ok = 0;
       let failed = 0;
-      for (const [key, entry] of Object.entries(cache)) {
-        if (entry.userId !== session.contextUserId) continue;
+      for (const key of Object.keys(cache)) {
+        // As it stands now: an earlier entry of this replay may have filled in its relations.
+        const entry = this.read()[key];
+        if (!entry || entry.userId !== session.contextUserId) continue;
         logger(`--PROCESS UNSAVED-- KEY=${key} ID:${String(entry.id)} URL: ${entry.url}`);
         let outcome: ReplayOutcome;
         try {
@@ -138,7 +174,9 @@ export class OfflineQueue {
         if (outcome === 'success') {
           logger('--PROCESS UNSAVED-- SUCCESS');
           ok++;
-          this.remove(key);
+          this.remove(key, entry.written);
+        } else if (outcome === 'waiting') {
+          logger('--PROCESS UNSAVED-- WAITING');
         } else {
           logger('--PROCESS UNSAVED-- FAILED');
           failed++;

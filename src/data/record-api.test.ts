@@ -12,7 +12,13 @@ import { createStore, type DataSession } from './create-store';
 import { UNSAVED_KEY, UNREADABLE_KEY, type OfflineQueue, type UnsavedCache } from './offline-queue';
 import { RECONNECT_TOKEN_KEY } from './serializers/application';
 import type { Store } from './store/store';
-import { testModels, type Activity, type ActivityExercise, type MasterExercise } from './store/test-models';
+import {
+  testModels,
+  type Activity,
+  type ActivityExercise,
+  type MasterExercise,
+  type User,
+} from './store/test-models';
 
 let standIn: ReturnType<typeof startStandIn>;
 let store: Store;
@@ -104,7 +110,7 @@ describe('requests to the record API', () => {
     fault('drop');
     await expect(store.findRecord('activity', 401)).rejects.toThrow();
     await expect(store.query('activity', { userId: 17 })).rejects.toThrow();
-    expect(queued()).toEqual({
+    expect(queued()).toMatchObject({
       findRecord_401_activity: {
         userId: 17,
         url: `${TEST_ORIGIN}/jsonapi/activities/401`,
@@ -366,7 +372,7 @@ describe('replaying the queue', () => {
     expect(adapter().processUnsaved(store)).toBeUndefined();
     expect(localStorage.getItem(UNREADABLE_KEY)).toBe('{broken');
     queue().add('activity', '1', 'deleteRecord', 'u', 'DELETE', undefined);
-    expect(queued()).toEqual({
+    expect(queued()).toMatchObject({
       deleteRecord_1_activity: {
         userId: 17,
         url: 'u',
@@ -419,15 +425,117 @@ describe('document meta', () => {
 });
 
 describe('restarting the client', () => {
-  it('goes to the error screen instead of a second restart within a minute', () => {
+  it('restarts once for many failures, and goes to the error screen when the last load restarted too', () => {
     const assign = vi.fn();
-    const win = { location: { assign, href: 'http://h/m/#/' }, sessionStorage } as unknown as Window;
+    const win = () => ({ location: { assign, href: 'http://h/m/#/' }, sessionStorage }) as unknown as Window;
     sessionStorage.clear();
-    restartClient(win);
-    restartClient(win);
-    expect(assign.mock.calls[0]?.[0]).toBe('/m');
+    const first = win();
+    restartClient(first);
+    restartClient(first);
+    expect(assign.mock.calls.map((c) => c[0] as string)).toEqual(['/m']);
+    restartClient(win());
     expect(String(assign.mock.calls[1]?.[0])).toMatch(
       /^\/m\/#\/error\?errorType=Error&message=The\+server\+keeps/,
     );
+  });
+});
+
+describe('writes that overlap', () => {
+  it('keeps a newer write that replaced an entry while its older one was being sent', async () => {
+    const activity = await store.findRecord<Activity>('activity', 401);
+    fault('drop', '/jsonapi', 'PATCH');
+    activity.title = 'v1';
+    await activity.save();
+    heal();
+    standIn.platform.state.faults.push({ path: '/jsonapi/activities/401', kind: 'slow', ms: 30, times: 1 });
+    const replay = adapter().processUnsaved(store);
+    await new Promise((r) => setTimeout(r, 5));
+    fault('drop', '/jsonapi', 'PATCH');
+    activity.title = 'v2';
+    await activity.save();
+    await replay;
+    expect(
+      (queued().updateRecord_401_activity?.data as { data: { attributes: { title: string } } }).data
+        .attributes.title,
+    ).toBe('v2');
+  });
+
+  it('makes a record once when it is saved twice at the same time', async () => {
+    const activity = store.createRecord<Activity>('activity', { title: 'Twice' });
+    await Promise.all([activity.save(), activity.save()]);
+    const sent = requests().map((r) => r.method);
+    expect(sent).toEqual(['POST', 'PATCH']);
+  });
+
+  it('keeps an edit made while its save was under way unsaved', async () => {
+    const activity = await store.findRecord<Activity>('activity', 401);
+    activity.title = 'sent';
+    const saving = activity.save();
+    activity.title = 'typed meanwhile';
+    await saving;
+    expect(activity.changedAttributes()).toEqual({ title: ['sent', 'typed meanwhile'] });
+  });
+
+  it('holds back exercises of a session still waiting to be made, and sends them with its id once it is', async () => {
+    fault('drop');
+    const activity = store.createRecord<Activity>('activity', { title: 'Waiting' });
+    await activity.save();
+    heal();
+    // The network is back, but the session is still only in the queue.
+    const exercise = store.createRecord<ActivityExercise>('activity-exercise', { title: 'Row', activity });
+    await exercise.save();
+    expect(requests().filter((r) => r.method === 'POST' && r.status === 201)).toEqual([]);
+    fault('500', '/jsonapi/activities');
+    await adapter().processUnsaved(store);
+    expect(requests().filter((r) => r.path === '/jsonapi/activity-exercises')).toEqual([]);
+    heal();
+    await adapter().processUnsaved(store);
+    const post = requests().find((r) => r.path === '/jsonapi/activity-exercises' && r.status === 201);
+    expect(
+      (JSON.parse(post!.body) as { data: { relationships: { activity: { data: { id: string } } } } }).data
+        .relationships.activity.data.id,
+    ).toBe(activity.id);
+    expect(localStorage.getItem(UNSAVED_KEY)).toBeNull();
+  });
+
+  it('drops the queued create of a new record deleted or rolled back offline', async () => {
+    fault('drop');
+    const a = store.createRecord<Activity>('activity', { title: 'Gone' });
+    await a.save();
+    const b = store.createRecord<Activity>('activity', { title: 'Also gone' });
+    await b.save();
+    await a.destroyRecord();
+    b.rollbackAttributes();
+    expect(queued()).toEqual({});
+  });
+});
+
+describe('identity', () => {
+  it('keeps one object when the create answer names an id a list brought in first', () => {
+    const activity = store.createRecord<Activity>('activity', { title: 'Mine' });
+    store.push({ data: [{ id: '5000', type: 'activity', attributes: { title: 'Mine' } }] });
+    store.applyCreateAnswer(activity, {
+      data: { id: '5000', type: 'activity', attributes: { title: 'Mine' } },
+    });
+    expect(store.peekAll('activity').filter((r) => r.id === '5000')).toEqual([activity]);
+    expect(store.peekRecord('activity', 5000)).toBe(activity);
+  });
+
+  it('lets a record pushed again after an unload be found through old references', () => {
+    store.push({
+      data: {
+        id: '17',
+        type: 'user',
+        attributes: {},
+        relationships: { activities: { data: [{ type: 'activity', id: '77' }] } },
+      },
+    });
+    store.push({ data: { id: '77', type: 'activity', attributes: { title: 'Run' } } });
+    const user = store.peekRecord<User>('user', 17)!;
+    expect(user.activities).toHaveLength(1);
+    store.peekRecord('activity', 77)!.unloadRecord();
+    expect(user.activities).toHaveLength(0);
+    store.push({ data: { id: '77', type: 'activity', attributes: { title: 'Run again' } } });
+    expect(user.activities.map((a) => a.title)).toEqual(['Run again']);
   });
 });

@@ -109,8 +109,9 @@ describe('hostile text', () => {
       message: ['https://evil.example/#'],
     },
     {
+      // An authored link goes where written links go; its text stays as the author wrote it.
       input: '<a href="https://a.example/">see https://b.example/</a>',
-      linkify: [],
+      linkify: ['https://a.example/'],
       message: ['https://a.example/', 'https://b.example/'],
     },
     { input: '<span title="https://c.example/ x">t</span>', linkify: [], message: ['https://c.example/'] },
@@ -305,5 +306,21 @@ describe('opening addresses', () => {
   it('publishes the opener on window', () => {
     publishOpenNativeBrowser();
     expect(window.openNativeBrowser).toBe(openNativeBrowser);
+  });
+});
+
+describe('authored markup in descriptions', () => {
+  it.each([
+    ['<div style="position:fixed;inset:0;background:url(https://evil.example/t.gif)">x</div>', 'div'],
+    ['<form action="https://evil.example/"><input name="password"><button>Go</button></form>', 'form'],
+    ['<a href="javascript:alert(1)">x</a>', 'a'],
+    ['<a href="file:///etc/passwd">x</a>', 'a'],
+  ])('keeps nothing that can take over the screen or the user: %s', (input, tag) => {
+    const html = linkify(input).__html;
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    expect(box.querySelector('[style], form, input, button')).toBeNull();
+    if (tag === 'a') expect(box.querySelector('a')).toBeNull();
+    expect(box.textContent).toContain(tag === 'form' ? '' : 'x');
   });
 });

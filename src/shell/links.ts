@@ -211,14 +211,30 @@ function serialise(doc: Document, content: Node): string {
 
 /** Description markup: sanitised, with every web address (and a bare "www" host) made a link. */
 export function linkify(text: string | null | undefined): TrustedMarkup {
-  // Our own data attribute is the click's address: authored markup may not bring one.
-  const fragment = DOMPurify.sanitize(text ?? '', { RETURN_DOM_FRAGMENT: true, FORBID_ATTR: [ADDRESS_ATTR] });
+  // Our own data attribute is the click's address: authored markup may not bring one. Nor may it bring
+  // styles (an overlay over the whole screen) or forms (a password field of someone else's).
+  const fragment = DOMPurify.sanitize(text ?? '', {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_ATTR: [ADDRESS_ATTR, 'style'],
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option'],
+  });
   if (!fragment) return { __html: '' };
   const doc = fragment.ownerDocument;
+  const toLink = isNative() ? (url: URL) => handledLink(doc, url) : (url: URL) => newWindowLink(doc, url);
+  // Links the author wrote go where ours go (the system browser on phones); others are plain text.
+  for (const a of [...fragment.querySelectorAll('a')]) {
+    const url = webAddress(a.getAttribute('href') ?? '');
+    if (!url) {
+      a.replaceWith(...a.childNodes);
+      continue;
+    }
+    const link = toLink(url);
+    link.replaceChildren(...a.childNodes);
+    a.replaceWith(link);
+  }
   const nodes = linkableTextNodes(fragment);
   const all = nodes.map((n) => n.data).join(' ');
   const prefix = HAS_BARE_HOST.test(all) && !FULL_ADDRESS_MARKER.test(all);
-  const toLink = isNative() ? (url: URL) => handledLink(doc, url) : (url: URL) => newWindowLink(doc, url);
   for (const node of nodes) {
     const data = prefix ? prefixBareHosts(node.data) : node.data;
     const parts = splitAddresses(doc, data, toLink);

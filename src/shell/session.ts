@@ -251,6 +251,18 @@ export class SessionService {
       if (meta && String(meta.userId) === record.id) (record as unknown as { meta: unknown }).meta = meta;
       return record;
     }
-    return store.findRecord('user', id);
+    // One load of the user however often it is asked for meanwhile.
+    if (this.pendingUser?.id !== id) {
+      const promise = store.findRecord('user', id);
+      this.pendingUser = { id, promise };
+      void promise
+        .finally(() => {
+          if (this.pendingUser?.promise === promise) this.pendingUser = null;
+        })
+        .catch(() => undefined);
+    }
+    return this.pendingUser.promise;
   }
+
+  private pendingUser: { id: number; promise: Promise<Model> } | null = null;
 }

@@ -224,5 +224,5 @@ export const FLAGS: Record<string, FlagPart[]> = {
 export type IconName = keyof typeof ICONS | `flags/${'nb-NO' | 'sv-SE' | 'da-DK' | 'en-US' | 'fi-FI'}`;
 
 export function isIconName(name: string): name is IconName {
-  return name in ICONS || name in FLAGS;
+  return Object.hasOwn(ICONS, name) || Object.hasOwn(FLAGS, name);
 }

@@ -68,7 +68,7 @@ function Picture({
   filled: boolean;
   inner: boolean;
 }) {
-  const flag = FLAGS[name];
+  const flag = Object.hasOwn(FLAGS, name) ? FLAGS[name] : undefined;
   if (flag) {
     return (
       <svg
@@ -126,7 +126,7 @@ export function KvoSvg(props: KvoSvgProps) {
       <span style={style || undefined} data-src={src}>
         <Picture
           name={`${props.path ?? ''}${src}`}
-          node={(ICONS as Record<string, IconNode>)[src]}
+          node={Object.hasOwn(ICONS, src) ? (ICONS as Record<string, IconNode>)[src] : undefined}
           className={props.class}
           title={props.title}
           color={props.hasInnerIcon ? undefined : color}

@@ -12,7 +12,7 @@ import { FontsizeCalculate, fontSizePercent } from './fontsize-calculate';
 import { KvoSvg, svgStyle } from './kvo-svg';
 import { ZestButton } from './zest-button';
 import { ZestCard } from './zest-card';
-import { durationParts, ZestInput } from './zest-input';
+import { durationParts, shownDate, ZestInput } from './zest-input';
 
 const skin = { accentColor: '#c1124c', primaryColor: '#1d3557' };
 
@@ -311,5 +311,32 @@ describe('zest-input', () => {
     const input = container.querySelector('input')!;
     expect([input.hidden, input.disabled]).toEqual([true, true]);
     expect(container.querySelector('button')?.disabled).toBe(false);
+  });
+});
+
+describe('bad input to the widgets', () => {
+  it('draws a fallback for icon names that are object members instead of failing', () => {
+    const { container } = render(
+      <>
+        <KvoSvg src="constructor" />
+        <KvoSvg src="__proto__" />
+        <KvoSvg src="toString" />
+      </>,
+    );
+    expect(container.querySelectorAll('svg')).toHaveLength(3);
+  });
+
+  it('shows a date text as given, whatever the time zone, and marks disabled buttons for screen readers', () => {
+    expect([shownDate('2024-01-05'), shownDate(''), shownDate(new Date(2024, 0, 5))]).toEqual([
+      '2024-01-05',
+      '',
+      '2024-01-05',
+    ]);
+    render(
+      <ZestButton variant="primary" disabled>
+        Off
+      </ZestButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Off' }).getAttribute('aria-disabled')).toBe('true');
   });
 });

@@ -62,6 +62,7 @@ export function ZestButton({
       type="button"
       {...rest}
       class={classes}
+      aria-disabled={disabled ? true : undefined}
       style={style ?? border}
       onClick={() => {
         if (!disabled) goButtonAction?.();

@@ -54,6 +54,13 @@ export function enterDuration(current: unknown, field: DurationField, text: stri
   return parts.hours * HOUR + parts.minutes * MINUTE + parts.seconds * 1000;
 }
 
+/** A date field's text: "yyyy-mm-dd" as given stays (no time-zone shift), a date is formatted. */
+export function shownDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
+  return dateFormat(value as Date, 'isoDate');
+}
+
 function lines(text: unknown): number {
   return typeof text === 'string' ? text.split('\n').length : 1;
 }
@@ -145,11 +152,7 @@ export function ZestInput(props: ZestInputProps) {
             <input
               type="date"
               id={validatedId}
-              value={
-                current === undefined || current === null || current === ''
-                  ? ''
-                  : dateFormat(current as Date, 'isoDate')
-              }
+              value={shownDate(current)}
               placeholder={placeholder}
               disabled={disabled}
               hidden={hidden}
@@ -199,7 +202,7 @@ export function ZestInput(props: ZestInputProps) {
               type="number"
               id={durationIds?.[name]}
               name={name}
-              aria-label={name}
+              aria-label={lang?.textOf?.(name) ?? name}
               min={0}
               max={max}
               value={parts[name]}

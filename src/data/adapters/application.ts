@@ -59,7 +59,12 @@ const RESTART_WINDOW_MS = 60_000;
  * Starts the client again at its first page. A server that fails the start-up's own reads would restart it
  * for ever: a second restart within a minute goes to the error screen instead.
  */
+const restarting = new WeakSet<Window>();
+
 export function restartClient(win: Window = window): void {
+  // Several requests may fail together: one restart for all of them.
+  if (restarting.has(win)) return;
+  restarting.add(win);
   const now = Date.now();
   let last = 0;
   try {
@@ -114,8 +119,27 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return undefined;
   }
 
+  /** A create, and whether the server took it (any success status, with or without a readable answer). */
+  private async runCreate(
+    info: RequestInfo,
+    url: string,
+    body: unknown,
+  ): Promise<{ answer: unknown; done: boolean }> {
+    let done = false;
+    const init = { method: 'POST', headers: this.readHeaders(), body: JSON.stringify(body) };
+    const answer = await this.run(info, url, init, (status) => {
+      done = status >= 200 && status < 300;
+    });
+    return { answer, done };
+  }
+
   /** One of the five operations: its request, its answer, and what a failure means for it. */
-  private async run(info: RequestInfo, address: string, init: RequestInit): Promise<unknown> {
+  private async run(
+    info: RequestInfo,
+    address: string,
+    init: RequestInit,
+    onStatus?: (status: number) => void,
+  ): Promise<unknown> {
     let res: Response;
     let text: string;
     try {
@@ -125,6 +149,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
       return this.failed(info, e);
     }
     const { status } = res;
+    onStatus?.(status);
     if (status === 401 || status === 500) {
       // The client starts again; a write goes into the queue first so nothing made offline is lost.
       if (info.method !== 'GET') this.queueIt(info);
@@ -159,6 +184,35 @@ export class ApplicationAdapter extends JsonApiAdapter {
   private guidOf(record: Model): string | undefined {
     const guid = (record as unknown as { guid?: unknown }).guid;
     return typeof guid === 'string' && guid !== '' ? guid : undefined;
+  }
+
+  private readonly clientIds = new WeakMap<Model, string>();
+
+  /** The record's client id, or one made for this run, so creates of records without one never share a key. */
+  private clientIdOf(record: Model): string {
+    const guid = this.guidOf(record);
+    if (guid) return guid;
+    let id = this.clientIds.get(record);
+    if (!id) this.clientIds.set(record, (id = `${record.modelName}-${crypto.randomUUID()}`));
+    return id;
+  }
+
+  /** A record the server made: its queued create goes, and entries waiting for its id get it. */
+  private made(type: string, guid: string | undefined, id: unknown): void {
+    if (!guid) return;
+    this.queue.remove(entryKey('createRecord', null, type, guid));
+    if (typeof id === 'string' || typeof id === 'number') this.queue.resolveGuid(guid, type, String(id));
+  }
+
+  /** Whether a record this one refers to is itself still waiting to be made. */
+  private waitsForRelated(related: UnsavedCacheEntry['relatedGuids']): boolean {
+    return Object.values(related ?? {}).some((r) =>
+      this.queue.has(entryKey('createRecord', null, r.type, r.guid)),
+    );
+  }
+
+  forget(_store: Store, type: string, record: Model): void {
+    if (record.id === null) this.queue.remove(entryKey('createRecord', null, type, this.clientIdOf(record)));
   }
 
   /** To-one relations to records the server has not made yet, so a later replay can fill in their ids. */
@@ -197,7 +251,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   override async createRecord(store: Store, type: string, record: Model): Promise<unknown> {
     const url = this.buildURL(type);
     const body = this.body(store, type, record);
-    const guid = this.guidOf(record);
+    const guid = this.clientIdOf(record);
     const info: RequestInfo = {
       operation: 'createRecord',
       type,
@@ -209,14 +263,15 @@ export class ApplicationAdapter extends JsonApiAdapter {
       relatedGuids: this.relatedGuidsOf(store, type, record),
       read: true,
     };
-    const answer = await this.run(info, url, {
-      method: 'POST',
-      headers: this.readHeaders(),
-      body: JSON.stringify(body),
-    });
+    // A record whose relations name records still waiting to be made waits behind them, so it reaches
+    // the server with their ids.
+    if (this.waitsForRelated(info.relatedGuids)) {
+      this.queueIt(info);
+      return undefined;
+    }
+    const { answer, done } = await this.runCreate(info, url, body);
     // Made now: an earlier create of the same record waiting in the queue must not make it twice.
-    if (answer !== undefined && record.id === null && guid)
-      this.queue.remove(entryKey('createRecord', null, type, guid));
+    if (done) this.made(type, guid, (answer as { data?: { id?: unknown } } | undefined)?.data?.id);
     return answer;
   }
 
@@ -233,6 +288,10 @@ export class ApplicationAdapter extends JsonApiAdapter {
       relatedGuids: this.relatedGuidsOf(store, type, record),
       read: false,
     };
+    if (this.waitsForRelated(info.relatedGuids)) {
+      this.queueIt(info);
+      return undefined;
+    }
     await this.run(info, url, {
       method: 'PATCH',
       headers: { 'Content-Type': JSON_API },
@@ -270,27 +329,33 @@ export class ApplicationAdapter extends JsonApiAdapter {
   /**
    * Sends one queued entry again by the store's own request path. A create of a record still in the store
    * is sent as the record is now (its relations may have got their server ids meanwhile), and the answer
-   * gives the record its id.
+   * gives the record its id. An entry that refers to a record not made yet waits for it.
    */
   async replay(store: Store, key: string, entry: UnsavedCacheEntry): Promise<ReplayOutcome> {
     const type = typeOfKey(key);
     let record: Model | undefined;
     if (entry.operation === 'createRecord' && entry.guid) {
-      record = store
-        .peekAll(type)
-        .find((r) => r.isNew && (r as unknown as { guid?: string }).guid === entry.guid);
+      record = store.peekAll(type).find((r) => r.isNew && this.clientIdOf(r) === entry.guid);
+      // Its own save is under way: that one makes it.
+      if (record?.isSaving) return 'waiting';
     }
-    const body = record ? this.body(store, type, record) : this.withMadeRelations(entry);
+    for (const ref of Object.values(entry.relatedGuids ?? {})) {
+      const related = store.peekAll(ref.type).find((r) => r.id !== null && this.guidOf(r) === ref.guid);
+      if (related?.id) this.queue.resolveGuid(ref.guid, ref.type, related.id);
+    }
+    const current = this.queue.read()[key] ?? entry;
+    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
+    const body = record ? this.body(store, type, record) : current.data;
     const headers: Record<string, string> = { Accept: JSON_API, ...this.headers };
-    const init: RequestInit = { method: entry.httptype, headers };
-    if (entry.httptype !== 'GET' && body !== undefined && body !== null) {
+    const init: RequestInit = { method: current.httptype, headers };
+    if (current.httptype !== 'GET' && body !== undefined && body !== null) {
       headers['Content-Type'] = JSON_API;
       init.body = JSON.stringify(body);
     }
     let res: Response;
     let text: string;
     try {
-      res = await this.send(entry.url, init);
+      res = await this.send(current.url, init);
       text = await res.text();
     } catch {
       return 'failed';
@@ -301,29 +366,19 @@ export class ApplicationAdapter extends JsonApiAdapter {
     } catch {
       parsed = undefined;
     }
-    this.handleResponse(res.status, res.headers, parsed);
-    if (res.status === 401) return 'unauthorized';
+    if (res.status === 401) {
+      this.handleResponse(res.status, res.headers, parsed);
+      return 'unauthorized';
+    }
+    // A server error stays queued for the next replay, without sending the user to the splash each time.
     if (res.status < 200 || res.status >= 300) return 'failed';
     if (record && parsed !== undefined) store.applyCreateAnswer(record, parsed);
-    const madeId = (parsed as { data?: { id?: string | number } } | undefined)?.data?.id;
-    if (entry.operation === 'createRecord' && entry.guid && madeId != null)
-      this.madeIds.set(entry.guid, String(madeId));
-    return 'success';
-  }
-
-  /** Server ids of records made by earlier entries of this replay, by client id. */
-  private readonly madeIds = new Map<string, string>();
-
-  /** A stored document whose relations name records made earlier in the replay gets their ids. */
-  private withMadeRelations(entry: UnsavedCacheEntry): unknown {
-    const doc = entry.data as { data?: { relationships?: Record<string, unknown> } } | null | undefined;
-    if (!entry.relatedGuids || !doc?.data) return doc;
-    const relationships = { ...(doc.data.relationships ?? {}) };
-    for (const [key, { type, guid }] of Object.entries(entry.relatedGuids)) {
-      const id = this.madeIds.get(guid);
-      if (id) relationships[key] = { data: { type, id } };
+    if (current.operation === 'createRecord' && current.guid) {
+      const madeId = (parsed as { data?: { id?: string | number } } | undefined)?.data?.id;
+      if (madeId != null) this.queue.resolveGuid(current.guid, type, String(madeId));
+      else logger(`--PROCESS UNSAVED-- ${type} made without an id in the answer`);
     }
-    return { ...doc, data: { ...doc.data, relationships } };
+    return 'success';
   }
 
   /** Replays the offline queue of the user in context; one replay at a time. */

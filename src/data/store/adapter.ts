@@ -11,6 +11,8 @@ export interface Adapter {
   /** The store's own requests: every record of a type, and one record by a query. */
   findAll(store: Store, type: string): Promise<unknown>;
   queryRecord(store: Store, type: string, query: Record<string, unknown>): Promise<unknown>;
+  /** A new record was thrown away before the server made it: drop anything still waiting to make it. */
+  forget?(store: Store, type: string, record: Model): void;
 }
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;

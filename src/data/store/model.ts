@@ -95,7 +95,7 @@ export abstract class Model {
   /** Back to the server's values; a record the server never had leaves the store. */
   rollbackAttributes(): void {
     if (this.flags.peek().isNew) {
-      this.store.unloadRecord(this);
+      this.store.discardNew(this);
       return;
     }
     for (const [name, value] of Object.entries(this.canonical)) this.writeAttr(name, value);
@@ -148,15 +148,21 @@ export abstract class Model {
     for (const [name, value] of Object.entries(values)) {
       const dirty = this.values[name] !== LAZY && !sameValue(this.values[name], this.canonical[name]);
       this.canonical[name] = value;
-      // A local edit not yet saved wins over what the server had.
+      // A local edit not yet saved (or made while a save was under way) wins over what the server had.
       if (!dirty || this.flags.peek().isNew) this.writeAttr(name, value);
     }
   }
 
-  /** @internal The server has what the record holds now. */
-  commit(): void {
+  /** @internal The attribute values as they are now, as a save sends them. */
+  snapshot(): Record<string, unknown> {
+    for (const name of Object.keys(this.values)) this.resolve(name);
+    return { ...this.values };
+  }
+
+  /** @internal The server has these values (what was sent; by default what the record holds). */
+  commit(sent?: Record<string, unknown>): void {
     // A default not made yet stays so on both sides; making it sets both.
-    this.canonical = { ...this.values };
+    this.canonical = { ...(sent ?? this.values) };
     this.setFlags({ isNew: false });
   }
 

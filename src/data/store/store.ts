@@ -149,9 +149,9 @@ export class Store {
     return record as T;
   }
 
+  /** The record when the store has it; read in a view or derived value, it follows its arrival. */
   peekRecord<T extends Model>(type: string, id: string | number): T | null {
-    const lid = this.lids.get(`${type}:${String(id)}`);
-    return lid ? ((this.records.get(lid)?.value as T | null | undefined) ?? null) : null;
+    return (this.recordSignal(this.lidFor(type, String(id))).value as T | null) ?? null;
   }
 
   /** Every record of the type in the store, following additions and removals. */
@@ -320,8 +320,16 @@ export class Store {
       const key = `${type}:${normalized.id}`;
       const known = this.lids.get(key);
       if (known && known !== into.lid) {
-        // Something referred to this id before the answer came: those references mean this record.
+        // Something referred to this id before the answer came (or brought it in already): those
+        // references, and that copy, are this record.
+        const copy = this.records.get(known)?.peek();
+        if (copy && copy !== into) {
+          const list = this.listSignal(type);
+          list.value = list.peek().filter((r) => r !== copy);
+          copy.setFlags({ isDestroyed: true });
+        }
         this.mergeLid(known, into.lid);
+        this.recordSignal(known).value = null;
       }
       this.lids.set(key, into.lid);
       into.setId(normalized.id);
@@ -418,25 +426,49 @@ export class Store {
 
   // ---- writes
 
-  /** @internal */
-  async saveRecord<T extends Model>(record: T): Promise<T> {
+  private readonly inFlight = new WeakMap<Model, Promise<unknown>>();
+
+  /**
+   * @internal Saves of one record run one after the other: a second save while a create is under way
+   * waits for it, and then sends an update instead of making the record twice.
+   */
+  saveRecord<T extends Model>(record: T): Promise<T> {
+    const before = this.inFlight.get(record);
+    const run = before
+      ? before.catch(() => undefined).then(() => this.saveNow(record))
+      : this.saveNow(record);
+    this.inFlight.set(record, run);
+    void run
+      .finally(() => {
+        if (this.inFlight.get(record) === run) this.inFlight.delete(record);
+      })
+      .catch(() => undefined);
+    return run;
+  }
+
+  private async saveNow<T extends Model>(record: T): Promise<T> {
     const type = record.modelName;
     const adapter = this.adapterFor(type);
     record.setFlags({ isSaving: true });
     try {
       if (record.isDeleted) {
-        if (!record.isNew) await adapter.deleteRecord(this, type, record);
-        this.unloadRecord(record);
+        if (record.isNew) this.discardNew(record);
+        else {
+          await adapter.deleteRecord(this, type, record);
+          this.unloadRecord(record);
+        }
         return record;
       }
+      // What goes to the server: edits made while the request is under way stay unsaved.
+      const sent = record.snapshot();
       if (record.isNew) {
-        this.applyCreateAnswer(record, await adapter.createRecord(this, type, record));
+        this.applyCreateAnswer(record, await adapter.createRecord(this, type, record), sent);
         return record;
       }
       const raw = await adapter.updateRecord(this, type, record);
       batch(() => {
+        record.commit(sent);
         if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) this.pushResource(raw.data);
-        record.commit();
       });
       return record;
     } finally {
@@ -444,25 +476,34 @@ export class Store {
     }
   }
 
+  /** A record the server never had leaves the store, and so does any create of it still waiting. */
+  discardNew(record: Model): void {
+    this.adapterFor(record.modelName).forget?.(this, record.modelName, record);
+    this.unloadRecord(record);
+  }
+
   /**
    * The server's answer to a record's create: the record takes its id and values. No answer (the create
    * was queued for later) leaves it new, without an id, as the client made it.
    */
-  applyCreateAnswer(record: Model, raw: unknown): void {
+  applyCreateAnswer(record: Model, raw: unknown, sent: Record<string, unknown> = record.snapshot()): void {
     if (!isDataDocument(raw) || !raw.data || Array.isArray(raw.data)) return;
     const type = record.modelName;
     const doc = this.serializerFor(type).normalizeResponse(this, type, raw, null, 'createRecord');
+    const data = doc.data;
+    if (!data || Array.isArray(data) || data.id === null || data.id === undefined || data.id === '') return;
     batch(() => {
+      // The server has what was sent; its answer then counts like any later document.
+      record.commit(sent);
       for (const res of doc.included ?? []) this.pushResource(res);
-      if (doc.data && !Array.isArray(doc.data)) this.pushResource(doc.data, record);
-      if (record.id !== null) record.commit();
+      this.pushResource(data, record);
     });
   }
 
   unloadRecord(record: Model): void {
     batch(() => {
       const type = record.modelName;
-      if (record.id !== null) this.lids.delete(`${type}:${record.id}`);
+      // The id keeps its local identity, so references to it find the record when it is pushed again.
       this.recordSignal(record.lid).value = null;
       const list = this.listSignal(type);
       list.value = list.peek().filter((r) => r !== record);
