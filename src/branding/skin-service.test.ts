@@ -423,9 +423,12 @@ describe('as the container makes it', () => {
 });
 
 describe('skin codes', () => {
-  it.each(['.', '..', ' .. '])('asks nothing for the code %j, which would leave its path segment', async (code) => {
-    const skin = service('');
-    await expect(skin.LoadSkin(code)).resolves.toBe(true);
-    expect(skinRequests()).toEqual([]);
-  });
+  it.each(['.', '..', ' .. '])(
+    'asks nothing for the code %j, which would leave its path segment',
+    async (code) => {
+      const skin = service('');
+      await expect(skin.LoadSkin(code)).resolves.toBe(true);
+      expect(skinRequests()).toEqual([]);
+    },
+  );
 });

@@ -203,6 +203,7 @@ export function ZestInput(props: ZestInputProps) {
               id={durationIds?.[name]}
               name={name}
               aria-label={lang?.textOf?.(name) ?? name}
+              aria-invalid={errors[name] ? true : undefined}
               min={0}
               max={max}
               value={parts[name]}
@@ -229,7 +230,7 @@ export function ZestInput(props: ZestInputProps) {
               {fieldOf('seconds', 59)}
             </div>
             {shown.length > 0 ? (
-              <div class="error-container">
+              <div class="error-container" role="alert">
                 {shown.map((f) => (
                   <p key={f}>{lang?.textOf?.(ERROR_TEXTS[f][0]) ?? ERROR_TEXTS[f][1]}</p>
                 ))}
@@ -290,7 +291,8 @@ export function ZestInput(props: ZestInputProps) {
   return (
     <div class="zest-input">
       {label ? (
-        <label for={validatedId} hidden={hidden}>
+        // A duration has no field of that id: its label names the first of its three.
+        <label for={type === 'duration' ? durationIds?.hours : validatedId} hidden={hidden}>
           {label}
         </label>
       ) : null}

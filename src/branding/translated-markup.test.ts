@@ -1,0 +1,24 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { translatedMarkup } from './translated-markup';
+import { defaultTexts } from './translations';
+
+describe('translated markup', () => {
+  it("keeps the table's own emphasis and escapes what the user typed", () => {
+    const html = translatedMarkup(defaultTexts.assistant_search_no_result, {
+      SEARCHTEXT: '<img src=x onerror=alert(1)>',
+      CONTACTSSHOWING: 'my contacts',
+    }).__html;
+    expect(html).toBe(
+      "No results for <strong>'&lt;img src=x onerror=alert(1)&gt;'</strong> in <strong>my contacts</strong>",
+    );
+  });
+
+  it.each([
+    ['<script>alert(1)</script>Hi', 'Hi'],
+    ['<strong onclick="x()">A</strong><br />B', '<strong>A</strong><br>B'],
+    ['<a href="javascript:alert(1)">link</a>', 'link'],
+  ])('lets a table text %s bring only the allowed tags', (text, html) => {
+    expect(translatedMarkup(text).__html).toBe(html);
+  });
+});

@@ -1,0 +1,31 @@
+import DOMPurify from 'dompurify';
+
+// A few texts of the table carry markup (<strong>, <br />). Such a text is shown as markup with only those
+// tags and no attributes, and the values put into its placeholders (a user's search text) are escaped
+// first, so neither the table nor the user can bring markup of their own.
+
+export interface Markup {
+  readonly __html: string;
+}
+
+const ALLOWED_TAGS = ['strong', 'b', 'em', 'i', 'br'];
+
+function escapeText(value: string | number): string {
+  return String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** The text with each placeholder (every occurrence) replaced by its escaped value, as safe markup. */
+export function translatedMarkup(
+  text: string,
+  values: Readonly<Record<string, string | number>> = {},
+): Markup {
+  const filled = text.replace(/\{([A-Z0-9_]+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? escapeText(values[name]!) : whole,
+  );
+  return { __html: DOMPurify.sanitize(filled, { ALLOWED_TAGS, ALLOWED_ATTR: [] }) };
+}
