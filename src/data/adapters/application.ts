@@ -1,4 +1,5 @@
 import { isNative } from '../../native';
+import { pathOf } from '../../shell/http';
 import { logger } from '../../shell/logger';
 import { errorAddress } from '../../shell/initializers/top-level-error-handler';
 import {
@@ -42,14 +43,6 @@ interface RequestInfo {
 /** Statuses after which a write is worth sending again: the server may well take it later. */
 function retryable(status: number): boolean {
   return status >= 500 || status === 408 || status === 429;
-}
-
-function pathOf(url: string): string {
-  try {
-    return new URL(url, 'http://x').pathname;
-  } catch {
-    return url;
-  }
 }
 
 const RESTART_KEY = 'kvo.restartedAt';

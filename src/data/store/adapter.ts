@@ -1,3 +1,4 @@
+import { pathOf } from '../../shell/http';
 import type { Model } from './model';
 import type { Store } from './store';
 
@@ -145,8 +146,7 @@ export class JsonApiAdapter implements Adapter {
       // Kept as text: handleResponse and the status decide.
     }
     const handled = this.handleResponse(res.status, res.headers, body, { method, url });
-    if (res.status < 200 || res.status >= 300)
-      throw new AdapterError(method, new URL(url, 'http://x').pathname, res.status);
+    if (res.status < 200 || res.status >= 300) throw new AdapterError(method, pathOf(url), res.status);
     return handled;
   }
 
