@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sanitiserReady } from '../shell/trusted-markup';
 import { translatedMarkup } from './translated-markup';
 import { defaultTexts } from './translations';
+
+beforeAll(() => sanitiserReady());
 
 describe('translated markup', () => {
   it("keeps the table's own emphasis and escapes what the user typed", () => {

@@ -1,14 +1,9 @@
-import DOMPurify from 'dompurify';
+import { loadedSanitiser, NO_MARKUP, type TrustedMarkup } from '../shell/trusted-markup';
 
 // A few texts of the table carry markup (<strong>, <br />). Such a text is shown as markup with only those
 // tags and no attributes, and the values put into its placeholders (a user's search text) are escaped
-// first, so neither the table nor the user can bring markup of their own.
-
-export interface Markup {
-  readonly __html: string;
-}
-
-const ALLOWED_TAGS = ['strong', 'b', 'em', 'i', 'br'];
+// first, so neither the table nor the user can bring markup of their own. Until the sanitiser has loaded
+// the result is empty; a view showing it draws again once it has (see trusted-markup.ts).
 
 function escapeText(value: string | number): string {
   return String(value)
@@ -23,9 +18,11 @@ function escapeText(value: string | number): string {
 export function translatedMarkup(
   text: string,
   values: Readonly<Record<string, string | number>> = {},
-): Markup {
+): TrustedMarkup {
+  const sanitiser = loadedSanitiser();
+  if (!sanitiser) return NO_MARKUP;
   const filled = text.replace(/\{([A-Z0-9_]+)\}/g, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(values, name) ? escapeText(values[name]!) : whole,
   );
-  return { __html: DOMPurify.sanitize(filled, { ALLOWED_TAGS, ALLOWED_ATTR: [] }) };
+  return sanitiser.translation(filled);
 }

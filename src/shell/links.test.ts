@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { installShell } from '../native';
 import { createFakeShell, type FakeShell } from '../native/fake/fake-shell';
 import {
+  authoredMarkup,
   installLinkHandler,
   isKoZeMeetingUrl,
   linkify,
@@ -10,6 +11,7 @@ import {
   openNativeBrowser,
   publishOpenNativeBrowser,
 } from './links';
+import { sanitiserReady } from './trusted-markup';
 
 type Build = 'phone' | 'web';
 const builds: Build[] = ['phone', 'web'];
@@ -22,7 +24,10 @@ function useBuild(build: Build): void {
   installShell(fake);
 }
 
-beforeAll(() => installLinkHandler());
+beforeAll(async () => {
+  installLinkHandler();
+  await sanitiserReady();
+});
 beforeEach(() => {
   useBuild('phone');
   windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -141,7 +146,7 @@ describe('hostile text', () => {
     );
 
     it.each(cases)('linkifyWithMeetingUrls($input) shows the text as written', ({ input, message }) => {
-      const html = linkifyWithMeetingUrls(input, 'Join', 'https://app.example');
+      const html = linkifyWithMeetingUrls(input, 'Join', 'https://app.example').__html;
       expectInert(html);
       expect(mount(html).querySelectorAll(':not(a)')).toHaveLength(0);
       expect(destinations(html)).toEqual(message);
@@ -191,7 +196,7 @@ describe('linkify', () => {
     expect(web?.hasAttribute('data-kvo-href')).toBe(false);
   });
 
-  it.each([linkify, (t: string) => ({ __html: linkifyWithMeetingUrls(t, 'Join', '') })])(
+  it.each([linkify, (t: string) => linkifyWithMeetingUrls(t, 'Join', '')])(
     'keeps ftp and file addresses as plain text',
     (make) => {
       const text = 'ftp://files.example/a and file:///etc/passwd';
@@ -205,14 +210,14 @@ describe('linkify', () => {
 describe('linkifyWithMeetingUrls', () => {
   it('shows markup characters as written and still links the addresses', () => {
     const text = `1 < 2 & 3 > 0 "q" 'a' \`b\` x=y &amp; <b>https://a.example/p</b>`;
-    const box = mount(linkifyWithMeetingUrls(text, 'Join', ''));
+    const box = mount(linkifyWithMeetingUrls(text, 'Join', '').__html);
     expect(box.querySelector('b')).toBeNull();
     expect(box.textContent).toBe(text.replace('https://a.example/p', 'a.example'));
     expect(destinations(box.innerHTML)).toEqual(['https://a.example/p']);
   });
 
   it('leaves a bare host as plain text', () => {
-    const box = mount(linkifyWithMeetingUrls('Visit www.example.com today', 'Join', ''));
+    const box = mount(linkifyWithMeetingUrls('Visit www.example.com today', 'Join', '').__html);
     expect(box.innerHTML).toBe('Visit www.example.com today');
   });
 
@@ -230,7 +235,7 @@ describe('linkifyWithMeetingUrls', () => {
 
   it('links an own meeting inside the client; the phone also opens it in its browser', () => {
     const address = 'https://app.example/m/#/home/meeting/42';
-    const phone = mount(linkifyWithMeetingUrls(`Call: ${address}`, 'Join', 'https://app.example'));
+    const phone = mount(linkifyWithMeetingUrls(`Call: ${address}`, 'Join', 'https://app.example').__html);
     const link = phone.querySelector('a');
     expect(link?.getAttribute('href')).toBe('#/home/meeting/42');
     expect(link?.textContent).toBe('app.example');
@@ -239,7 +244,9 @@ describe('linkifyWithMeetingUrls', () => {
     expect(nativeOpens()).toEqual([address]);
 
     useBuild('web');
-    const web = mount(linkifyWithMeetingUrls(`Call: ${address}`, 'Join meeting', 'https://app.example'));
+    const web = mount(
+      linkifyWithMeetingUrls(`Call: ${address}`, 'Join meeting', 'https://app.example').__html,
+    );
     const button = web.querySelector('a');
     expect(button?.getAttribute('href')).toBe('#/home/meeting/42');
     expect(button?.textContent).toBe('Join meeting');
@@ -248,14 +255,15 @@ describe('linkifyWithMeetingUrls', () => {
   });
 
   it('takes an empty main root as the page origin', () => {
-    const box = mount(linkifyWithMeetingUrls(`${location.origin}/m/#/home/meeting/5`, 'Join', ''));
+    const box = mount(linkifyWithMeetingUrls(`${location.origin}/m/#/home/meeting/5`, 'Join', '').__html);
     expect(box.querySelector('a')?.getAttribute('href')).toBe('#/home/meeting/5');
   });
 
   it('opens other addresses in a new window in the web build', () => {
     useBuild('web');
     const link = mount(
-      linkifyWithMeetingUrls('https://other.example/m/#/home/meeting/1', 'Join', 'https://app.example'),
+      linkifyWithMeetingUrls('https://other.example/m/#/home/meeting/1', 'Join', 'https://app.example')
+        .__html,
     ).querySelector('a');
     expect(link?.hasAttribute('href')).toBe(false);
     expect(link?.textContent).toBe('other.example');
@@ -309,18 +317,50 @@ describe('opening addresses', () => {
   });
 });
 
-describe('authored markup in descriptions', () => {
+describe('the authored markup profile', () => {
+  const profiles = [linkify, authoredMarkup];
+
   it.each([
-    ['<div style="position:fixed;inset:0;background:url(https://evil.example/t.gif)">x</div>', 'div'],
-    ['<form action="https://evil.example/"><input name="password"><button>Go</button></form>', 'form'],
-    ['<a href="javascript:alert(1)">x</a>', 'a'],
-    ['<a href="file:///etc/passwd">x</a>', 'a'],
-  ])('keeps nothing that can take over the screen or the user: %s', (input, tag) => {
-    const html = linkify(input).__html;
-    const box = document.createElement('div');
-    box.innerHTML = html;
-    expect(box.querySelector('[style], form, input, button')).toBeNull();
-    if (tag === 'a') expect(box.querySelector('a')).toBeNull();
-    expect(box.textContent).toContain(tag === 'form' ? '' : 'x');
+    '<div style="position:fixed;inset:0;background:url(https://evil.example/t.gif)">x</div>',
+    '<style>body{display:none}</style>x',
+    '<p>x<svg><style>*{opacity:0}</style></svg></p>',
+    '<table><tr><td>x<style>*{color:red}</style></td></tr></table>',
+    '<math><mtext><style>*{color:red}</style></mtext></math>x',
+    '<form action="https://evil.example/"><input name="password"><button>Go</button></form>x',
+    '<fieldset><select><option>a</option></select><textarea>t</textarea></fieldset>x',
+    '<img src="https://a.example/m.png" usemap="#m"><map name="m"><area href="https://evil.example/" shape="default"></map>x',
+  ])('keeps nothing that can cover, restyle or ask the user: %s', (input) => {
+    for (const make of profiles) {
+      const box = mount(make(input).__html);
+      expect(
+        box.querySelector('style, [style], form, input, button, select, textarea, map, area'),
+      ).toBeNull();
+      expect(box.innerHTML).not.toMatch(/style|display|opacity/);
+      expect(box.textContent).toContain('x');
+    }
+  });
+
+  it('keeps ordinary markup: paragraphs, emphasis, lists, tables and pictures', () => {
+    const input =
+      '<p>A <em>b</em> <strong>c</strong></p><ul><li>d</li></ul><ol><li>e</li></ol>' +
+      '<table><tbody><tr><th>f</th><td>g</td></tr></tbody></table><img src="https://a.example/p.png" alt="h">';
+    expect(authoredMarkup(input).__html).toBe(input);
+  });
+
+  it.each(builds)('rebuilds every authored link as ours, also inside SVG (%s)', (build) => {
+    useBuild(build);
+    const input =
+      '<a href="https://a.example/" target="_self" rel="opener" class="kvo-link">one</a>' +
+      '<svg><a href="https://b.example/"><text>two</text></a></svg><a href="mailto:x@y.example">three</a>';
+    const box = mount(authoredMarkup(input).__html);
+    expect(box.querySelectorAll('a')).toHaveLength(1);
+    expect(box.textContent).toBe('onetwothree');
+    expect(destinations(box.innerHTML)).toEqual(['https://a.example/']);
+    expect(box.querySelector('a')?.getAttribute('rel')).toMatch(/^noreferrer/);
+  });
+
+  it('links written addresses only in linkify', () => {
+    expect(authoredMarkup('see https://a.example/').__html).toBe('see https://a.example/');
+    expect(destinations(linkify('see https://a.example/').__html)).toEqual(['https://a.example/']);
   });
 });

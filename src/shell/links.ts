@@ -1,15 +1,13 @@
-import DOMPurify from 'dompurify';
 import { isNative, shell } from '../native';
-import { logger } from './logger';
+import { errorText, logger } from './logger';
+import { LINK_ADDRESS_ATTR, loadedSanitiser, NO_MARKUP, trust, type TrustedMarkup } from './trusted-markup';
 
 // Authored texts (descriptions, messages) become markup in which every web address is a link. Links are built
 // as DOM nodes on text nodes only, so no character of the text can ever land in markup, an attribute name or a
 // script; a click reaches the address only through a data attribute read by one delegated handler.
+// Authored markup gives no markup until the sanitiser has loaded: see trusted-markup.ts.
 
-/** Markup that screens may insert as it is: `<div dangerouslySetInnerHTML={linkify(text)} />`. */
-export interface TrustedMarkup {
-  readonly __html: string;
-}
+export type { TrustedMarkup };
 
 declare global {
   interface Window {
@@ -23,7 +21,7 @@ const HAS_BARE_HOST = new RegExp(BARE_HOST.source, 'i');
 /** The text already writes a "www" address with its scheme: then bare hosts are left alone. */
 const FULL_ADDRESS_MARKER = /\b!?:\/\/www.\b/i;
 
-const ADDRESS_ATTR = 'data-kvo-href';
+const ADDRESS_ATTR = LINK_ADDRESS_ATTR;
 const LINK_CLASS = 'kvo-link';
 const MEETING_CLASS = 'kvo-meeting-link';
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -71,7 +69,7 @@ export function openNativeBrowser(address: string): void {
   shell()
     .browser.open(url.href)
     .catch((error: unknown) => {
-      logger(`openNativeBrowser: could not open ${url.origin}${url.pathname}: ${String(error)}`);
+      logger(`openNativeBrowser: could not open ${url.origin}${url.pathname}: ${errorText(error)}`);
     });
 }
 
@@ -209,21 +207,23 @@ function serialise(doc: Document, content: Node): string {
   return box.innerHTML;
 }
 
-/** Description markup: sanitised, with every web address (and a bare "www" host) made a link. */
-export function linkify(text: string | null | undefined): TrustedMarkup {
-  // Our own data attribute is the click's address: authored markup may not bring one. Nor may it bring
-  // styles (an overlay over the whole screen) or forms (a password field of someone else's).
-  const fragment = DOMPurify.sanitize(text ?? '', {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_ATTR: [ADDRESS_ATTR, 'style'],
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option'],
-  });
-  if (!fragment) return { __html: '' };
+/**
+ * The one profile for authored markup (descriptions, notices, appointment texts): the sanitiser's
+ * default rules less styles, forms and image maps, and every link the author wrote rebuilt as ours (the
+ * system browser on phones, a new window on the web); links to anything but http(s), and links inside
+ * SVG or MathML, become their content.
+ */
+function authoredFragment(
+  text: string | null | undefined,
+): { fragment: DocumentFragment; toLink: (url: URL) => Node } | null {
+  const sanitiser = loadedSanitiser();
+  if (!sanitiser) return null;
+  const fragment = sanitiser.authored(text ?? '');
   const doc = fragment.ownerDocument;
   const toLink = isNative() ? (url: URL) => handledLink(doc, url) : (url: URL) => newWindowLink(doc, url);
-  // Links the author wrote go where ours go (the system browser on phones); others are plain text.
   for (const a of [...fragment.querySelectorAll('a')]) {
-    const url = webAddress(a.getAttribute('href') ?? '');
+    // Inside SVG or MathML our link would be parsed again as a foreign one: there it becomes its text.
+    const url = a.namespaceURI === HTML_NS ? webAddress(a.getAttribute('href') ?? '') : null;
     if (!url) {
       a.replaceWith(...a.childNodes);
       continue;
@@ -232,6 +232,21 @@ export function linkify(text: string | null | undefined): TrustedMarkup {
     link.replaceChildren(...a.childNodes);
     a.replaceWith(link);
   }
+  return { fragment, toLink };
+}
+
+/** Authored markup through the one profile, its text left as written. */
+export function authoredMarkup(text: string | null | undefined): TrustedMarkup {
+  const made = authoredFragment(text);
+  return made ? trust(serialise(made.fragment.ownerDocument, made.fragment)) : NO_MARKUP;
+}
+
+/** Description markup: the authored profile, with every web address (and a bare "www" host) made a link. */
+export function linkify(text: string | null | undefined): TrustedMarkup {
+  const made = authoredFragment(text);
+  if (!made) return NO_MARKUP;
+  const { fragment, toLink } = made;
+  const doc = fragment.ownerDocument;
   const nodes = linkableTextNodes(fragment);
   const all = nodes.map((n) => n.data).join(' ');
   const prefix = HAS_BARE_HOST.test(all) && !FULL_ADDRESS_MARKER.test(all);
@@ -241,7 +256,7 @@ export function linkify(text: string | null | undefined): TrustedMarkup {
     if (parts) node.replaceWith(parts);
     else if (data !== node.data) node.data = data;
   }
-  return { __html: serialise(doc, fragment) };
+  return trust(serialise(doc, fragment));
 }
 
 /**
@@ -263,12 +278,13 @@ function inertDocument(): Document {
 /**
  * Message markup from plain text: the text shows as written and its web addresses are links; the client's
  * own meeting links lead to the meeting screen. An empty main root stands for the page's own origin.
+ * Built from text nodes and our own links, so it needs no sanitiser.
  */
 export function linkifyWithMeetingUrls(
   text: string | null | undefined,
   meetingButtonText: string,
   mainroot: string | URL,
-): string {
+): TrustedMarkup {
   const doc = inertDocument();
   const plain = text ?? '';
   let root: URL | null;
@@ -282,5 +298,5 @@ export function linkifyWithMeetingUrls(
     root && isKoZeMeetingUrl(url, root)
       ? meetingLink(doc, url, meetingButtonText, phone)
       : handledLink(doc, url);
-  return serialise(doc, splitAddresses(doc, plain, toLink) ?? doc.createTextNode(plain));
+  return trust(serialise(doc, splitAddresses(doc, plain, toLink) ?? doc.createTextNode(plain)));
 }

@@ -21,3 +21,13 @@ export function setScreenLogging(target: ScreenLog): void {
 export function resetScreenLogging(): void {
   screen = null;
 }
+
+/** An error for a log line: its name and message only, never the object (it may carry a body or a record). */
+export function errorText(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    const n = typeof name === 'string' && name !== '' ? name : 'Error';
+    return typeof message === 'string' && message !== '' ? `${n}: ${message}` : n;
+  }
+  return typeof error === 'string' ? `Error: ${error}` : 'Error';
+}
