@@ -64,8 +64,29 @@
     });
   };
 
+  function isWebAddress(address) {
+    if (typeof address !== 'string') return false;
+    try {
+      var scheme = new URL(address).protocol;
+      return scheme === 'https:' || scheme === 'http:';
+    } catch (e) {
+      return false;
+    }
+  }
+
+  // No folder in it, so the file can only land in the app's own folder.
+  function isPlainFileName(name) {
+    return (
+      typeof name === 'string' && name !== '.' && name !== '..' && /^[^/\\\x00-\x1f\x7f]{1,255}$/.test(name)
+    );
+  }
+
   VtrDownloadBridge.prototype.downloadFile = function (address, fileName) {
     var self = this;
+    // Only a web address, into a plain file name; anything else is refused before anything is asked.
+    if (!isWebAddress(address) || !isPlainFileName(fileName)) {
+      return Promise.reject(self.errors.DOWNLOAD_FILE_UNKNOWN);
+    }
     return self.requestRuntimePermission('WRITE_EXTERNAL_STORAGE').then(function () {
       var files = native();
       var android = files.platformName() === 'Android';

@@ -29,6 +29,10 @@ describe('buildImageUrl', () => {
     );
   });
 
+  it.each(['.', '..'])('gives no address for the id "%s", which names a folder', (id) => {
+    expect(buildImageUrl(base, id, 'production')).toBe('');
+  });
+
   it('gives no address on a base that is none', () => {
     expect(buildImageUrl('media', 1, 'production')).toBe('');
   });

@@ -3,7 +3,7 @@ import type { ImageId } from './skin';
 /**
  * The media-server address of an image at a size. "/image/<id>" replaces any path of the base, so only
  * its scheme, host and port count; the query carries w, h and, on test and integration servers, env.
- * A base that is not an absolute address gives the empty text.
+ * A base that is not an absolute address, and the ids "." and ".." (another folder), give the empty text.
  */
 export function buildImageUrl(
   baseUrl: string,
@@ -12,9 +12,11 @@ export function buildImageUrl(
   width?: number,
   height?: number,
 ): string {
+  const id = String(imageId);
+  if (id === '.' || id === '..') return '';
   let url: URL;
   try {
-    url = new URL(`/image/${encodeURIComponent(String(imageId))}`, baseUrl);
+    url = new URL(`/image/${encodeURIComponent(id)}`, baseUrl);
   } catch {
     return '';
   }

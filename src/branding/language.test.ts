@@ -54,7 +54,7 @@ describe('loading the table', () => {
     expect(lang.contactPT_no_primary_contact).toBe('No primary contact registered.');
     expect(logLines()).toEqual([
       'LOAD-LANGUAGE: ',
-      `AJAX-LOAD-LANGUAGE: ${TEST_ORIGIN}/api4/sync/language2/?clientLanguageDate=2000-01-01T00:00:00.000Z&culture=`,
+      'AJAX-LOAD-LANGUAGE: /api4/sync/language2/',
       'AJAX-LOAD-LANGUAGE en-US LOADED.',
     ]);
   });
@@ -184,12 +184,34 @@ describe('loading the table', () => {
 
   it.each([
     ['a list', '["a"]', 'the answer is not a table'],
-    ['a table that names no culture', '{"login":"Logga in"}', 'the table names no culture'],
+    ['a table that names no culture', '{"login":"Logga in"}', 'the table names no known culture'],
+    [
+      'a table of an unknown culture',
+      '{"meta-culture":"../x","login":"Hi"}',
+      'the table names no known culture',
+    ],
+    [
+      'a culture in another case',
+      '{"meta-culture":"sv-se","login":"Hi"}',
+      'the table names no known culture',
+    ],
   ])('rejects %s on a first start', async (_case, body, reason) => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
     const lang = service();
     await expect(lang.loadLanguage()).rejects.toThrow(reason);
     expect([lang.login, localStorage.length]).toEqual(['Log in', 0]);
+  });
+
+  it('takes a table that names an unknown culture as the one it asked for', async () => {
+    localStorage.setItem('currentCulture', 'sv-SE');
+    const body = '{"meta-culture":"xx-XX","meta-date":"2026-01-01T00:00:00Z","login":"Logga in"}';
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
+    const lang = service();
+    await lang.loadLanguage();
+    expect([lang.currentCulture, lang.login]).toEqual(['sv-SE', 'Logga in']);
+    expect(localStorage.getItem('currentCulture')).toBe('sv-SE');
+    expect(localStorage.getItem('lang.sv-SE')).toContain('Logga in');
+    expect(localStorage.getItem('lang.xx-XX')).toBeNull();
   });
 
   it('applies the later of two answers last', async () => {

@@ -206,7 +206,8 @@ class LanguageServiceCore {
   async ajaxLoadLanguage(culture: string, date: Date): Promise<void> {
     const since = Number.isNaN(date.getTime()) ? BASE_DATE : date;
     const url = `${this.#roots.api4root()}sync/language2/?clientLanguageDate=${since.toISOString()}&culture=${encodeURIComponent(culture)}`;
-    logger(`AJAX-LOAD-LANGUAGE: ${url}`);
+    // The path only: a log line carries no query.
+    logger(`AJAX-LOAD-LANGUAGE: ${pathOf(url)}`);
     const res = await http(url);
 
     // fetch shows "not modified" as a failed answer without a body: it must come before the ok check.
@@ -223,9 +224,13 @@ class LanguageServiceCore {
     }
     const table = jsonOf<unknown>(res, 'GET', url);
     if (!isTable(table)) throw new HttpError('GET', pathOf(url), res.status, 'the answer is not a table');
+    // A culture the client does not know would become a storage key and the next start's request: it
+    // counts only when it is one of ours; else the table is the requested culture's.
     const named = table['meta-culture'];
-    const answered = typeof named === 'string' && named !== '' ? named : culture;
-    if (answered === '') throw new HttpError('GET', pathOf(url), res.status, 'the table names no culture');
+    const answered = isValidCulture(named) ? named : culture;
+    if (answered === '') {
+      throw new HttpError('GET', pathOf(url), res.status, 'the table names no known culture');
+    }
 
     this.currentCulture = answered;
     this.applyLanguage(table);

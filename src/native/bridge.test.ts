@@ -86,6 +86,26 @@ describe('the download bridge', () => {
     });
   });
 
+  it.each([
+    ['javascript:alert(1)', 'w.pdf'],
+    ['file:///data/kvo/secret.db', 'w.pdf'],
+    ['content://contacts/people', 'w.pdf'],
+    ['not an address', 'w.pdf'],
+    ['https://print.example/w.pdf', '../../shared_prefs/w.xml'],
+    ['https://print.example/w.pdf', 'folder/w.pdf'],
+    ['https://print.example/w.pdf', 'a\\b.pdf'],
+    ['https://print.example/w.pdf', '..'],
+    ['https://print.example/w.pdf', ''],
+    ['https://print.example/w.pdf', 'w\n.pdf'],
+  ])('refuses %s into "%s" before asking or fetching anything', async (address, name) => {
+    const fake = phone({ platform: 'android' });
+    await expect(bridge().downloadFile(address, name)).rejects.toMatchObject({
+      error: 'DOWNLOAD_FILE_UNKNOWN',
+    });
+    expect(fake.callsTo('files', 'requestPermission')).toEqual([]);
+    expect(fake.callsTo('files', 'download')).toEqual([]);
+  });
+
   it("fails with the platform's own error in a browser", async () => {
     installShell(createBrowserShell());
     exposeNativeForBridge();

@@ -8,6 +8,12 @@ declare module '../framework/container' {
   }
 }
 
+/** An image id as it goes into an address: "." and ".." (another folder) give none, the rest is encoded. */
+function imageIdPiece(imageId: string | number): string | null {
+  const id = String(imageId);
+  return id === '.' || id === '..' ? null : encodeURIComponent(id);
+}
+
 interface AppInfo {
   env?: string;
   version?: string;
@@ -36,8 +42,10 @@ export class DeviceService {
     this.imageBaseUrl = config.imageBaseUrl(win.location.protocol, win.location.host).replace(/\/+$/, '');
   }
 
+  /** The image's address; the empty text (no request) for an id that names a folder. */
   createImageUrl(imageId: string | number, width: number, height: number): string {
-    return `${this.imageBaseUrl}/media_${imageId}@${width}.${height}.media`;
+    const id = imageIdPiece(imageId);
+    return id === null ? '' : `${this.imageBaseUrl}/media_${id}@${width}.${height}.media`;
   }
 
   findImageUrl(imageId: string | number): string {

@@ -78,6 +78,19 @@ describe('device', () => {
     expect(d.findImageUrlThumbnail(12).endsWith(small)).toBe(true);
   });
 
+  it.each([
+    ['.', ''],
+    ['..', ''],
+    ['...', 'https://img.test.kvo.example.com/media_...@332.166.media'],
+    ['1/../x?y#z', 'https://img.test.kvo.example.com/media_1%2F..%2Fx%3Fy%23z@332.166.media'],
+  ])('keeps the image id "%s" inside its address', (id, address) => {
+    const d = device(780);
+    expect(d.findImageUrl(id)).toBe(address);
+    const create = vi.spyOn(document, 'createElement');
+    d.preloadImage(id, true);
+    expect(create).toHaveBeenCalledTimes(address === '' ? 0 : 2);
+  });
+
   it('preloads nothing for an empty id and tells a square page is landscape', () => {
     const d = device(390, 400, 400);
     const create = vi.spyOn(document, 'createElement');

@@ -34,4 +34,21 @@ describe('the browser shell', () => {
     await createBrowserShell().browser.open('https://example.test/a');
     expect(open).toHaveBeenCalledWith('https://example.test/a', '_blank', 'noopener');
   });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '/relative?token=secret',
+  ])('opens nothing but web addresses: %s', async (address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const failure = await createBrowserShell()
+      .browser.open(address)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(String(failure)).not.toMatch(/secret|alert|passwd/);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

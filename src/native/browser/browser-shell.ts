@@ -6,6 +6,7 @@ import {
   type ListenerHandle,
   type NativeShell,
 } from '../ports';
+import { webAddressOnly } from '../web-address';
 
 // What a plain browser can do of the shell's work; everything else rejects as unavailable so that a caller
 // that forgot its isNative() guard finds out at once instead of silently doing nothing.
@@ -110,9 +111,8 @@ export function createBrowserShell(): NativeShell {
       verify: unavailable('biometric'),
     },
     browser: {
-      open(url) {
-        window.open(url, '_blank', 'noopener');
-        return Promise.resolve();
+      async open(url) {
+        window.open(webAddressOnly(url), '_blank', 'noopener');
       },
       close: () => Promise.resolve(),
       // No events: the page cannot see a tab opened with noopener.

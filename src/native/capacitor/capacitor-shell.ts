@@ -16,6 +16,7 @@ import {
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { CapacitorUpdater } from '@capgo/capacitor-updater';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { webAddressOnly } from '../web-address';
 import {
   BiometryError,
   type BiometryErrorCode,
@@ -189,7 +190,7 @@ export function createCapacitorShell(): NativeShell {
       },
     },
     browser: {
-      open: (url) => Browser.open({ url }),
+      open: async (url) => Browser.open({ url: webAddressOnly(url) }),
       close: () => Browser.close(),
       async addListener(event, listener) {
         const call = listener;

@@ -119,6 +119,11 @@ describe('the error address', () => {
     ['http://h/m/#/register/1b2c-guid', 'http://h/m/#/register/'],
     ['http://h/m/#/createuser/acme/1b2c-guid?x=1', 'http://h/m/#/createuser/acme/?x=1'],
     ['http://h/m/?skinauthKey=keep#/home', 'http://h/m/?skinauthKey=keep#/home'],
+    ['http://h/m/?AUTHKEY=s3cret&authkey=s3cret#/', 'http://h/m/?AUTHKEY=&authkey=#/'],
+    ['http://h/m/?SsoSessionID=abc&skin=ab', 'http://h/m/?SsoSessionID=&skin=ab'],
+    ['http://h/m/?auth%4Bey=s3cret#/login?ssosessionid=abc', 'http://h/m/?auth%4Bey=#/login?ssosessionid='],
+    ['http://h/m/?authKey=a?b=c&x=1', 'http://h/m/?authKey=&x=1'],
+    ['http://h/m/?%E0=1&authKey=s', 'http://h/m/?%E0=1&authKey='],
   ])('reports %s as %s', (href, reported) => {
     expect(reportedUrl(href)).toBe(reported);
   });

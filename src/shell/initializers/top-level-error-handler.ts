@@ -1,8 +1,8 @@
 import type { Initializer } from '../../framework';
 import { isNative } from '../../native';
 
-/** Query parameters of the page address whose values are one-time sign-in keys. */
-const SECRET_PARAMS = ['authKey', 'ssoSessionId'];
+/** Query parameters of the page address whose values are one-time sign-in keys, in lower case. */
+const SECRET_PARAMS = new Set(['authkey', 'ssosessionid']);
 /** Screens whose address holds a one-time link code (password reset, invitation). */
 const SECRET_PATHS = [
   /(#\/password2\/[^/?]+\/)[^/?#]+/,
@@ -10,10 +10,21 @@ const SECRET_PATHS = [
   /(#\/createuser\/[^/?]+\/)[^/?#]+/,
 ];
 
-function stripSecrets(query: string): string {
-  return query.replace(
-    new RegExp(`([?&](?:${SECRET_PARAMS.join('|')})=)[^&#]*`, 'g'),
-    (_m, key: string) => key,
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/**
+ * The query pairs of a text with the values of sign-in keys left out. A server reads the keys in any
+ * letter case and percent-encoded, so they are compared so too.
+ */
+function stripSecrets(text: string): string {
+  return text.replace(/([?&])([^&=#?]*)(=[^&#]*)?/g, (pair, sep: string, name: string, value?: string) =>
+    value !== undefined && SECRET_PARAMS.has(decodedName(name).toLowerCase()) ? `${sep}${name}=` : pair,
   );
 }
 
