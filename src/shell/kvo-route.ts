@@ -1,6 +1,6 @@
 import { Route, type Actions, type Controller, type Transition } from '../framework';
 import type { HomeHistory, ToastTarget } from './home-history';
-import { logger } from './logger';
+import { errorText, logger } from './logger';
 
 export const HOME_ROUTE = 'home';
 const EXERCISE_ROUTE = 'home.activity.activity-exercise';
@@ -89,7 +89,7 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   showToastMessage(message: string): void {
     this.router.load([EXERCISE_ROUTE]).then(
       () => (this.controllerFor(EXERCISE_ROUTE) as unknown as ToastTarget).showToast(message),
-      (e: unknown) => logger(e),
+      (e: unknown) => logger(`showToastMessage: ${errorText(e)}`),
     );
   }
 }

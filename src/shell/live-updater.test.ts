@@ -116,10 +116,15 @@ describe('running the update', () => {
   it('registers the life-cycle listeners again when the switch fails', async () => {
     const fake = createFakeShell({ platform: 'android' });
     installShell(fake);
-    fake.liveUpdater.set = () => Promise.reject(new Error('bad bundle'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = Object.assign(new Error('bad bundle'), { bundle: { id: 'secret-bundle' } });
+    fake.liveUpdater.set = () => Promise.reject(failure);
     await runLiveUpdate(info, { restoreListeners });
     fake.fireApp('appStateChange', { isActive: false });
     await vi.waitFor(() => expect(restoreListeners).toHaveBeenCalledTimes(1));
+    const lines = log.mock.calls.map((c) => c[0] as unknown);
+    expect(lines.every((l) => typeof l === 'string')).toBe(true);
+    expect(lines.at(-1)).toMatch(/errormsg: Error: bad bundle\. Will try again later\.$/);
   });
 
   it('refuses a bundle store that is not https, and arms nothing after a failed download', async () => {

@@ -1,7 +1,7 @@
 import { isNative, shell, type ListenerHandle } from '../native';
 import type { ConfigService } from './config';
-import { http } from './http';
-import { logger } from './logger';
+import { http, pathOf } from './http';
+import { errorText, logger } from './logger';
 import { BUNDLE_STORE } from './server-environments';
 
 export interface AppInfo {
@@ -63,7 +63,8 @@ function versionOf(body: unknown): { version: string; checksum?: string } | null
 /** Asks the server for the target's current version; every failure means "no update". */
 export async function checkCurrentVersion(info: AppInfo, config: ConfigService): Promise<VersionCheck> {
   const url = `${config.api4root()}BuildVersion/GetCurrentNativeVersion?appName=${encodeURIComponent(info.name)}`;
-  logger(url);
+  // The path only: a log line carries no query.
+  logger(`version check: GET ${pathOf(url)}`);
   const none: VersionCheck = { version: info.currentVersion, updateAvailable: false };
   const res = await http(url, { credentials: false });
   if (res.status === 0) {
@@ -120,7 +121,7 @@ export async function runLiveUpdate(
       ...(info.checksum ? { checksum: info.checksum } : {}),
     });
   } catch (e) {
-    logger(`Failed downloading version ${info.newVersion} for target: ${info.name}. ${String(e)}`);
+    logger(`Failed downloading version ${info.newVersion} for target: ${info.name}. ${errorText(e)}`);
     return;
   }
   let handle: ListenerHandle | null = null;
@@ -133,7 +134,7 @@ export async function runLiveUpdate(
         await updater.set(bundle);
       } catch (e) {
         logger(
-          `Failed updating version for target: ${info.name}. DownloadUrl: ${url}, errormsg: ${String(e)}. Will try again later.`,
+          `Failed updating version for target: ${info.name}. DownloadUrl: ${url}, errormsg: ${errorText(e)}. Will try again later.`,
         );
         // The client runs on: it needs its life-cycle listeners back.
         await options.restoreListeners();

@@ -107,6 +107,33 @@ describe('the session check', () => {
     expect([session.online, session.isLoggedIn]).toEqual([false, true]);
   });
 
+  it.each([
+    ['17', 17, 'UserId: 17'],
+    ['"17"', 17, 'UserId: 17'],
+    [' "17"\n', 17, 'UserId: 17'],
+    ['0', undefined, 'UserId: 0'],
+    ['"0"', undefined, 'UserId: 0'],
+    ['', undefined, null],
+    ['17.5', undefined, 'UserId: unreadable answer "17.5"'],
+    ['{"id":17}', undefined, 'UserId: unreadable answer "{"id":17}"'],
+    [
+      '<html><body>Sign in at the proxy, token=abcdef0123456789</body></html>',
+      undefined,
+      'UserId: unreadable answer "<html><body>Sign in at t…"',
+    ],
+  ])('reads the answer %j as the user %s and logs %j', async (answer, userId, line) => {
+    const fetchOf = standIn.fetch;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).includes('/LoggedIn/')
+        ? Promise.resolve(new Response(answer, { status: 200 }))
+        : fetchOf(input, init),
+    );
+    expect(await session.getServerStatus()).toBe(userId);
+    expect(session.isLoggedIn).toBe(userId !== undefined);
+    expect(log.filter((l) => l.startsWith('UserId:'))).toEqual(line === null ? [] : [line]);
+    expect(await session.checkHasBeenLoggedOut()).toBe(/^\s*"?0?"?\s*$/.test(answer));
+  });
+
   it('counts a check that hangs past 30 s as offline', async () => {
     vi.useFakeTimers();
     fault('hang');

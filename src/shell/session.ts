@@ -42,6 +42,34 @@ function storedId(text: string | null): number {
 }
 
 /**
+ * The user id in a session check's answer: a bare whole number ("17") or a JSON text of one (`"17"`); 0
+ * for an empty answer, null for one that reads as neither.
+ */
+export function userIdOf(answer: string): number | null {
+  let text = answer.trim();
+  if (text === '') return 0;
+  if (text.startsWith('"')) {
+    try {
+      const inner: unknown = JSON.parse(text);
+      if (typeof inner !== 'string') return null;
+      text = inner.trim();
+    } catch {
+      return null;
+    }
+  }
+  if (!/^-?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** An answer that could not be read, for a log line: short, one line, cut. */
+function cutForLog(answer: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters would break the line
+  const line = answer.replace(/[\x00-\x1f\x7f]+/g, ' ').trim();
+  return line.length > 24 ? `${line.slice(0, 24)}…` : line;
+}
+
+/**
  * The client's view of the server session: whether the servers answer, who is signed in and whose data is
  * shown. It asks the server, watches the connection after a failure (one watchdog at a time), and has
  * the offline queue sent again as soon as the server answers.
@@ -167,10 +195,11 @@ export class SessionService {
     }
     logger('ONLINE.');
     this.online = true;
-    const text = res.text.trim();
-    const userId = text === '' ? 0 : Number(text);
-    if (text !== '') logger(`UserId: ${text}`);
-    if (Number.isFinite(userId) && userId > 0) {
+    const userId = userIdOf(res.text);
+    // An unreadable answer (a proxy's page, say) names no user.
+    if (userId === null) logger(`UserId: unreadable answer "${cutForLog(res.text)}"`);
+    else if (res.text.trim() !== '') logger(`UserId: ${userId}`);
+    if (userId !== null && userId > 0) {
       const client = storedId(this.storage.getItem(ASSISTANT_CONTEXT_KEY));
       this.set({ loggedInUserId: userId, contextUserId: client || userId, isLoggedIn: true });
       this.storage.setItem(USER_ID_KEY, String(userId));
@@ -219,8 +248,7 @@ export class SessionService {
   async checkHasBeenLoggedOut(): Promise<boolean> {
     const res = await this.sessionCheck();
     if (!res.ok) return false;
-    const text = res.text.trim();
-    return (text === '' ? 0 : Number(text)) === 0;
+    return userIdOf(res.text) === 0;
   }
 
   /** Sends the offline queue of the user in context again. */
