@@ -3,6 +3,7 @@ import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell, type FakeShell } from '../native/fake/fake-shell';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
+import capacitorConfig from '../../capacitor.config.json';
 import { ConfigService } from './config';
 import {
   checkForLiveUpdate,
@@ -151,5 +152,19 @@ describe('running the update', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the live updater plug-in's configuration", () => {
+  it('leaves updates to the client and sends nothing to a cloud service', () => {
+    const updater = capacitorConfig.plugins.CapacitorUpdater;
+    expect(updater).toMatchObject({
+      autoUpdate: false,
+      statsUrl: '',
+      updateUrl: '',
+      channelUrl: '',
+      allowModifyUrl: false,
+    });
+    expect(JSON.stringify(updater)).not.toMatch(/https?:/);
   });
 });
