@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { encodeBuildEnvironment, productionEnvironment } from './src/build-environment';
+import { withContentSecurityPolicy, withoutContentSecurityPolicy } from './src/shell/content-security-policy';
 
 // One bundle for the phone shell (page at "/") and the web (page at "/m/"): asset addresses are relative.
 // `--mode test` makes the test build, which may install the fake shell; production never contains it.
@@ -12,6 +13,14 @@ export default defineConfig(({ mode }) => ({
       name: 'kvo-build-environment',
       transformIndexHtml: (html) =>
         html.replace('%KVO_BUILD_ENVIRONMENT%', encodeBuildEnvironment(productionEnvironment)),
+    },
+    {
+      // The policy for the configuration above; the dev server's hot reload needs a socket and inline code.
+      name: 'kvo-content-security-policy',
+      transformIndexHtml: (html, ctx) =>
+        ctx.server
+          ? withoutContentSecurityPolicy(html)
+          : withContentSecurityPolicy(html, productionEnvironment),
     },
   ],
   build: {

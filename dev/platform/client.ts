@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import { encodeBuildEnvironment, META_CONFIG_NAME } from '../../src/build-environment';
+import { withContentSecurityPolicy } from '../../src/shell/content-security-policy';
 import { secondaryOriginOf, standInEnvironment } from './environment';
 
 const TYPES: Record<string, string> = {
@@ -31,10 +32,12 @@ export function pageWithEnvironment(
   secondary?: string,
 ): string {
   const env = standInEnvironment(origin, rootURL, secondary ?? secondaryOriginOf(origin));
-  return html.replace(
+  const page = html.replace(
     META_PATTERN,
     (_m, open: string, close: string) => `${open}${encodeBuildEnvironment(env)}${close}`,
   );
+  // The page's policy names the servers it may reach: here the stand-in's own two origins.
+  return withContentSecurityPolicy(page, env);
 }
 
 /** Serves the built client at "/m/" (web) and "/" (phone-like runs). */

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test, useFakeShell } from './fixtures';
+import { ClientPage } from './pages/client';
+
+declare global {
+  interface Window {
+    __cspViolations?: string[];
+  }
+}
+
+/** Every policy violation of the page, from its first script on, and every console line that names one. */
+function watchPolicy(page: Page): string[] {
+  const console: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) console.push(m.text());
+  });
+  void page.addInitScript(() => {
+    window.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__cspViolations!.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  return console;
+}
+
+const violations = (page: Page) => page.evaluate(() => window.__cspViolations ?? []);
+
+test('the web client runs under its content security policy', async ({ page, baseURL }) => {
+  const consoleLines = watchPolicy(page);
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect(client.screen('splash')).toBeVisible();
+  await client.go('#/about');
+  await expect(client.screen('about')).toBeVisible();
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const second = new URL(baseURL!);
+  second.port = String(Number(second.port) + 1);
+  expect(policy).toContain(`connect-src 'self' ${new URL(baseURL!).origin} ${second.origin}`);
+  expect(policy).toContain("script-src 'self';");
+  expect(await violations(page)).toEqual([]);
+  expect(consoleLines).toEqual([]);
+});
+
+test('the phone-like client runs under it too', async ({ page }) => {
+  const consoleLines = watchPolicy(page);
+  await useFakeShell(page, { platform: 'android' });
+  const client = new ClientPage(page);
+  await client.open('/');
+  await expect(client.screen('splash')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  expect(consoleLines).toEqual([]);
+});
+
+test('the policy holds: script put into the page does not run', async ({ page }) => {
+  watchPolicy(page);
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  const ran = await page.evaluate(async () => {
+    const w = window as unknown as { __ranInline?: boolean; __ranHandler?: boolean };
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__ranInline = true';
+    document.body.append(inline);
+    const img = document.createElement('img');
+    const failed = new Promise((resolve) => img.addEventListener('error', resolve));
+    img.setAttribute('onerror', 'window.__ranHandler = true');
+    img.setAttribute('src', 'no-such-picture.png');
+    document.body.append(img);
+    await failed;
+    return [w.__ranInline ?? false, w.__ranHandler ?? false];
+  });
+  expect(ran).toEqual([false, false]);
+  await expect.poll(() => violations(page)).toContain('script-src-elem inline');
+});
