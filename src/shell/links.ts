@@ -21,7 +21,6 @@ const HAS_BARE_HOST = new RegExp(BARE_HOST.source, 'i');
 /** The text already writes a "www" address with its scheme: then bare hosts are left alone. */
 const FULL_ADDRESS_MARKER = /\b!?:\/\/www.\b/i;
 
-const ADDRESS_ATTR = LINK_ADDRESS_ATTR;
 const LINK_CLASS = 'kvo-link';
 const MEETING_CLASS = 'kvo-meeting-link';
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -89,11 +88,11 @@ function openInNewWindow(address: string): void {
 function handledLinkOf(target: EventTarget | null): Element | null {
   // Duck-typed so that a document of another frame works too.
   const el = target as Partial<Element> | null;
-  return typeof el?.closest === 'function' ? el.closest(`a[${ADDRESS_ATTR}]`) : null;
+  return typeof el?.closest === 'function' ? el.closest(`a[${LINK_ADDRESS_ATTR}]`) : null;
 }
 
 function follow(link: Element, event: Event): void {
-  const address = link.getAttribute(ADDRESS_ATTR) ?? '';
+  const address = link.getAttribute(LINK_ADDRESS_ATTR) ?? '';
   // An own meeting link still shows the meeting screen inside the client; the phone also opens it outside.
   const inClient = link.getAttribute('href')?.startsWith('#') ?? false;
   if (!inClient) event.preventDefault();
@@ -133,7 +132,7 @@ function handledLink(doc: Document, url: URL): HTMLAnchorElement {
     rel: 'noreferrer',
     role: 'link',
     tabindex: '0',
-    [ADDRESS_ATTR]: url.href,
+    [LINK_ADDRESS_ATTR]: url.href,
   });
 }
 
@@ -152,7 +151,7 @@ function meetingLink(doc: Document, url: URL, buttonText: string, phone: boolean
         class: `${LINK_CLASS} ${MEETING_CLASS}`,
         href: url.hash,
         rel: 'noreferrer',
-        [ADDRESS_ATTR]: url.href,
+        [LINK_ADDRESS_ATTR]: url.href,
       })
     : anchor(doc, buttonText, { class: MEETING_CLASS, href: url.hash });
 }
