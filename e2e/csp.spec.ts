@@ -9,12 +9,12 @@ declare global {
 }
 
 /** Every policy violation of the page, from its first script on, and every console line that names one. */
-function watchPolicy(page: Page): string[] {
+async function watchPolicy(page: Page): Promise<string[]> {
   const console: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy|Refused to/i.test(m.text())) console.push(m.text());
   });
-  void page.addInitScript(() => {
+  await page.addInitScript(() => {
     window.__cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) =>
       window.__cspViolations!.push(`${e.effectiveDirective} ${e.blockedURI}`),
@@ -26,7 +26,7 @@ function watchPolicy(page: Page): string[] {
 const violations = (page: Page) => page.evaluate(() => window.__cspViolations ?? []);
 
 test('the web client runs under its content security policy', async ({ page, baseURL }) => {
-  const consoleLines = watchPolicy(page);
+  const consoleLines = await watchPolicy(page);
   const client = new ClientPage(page);
   await client.open('/m/');
   await expect(client.screen('splash')).toBeVisible();
@@ -43,7 +43,7 @@ test('the web client runs under its content security policy', async ({ page, bas
 });
 
 test('the phone-like client runs under it too', async ({ page }) => {
-  const consoleLines = watchPolicy(page);
+  const consoleLines = await watchPolicy(page);
   await useFakeShell(page, { platform: 'android' });
   const client = new ClientPage(page);
   await client.open('/');
@@ -53,7 +53,7 @@ test('the phone-like client runs under it too', async ({ page }) => {
 });
 
 test('the policy holds: script put into the page does not run', async ({ page }) => {
-  watchPolicy(page);
+  await watchPolicy(page);
   const client = new ClientPage(page);
   await client.open('/m/');
   const ran = await page.evaluate(async () => {
