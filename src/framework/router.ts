@@ -4,7 +4,8 @@ import { Controller, type ControllerClass, type QueryParamValue } from './contro
 import { guarded, markHandled, reportError, TransitionAborted } from './errors';
 import type { Location } from './location';
 import type { Owner } from './owner';
-import { Outlets } from './outlets';
+import { afterRender } from './schedule';
+import { Outlets, type OutletContent } from './outlets';
 import { Route, type Params, type RouteClass } from './route';
 import { APPLICATION, buildPath, recognize, type RouteNode, type RouteTree } from './route-tree';
 import {
@@ -667,8 +668,8 @@ export class Router {
     else void this.load([name]).then(show, reportError);
   }
 
-  /** Shows a screen in place without changing the address and without its hooks (e.g. "loading"). */
-  intermediateTransitionTo(name: string, model?: unknown): void {
+  /** A move that is over as it starts: showing a screen in place. */
+  private inPlace(name: string, model: unknown): Move {
     const t: Move = new Transition(
       { kind: 'name', name, args: [], queryParams: undefined },
       name,
@@ -677,7 +678,14 @@ export class Router {
       null,
       (i) => this.begin(i, 'push'),
     );
+    t.url = this.url;
     t.resolve(model);
+    return t;
+  }
+
+  /** Shows a screen in place without changing the address and without its hooks (e.g. "loading"). */
+  intermediateTransitionTo(name: string, model?: unknown): void {
+    const t = this.inPlace(name, model);
     if (!this.tree.has(name)) {
       this.enterSubstate(name, this.current, model, t, true);
       return;
@@ -697,6 +705,44 @@ export class Router {
     const names = chain.map((n) => n.name);
     if (names.every((n) => this.isLoaded(n))) go();
     else void this.load(names).then(go, reportError);
+  }
+
+  // ---- render errors
+
+  /**
+   * A view of an active screen threw while it drew: the error hook hears of it, and once the rendering is
+   * done the nearest error screen takes that screen's place, keeping the address. False when no error
+   * screen can stand in (the error screen itself failed).
+   */
+  renderFailed(name: string, error: unknown): boolean {
+    reportError(error);
+    const substate = this.errorScreenFor(name);
+    if (substate === undefined) return false;
+    const generation = this.generation;
+    afterRender(() => {
+      // A move begun meanwhile decides what shows.
+      if (this.generation !== generation) return;
+      const at = this.current.findIndex((e) => e.name === name);
+      if (at < 0) return;
+      this.enterSubstate(substate, this.current.slice(0, at), error, this.inPlace(substate, error), true);
+    });
+    return true;
+  }
+
+  /** A view in a named outlet threw while it drew: it goes, and the screen that showed it fails. */
+  outletFailed(into: string, outlet: string, content: OutletContent, error: unknown): boolean {
+    afterRender(() => {
+      if (this.outlets.get(into, outlet) === content) this.outlets.disconnect(into, outlet);
+    });
+    return this.renderFailed(content.owner, error);
+  }
+
+  private errorScreenFor(name: string): string | undefined {
+    const found =
+      name !== APPLICATION && this.tree.has(name)
+        ? this.findSubstate(this.tree.node(name), 'error')
+        : ['error', 'application_error'].find((n) => this.hasScreen(n));
+    return found === name ? undefined : found;
   }
 
   /** Leaves the screens not in `next`, enters the new ones, and shows them. */
