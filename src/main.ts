@@ -3,6 +3,7 @@ import './shell/shell.css';
 import { installShell } from './native';
 import { exposeNativeForBridge } from './native/bridge';
 import { selectShell } from './native/select';
+import { LIKELY_NEXT, buildScreens } from './screens';
 import { bootClient } from './shell/boot';
 
 const root = document.getElementById('kvo-root');
@@ -11,7 +12,7 @@ if (root) {
     .then((shell) => {
       installShell(shell);
       exposeNativeForBridge();
-      return bootClient({ root });
+      return bootClient({ root, screens: buildScreens(), preload: LIKELY_NEXT });
     })
     .catch((e: unknown) => {
       // Start-up stops here; say why instead of leaving a blank page.

@@ -8,6 +8,7 @@ export { defineRouteTree, recognize, buildPath, type RouteTree, type RouteDsl } 
 export {
   Router,
   UnrecognizedURLError,
+  type AreaScreens,
   type ScreenModule,
   type ScreenEntry,
   type ActiveEntry,

@@ -29,6 +29,9 @@ export interface ScreenModule {
 /** A screen, or a loader of its chunk. */
 export type ScreenEntry = ScreenModule | (() => Promise<ScreenModule>);
 
+/** What a lazy area's chunk holds: its screens by full route name. */
+export type AreaScreens = Readonly<Record<string, ScreenModule>>;
+
 export interface ActiveEntry extends ScreenState {
   name: string;
   params: Params;
@@ -540,13 +543,21 @@ export class Router {
         this.sendEvent('willTransition', this.current, t);
         if (t.isAborted) return;
       }
-      await this.load(target.chain.map((n) => n.name));
-      if (t.isAborted) return;
+      // Every chunk the move needs is asked for at once; each route waits for its own before its hooks, so
+      // the routes above it resolve meanwhile and a chunk that fails is the error of its own screen.
+      const chunks = new Map(
+        target.chain.slice(pivot).map((n) => {
+          const loading = this.loadOne(n.name);
+          loading.catch(() => undefined);
+          return [n.name, loading];
+        }),
+      );
       for (; at < target.chain.length; at++) {
         const node = target.chain[at]!;
+        const above = t.resolved;
+        await this.hook(t, node, above, () => chunks.get(node.name));
         const route = this.routeFor(node.name);
         const params = target.params[node.name] ?? {};
-        const above = t.resolved;
         await this.hook(t, node, above, () => route.beforeModel(t));
         const model = target.models.has(node.name)
           ? target.models.get(node.name)
@@ -641,8 +652,9 @@ export class Router {
   }
 
   private showLoading(t: Move, node: RouteNode, above: readonly ActiveEntry[]): void {
-    const pending = this.entryFor(node.name, {}, undefined, false);
-    if (this.sendEvent('loading', [...above, pending], t, pending.route)) return;
+    // While its chunk loads, a screen has no route yet to hear of it.
+    const pending = this.isLoaded(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
+    if (this.sendEvent('loading', [...above, ...pending], t, pending[0]?.route)) return;
     const name = this.findSubstate(node, 'loading');
     if (name && this.currentRouteName !== name) this.enterSubstate(name, above, undefined, t, false);
   }

@@ -3,12 +3,15 @@ import { createTestApplication, settle } from '../framework/testing';
 import type { HomeController } from '../home/frame/controller';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
-import { buildScreens } from './screens';
+import { buildScreens } from '../screens';
 
 async function start(url: string) {
   const t = createTestApplication(routeTree, buildScreens(), url);
   await t.app.boot();
+  await t.router.started;
   await settle();
+  // The history lives in the home area's chunk.
+  await t.router.load('home');
   const home = t.router.controllerFor('home') as HomeController;
   const route = (name: string) => t.router.routeFor(name) as KvoRoute;
   const history = () =>
