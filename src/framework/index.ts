@@ -14,7 +14,13 @@ export {
   type ActiveEntry,
 } from './router';
 export { afterRender } from './schedule';
-export { Transition, type TransitionArg, type TransitionArgs, type QueryParams } from './transition';
+export {
+  Transition,
+  type TransitionArg,
+  type TransitionArgs,
+  type QueryParams,
+  type ScreenState,
+} from './transition';
 export {
   Outlet,
   RouterRoot,

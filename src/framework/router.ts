@@ -545,17 +545,18 @@ export class Router {
       }
       // Every chunk the move needs is asked for at once; each route waits for its own before its hooks, so
       // the routes above it resolve meanwhile and a chunk that fails is the error of its own screen.
-      const chunks = new Map(
-        target.chain.slice(pivot).map((n) => {
-          const loading = this.loadOne(n.name);
-          loading.catch(() => undefined);
-          return [n.name, loading];
-        }),
-      );
+      const chunks = new Map<string, Promise<void>>();
+      for (const n of target.chain.slice(pivot)) {
+        if (this.isLoaded(n.name)) continue;
+        const loading = this.loadOne(n.name);
+        loading.catch(() => undefined);
+        chunks.set(n.name, loading);
+      }
       for (; at < target.chain.length; at++) {
         const node = target.chain[at]!;
         const above = t.resolved;
-        await this.hook(t, node, above, () => chunks.get(node.name));
+        const chunk = chunks.get(node.name);
+        if (chunk) await this.hook(t, node, above, () => chunk);
         const route = this.routeFor(node.name);
         const params = target.params[node.name] ?? {};
         await this.hook(t, node, above, () => route.beforeModel(t));

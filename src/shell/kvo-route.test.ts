@@ -53,6 +53,25 @@ describe('history and back navigation', () => {
     expect(history()).toEqual(['home.zest']);
   });
 
+  it('records a departure for every move away, also after a move that was aborted', async () => {
+    const { router, history } = await start('/home/zest');
+    router.transitionTo('home.me').abort();
+    await router.transitionTo('home.progress');
+    expect(history()).toEqual(['home.zest', 'home.zest']);
+  });
+
+  it('writes the entry once the home screens are in when a screen outside them is left first', async () => {
+    const t = createTestApplication(routeTree, buildScreens(), '/about');
+    await t.app.boot();
+    await t.router.started;
+    expect(t.router.isLoaded('home')).toBe(false);
+    await t.router.transitionTo('login');
+    await t.router.load('home');
+    await settle();
+    const home = t.router.controllerFor('home') as HomeController;
+    expect(home.homehistory.peek()).toEqual([{ name: 'application', params: undefined }]);
+  });
+
   it('goes home from an empty history and removes nothing', async () => {
     const { router, route, history, home } = await start('/home/zest');
     await route('home.zest').doBackButtonPopHistory();
