@@ -6,6 +6,8 @@ test('the web client boots at /m/ from the build configuration', async ({ page }
   await client.open('/m/');
   await expect(client.screen('splash')).toBeVisible();
   expect(await page.evaluate(() => [window.Kvo?.version, window.Kvo?.env])).toEqual(['2.3.3', 'local']);
+  // the services feature folders give the client are registered from main.ts
+  expect(await page.evaluate(() => window.Kvo?.container.lookup('assistant').isAssistant)).toBe(false);
 });
 
 test('feature areas load when entered; after the splash has drawn, the home area loads when idle', async ({

@@ -1,5 +1,6 @@
 import './ui/kit.css';
 import './shell/shell.css';
+import { AssistantService } from './assistant/assistant-service';
 import { installShell } from './native';
 import { exposeNativeForBridge } from './native/bridge';
 import { selectShell } from './native/select';
@@ -12,7 +13,12 @@ if (root) {
     .then((shell) => {
       installShell(shell);
       exposeNativeForBridge();
-      return bootClient({ root, screens: buildScreens(), preload: LIKELY_NEXT });
+      return bootClient({
+        root,
+        screens: buildScreens(),
+        preload: LIKELY_NEXT,
+        services: (c) => c.register('assistant', () => new AssistantService(() => c.lookup('session'))),
+      });
     })
     .catch((e: unknown) => {
       // Start-up stops here; say why instead of leaving a blank page.

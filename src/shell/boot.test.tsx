@@ -5,6 +5,7 @@ import { settle } from '../framework/testing';
 import { loadPage, startStandIn } from '../test/stand-in';
 import { bootClient } from './boot';
 import { BUILD_CONFIG_ERROR, resetBuildConfig } from './build-config';
+import { HelperService } from './helper';
 import { shellScreens } from './screens/shell-screens';
 
 async function usePageOf(path: string) {
@@ -32,13 +33,21 @@ describe('booting the client', () => {
   it('starts from the stand-in page: an unknown address ends on the splash', async () => {
     await usePageOf('/m/');
     const location = new MemoryLocation('/no/such/screen');
-    const app = await bootClient({ root: root(), screens: { ...shellScreens }, location });
+    const helper = new HelperService();
+    const app = await bootClient({
+      root: root(),
+      screens: { ...shellScreens },
+      services: (c) => c.provide('helper', helper),
+      location,
+    });
     await settle();
     expect(app.router.currentRouteName).toBe('splash');
     expect(screen.getByText('splash')).toBeTruthy();
     expect(location.history).toEqual(['/']);
     expect(window.Kvo?.env).toBe('local');
     expect(app.container.lookup('config').api4root()).toBe('http://localhost:4200/api4/');
+    // registered before the initializers, which keep it
+    expect(app.container.lookup('helper')).toBe(helper);
   });
 
   it('stops with the configuration error when the page has no readable configuration', async () => {
