@@ -72,6 +72,14 @@ describe('history and back navigation', () => {
     expect(home.homehistory.peek()).toEqual([{ name: 'application', params: undefined }]);
   });
 
+  it('goes home when back is pressed before the home screens are in', async () => {
+    const t = createTestApplication(routeTree, buildScreens(), '/login');
+    await t.app.boot();
+    await t.router.started;
+    await (t.router.routeFor('login') as KvoRoute).doBackButtonPopHistory();
+    expect(t.router.currentRouteName).toBe('home.index');
+  });
+
   it('goes home from an empty history and removes nothing', async () => {
     const { router, route, history, home } = await start('/home/zest');
     await route('home.zest').doBackButtonPopHistory();

@@ -79,6 +79,8 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   }
 
   doBackButtonPopHistory(): Transition {
+    // Before the home screens are in, nothing can have been recorded: back from an empty history.
+    if (!this.router.isLoaded(HOME_ROUTE)) return this.transitionTo(HOME_ROUTE);
     const history = this.homeHistory;
     history.isBackButton = true;
     const top = history.peekHomeHistory();
