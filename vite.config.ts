@@ -30,6 +30,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'test',
     reportCompressedSize: false,
     rollupOptions: {
+      output: {
+        // Each feature area is one lazy chunk named after its folder ("area-home-<hash>.js").
+        chunkFileNames: (chunk) => {
+          const area = /\/src\/([^/]+)\/screens\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
+          return area ? `assets/area-${area}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
       input: {
         main: 'index.html',
         ...(mode === 'test'

@@ -6,6 +6,28 @@ test('the web client boots at /m/ from the build configuration', async ({ page }
   await client.open('/m/');
   await expect(client.screen('splash')).toBeVisible();
   expect(await page.evaluate(() => [window.Kvo?.version, window.Kvo?.env])).toEqual(['2.3.3', 'local']);
+  // the services feature folders give the client are registered from main.ts
+  expect(await page.evaluate(() => window.Kvo?.container.lookup('assistant').isAssistant)).toBe(false);
+});
+
+test('feature areas load when entered; after the splash has drawn, the home area loads when idle', async ({
+  page,
+}) => {
+  const areas: { area: string; splashShown: boolean }[] = [];
+  await page.route(/\/assets\/area-([a-z-]+)-[^/]*\.js$/, async (route) => {
+    const area = /area-([a-z-]+)-[^/-]*\.js$/.exec(route.request().url())![1]!;
+    const splashShown = (await page.locator('[data-route="splash"]').count()) === 1;
+    areas.push({ area, splashShown });
+    await route.continue();
+  });
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect(client.screen('splash')).toBeVisible();
+  await expect.poll(() => areas.map((a) => a.area)).toEqual(['home']);
+  expect(areas[0]!.splashShown).toBe(true);
+  await client.go('#/home/planned');
+  await expect(client.screen('home.planned')).toBeVisible();
+  expect(areas.map((a) => a.area)).toEqual(['home', 'planning']);
 });
 
 test('the fake shell plays an Android phone and delivers a back press', async ({ page }) => {

@@ -55,6 +55,22 @@ test.describe('routing in the browser', () => {
     expect(await page.evaluate(() => window.kvoDemo!.errors.length)).toBe(0);
   });
 
+  test('a view that throws while it draws gives way to the error screen and reaches the hook', async ({
+    page,
+  }) => {
+    const demo = new FrameworkDemoPage(page);
+    await demo.open('/a');
+    await expect(demo.screen('a.index')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/broken'));
+    await expect(demo.screen('error')).toHaveText('broken view');
+    expect(await demo.hash()).toBe('#/broken');
+    expect(await page.evaluate(() => window.kvoDemo!.errors.map((e) => (e as Error).message))).toEqual([
+      'broken view',
+    ]);
+    await page.evaluate(() => (location.hash = '#/a'));
+    await expect(demo.screen('a.index')).toBeVisible();
+  });
+
   test('a dialog in the modal outlet goes when its screen is left', async ({ page }) => {
     const demo = new FrameworkDemoPage(page);
     await demo.open('/a/b/1');

@@ -1,3 +1,4 @@
+import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { routeTree } from '../src/shell/route-map';
 import { expect, test } from './fixtures';
 import { ClientPage } from './pages/client';
@@ -25,11 +26,16 @@ test('every address of the route map opens its screen', async ({ page }) => {
   ]);
 });
 
-test('an address that matches no screen ends on the splash', async ({ page }) => {
+test('a cold start on an address that matches no screen asks for the skin once and ends on the splash', async ({
+  page,
+  standIn,
+}) => {
   const client = new ClientPage(page);
-  await client.open('/m/#/no/such/screen');
+  await client.open(`/m/?skin=${DEMO_SKIN_CODES.fjord}#/no/such/screen`);
   await expect(client.screen('splash')).toBeVisible();
   expect(await page.evaluate(() => location.hash)).toBe('#/');
+  const skinRequests = (await standIn.requests()).filter((r) => r.path.startsWith('/tarnapi/public/skin/'));
+  expect(skinRequests.map((r) => r.path)).toEqual([`/tarnapi/public/skin/${DEMO_SKIN_CODES.fjord}`]);
 });
 
 test('the page classes follow the active screens', async ({ page }) => {

@@ -1,8 +1,10 @@
 import './ui/kit.css';
 import './shell/shell.css';
+import { AssistantService } from './assistant/assistant-service';
 import { installShell } from './native';
 import { exposeNativeForBridge } from './native/bridge';
 import { selectShell } from './native/select';
+import { LIKELY_NEXT, buildScreens } from './screens';
 import { bootClient } from './shell/boot';
 
 const root = document.getElementById('kvo-root');
@@ -11,7 +13,12 @@ if (root) {
     .then((shell) => {
       installShell(shell);
       exposeNativeForBridge();
-      return bootClient({ root });
+      return bootClient({
+        root,
+        screens: buildScreens(),
+        preload: LIKELY_NEXT,
+        services: (c) => c.register('assistant', () => new AssistantService(() => c.lookup('session'))),
+      });
     })
     .catch((e: unknown) => {
       // Start-up stops here; say why instead of leaving a blank page.

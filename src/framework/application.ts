@@ -4,6 +4,7 @@ import { listenForUnhandledRejections, setErrorHook, type ErrorHook } from './er
 import type { Location } from './location';
 import type { RouteTree } from './route-tree';
 import { Router, type ScreenEntry } from './router';
+import { afterRender, whenIdle } from './schedule';
 import { RouterRoot, ServicesContext } from './view';
 
 declare module './container' {
@@ -22,6 +23,8 @@ export interface ApplicationOptions {
   screens: Record<string, ScreenEntry>;
   location: Location;
   container?: Container;
+  /** Screens whose chunks load when the browser is idle after the first screen has drawn. */
+  preload?: readonly string[];
 }
 
 /** The one application of the run: its services, its router, the initializers and start-up. */
@@ -31,8 +34,10 @@ export class Application {
   private readonly initializers: Initializer[] = [];
   private holds = 0;
   private released: (() => void) | null = null;
+  private readonly preload: readonly string[];
 
   constructor(options: ApplicationOptions) {
+    this.preload = options.preload ?? [];
     this.container = options.container ?? new Container();
     this.router = new Router({ ...options, container: this.container });
     this.container.provide('router', this.router);
@@ -65,6 +70,12 @@ export class Application {
     for (const i of this.initializers) await i.initialize(this);
     if (this.holds > 0) await new Promise<void>((resolve) => (this.released = resolve));
     this.router.start();
+    if (this.preload.length > 0) {
+      // A chunk that fails here is no error: the move that needs it loads it again and shows the failure.
+      void this.router.started.then(() =>
+        afterRender(() => whenIdle(() => void this.router.load(this.preload).catch(() => undefined))),
+      );
+    }
   }
 
   mount(element: Element): void {

@@ -8,12 +8,19 @@ export { defineRouteTree, recognize, buildPath, type RouteTree, type RouteDsl } 
 export {
   Router,
   UnrecognizedURLError,
+  type AreaScreens,
   type ScreenModule,
   type ScreenEntry,
   type ActiveEntry,
 } from './router';
 export { afterRender } from './schedule';
-export { Transition, type TransitionArg, type TransitionArgs, type QueryParams } from './transition';
+export {
+  Transition,
+  type TransitionArg,
+  type TransitionArgs,
+  type QueryParams,
+  type ScreenState,
+} from './transition';
 export {
   Outlet,
   RouterRoot,

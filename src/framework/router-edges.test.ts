@@ -220,3 +220,159 @@ describe('reading the state', () => {
     expect(seen).toEqual([{ tab: 'x', page: '4' }]);
   });
 });
+
+describe('a chain of moves', () => {
+  // A redirect continues the move it replaces: what that one resolved stays, and so does whom it told.
+  let hooks: string[];
+  class Counted extends Route {
+    override beforeModel() {
+      hooks.push(`${this.routeName}.beforeModel`);
+      return Promise.resolve();
+    }
+    override model(params: Params) {
+      hooks.push(`${this.routeName}.model ${Object.values(params).join(',')}`);
+      return { name: this.routeName, ...params };
+    }
+  }
+  class ToChild extends Route {
+    override beforeModel() {
+      return this.transitionTo('team.member', 7);
+    }
+  }
+  class RedirectingTeam extends Counted {
+    override redirect(model: { id?: string }) {
+      if (model.id === '9') return this.transitionTo('team.member', 1);
+      return undefined;
+    }
+  }
+  class Star extends Route {
+    override beforeModel() {
+      return this.transitionTo('home');
+    }
+  }
+  let guardOn: boolean;
+  class Guarded extends Route {
+    override get actions() {
+      return {
+        willTransition: (t: Transition) => {
+          hooks.push('guard asked');
+          if (guardOn) t.abort();
+        },
+      };
+    }
+  }
+  class Failing extends Route {
+    override model() {
+      return Promise.reject(new Error('no data'));
+    }
+  }
+
+  const chainTree = defineRouteTree((r) => {
+    r.route('home', { path: '/' });
+    r.route('team', { path: '/team/:id' }, (r) => {
+      r.route('member', { path: '/member/:mid' });
+      r.route('go');
+      r.route('broken');
+    });
+    r.route('form');
+    r.route('any-other-path', { path: '/*' });
+  });
+  const chainScreens: Record<string, ScreenEntry> = {
+    application: { route: Counted },
+    home: { route: Counted },
+    team: { route: RedirectingTeam },
+    'team.member': { route: Counted },
+    'team.go': { route: ToChild },
+    'team.broken': { route: Failing },
+    form: { route: Guarded },
+    'any-other-path': { route: Star },
+    error: {},
+  };
+
+  async function startChain(url: string) {
+    hooks = [];
+    guardOn = false;
+    const t = createTestApplication(chainTree, chainScreens, url);
+    await t.app.boot();
+    await settle();
+    return t;
+  }
+
+  it('runs the application route once on a cold start at an unknown address', async () => {
+    const { router, location } = await startChain('/no/such/screen');
+    expect(router.currentRouteName).toBe('home');
+    expect(hooks.filter((h) => h.startsWith('application.'))).toEqual([
+      'application.beforeModel',
+      'application.model ',
+    ]);
+    expect(location.history).toEqual(['/']);
+  });
+
+  it('lets a redirect give only the child value from outside the parent, keeping the parent resolved', async () => {
+    const { router } = await startChain('/');
+    hooks = [];
+    const first = router.transitionTo('team.go', 3);
+    expect(first.params.team).toEqual({ id: '3' });
+    await settle();
+    expect(router.currentURL).toBe('/team/3/member/7');
+    expect(hooks).toEqual([
+      'team.beforeModel',
+      'team.model 3',
+      'team.member.beforeModel',
+      'team.member.model 7',
+    ]);
+  });
+
+  it('keeps a route whose redirect hook moves into its child', async () => {
+    const { router } = await startChain('/');
+    hooks = [];
+    await router.transitionTo('team', 9).catch(() => undefined);
+    await settle();
+    expect(router.currentURL).toBe('/team/9/member/1');
+    expect(hooks.filter((h) => h.startsWith('team.model'))).toEqual(['team.model 9']);
+  });
+
+  it('asks an exit guard on every move, and a redirect shares whom its move told', async () => {
+    const { router } = await startChain('/form');
+    guardOn = true;
+    const first = router.transitionTo('home');
+    const second = router.transitionTo('team.member', 1, 2);
+    expect([first.isAborted, second.isAborted]).toEqual([true, true]);
+    expect(hooks.filter((h) => h === 'guard asked')).toHaveLength(2);
+    expect(router.currentRouteName).toBe('form');
+    guardOn = false;
+    const third = router.transitionTo('team.go', 4);
+    await settle();
+    // told once for the move and its redirect into team.member
+    expect(hooks.filter((h) => h === 'guard asked')).toHaveLength(3);
+    expect(third.told?.map((e) => e.name)).toEqual(['application', 'form']);
+    expect(router.currentURL).toBe('/team/4/member/7');
+  });
+
+  it('keeps the typed address as the current one when its screen fails', async () => {
+    const { router, location } = await startChain('/form');
+    location.visit('/team/5/broken');
+    await settle();
+    expect(router.currentRouteName).toBe('error');
+    expect([router.currentURL, location.getURL()]).toEqual(['/team/5/broken', '/team/5/broken']);
+  });
+});
+
+describe('actions at the top', () => {
+  it('counts an action the application route passes on as handled', async () => {
+    class Top extends Route {
+      override get actions() {
+        return { pass: () => true };
+      }
+    }
+    const { app, router } = createTestApplication(
+      tree,
+      { ...screens, application: { route: Top } },
+      '/other',
+    );
+    await app.boot();
+    await settle();
+    expect(router.send('pass')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -7,7 +7,7 @@ import { setErrorHook } from './errors';
 import { Route } from './route';
 import { defineRouteTree } from './route-tree';
 import { createTestApplication, settle } from './testing';
-import { RouterRoot } from './view';
+import { Outlet, RouterRoot } from './view';
 
 let demo: Demo;
 let errors: unknown[];
@@ -352,5 +352,82 @@ describe('services', () => {
     expect(lookup('thing')).toBe(lookup('thing'));
     expect(factory).toHaveBeenCalledTimes(1);
     expect(() => lookup('missing')).toThrow('No service named "missing"');
+  });
+});
+
+describe('views that throw while they draw', () => {
+  const boom = new Error('view broke');
+  let breakError = false;
+  function Frame() {
+    return (
+      <div data-screen="frame">
+        <Outlet />
+        <Outlet name="modal" />
+      </div>
+    );
+  }
+  function Broken(): never {
+    throw boom;
+  }
+  function Fine() {
+    return <p data-screen="fine">Fine</p>;
+  }
+  function ErrorScreen({ model }: { model: unknown }) {
+    if (breakError) throw new Error('error screen broke');
+    return <p data-screen="error">{(model as Error).message}</p>;
+  }
+  class FineRoute extends Route {
+    override get actions() {
+      return { open: () => this.render(Broken, { outlet: 'modal', into: 'application' }) };
+    }
+  }
+  const tree = defineRouteTree((r) => {
+    r.route('fine');
+    r.route('broken');
+  });
+  const screens = {
+    application: { view: Frame },
+    fine: { route: FineRoute, view: Fine },
+    broken: { view: Broken },
+    error: { view: ErrorScreen },
+  };
+
+  async function open(url: string) {
+    const t = createTestApplication(tree, screens, url);
+    render(<RouterRoot router={t.router} />);
+    await t.app.boot();
+    await settle();
+    return t;
+  }
+
+  it('reach the error hook and the error screen in their place, keeping the frame and the address', async () => {
+    breakError = false;
+    const { router, location } = await open('/fine');
+    await router.transitionTo('broken');
+    await settle();
+    expect(errors).toEqual([boom]);
+    expect(shown()).toEqual(['frame', 'error']);
+    expect(screen.getByText('view broke')).toBeTruthy();
+    expect([router.currentURL, location.getURL()]).toEqual(['/broken', '/broken']);
+    await router.transitionTo('fine');
+    await settle();
+    expect(shown()).toEqual(['frame', 'fine']);
+  });
+
+  it('take a dialog that throws out of its outlet', async () => {
+    breakError = false;
+    const { router } = await open('/fine');
+    router.send('open');
+    await settle();
+    expect(errors).toEqual([boom]);
+    expect(shown()).toEqual(['frame', 'error']);
+    expect(router.outlets.get('application', 'modal')).toBeUndefined();
+  });
+
+  it('say so in place when the error screen itself throws', async () => {
+    breakError = true;
+    await open('/broken');
+    expect((errors as Error[]).map((e) => e.message)).toEqual(['view broke', 'error screen broke']);
+    expect(screen.getByRole('alert').textContent).toBe('This screen could not be shown.');
   });
 });

@@ -4,13 +4,15 @@ import { Controller, type ControllerClass, type QueryParamValue } from './contro
 import { guarded, markHandled, reportError, TransitionAborted } from './errors';
 import type { Location } from './location';
 import type { Owner } from './owner';
-import { Outlets } from './outlets';
+import { afterRender } from './schedule';
+import { Outlets, type OutletContent } from './outlets';
 import { Route, type Params, type RouteClass } from './route';
 import { APPLICATION, buildPath, recognize, type RouteNode, type RouteTree } from './route-tree';
 import {
   Transition,
   type QueryParams,
   type RouteInfo,
+  type ScreenState,
   type TransitionArg,
   type TransitionArgs,
   type TransitionIntent,
@@ -27,16 +29,21 @@ export interface ScreenModule {
 /** A screen, or a loader of its chunk. */
 export type ScreenEntry = ScreenModule | (() => Promise<ScreenModule>);
 
-export interface ActiveEntry {
+/** What a lazy area's chunk holds: its screens by full route name. */
+export type AreaScreens = Readonly<Record<string, ScreenModule>>;
+
+export interface ActiveEntry extends ScreenState {
   name: string;
   params: Params;
   model: unknown;
   route: Route;
   controller: Controller;
   view: View | undefined;
-  /** A loading or error state shown in place, without an address of its own. */
   substate: boolean;
 }
+
+/** A move as the router runs it: its state lives on it. */
+export type Move = Transition<ActiveEntry>;
 
 interface Target {
   leaf: RouteNode;
@@ -99,26 +106,25 @@ export class Router {
   readonly outlets: Outlets;
   /** The active screens from the application route down, for the views. */
   readonly state = signal<readonly ActiveEntry[]>([]);
-  activeTransition: Transition | null = null;
+  /** The move under way; what it has resolved, whom it has told and its address are its own fields. */
+  activeTransition: Move | null = null;
+  /** Settles once the first move has landed or shown its error screen. */
+  readonly started: Promise<void>;
 
   private readonly tree: RouteTree;
   private readonly screens: Record<string, ScreenEntry>;
   private readonly location: Location;
-  private current: ActiveEntry[] = [];
+  private current: readonly ActiveEntry[] = [];
   private url = '/';
-  private resolving: { transition: Transition; target: Target; entries: ActiveEntry[] } | null = null;
   private initialDone = false;
+  private markStarted!: () => void;
   private unlisten: (() => void) | null = null;
   private applyingQueryParams = false;
   private switching = false;
-  private replacing = false;
   /** Counts moves begun, so late loading or error views of an older move are not shown. */
   private generation = 0;
-  /** The screens and address before the moves under way, to go back to when they are aborted. */
-  private before: { entries: ActiveEntry[]; url: string } | null = null;
-  /** The screens that were last told a move away begins. */
-  private notified: ActiveEntry[] | null = null;
   private readonly loaded = new Map<string, ScreenModule>();
+  private readonly loading = new Map<string, Promise<ScreenModule>>();
   private readonly routes = new Map<string, Route>();
   private readonly controllers = new Map<string, Controller>();
   private readonly qpDefaults = new Map<Controller, Record<string, QueryParamValue>>();
@@ -130,6 +136,7 @@ export class Router {
     this.location = options.location;
     this.owner = { container: options.container, router: this };
     this.outlets = new Outlets((name) => this.controllerFor(name));
+    this.started = new Promise((resolve) => (this.markStarted = resolve));
   }
 
   // ---- reading the state
@@ -157,13 +164,14 @@ export class Router {
     return values.every((v, i) => all[all.length - values.length + i] === String(v));
   }
 
+  /** The model of an active screen, or of one the move under way has resolved; none for any other. */
   modelFor(name: string): unknown {
-    const pending = this.resolving?.entries.find((e) => e.name === name);
+    const pending = this.activeTransition?.resolved.find((e) => e.name === name);
     return (pending ?? this.current.find((e) => e.name === name))?.model;
   }
 
   paramsFor(name: string): Params {
-    const pending = this.resolving?.target.params[name];
+    const pending = this.activeTransition?.params[name];
     return { ...(pending ?? this.current.find((e) => e.name === name)?.params ?? {}) };
   }
 
@@ -182,19 +190,43 @@ export class Router {
     if (known) return known;
     const entry = this.entryOf(name);
     if (entry === undefined) return {};
-    if (typeof entry === 'function') throw new Error(`The screen "${name}" is not loaded yet`);
+    if (typeof entry === 'function') {
+      throw new Error(
+        `The screen "${name}" is not loaded yet: await router.load("${name}") before looking it up`,
+      );
+    }
     this.loaded.set(name, entry);
     return entry;
   }
 
-  /** Loads the chunks of these screens (screens without one are ready at once). */
-  async load(names: readonly string[]): Promise<void> {
-    await Promise.all(
-      names.map(async (name) => {
-        const entry = this.entryOf(name);
-        if (typeof entry === 'function' && !this.loaded.has(name)) this.loaded.set(name, await entry());
-      }),
-    );
+  /** Whether the screen's route, controller and view can be had at once (its chunk is in). */
+  isLoaded(name: string): boolean {
+    return typeof this.entryOf(name) !== 'function' || this.loaded.has(name);
+  }
+
+  /**
+   * Loads the chunks of these screens (screens without one are ready at once). A chunk that fails to load
+   * is asked for again by the next load.
+   */
+  async load(names: string | readonly string[]): Promise<void> {
+    const list = typeof names === 'string' ? [names] : names;
+    await Promise.all(list.map((name) => this.loadOne(name)));
+  }
+
+  private async loadOne(name: string): Promise<void> {
+    const entry = this.entryOf(name);
+    if (typeof entry !== 'function' || this.loaded.has(name)) return;
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = entry();
+      this.loading.set(name, pending);
+    }
+    try {
+      const module = await pending;
+      this.loaded.set(name, module);
+    } finally {
+      this.loading.delete(name);
+    }
   }
 
   routeFor(name: string): Route {
@@ -264,7 +296,13 @@ export class Router {
 
   /** Runs the hooks of `routeName` and the routes below it again. */
   refresh(routeName: string): Transition {
-    if (this.current.length === 0 || this.current.at(-1)?.substate) return this.transitionTo(routeName);
+    return this.refreshMove(routeName);
+  }
+
+  private refreshMove(routeName: string): Move {
+    if (this.current.length === 0 || this.current.at(-1)?.substate) {
+      return this.begin(this.intentOf([routeName]), 'push');
+    }
     // The address as it stands, with the query parameters as they are now: the same form of the path.
     const url = `${this.url.split('?')[0] ?? '/'}${this.queryString(this.current)}`;
     return this.begin({ kind: 'url', url }, 'replace', routeName);
@@ -272,7 +310,7 @@ export class Router {
 
   /** The page address of a screen, for links. */
   urlFor(...args: TransitionArgs): string {
-    const target = this.targetOf(this.intentOf(args));
+    const target = this.targetOf(this.intentOf(args), null);
     return this.location.formatURL(this.urlOf(target));
   }
 
@@ -293,7 +331,8 @@ export class Router {
     return { kind: 'name', name, args: rest, queryParams };
   }
 
-  private targetOf(intent: TransitionIntent): Target {
+  /** Where a move is headed; missing segment values come from the move under way, else the active screens. */
+  private targetOf(intent: TransitionIntent, running: Move | null): Target {
     if (intent.kind === 'url') {
       const q = intent.url.indexOf('?');
       const path = q < 0 ? intent.url : intent.url.slice(0, q);
@@ -332,10 +371,13 @@ export class Router {
         params[slot.node.name]![slot.param] = String(arg);
       }
     }
-    // Segments not given come from the screens that are active now (moving within a session screen).
+    // Segments not given come from the screens that are active now (moving within a session screen), or
+    // from the move under way: a redirect into a parent it is entering gives only the child's value.
     for (; s >= 0; s--) {
       const slot = slots[s]!;
-      const active = this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
+      const active = running
+        ? running.params[slot.node.name]?.[slot.param]
+        : this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
       if (active === undefined)
         throw new Error(`The route "${slot.node.name}" needs a value for "${slot.param}"`);
       params[slot.node.name]![slot.param] = active;
@@ -347,18 +389,21 @@ export class Router {
     return { leaf, chain, params, models, queryParams, fromURL: false, url: null };
   }
 
-  private begin(
-    intent: TransitionIntent,
-    urlMethod: 'push' | 'replace' | null,
-    refreshFrom?: string,
-  ): Transition {
+  private begin(intent: TransitionIntent, urlMethod: 'push' | 'replace' | null, refreshFrom?: string): Move {
+    // A move that starts while another is under way continues that one's chain.
+    const running = this.activeTransition;
     let target: Target;
     try {
-      target = this.targetOf(intent);
+      target = this.targetOf(intent, running);
     } catch (e) {
       // Not a move that can start: a failed transition, reported like any other error.
-      const failed = new Transition(intent, '', { name: '', params: {} }, this.fromInfo(), urlMethod, (i) =>
-        this.begin(i, 'push'),
+      const failed: Move = new Transition(
+        intent,
+        '',
+        { name: '', params: {} },
+        this.fromInfo(),
+        urlMethod,
+        (i) => this.begin(i, 'push'),
       );
       reportError(e);
       markHandled(e);
@@ -366,10 +411,9 @@ export class Router {
       return failed;
     }
 
-    const previous = this.activeTransition;
     // A move that starts while another is under way (a redirect) takes the first one's place in the
     // history, so the address that was left behind cannot be returned to.
-    if (previous && urlMethod === 'push' && previous.urlMethod !== 'push') urlMethod = 'replace';
+    if (running && urlMethod === 'push' && running.urlMethod !== 'push') urlMethod = 'replace';
     if (!this.initialDone && urlMethod === 'push') urlMethod = 'replace';
 
     // Retrying repeats the move with every value it had resolved, wherever the user is by then.
@@ -387,26 +431,66 @@ export class Router {
             queryParams: intent.queryParams,
           };
     const retryMethod = urlMethod ?? 'push';
-    const transition = new Transition(
+    const transition: Move = new Transition(
       intent,
       target.leaf.name,
       { name: target.leaf.name, params: target.params[target.leaf.name] ?? {} },
-      this.fromInfo(),
+      running ? running.from : this.fromInfo(),
       urlMethod,
       () => this.begin(resolvedIntent, retryMethod, refreshFrom),
     );
-    transition.onAbort = () => this.aborted(transition, target);
+    transition.params = target.params;
+    transition.url = target.url ?? running?.url ?? this.url;
+    transition.origin = running?.origin ?? { entries: this.current, url: this.url };
+    transition.told = running?.told ?? null;
+    transition.onAbort = () => this.aborted(transition);
+
+    // What stays: the screens the running move has resolved (their hooks do not run again), else the
+    // active ones.
+    const base = running ? running.resolved : this.current;
+    const pivot = this.pivotOf(base, target, refreshFrom);
+    transition.resolved = base.slice(0, pivot);
+
+    if (running) {
+      running.replacedBy = transition;
+      running.abort();
+      this.activeTransition = null;
+    }
 
     const stable = this.current.filter((e) => !e.substate);
+    if (
+      refreshFrom === undefined &&
+      stable.length === this.current.length &&
+      this.current.length === target.chain.length &&
+      this.pivotOf(this.current, target) === target.chain.length
+    ) {
+      // The same screen: at most its query parameters change, which may ask for its hooks again.
+      const changed = this.applyQueryParams(this.current, target);
+      const refresh = this.refreshFor(changed);
+      if (refresh) return this.refreshMove(refresh);
+      this.writeURL(transition, target);
+      transition.resolve(this.current.at(-1)?.model);
+      return transition;
+    }
+
+    this.activeTransition = transition;
+    this.generation++;
+    // A refresh is no move away: it tells nobody.
+    void this.run(transition, target, pivot, refreshFrom === undefined);
+    return transition;
+  }
+
+  /** How many screens from the top stay as they are for a move to the target. */
+  private pivotOf(entries: readonly ActiveEntry[], target: Target, refreshFrom?: string): number {
     let pivot = 0;
     while (
       pivot < target.chain.length &&
-      pivot < this.current.length &&
-      !this.current[pivot]!.substate &&
-      this.current[pivot]!.name === target.chain[pivot]!.name &&
-      sameParams(this.current[pivot]!.params, target.params[target.chain[pivot]!.name] ?? {}) &&
-      (!target.models.has(this.current[pivot]!.name) ||
-        target.models.get(this.current[pivot]!.name) === this.current[pivot]!.model)
+      pivot < entries.length &&
+      !entries[pivot]!.substate &&
+      entries[pivot]!.name === target.chain[pivot]!.name &&
+      sameParams(entries[pivot]!.params, target.params[target.chain[pivot]!.name] ?? {}) &&
+      (!target.models.has(entries[pivot]!.name) ||
+        target.models.get(entries[pivot]!.name) === entries[pivot]!.model)
     ) {
       pivot++;
     }
@@ -415,44 +499,20 @@ export class Router {
       if (at >= 0) pivot = Math.min(pivot, at);
     }
     // A route that stays but whose reloading query parameters change runs its hooks again.
-    const reload = this.current.slice(0, pivot).findIndex((e) => this.wantsReload(e, target));
-    if (reload >= 0) pivot = reload;
-
-    this.replacing = true;
-    previous?.abort();
-    this.replacing = false;
-    if (this.activeTransition === previous) this.activeTransition = null;
-
-    if (pivot === target.chain.length && stable.length === this.current.length && stable.length === pivot) {
-      // The same screen: at most its query parameters change, which may ask for its hooks again.
-      const changed = this.applyQueryParams(this.current, target);
-      const refresh = this.refreshFor(changed);
-      if (refresh) return this.refresh(refresh);
-      this.writeURL(transition, target);
-      transition.resolve(this.current.at(-1)?.model);
-      return transition;
-    }
-
-    this.activeTransition = transition;
-    this.generation++;
-    this.before = this.before ?? { entries: this.current, url: this.url };
-    // A refresh is no move away, and a redirect is the same move: neither tells the screens again.
-    const notify = refreshFrom === undefined && this.notified !== this.current;
-    if (notify) this.notified = this.current;
-    void this.run(transition, target, pivot, notify);
-    return transition;
+    const reload = entries.slice(0, pivot).findIndex((e) => this.wantsReload(e, target));
+    return reload >= 0 ? reload : pivot;
   }
 
-  /** A move stopped without another taking its place: the screens and the address stay as they were. */
-  private aborted(t: Transition, target: Target): void {
-    if (this.replacing || this.activeTransition !== t) return;
+  /** A move stopped without another taking its place: the screens and the address go back. */
+  private aborted(t: Move): void {
+    if (t.replacedBy || this.activeTransition !== t) return;
     this.activeTransition = null;
-    const before = this.before;
-    this.before = null;
-    if (!before) return;
-    if (this.current !== before.entries) this.switchTo(before.entries, t);
-    if (t.urlMethod === null && target.url !== null && this.location.getURL() !== before.url) {
-      this.location.replaceURL(before.url);
+    const origin = t.origin;
+    if (!origin) return;
+    if (this.current !== origin.entries) this.switchTo(origin.entries, t);
+    // The chain came from an address typed or followed: the address bar shows it, put the old one back.
+    if (this.initialDone && t.url !== origin.url && this.location.getURL() === t.url) {
+      this.location.replaceURL(origin.url);
     }
   }
 
@@ -474,47 +534,54 @@ export class Router {
     return leaf ? { name: leaf.name, params: { ...leaf.params } } : null;
   }
 
-  private async run(t: Transition, target: Target, pivot: number, notify: boolean): Promise<void> {
-    const resolved: ActiveEntry[] = this.current.slice(0, pivot);
-    let failing: RouteNode | undefined = target.chain[pivot];
+  private async run(t: Move, target: Target, pivot: number, tell: boolean): Promise<void> {
+    let at = pivot;
     try {
-      if (this.current.length > 0 && notify) {
+      // Every move away tells the screens it leaves, once for its whole chain.
+      if (tell && t.told === null && this.current.length > 0) {
+        t.told = this.current;
         this.sendEvent('willTransition', this.current, t);
         if (t.isAborted) return;
       }
-      await this.load(target.chain.map((n) => n.name));
-      if (t.isAborted) return;
-      this.resolving = { transition: t, target, entries: resolved };
-      for (let i = pivot; i < target.chain.length; i++) {
-        const node = target.chain[i]!;
-        failing = node;
+      // Every chunk the move needs is asked for at once; each route waits for its own before its hooks, so
+      // the routes above it resolve meanwhile and a chunk that fails is the error of its own screen.
+      const chunks = new Map<string, Promise<void>>();
+      for (const n of target.chain.slice(pivot)) {
+        if (this.isLoaded(n.name)) continue;
+        const loading = this.loadOne(n.name);
+        loading.catch(() => undefined);
+        chunks.set(n.name, loading);
+      }
+      for (; at < target.chain.length; at++) {
+        const node = target.chain[at]!;
+        const above = t.resolved;
+        const chunk = chunks.get(node.name);
+        if (chunk) await this.hook(t, node, above, () => chunk);
         const route = this.routeFor(node.name);
         const params = target.params[node.name] ?? {};
-        await this.hook(t, node, resolved, () => route.beforeModel(t));
+        await this.hook(t, node, above, () => route.beforeModel(t));
         const model = target.models.has(node.name)
           ? target.models.get(node.name)
-          : await this.hook(t, node, resolved, () =>
+          : await this.hook(t, node, above, () =>
               route.model({ ...this.queryParamsFor(route, target), ...params }, t),
             );
-        await this.hook(t, node, resolved, () => route.afterModel(model, t));
-        await this.hook(t, node, resolved, () => route.redirect(model, t));
-        resolved.push(this.entryFor(node.name, params, model, false));
+        await this.hook(t, node, above, () => route.afterModel(model, t));
+        // Resolved: a redirect from here into a child keeps this route as it is.
+        t.resolved = [...above, this.entryFor(node.name, params, model, false)];
+        await this.hook(t, node, above, () => route.redirect(model, t));
       }
-      failing = undefined;
       if (t.isAborted) return;
-      this.finish(t, target, resolved);
+      this.finish(t, target);
     } catch (e) {
       if (e instanceof TransitionAborted || t.isAborted) return;
-      this.fail(t, e, failing, resolved);
-    } finally {
-      if (this.resolving?.transition === t) this.resolving = null;
+      this.fail(t, e, target.chain[at], t.resolved.slice(0, at));
     }
   }
 
   private async hook(
-    t: Transition,
+    t: Move,
     node: RouteNode,
-    above: ActiveEntry[],
+    above: readonly ActiveEntry[],
     fn: () => unknown,
   ): Promise<unknown> {
     if (t.isAborted) throw new TransitionAborted();
@@ -528,29 +595,36 @@ export class Router {
     return value;
   }
 
-  private finish(t: Transition, target: Target, resolved: ActiveEntry[]): void {
+  private finish(t: Move, target: Target): void {
     this.activeTransition = null;
-    this.before = null;
-    this.applyQueryParams(resolved, target);
-    this.switchTo(resolved, t);
+    this.applyQueryParams(t.resolved, target);
+    this.switchTo(t.resolved, t);
     this.writeURL(t, target);
-    this.initialDone = true;
-    t.resolve(resolved.at(-1)?.model);
+    this.setStarted();
+    t.resolve(t.resolved.at(-1)?.model);
     this.sendEvent('didTransition', this.current, t);
   }
 
-  private fail(t: Transition, error: unknown, node: RouteNode | undefined, resolved: ActiveEntry[]): void {
+  private fail(t: Move, error: unknown, node: RouteNode | undefined, above: readonly ActiveEntry[]): void {
     if (this.activeTransition === t) this.activeTransition = null;
-    this.before = null;
-    const chain = node ? [...resolved, this.entryFor(node.name, {}, undefined, false)] : resolved;
-    const handled = this.sendEvent('error', chain, error, t);
+    // The address stays as the page shows it: a typed one too.
+    this.url = t.url;
+    // A screen whose chunk did not load has no route to hear of it: its parents do.
+    const failing = node && this.isLoaded(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
+    const handled = this.sendEvent('error', [...above, ...failing], error, t);
     const substate = handled ? undefined : this.findSubstate(node ?? this.tree.root, 'error');
-    if (substate) this.enterSubstate(substate, resolved, error, t, true);
+    if (substate) this.enterSubstate(substate, above, error, t, true);
     else if (!handled) reportError(error);
     // Shown or handled: the hook must not get it again through the transition's promise.
     markHandled(error);
-    this.initialDone = true;
+    this.setStarted();
     t.reject(error);
+  }
+
+  private setStarted(): void {
+    if (this.initialDone) return;
+    this.initialDone = true;
+    this.markStarted();
   }
 
   // ---- loading and error states
@@ -578,9 +652,10 @@ export class Router {
     return dot < 0 ? APPLICATION : name.slice(0, dot);
   }
 
-  private showLoading(t: Transition, node: RouteNode, above: ActiveEntry[]): void {
-    const pending = this.entryFor(node.name, {}, undefined, false);
-    if (this.sendEvent('loading', [...above, pending], t, pending.route)) return;
+  private showLoading(t: Move, node: RouteNode, above: readonly ActiveEntry[]): void {
+    // While its chunk loads, a screen has no route yet to hear of it.
+    const pending = this.isLoaded(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
+    if (this.sendEvent('loading', [...above, ...pending], t, pending[0]?.route)) return;
     const name = this.findSubstate(node, 'loading');
     if (name && this.currentRouteName !== name) this.enterSubstate(name, above, undefined, t, false);
   }
@@ -588,9 +663,9 @@ export class Router {
   /** `always`: show it even when the transition has ended meanwhile (the error state of a failed one). */
   private enterSubstate(
     name: string,
-    above: ActiveEntry[],
+    above: readonly ActiveEntry[],
     model: unknown,
-    t: Transition,
+    t: Move,
     always: boolean,
   ): void {
     const parent = this.substateParent(name);
@@ -606,13 +681,9 @@ export class Router {
     else void this.load([name]).then(show, reportError);
   }
 
-  private isLoaded(name: string): boolean {
-    return typeof this.entryOf(name) !== 'function' || this.loaded.has(name);
-  }
-
-  /** Shows a screen in place without changing the address and without its hooks (e.g. "loading"). */
-  intermediateTransitionTo(name: string, model?: unknown): void {
-    const t = new Transition(
+  /** A move that is over as it starts: showing a screen in place. */
+  private inPlace(name: string, model: unknown): Move {
+    const t: Move = new Transition(
       { kind: 'name', name, args: [], queryParams: undefined },
       name,
       { name, params: {} },
@@ -620,7 +691,14 @@ export class Router {
       null,
       (i) => this.begin(i, 'push'),
     );
+    t.url = this.url;
     t.resolve(model);
+    return t;
+  }
+
+  /** Shows a screen in place without changing the address and without its hooks (e.g. "loading"). */
+  intermediateTransitionTo(name: string, model?: unknown): void {
+    const t = this.inPlace(name, model);
     if (!this.tree.has(name)) {
       this.enterSubstate(name, this.current, model, t, true);
       return;
@@ -642,8 +720,46 @@ export class Router {
     else void this.load(names).then(go, reportError);
   }
 
+  // ---- render errors
+
+  /**
+   * A view of an active screen threw while it drew: the error hook hears of it, and once the rendering is
+   * done the nearest error screen takes that screen's place, keeping the address. False when no error
+   * screen can stand in (the error screen itself failed).
+   */
+  renderFailed(name: string, error: unknown): boolean {
+    reportError(error);
+    const substate = this.errorScreenFor(name);
+    if (substate === undefined) return false;
+    const generation = this.generation;
+    afterRender(() => {
+      // A move begun meanwhile decides what shows.
+      if (this.generation !== generation) return;
+      const at = this.current.findIndex((e) => e.name === name);
+      if (at < 0) return;
+      this.enterSubstate(substate, this.current.slice(0, at), error, this.inPlace(substate, error), true);
+    });
+    return true;
+  }
+
+  /** A view in a named outlet threw while it drew: it goes, and the screen that showed it fails. */
+  outletFailed(into: string, outlet: string, content: OutletContent, error: unknown): boolean {
+    afterRender(() => {
+      if (this.outlets.get(into, outlet) === content) this.outlets.disconnect(into, outlet);
+    });
+    return this.renderFailed(content.owner, error);
+  }
+
+  private errorScreenFor(name: string): string | undefined {
+    const found =
+      name !== APPLICATION && this.tree.has(name)
+        ? this.findSubstate(this.tree.node(name), 'error')
+        : ['error', 'application_error'].find((n) => this.hasScreen(n));
+    return found === name ? undefined : found;
+  }
+
   /** Leaves the screens not in `next`, enters the new ones, and shows them. */
-  private switchTo(next: ActiveEntry[], t: Transition): void {
+  private switchTo(next: readonly ActiveEntry[], t: Move): void {
     const prev = this.current;
     const prevSet = new Set(prev);
     const kept = new Set(next);
@@ -694,13 +810,17 @@ export class Router {
 
   /** An action from a controller, a dialog or a view: the deepest active route that takes it. */
   send(name: string, ...args: unknown[]): unknown {
+    let taken = false;
     for (let i = this.current.length - 1; i >= 0; i--) {
       const route = this.current[i]!.route;
       const handler = route.actions[name];
       if (!handler) continue;
+      taken = true;
       const result = guarded(() => handler.apply(route, args));
       if (result !== true) return result;
     }
+    // Passed on by the application route too: there is nothing above it, so it counts as handled.
+    if (taken) return true;
     reportError(new Error(`Nothing handled the action "${name}".`));
     return undefined;
   }
@@ -819,15 +939,15 @@ export class Router {
     return query ? `${path}?${query}` : path;
   }
 
-  private writeURL(t: Transition, target: Target): void {
+  private writeURL(t: Move, target: Target): void {
     if (target.url !== null && t.urlMethod === null) {
-      this.url = target.url;
+      this.url = t.url = target.url;
       return;
     }
     const stable = this.current.filter((e) => !e.substate);
     const url =
       target.url ?? `${buildPath(this.tree, target.leaf.name, target.params)}${this.queryString(stable)}`;
-    this.url = url;
+    this.url = t.url = url;
     if (t.urlMethod === 'replace') this.location.replaceURL(url);
     else if (t.urlMethod === 'push') this.location.setURL(url);
   }

@@ -18,3 +18,12 @@ export function afterRender(fn: () => void): void {
     setTimeout(flush, 0);
   }
 }
+
+/** How long a browser without idle callbacks waits before "idle" work. */
+const IDLE_FALLBACK_MS = 200;
+
+/** Runs `fn` when the browser has nothing else to do (after a short wait where it cannot say). */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => guarded(fn));
+  else setTimeout(() => guarded(fn), IDLE_FALLBACK_MS);
+}

@@ -4,9 +4,14 @@ import type { RouteTree } from './route-tree';
 import type { ScreenEntry } from './router';
 
 /** An application on a memory location, for screen and framework tests. */
-export function createTestApplication(tree: RouteTree, screens: Record<string, ScreenEntry>, url = '/') {
+export function createTestApplication(
+  tree: RouteTree,
+  screens: Record<string, ScreenEntry>,
+  url = '/',
+  options: { preload?: readonly string[] } = {},
+) {
   const location = new MemoryLocation(url);
-  const app = new Application({ tree, screens, location });
+  const app = new Application({ tree, screens, location, ...options });
   return { app, router: app.router, location, container: app.container };
 }
 

@@ -18,16 +18,41 @@ export interface RouteInfo {
   params: Record<string, string>;
 }
 
+/** A screen as a move sees it (the router's entries carry its route, controller and view besides). */
+export interface ScreenState {
+  readonly name: string;
+  readonly params: Record<string, string>;
+  readonly model: unknown;
+  /** A loading or error state shown in place, without an address of its own. */
+  readonly substate: boolean;
+}
+
 /**
  * A move between screens. It is a promise of the target's model; it can be aborted, replaced by a new
  * move (then it is aborted too), and retried later with the same intent.
+ *
+ * It also holds the router's state of the move. A move begun while another is under way (a redirect
+ * from its hooks, or a new move that takes its place) continues that move's chain: it starts from what
+ * the other has resolved, takes missing segment values from it and shares whom it has told.
  */
-export class Transition implements PromiseLike<unknown> {
+export class Transition<E extends ScreenState = ScreenState> implements PromiseLike<unknown> {
   private static nextId = 1;
   readonly id = Transition.nextId++;
   isAborted = false;
   /** Free room for the screens, kept with the transition (e.g. why it was held). */
   readonly data: Record<string, unknown> = {};
+  /** The segment values of every route on its way, by route name. */
+  params: Readonly<Record<string, Record<string, string>>> = {};
+  /** The screens it has resolved so far, from the application route down. */
+  resolved: readonly E[] = [];
+  /** The screens told that a move away from them begins, once told; shared along the chain. */
+  told: readonly E[] | null = null;
+  /** The address the page shows for it: while it runs, the one in the address bar; once landed, its own. */
+  url = '/';
+  /** @internal The screens and address where its chain began, to go back to when it stops. */
+  origin: { readonly entries: readonly E[]; readonly url: string } | null = null;
+  /** @internal The move that took its place. */
+  replacedBy: Transition<E> | null = null;
   private readonly promise: Promise<unknown>;
   private settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
@@ -39,7 +64,7 @@ export class Transition implements PromiseLike<unknown> {
     readonly from: RouteInfo | null,
     /** How the address follows: a new history entry, in place, or not at all (it came from the address). */
     public urlMethod: 'push' | 'replace' | null,
-    private readonly retryWith: (intent: TransitionIntent) => Transition,
+    private readonly retryWith: (intent: TransitionIntent) => Transition<E>,
   ) {
     this.promise = new Promise((resolve, reject) => {
       this.settle = { resolve, reject };
@@ -60,7 +85,7 @@ export class Transition implements PromiseLike<unknown> {
   }
 
   /** Starts the same move again: where it was headed, with the same values. */
-  retry(): Transition {
+  retry(): Transition<E> {
     return this.retryWith(this.intent);
   }
 

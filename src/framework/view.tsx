@@ -1,4 +1,4 @@
-import { createContext, type ComponentChildren, type RefObject } from 'preact';
+import { Component, createContext, type ComponentChildren, type RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Container, ServiceName, Services } from './container';
 import type { ActiveEntry, Router } from './router';
@@ -33,6 +33,52 @@ function useScope(): OutletScope {
   return scope;
 }
 
+interface BoundaryProps {
+  /** A new value draws the children again after a failure (another screen or dialog in this place). */
+  resetKey: unknown;
+  /** Told of a render error; answers whether another screen takes this one's place. */
+  onError: (error: unknown) => boolean;
+  children: ComponentChildren;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  resetKey: unknown;
+  /** Nothing takes the failed view's place: say so instead of leaving the place blank. */
+  alone: boolean;
+}
+
+/** Catches what a screen's or dialog's view throws while it draws, so the rest of the page stays. */
+class RenderBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, resetKey: this.props.resetKey, alone: false };
+
+  static override getDerivedStateFromProps(
+    props: BoundaryProps,
+    state: BoundaryState,
+  ): Partial<BoundaryState> | null {
+    return props.resetKey === state.resetKey
+      ? null
+      : { failed: false, resetKey: props.resetKey, alone: false };
+  }
+
+  static override getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!this.props.onError(error)) this.setState({ alone: true });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return this.state.alone ? (
+      <p class="render-failed" role="alert">
+        This screen could not be shown.
+      </p>
+    ) : null;
+  }
+}
+
 function EntryView({
   router,
   entries,
@@ -48,7 +94,9 @@ function EntryView({
   const View = entry.view;
   return (
     <Scope.Provider value={scope}>
-      {View ? <View controller={entry.controller} model={entry.controller.model} /> : <Outlet />}
+      <RenderBoundary resetKey={entry} onError={(e) => router.renderFailed(entry.name, e)}>
+        {View ? <View controller={entry.controller} model={entry.controller.model} /> : <Outlet />}
+      </RenderBoundary>
     </Scope.Provider>
   );
 }
@@ -68,7 +116,9 @@ export function Outlet({ name }: { name?: string }) {
     const View = content.view;
     return (
       <Scope.Provider value={{ router, depth, owner }}>
-        <View controller={content.controller} model={content.model} />
+        <RenderBoundary resetKey={content} onError={(e) => router.outletFailed(owner, name, content, e)}>
+          <View controller={content.controller} model={content.model} />
+        </RenderBoundary>
       </Scope.Provider>
     );
   }

@@ -5,6 +5,8 @@ import { settle } from '../framework/testing';
 import { loadPage, startStandIn } from '../test/stand-in';
 import { bootClient } from './boot';
 import { BUILD_CONFIG_ERROR, resetBuildConfig } from './build-config';
+import { HelperService } from './helper';
+import { shellScreens } from './screens/shell-screens';
 
 async function usePageOf(path: string) {
   const { fetch } = startStandIn();
@@ -31,19 +33,27 @@ describe('booting the client', () => {
   it('starts from the stand-in page: an unknown address ends on the splash', async () => {
     await usePageOf('/m/');
     const location = new MemoryLocation('/no/such/screen');
-    const app = await bootClient({ root: root(), location });
+    const helper = new HelperService();
+    const app = await bootClient({
+      root: root(),
+      screens: { ...shellScreens },
+      services: (c) => c.provide('helper', helper),
+      location,
+    });
     await settle();
     expect(app.router.currentRouteName).toBe('splash');
     expect(screen.getByText('splash')).toBeTruthy();
     expect(location.history).toEqual(['/']);
     expect(window.Kvo?.env).toBe('local');
     expect(app.container.lookup('config').api4root()).toBe('http://localhost:4200/api4/');
+    // registered before the initializers, which keep it
+    expect(app.container.lookup('helper')).toBe(helper);
   });
 
   it('stops with the configuration error when the page has no readable configuration', async () => {
     document.head.innerHTML = '<meta name="kvo/config/environment" content="%7Bnot-json">';
-    await expect(bootClient({ root: root(), location: new MemoryLocation('/') })).rejects.toThrow(
-      BUILD_CONFIG_ERROR,
-    );
+    await expect(
+      bootClient({ root: root(), screens: {}, location: new MemoryLocation('/') }),
+    ).rejects.toThrow(BUILD_CONFIG_ERROR);
   });
 });

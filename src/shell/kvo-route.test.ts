@@ -3,12 +3,15 @@ import { createTestApplication, settle } from '../framework/testing';
 import type { HomeController } from '../home/frame/controller';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
-import { buildScreens } from './screens';
+import { buildScreens } from '../screens';
 
 async function start(url: string) {
   const t = createTestApplication(routeTree, buildScreens(), url);
   await t.app.boot();
+  await t.router.started;
   await settle();
+  // The history lives in the home area's chunk.
+  await t.router.load('home');
   const home = t.router.controllerFor('home') as HomeController;
   const route = (name: string) => t.router.routeFor(name) as KvoRoute;
   const history = () =>
@@ -48,6 +51,33 @@ describe('history and back navigation', () => {
     await route('home.progress').doBackButtonPopHistory();
     expect(router.currentRouteName).toBe('home.me');
     expect(history()).toEqual(['home.zest']);
+  });
+
+  it('records a departure for every move away, also after a move that was aborted', async () => {
+    const { router, history } = await start('/home/zest');
+    router.transitionTo('home.me').abort();
+    await router.transitionTo('home.progress');
+    expect(history()).toEqual(['home.zest', 'home.zest']);
+  });
+
+  it('writes the entry once the home screens are in when a screen outside them is left first', async () => {
+    const t = createTestApplication(routeTree, buildScreens(), '/about');
+    await t.app.boot();
+    await t.router.started;
+    expect(t.router.isLoaded('home')).toBe(false);
+    await t.router.transitionTo('login');
+    await t.router.load('home');
+    await settle();
+    const home = t.router.controllerFor('home') as HomeController;
+    expect(home.homehistory.peek()).toEqual([{ name: 'application', params: undefined }]);
+  });
+
+  it('goes home when back is pressed before the home screens are in', async () => {
+    const t = createTestApplication(routeTree, buildScreens(), '/login');
+    await t.app.boot();
+    await t.router.started;
+    await (t.router.routeFor('login') as KvoRoute).doBackButtonPopHistory();
+    expect(t.router.currentRouteName).toBe('home.index');
   });
 
   it('goes home from an empty history and removes nothing', async () => {

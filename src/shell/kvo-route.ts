@@ -54,6 +54,19 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   }
 
   handleRouteHistory(transition: Transition): void {
+    // The stack is on the home frame's controller, in the home area's chunk. Before that chunk is in, no
+    // back step can be pending, and the entry is written once it has loaded.
+    if (!this.router.isLoaded(HOME_ROUTE)) {
+      this.router.load(HOME_ROUTE).then(
+        () => this.recordDeparture(transition),
+        () => logger('The history could not be written: the home screens did not load'),
+      );
+      return;
+    }
+    this.recordDeparture(transition);
+  }
+
+  private recordDeparture(transition: Transition): void {
     const history = this.homeHistory;
     if (history.isBackButton) {
       history.popHomeHistory();
@@ -66,6 +79,8 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   }
 
   doBackButtonPopHistory(): Transition {
+    // Before the home screens are in, nothing can have been recorded: back from an empty history.
+    if (!this.router.isLoaded(HOME_ROUTE)) return this.transitionTo(HOME_ROUTE);
     const history = this.homeHistory;
     history.isBackButton = true;
     const top = history.peekHomeHistory();

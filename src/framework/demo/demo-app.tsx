@@ -186,6 +186,9 @@ export function createDemo(): Demo {
   function ErrorView({ model }: ViewProps<Controller, unknown>) {
     return <p data-screen="error">{model instanceof Error ? model.message : 'Error'}</p>;
   }
+  function BrokenView(): never {
+    throw new Error('broken view');
+  }
   function LandingView({ model }: ViewProps<Controller, Params>) {
     return (
       <p data-screen="assistant.landing">
@@ -204,6 +207,7 @@ export function createDemo(): Demo {
       r.route('landing', { path: '/landing/:client_id/workout/:workout_id' });
       r.route('landing', { path: '/landing/:client_id' });
     });
+    r.route('broken');
     r.route('any-other-path', { path: '/*' });
   });
 
@@ -218,6 +222,7 @@ export function createDemo(): Demo {
     loading: { view: LoadingView },
     error: { view: ErrorView },
     'assistant.landing': { route: LandingRoute, view: LandingView },
+    broken: { view: BrokenView },
     'any-other-path': { route: StarRoute },
   };
 

@@ -1,4 +1,3 @@
-import { AssistantService } from '../../assistant/assistant-service';
 import { createStore } from '../../data/create-store';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
@@ -37,8 +36,6 @@ export const init: Initializer = {
         (c) => new SessionService({ config: c.lookup('config'), storage: c.lookup('storage'), container: c }),
       );
     }
-    if (!container.has('assistant'))
-      container.register('assistant', (c) => new AssistantService(() => c.lookup('session')));
     // Record types join as their screens arrive.
     if (!container.has('store')) container.register('store', (c) => createStore(c, { models: [] }));
     publishUrlEncode();

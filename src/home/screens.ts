@@ -1,0 +1,7 @@
+import type { AreaScreens } from '../framework';
+import { HomeController } from './frame/controller';
+
+/** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
+export const screens: AreaScreens = {
+  home: { controller: HomeController },
+};

@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../framework';
+
+/** The session area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
+export const screens: AreaScreens = {};
