@@ -23,6 +23,6 @@ if (root) {
     .catch((e: unknown) => {
       // Start-up stops here; say why instead of leaving a blank page.
       root.textContent = e instanceof Error ? e.message : String(e);
-      console.error(e);
+      console.error(e instanceof Error ? `${e.name}: ${e.message}` : 'Start-up failed');
     });
 }

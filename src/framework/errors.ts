@@ -35,7 +35,8 @@ export function isHandled(error: unknown): boolean {
 export function reportError(error: unknown): void {
   if (isTransitionAborted(error) || isHandled(error)) return;
   if (hook) hook(error);
-  else console.error(error);
+  // Name and message only: an error object may carry a request body or a record.
+  else console.error(error instanceof Error ? `${error.name}: ${error.message}` : 'Unhandled error');
 }
 
 /** Marks a promise as the framework's, so that its unhandled rejection reaches the hook. */
