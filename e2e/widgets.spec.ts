@@ -23,7 +23,7 @@ test('the five button variants take the skin colours, and disabled buttons ignor
   for (const variant of ['primary', 'secondary', 'text', 'small']) {
     await expect(page.locator(`.button.${variant}`).first()).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.getByRole('button', { name: 'Primary' }).tap();
   // It tells screen readers it is disabled, so the tap has to be forced.
   await page.getByRole('button', { name: 'Disabled' }).tap({ force: true });
@@ -98,5 +98,5 @@ test('fontsize-calculate shrinks long texts', async ({ page }) => {
   expect(await size('7')).toBe('32px');
   expect(parseFloat(await size('123'))).toBeCloseTo(21.33, 1);
   expect(await size('12345678')).toBe('8px');
-  await page.screenshot({ path: '/tmp/widgets.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('widgets.png'), fullPage: true });
 });

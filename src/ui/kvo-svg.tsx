@@ -86,14 +86,17 @@ function Picture({
       </svg>
     );
   }
-  // Outline drawings: the picture's colour is its stroke; inner-icon pictures take their body from the
-  // inherited fill and their sign from the text colour.
+  // Outline drawings: the picture's colour is its stroke, and an inline "fill: none" keeps style sheets
+  // that colour icons by fill from turning them into solid shapes. Filled drawings take the colour as
+  // fill; inner-icon pictures take their body from the inherited fill and their sign from the text colour.
+  const outline = !inner && !filled;
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       viewBox="0 0 24 24"
       class={className}
-      fill={inner ? undefined : filled ? (color ?? 'currentColor') : 'none'}
+      style={outline ? 'fill: none' : undefined}
+      fill={inner || outline ? undefined : (color ?? 'currentColor')}
       stroke={inner ? 'currentColor' : (color ?? 'currentColor')}
       stroke-width="2"
       stroke-linecap="round"

@@ -211,9 +211,12 @@ describe('zest-input', () => {
       'Seconds should be a whole number between 0 and 59.',
     ]);
     expect(container.querySelectorAll('.duration-input.hasError')).toHaveLength(3);
+    // What was typed stays in the fields in error, for the user to correct.
+    expect([field('hours').value, field('minutes').value, field('seconds').value]).toEqual(['', '75', '-5']);
     fireEvent.change(field('hours'), { target: { value: '2.5' } });
     expect(value.value).toBe(ms(2, 10, 5));
     expect(container.querySelector('.error-container')).toBeNull();
+    expect([field('hours').value, field('minutes').value, field('seconds').value]).toEqual(['2', '10', '5']);
   });
 
   it('drops the part below a second, and starts from nothing for a value that is no number', () => {
@@ -302,6 +305,18 @@ describe('zest-input', () => {
     comment.focus();
     fireEvent.keyDown(comment, { key: 'Enter', code: 'Enter' });
     expect(document.activeElement).not.toBe(comment);
+  });
+
+  it.each(['date', 'time'])('opens the picker of a %s field tapped anywhere, on the web only', (type) => {
+    const { container } = render(<ZestInput label="When" type={type} value="" />);
+    const input = container.querySelector('input')!;
+    const showPicker = vi.fn();
+    Object.assign(input, { showPicker });
+    fireEvent.click(input);
+    expect(showPicker).toHaveBeenCalledTimes(1);
+    installShell(createFakeShell({ platform: 'ios' }));
+    fireEvent.click(input);
+    expect(showPicker).toHaveBeenCalledTimes(1);
   });
 
   it('hides label and field but not the widget, and disables the fields but not the mark', () => {
