@@ -119,22 +119,22 @@ for (const skin of SKINS) {
       const heights = await page
         .locator('.button, .zest-card, .zest-input input, .zest-input textarea')
         .evaluateAll((els) =>
-          els.map((el) => [
-            el.className || el.getAttribute('name') || el.id,
+          els.map((el): [string, number] => [
+            String(el.className) || el.getAttribute('name') || el.id,
             el.getBoundingClientRect().height,
           ]),
         );
       expect(heights.length).toBeGreaterThan(10);
-      expect(heights.filter(([, h]) => (h as number) < 44)).toEqual([]);
+      expect(heights.filter(([, h]) => h < 44)).toEqual([]);
       // Compact buttons keep their own width.
       const [small, row] = await page
         .locator('.buttons .button.small')
         .first()
-        .evaluate((el) => [
+        .evaluate((el): [number, number] => [
           el.getBoundingClientRect().width,
           el.parentElement!.getBoundingClientRect().width,
         ]);
-      expect(small).toBeLessThan(row! / 2);
+      expect(small).toBeLessThan(row / 2);
     });
   });
 }
