@@ -1,7 +1,7 @@
 import { useContext } from 'preact/hooks';
 import { ServicesContext } from '../framework/view';
 import { isDarkByLibrary, parseColor } from '../branding/colors';
-import { FLAGS, ICONS, type IconNode } from './icon-set';
+import { CORE_ICONS, FLAGS, iconNode, type IconNode } from './icon-set';
 import { safeColor } from './widget';
 
 export interface KvoSvgProps {
@@ -61,7 +61,7 @@ function Picture({
   inner,
 }: {
   name: string;
-  node: IconNode | undefined;
+  node: IconNode | 'loading' | undefined;
   className: string | undefined;
   title: string | undefined;
   color: string | undefined;
@@ -106,7 +106,8 @@ function Picture({
       aria-label={title}
     >
       {title ? <title>{title}</title> : null}
-      {(node ?? ICONS.circle).map(([tag, attrs], i) => {
+      {/* An icon still on its way draws nothing in its place, so nothing moves when it comes. */}
+      {(node === 'loading' ? [] : (node ?? CORE_ICONS.circle)).map(([tag, attrs], i) => {
         const Tag = tag as 'path';
         return <Tag key={i} {...(attrs as Record<string, string>)} />;
       })}
@@ -129,7 +130,7 @@ export function KvoSvg(props: KvoSvgProps) {
       <span style={style || undefined} data-src={src}>
         <Picture
           name={`${props.path ?? ''}${src}`}
-          node={Object.hasOwn(ICONS, src) ? (ICONS as Record<string, IconNode>)[src] : undefined}
+          node={iconNode(src)}
           className={props.class}
           title={props.title}
           color={props.hasInnerIcon ? undefined : color}

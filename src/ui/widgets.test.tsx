@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
@@ -9,6 +9,8 @@ import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell } from '../native/fake/fake-shell';
 import { resetRenderIds } from '../shell/ids';
 import { FontsizeCalculate, fontSizePercent } from './fontsize-calculate';
+import { CORE_ICONS, ICON_NAMES, loadMoreIcons, MORE_ICON_NAMES } from './icon-set';
+import { MORE_ICONS } from './icon-set-more';
 import { KvoSvg, svgStyle } from './kvo-svg';
 import { ZestButton } from './zest-button';
 import { ZestCard } from './zest-card';
@@ -47,6 +49,22 @@ describe('kvo-svg', () => {
     [{}, ''],
   ])('styles %j as "%s"', (props, style) => {
     expect(svgStyle(props, skin)).toBe(style);
+  });
+
+  it('holds every icon name once, the first screens’ in the first chunk and the rest in the loaded part', () => {
+    expect(Object.keys(MORE_ICONS).sort()).toEqual([...MORE_ICON_NAMES].sort());
+    expect(new Set(ICON_NAMES).size).toBe(Object.keys(CORE_ICONS).length + MORE_ICON_NAMES.length);
+    for (const name of ['calendar', 'clock', 'circle', 'zest_check_box', 'arrow-right', 'key-icon'])
+      expect(Object.keys(CORE_ICONS)).toContain(name);
+  });
+
+  it('draws an icon of the loaded part once it is in, holding its place until then', async () => {
+    const { container } = render(<KvoSvg src="navigation/explore" title="Explore" />);
+    const svg = () => container.querySelector('svg')!;
+    expect(svg().getAttribute('viewBox')).toBe('0 0 24 24');
+    await act(() => loadMoreIcons());
+    expect(svg().querySelectorAll('path, circle').length).toBeGreaterThan(0);
+    expect(svg().querySelector('title')?.textContent).toBe('Explore');
   });
 
   it('keeps the slash of a subfolder in the class and data-src, and follows a change of icon', () => {

@@ -11,7 +11,7 @@ import { selectShell } from '../../native/select';
 import { ConfigService } from '../../shell/config';
 import { StorageService } from '../../shell/storage';
 import { FontsizeCalculate } from '../fontsize-calculate';
-import { ICONS } from '../icon-set';
+import { ICON_NAMES, loadMoreIcons } from '../icon-set';
 import { KvoSvg } from '../kvo-svg';
 import { BUTTON_VARIANTS, ZestButton } from '../zest-button';
 import { ZestCard } from '../zest-card';
@@ -117,7 +117,7 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
       </section>
       <h2 style="font-size: 18px;">Icons</h2>
       <section class="icons" style="display: grid; grid-template-columns: repeat(6, 1fr); gap: 12px;">
-        {Object.keys(ICONS).map((name) => (
+        {ICON_NAMES.map((name) => (
           <KvoSvg key={name} src={name} title={name} fill="accentColor" />
         ))}
         {['nb-NO', 'sv-SE', 'da-DK', 'en-US', 'fi-FI'].map((c) => (
@@ -140,8 +140,9 @@ async function start(): Promise<void> {
   container.register('lang', (c) => new LanguageService(c.lookup('storage'), c.lookup('config')));
   const skin = createSkinService(container);
   container.provide('skin', skin);
-  // As at start-up: the skin named by the address, else the default.
-  await startUpSkin(container);
+  // As at start-up: the skin named by the address, else the default. The page shows every icon, so it
+  // is ready once the areas' icons are in too.
+  await Promise.all([startUpSkin(container), loadMoreIcons()]);
   render(
     <ServicesContext.Provider value={container}>
       <BrandedStyle container={container} />
