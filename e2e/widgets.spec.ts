@@ -57,6 +57,9 @@ test('number and duration inputs take what they accept and tell what they do not
     'Minutes should be a whole number between 0 and 59.',
   );
   await expect(page.locator('.duration-input.hasError')).toHaveCount(1);
+  // The rejected entry stays in its field for the user to correct; only the value keeps the old minutes.
+  await expect(minutes).toHaveValue('75');
+  expect(await page.evaluate(() => window.kvoWidgets!.values.duration)).toBe(((1 * 60 + 10) * 60 + 5) * 1000);
   const ring = await page
     .locator('.duration-input.hasError input')
     .evaluate((el) => getComputedStyle(el).outlineColor);
