@@ -45,7 +45,7 @@ function freePortPair(): number {
 }
 
 // Read once: the workers inherit the port chosen here through the environment.
-process.env.E2E_PORT ??= String(freePortPair());
+process.env.E2E_PORT ||= String(freePortPair());
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
