@@ -19,7 +19,34 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4310);
+/**
+ * A port that is free together with the one after it (the stand-in's second origin), so that two runs on
+ * one machine never meet. Asked of a child process, since the config is read synchronously.
+ */
+function freePortPair(): number {
+  const probe = `
+    const net = require('node:net');
+    const take = (port) => new Promise((ok, fail) => {
+      const s = net.createServer().once('error', fail).listen(port, '127.0.0.1', () => ok(s));
+    });
+    (async () => {
+      for (let i = 0; i < 20; i++) {
+        const a = await take(0);
+        const port = a.address().port;
+        try {
+          const b = await take(port + 1);
+          b.close(); a.close();
+          if (port < 65535) { console.log(port); return; }
+        } catch { a.close(); }
+      }
+      process.exit(1);
+    })();`;
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
+}
+
+// Read once: the workers inherit the port chosen here through the environment.
+process.env.E2E_PORT ||= String(freePortPair());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

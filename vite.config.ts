@@ -31,10 +31,10 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: false,
     rollupOptions: {
       output: {
-        // Each feature area is one lazy chunk named after its folder ("area-home-<hash>.js").
+        // Each feature area is one lazy chunk named after its folder ("area-home.<hash>.js": hashes may hold "-").
         chunkFileNames: (chunk) => {
           const area = /\/src\/([^/]+)\/screens\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
-          return area ? `assets/area-${area}-[hash].js` : 'assets/[name]-[hash].js';
+          return area ? `assets/area-${area}.[hash].js` : 'assets/[name]-[hash].js';
         },
       },
       input: {

@@ -14,8 +14,8 @@ test('feature areas load when entered; after the splash has drawn, the home area
   page,
 }) => {
   const areas: { area: string; splashShown: boolean }[] = [];
-  await page.route(/\/assets\/area-([a-z-]+)-[^/]*\.js$/, async (route) => {
-    const area = /area-([a-z-]+)-[^/-]*\.js$/.exec(route.request().url())![1]!;
+  await page.route(/\/assets\/area-[a-z-]+\.[^/]*\.js$/, async (route) => {
+    const area = /area-([a-z-]+)\.[^/.]*\.js$/.exec(route.request().url())![1]!;
     const splashShown = (await page.locator('[data-route="splash"]').count()) === 1;
     areas.push({ area, splashShown });
     await route.continue();

@@ -148,16 +148,19 @@ test('the colour test page shows the default swatches', async ({ page }) => {
   expect(await look(3)).toEqual(['Accent color', 'rgb(245, 157, 33)', 'rgb(0, 0, 0)']);
   expect(await look(7)).toEqual(['Bright black', 'rgb(51, 51, 51)', 'rgb(255, 255, 255)']);
   expect(await look(8)).toEqual(['Dark white', 'rgb(204, 204, 204)', 'rgb(0, 0, 0)']);
-  const fills = await page
-    .locator('.test-colors .icons .kvo-svg path')
-    .evaluateAll((paths) => paths.map((p) => getComputedStyle(p).fill));
-  expect(fills).toEqual([
-    DEFAULT_PRIMARY,
-    'rgb(205, 65, 112)',
-    'rgb(154, 14, 61)',
-    'rgb(245, 157, 33)',
-    'rgb(247, 177, 77)',
-    'rgb(196, 126, 26)',
-  ]);
-  await page.screenshot({ path: '/tmp/color-test.png' });
+  // The user icons are line drawings: the fill declaration colours their strokes.
+  const looks = await page
+    .locator('.test-colors .icons .kvo-svg svg')
+    .evaluateAll((svgs) => svgs.map((s) => [getComputedStyle(s).stroke, getComputedStyle(s).fill]));
+  expect(looks).toEqual(
+    [
+      DEFAULT_PRIMARY,
+      'rgb(205, 65, 112)',
+      'rgb(154, 14, 61)',
+      'rgb(245, 157, 33)',
+      'rgb(247, 177, 77)',
+      'rgb(196, 126, 26)',
+    ].map((stroke) => [stroke, 'none']),
+  );
+  await page.screenshot({ path: test.info().outputPath('color-test.png') });
 });

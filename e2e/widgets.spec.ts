@@ -23,7 +23,7 @@ test('the five button variants take the skin colours, and disabled buttons ignor
   for (const variant of ['primary', 'secondary', 'text', 'small']) {
     await expect(page.locator(`.button.${variant}`).first()).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.getByRole('button', { name: 'Primary' }).tap();
   // It tells screen readers it is disabled, so the tap has to be forced.
   await page.getByRole('button', { name: 'Disabled' }).tap({ force: true });
@@ -57,6 +57,9 @@ test('number and duration inputs take what they accept and tell what they do not
     'Minutes should be a whole number between 0 and 59.',
   );
   await expect(page.locator('.duration-input.hasError')).toHaveCount(1);
+  // The rejected entry stays in its field for the user to correct; only the value keeps the old minutes.
+  await expect(minutes).toHaveValue('75');
+  expect(await page.evaluate(() => window.kvoWidgets!.values.duration)).toBe(((1 * 60 + 10) * 60 + 5) * 1000);
   const ring = await page
     .locator('.duration-input.hasError input')
     .evaluate((el) => getComputedStyle(el).outlineColor);
@@ -98,5 +101,5 @@ test('fontsize-calculate shrinks long texts', async ({ page }) => {
   expect(await size('7')).toBe('32px');
   expect(parseFloat(await size('123'))).toBeCloseTo(21.33, 1);
   expect(await size('12345678')).toBe('8px');
-  await page.screenshot({ path: '/tmp/widgets.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('widgets.png'), fullPage: true });
 });

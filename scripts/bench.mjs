@@ -1,9 +1,15 @@
-// `npm run bench`: measurements that tests must not make. For now the production bundle's size per chunk
-// and in total, raw and gzipped.
+// `npm run bench`: measurements that tests must not make. The production bundle's size per file and what
+// a phone loads first, against the budgets (first load and each area chunk, gzipped); the first paint of
+// the built client against a blank page; the record store benchmark. Exits non-zero when a budget is
+// exceeded, after printing everything.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+const KIB = 1024;
+const FIRST_LOAD_BUDGET = 100 * KIB;
+const AREA_CHUNK_BUDGET = 60 * KIB;
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -22,16 +28,21 @@ const rows = files('dist')
     return { file: f.slice('dist/'.length), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   })
   .sort((a, b) => b.raw - a.raw);
+const byFile = new Map(rows.map((r) => [r.file, r]));
 
-const kb = (n) => `${(n / 1024).toFixed(2)} kB`.padStart(11);
-const width = Math.max(...rows.map((r) => r.file.length), 5);
-console.log(`\nProduction bundle\n${'chunk'.padEnd(width)} ${'raw'.padStart(11)} ${'gzip'.padStart(11)}`);
-for (const r of rows) console.log(`${r.file.padEnd(width)} ${kb(r.raw)} ${kb(r.gzip)}`);
-const total = rows.reduce((t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip }), { raw: 0, gzip: 0 });
-console.log(`${'total'.padEnd(width)} ${kb(total.raw)} ${kb(total.gzip)}`);
+const kib = (n) => `${(n / KIB).toFixed(2)} KiB`.padStart(12);
+const width = Math.max(...rows.map((r) => r.file.length), 24);
+console.log(`\nProduction bundle\n${'file'.padEnd(width)} ${'raw'.padStart(12)} ${'gzip'.padStart(12)}`);
+for (const r of rows) console.log(`${r.file.padEnd(width)} ${kib(r.raw)} ${kib(r.gzip)}`);
+const sum = (list) =>
+  list.reduce((t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip }), { raw: 0, gzip: 0 });
+const total = sum(rows);
+console.log(`${'total'.padEnd(width)} ${kib(total.raw)} ${kib(total.gzip)}`);
 
-// What a browser fetches before the first screen: the page, the entry chunk and its static imports.
+// What a browser fetches before the first screen: the page, every script and style sheet the page names
+// (plain scripts too), and the static imports of its module scripts.
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const html = readFileSync('dist/index.html', 'utf8');
 const initial = new Set(['index.html']);
 const visit = (key) => {
   const chunk = manifest[key];
@@ -41,10 +52,48 @@ const visit = (key) => {
   for (const dep of chunk.imports ?? []) visit(dep);
 };
 visit('index.html');
-const first = rows
-  .filter((r) => initial.has(r.file))
-  .reduce((t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip }), { raw: 0, gzip: 0 });
-console.log(`${'initial load (web)'.padEnd(width)} ${kb(first.raw)} ${kb(first.gzip)}`);
+const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"[^>]*>/g)]
+  .filter(([tag]) => tag.startsWith('<script') || /rel="(?:stylesheet|modulepreload)"/.test(tag))
+  .map(([, ref]) => ref.replace(/^\.?\//, ''));
+const missing = named.filter((f) => !byFile.has(f));
+for (const f of named) initial.add(f);
+const first = sum([...initial].map((f) => byFile.get(f)).filter(Boolean));
+const scripts = named.filter((f) => f.endsWith('.js')).length;
 
+// Area chunks (and every other chunk loaded on demand), each with its own style sheets.
+const areas = Object.values(manifest)
+  .filter((c) => c.isDynamicEntry)
+  .map((c) => ({
+    file: c.file,
+    ...sum([c.file, ...(c.css ?? [])].map((f) => byFile.get(f)).filter(Boolean)),
+  }));
+
+const labelWidth = 64;
+console.log(`\nBudgets (gzip)`);
+const over = [];
+const check = (label, size, budget) => {
+  const ok = size <= budget;
+  if (!ok)
+    over.push(`${label}: ${(size / KIB).toFixed(2)} KiB gzip is over its budget of ${budget / KIB} KiB`);
+  console.log(
+    `${label.padEnd(labelWidth)} ${kib(size)} of ${kib(budget).trim()}  ${ok ? 'ok' : 'OVER BUDGET'}`,
+  );
+};
+check(
+  `first load (web, ${initial.size} files, ${scripts} scripts in index.html)`,
+  first.gzip,
+  FIRST_LOAD_BUDGET,
+);
+for (const area of areas.sort((a, b) => b.gzip - a.gzip))
+  check(`lazy chunk ${area.file}`, area.gzip, AREA_CHUNK_BUDGET);
+if (missing.length > 0) over.push(`index.html names files the build does not hold: ${missing.join(', ')}`);
+
+const paint = spawnSync('npx', ['tsx', 'scripts/bench-paint.ts'], { stdio: 'inherit' });
 const storeBench = spawnSync('npx', ['tsx', 'scripts/bench-store.ts'], { stdio: 'inherit' });
+
+if (over.length > 0) {
+  console.log(`\n${over.map((line) => `Budget failed: ${line}`).join('\n')}`);
+  process.exit(1);
+}
+if (paint.status !== 0) process.exit(paint.status ?? 1);
 if (storeBench.status !== 0) process.exit(storeBench.status ?? 1);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -9,9 +9,13 @@ const FAKE_MARKERS = ['kvoFakeShell', '__KVO_FAKE_SHELL__', 'answerCookieInjecti
 
 async function bundleText(mode: 'production' | 'test'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `kvo-${mode}-`));
-  await build({ mode, logLevel: 'silent', build: { outDir, sourcemap: false } });
-  const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
-  return files.map((f) => readFileSync(join(f.parentPath, f.name), 'utf8')).join('\n');
+  try {
+    await build({ mode, logLevel: 'silent', build: { outDir, sourcemap: false } });
+    const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+    return files.map((f) => readFileSync(join(f.parentPath, f.name), 'utf8')).join('\n');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 describe('the bundles', () => {

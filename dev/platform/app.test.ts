@@ -1,12 +1,13 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Hono } from 'hono';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { createPlatform, type StandInPlatform } from './app';
 import { inProcessFetch, TEST_ORIGIN } from './in-process';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'kvo-client-'));
+afterAll(() => rmSync(clientDir, { recursive: true, force: true }));
 writeFileSync(
   join(clientDir, 'index.html'),
   '<html><head><meta name="kvo/config/environment" content="%KVO_BUILD_ENVIRONMENT%" /></head></html>',

@@ -1,4 +1,5 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { html } from 'hono/html';
 import { clientHandler } from './client';
 import { authHandlers, openSession } from './handlers/auth';
 import { buildVersionHandlers } from './handlers/build-version';
@@ -118,6 +119,39 @@ function rethrowDrops(err: Error, c: Context): Response {
   return c.text('Internal Server Error', 500);
 }
 
+/** The demo user's full name, from the sign-in users or the user records; null for an unknown id. */
+function demoUserName(state: PlatformState, userId: number): string | null {
+  const user = state.data.users.find((u) => u.id === userId);
+  if (user) return `${user.firstName} ${user.lastName}`;
+  const records = (state.data.records ?? []) as {
+    type?: string;
+    id?: string;
+    attributes?: Record<string, string>;
+  }[];
+  const record = records.find((r) => r.type === 'user' && r.id === String(userId));
+  return record?.attributes
+    ? `${record.attributes.firstname ?? ''} ${record.attributes.lastname ?? ''}`.trim()
+    : null;
+}
+
+/** Who is signed in now, with the way on to the client's home frame. Names are escaped by the template. */
+function signedInPage(userId: number, name: string | null) {
+  const who = name ? `${name} (id ${userId})` : `user ${userId}, who has no demo record`;
+  return html`<!doctype html>
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>Signed in</title>
+      </head>
+      <body style="font-family: system-ui, sans-serif; margin: 2rem; line-height: 1.5">
+        <h1 style="font-size: 1.25rem">Signed in</h1>
+        <p>This browser now has a stand-in session as <strong data-user-id="${userId}">${who}</strong>.</p>
+        <p><a href="/m/#/home">Open the client's home</a></p>
+      </body>
+    </html>`;
+}
+
 export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   const state = options.state ?? new PlatformState();
   const secondaryOf = (origin: string): string => options.secondaryOrigin ?? secondaryOriginOf(origin);
@@ -126,8 +160,11 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   app.route('/__platform', controlRoutes(state, secondaryOf));
   // Before the request log and faults: a test's own sign-in is not the client's traffic.
   app.get('/__platform/sign-in-as', (c) => {
-    openSession(c, state, Number(c.req.query('userId') ?? 17));
-    return c.redirect(c.req.query('then') ?? '/m/');
+    const text = c.req.query('userId') ?? '17';
+    const userId = /^\d{1,9}$/.test(text) ? Number(text) : 0;
+    if (userId <= 0) return c.text('userId must be a positive whole number, e.g. ?userId=17', 400);
+    openSession(c, state, userId);
+    return c.html(signedInPage(userId, demoUserName(state, userId)));
   });
   app.use('*', recording(state, 'main'), faults(state));
 

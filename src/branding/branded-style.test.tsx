@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { Container } from '../framework/container';
 import { ConfigService } from '../shell/config';
 import { StorageService } from '../shell/storage';
-import { BrandedStyle, brandedStyling, brandedStylingOf, hoverColor, logoPair } from './branded-style';
+import {
+  BrandedStyle,
+  brandedStyling,
+  brandedStylingOf,
+  hoverColor,
+  logoPair,
+  withContrast,
+} from './branded-style';
 import { defaultSkin, type Skin } from './skin';
 import { SkinService } from './skin-service';
 
@@ -78,7 +85,7 @@ describe('colours from the skin', () => {
   });
 
   it('counts the grey between the two thresholds as light', () => {
-    expect(rule(sheet({ ...defaultSkin(), Color2: '#858e9b' }), '.colored-box svg')).toBe(`fill: ${TEXT};`);
+    expect(rule(sheet({ ...defaultSkin(), Color2: '#858e9b' }), '.colored-box svg')).toBe(`color: ${TEXT};`);
   });
 
   it.each<[string, Partial<Skin>]>([
@@ -113,7 +120,7 @@ describe('colours from the skin', () => {
   it('counts missing colours as black', () => {
     const css = sheet({});
     expect(rule(css, '.branding')).toBe('background-color: rgb(0, 0, 0);');
-    expect(rule(css, '.colored-box svg')).toBe('fill: #ffffff;');
+    expect(rule(css, '.colored-box svg')).toBe('color: #ffffff;');
     expect(sheet(null)).toBe(css);
   });
 
@@ -130,6 +137,80 @@ describe('colours from the skin', () => {
       typeof Color
     >;
     expect(hoverColor(colour).rgb().string()).toBe(Color('#808080')[way](ratio).rgb().string());
+  });
+});
+
+describe('icons and the kit colours', () => {
+  it.each([
+    '.button.primary svg',
+    '.button.primary:hover svg',
+    '.button.secondary svg',
+    '.button.small svg',
+    '.button.icon svg',
+    '.zest-card svg',
+    '.colored-box svg',
+  ])('colours the line icons of %s by colour, never by fill', (selector) => {
+    expect(rule(sheet(defaultSkin()), selector)).toMatch(/^color: [^;]+;$/);
+  });
+
+  const ratio = (css: string, name: string, against: string): number => {
+    const vars = rule(css, ':root') ?? '';
+    const value = new RegExp(`${name}: ([^;]+);`).exec(vars)?.[1];
+    return Color(value).contrast(Color(against));
+  };
+
+  it.each<[string, Partial<Skin>, string]>([
+    ['the default skin', {}, '#ffffff'],
+    ['a dark page with light text', { ColorBackground: '#121417', ColorFont: '#e8eaed' }, '#121417'],
+    ['a tinted page', { ColorBackground: '#faf8ff', ColorFont: '#1b1b2f' }, '#faf8ff'],
+    ['faint text on a mid grey', { ColorBackground: '#777777', ColorFont: '#8a8a8a' }, '#777777'],
+  ])('gives %s secondary text of 4.5:1 and borders and focus marks of 3:1', (_name, fields, page) => {
+    const css = sheet({ ...defaultSkin(), ...fields });
+    expect(ratio(css, '--kvo-muted', page)).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(css, '--kvo-error', page)).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(css, '--kvo-border', page)).toBeGreaterThanOrEqual(3);
+    expect(ratio(css, '--kvo-focus', page)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('puts dark letters on a light accent of a dark skin, whose own letters are light', () => {
+    const css = sheet({
+      ...defaultSkin(),
+      ColorBackground: '#121417',
+      ColorFont: '#e8eaed',
+      Color2: '#4cc9f0',
+    });
+    expect(rule(css, '.button.primary')).toBe(
+      `border: 2px solid rgb(76, 201, 240); background-color: rgb(76, 201, 240); color: ${TEXT};`,
+    );
+    // A text colour that can be read on the accent stays.
+    const readable = sheet({ ...defaultSkin(), ColorFont: '#1b1b2f', Color2: '#ffcc33' });
+    expect(rule(readable, '.button.primary svg')).toBe('color: rgb(27, 27, 47);');
+  });
+
+  it('tells native parts of fields whether the page is dark', () => {
+    expect(rule(sheet(defaultSkin()), ':root')).toMatch(/^color-scheme: light;/);
+    expect(rule(sheet({ ...defaultSkin(), ColorBackground: '#121417' }), ':root')).toMatch(
+      /^color-scheme: dark;/,
+    );
+  });
+
+  it('darkens a light accent for the focus ring of fields, and keeps one that stands out', () => {
+    const light = sheet({ ...defaultSkin(), Color2: '#ffcc33' });
+    const ring = /2px (rgb\([^)]+\))/.exec(
+      rule(light, '.zest-input input:focus, .zest-input [contenteditable]:focus')!,
+    )![1];
+    expect(Color(ring).contrast(Color('#ffffff'))).toBeGreaterThanOrEqual(3);
+    const dark = sheet({ ...defaultSkin(), Color2: '#3d2a6b' });
+    expect(rule(dark, '.zest-input input:focus, .zest-input [contenteditable]:focus')).toBe(
+      'box-shadow: 0px 0px 0px 2px rgb(61, 42, 107) !important; outline: none;',
+    );
+  });
+
+  it('moves a colour only as far as the contrast needs', () => {
+    expect(withContrast(Color('#000000'), Color('#ffffff'), 4.5).rgb().string()).toBe('rgb(0, 0, 0)');
+    const moved = withContrast(Color('#bbbbbb'), Color('#ffffff'), 3);
+    expect(moved.contrast(Color('#ffffff'))).toBeGreaterThanOrEqual(3);
+    expect(moved.contrast(Color('#ffffff'))).toBeLessThan(4);
   });
 });
 

@@ -67,18 +67,81 @@ function textGroup(text: string): string {
   );
 }
 
+/** A colour as it shows over an opaque background. */
+function over(colour: ColorInstance, background: ColorInstance): ColorInstance {
+  const alpha = colour.alpha();
+  return alpha >= 1 ? colour : colour.alpha(1).mix(background.alpha(1), 1 - alpha);
+}
+
+/**
+ * The colour, moved toward black or white (whichever stands out more from the background) until it
+ * stands out by the contrast ratio asked for, or as far as it can.
+ */
+export function withContrast(colour: ColorInstance, background: ColorInstance, ratio: number): ColorInstance {
+  const bg = background.alpha(1);
+  const start = over(colour, bg);
+  const white = Color('#ffffff');
+  const black = Color('#000000');
+  const target = white.contrast(bg) > black.contrast(bg) ? white : black;
+  for (let weight = 0; weight <= 1.0001; weight += 0.05) {
+    const candidate = start.mix(target, Math.min(weight, 1)).rgb().round();
+    if (candidate.contrast(bg) >= ratio) return candidate;
+  }
+  return target;
+}
+
+/**
+ * The kit's derived colours as custom properties, so that fixed kit rules follow the skin: secondary text
+ * (4.5:1 against the page), field borders and focus marks (3:1), error text (4.5:1).
+ */
+function kitGroup(background: ColorInstance, text: ColorInstance): string {
+  const plain = over(text, background);
+  const vars = [
+    ['--kvo-background', background.alpha(1)],
+    ['--kvo-text', plain],
+    ['--kvo-muted', withContrast(plain.mix(background, 0.35), background, 4.5)],
+    ['--kvo-border', withContrast(plain.mix(background, 0.5), background, 3)],
+    ['--kvo-focus', withContrast(plain, background, 3)],
+    ['--kvo-error', withContrast(Color('#eb0c0c'), background, 4.5)],
+  ] as const;
+  // Native parts of fields and scroll bars follow the page's lightness, not the device's setting.
+  const scheme =
+    Color('#ffffff').contrast(background) > Color('#000000').contrast(background) ? 'dark' : 'light';
+  return rule(
+    ':root',
+    `color-scheme: ${scheme}; ` + vars.map(([name, c]) => `${name}: ${colorText(c)};`).join(' '),
+  );
+}
+
+/**
+ * White on a colour the library finds dark, else the text colour; but a light text colour (a dark skin's)
+ * that cannot be read on the colour gives way to the default dark text.
+ */
+function contentOn(colour: ColorInstance, text: string): string {
+  if (isDarkByLibrary(colour)) return WHITE_TEXT;
+  const parsed = parseColor(text);
+  const opaque = colour.alpha(1);
+  if (!parsed || over(parsed, opaque).contrast(opaque) >= 4.5) return text;
+  const fallback = over(Color(FALLBACK_TEXT), opaque).contrast(opaque);
+  return fallback >= Color(WHITE_TEXT).contrast(opaque) ? FALLBACK_TEXT : WHITE_TEXT;
+}
+
 function colourGroup(
   primaryColour: ColorInstance,
   secondaryColour: ColorInstance,
-  background: string,
+  backgroundColour: ColorInstance,
   text: string,
 ): string {
+  const background = colorText(backgroundColour);
   const primary = colorText(primaryColour);
   const secondary = colorText(secondaryColour);
+  // Focus marks in the organisation's colours, made to stand out from the page by 3:1.
+  const primaryRing = colorText(withContrast(primaryColour, backgroundColour, 3));
+  const secondaryRing = colorText(withContrast(secondaryColour, backgroundColour, 3));
   const hoverColour = hoverColor(secondaryColour);
   const hover = colorText(hoverColour);
-  const onSecondary = isDarkByLibrary(secondaryColour) ? WHITE_TEXT : text;
-  const onHover = isDarkByLibrary(hoverColour) ? WHITE_TEXT : text;
+  const onSecondary = contentOn(secondaryColour, text);
+  const onHover = contentOn(hoverColour, text);
   const focusRing = 'outline: 5px auto Highlight; outline: 5px auto -webkit-focus-ring-color;';
   const searchField = '.search-wrapper .search-container .search-field';
   const states = [':focus', ':focus-visible', ':focus-within'];
@@ -90,10 +153,10 @@ function colourGroup(
       `border: 2px solid ${secondary}; fill: ${secondary};`,
     ),
     rule('.colored-box, .colored-box >button', `background-color: ${secondary}; color: ${onSecondary};`),
-    rule('.colored-box svg', `fill: ${onSecondary};`),
+    rule('.colored-box svg', `color: ${onSecondary};`),
     rule('.shared-weekdays > div', `border: 1px solid ${secondary};`),
     rule('.shared-weekdays > div.selected', `color: ${onSecondary}; background-color: ${secondary};`),
-    rule('.shared-weekdays input:focus +label', `box-shadow: 0 0 0 2px ${primary};`),
+    rule('.shared-weekdays input:focus +label', `box-shadow: 0 0 0 2px ${primaryRing};`),
     rule(
       '.shared-weekdays .weekday input:focus:not(:focus-visible), ' +
         '.shared-weekdays .weekday input:focus:not(:focus-visible) + label, ' +
@@ -114,25 +177,22 @@ function colourGroup(
       '.button.primary',
       `border: 2px solid ${secondary}; background-color: ${secondary}; color: ${onSecondary};`,
     ),
-    rule('.button.primary svg', `fill: ${onSecondary};`),
+    rule('.button.primary svg', `color: ${onSecondary};`),
     rule('.button.primary:hover', `border-color: ${hover}; background-color: ${hover}; color: ${onHover};`),
-    rule('.button.primary:hover svg', `fill: ${onHover};`),
+    rule('.button.primary:hover svg', `color: ${onHover};`),
     rule('.button.secondary', `border: 2px solid ${secondary}; color: ${text};`),
-    rule('.button.secondary svg', `fill: ${text};`),
+    rule('.button.secondary svg', `color: ${text};`),
     rule('.button.secondary:hover', `border-color: ${hover};`),
     rule('body.welcome .button.secondary', `background-color: ${background};`),
     rule('.button.small', `border: 2px solid ${secondary}; color: ${text}; background-color: ${background};`),
-    rule('.button.small svg', `fill: ${text};`),
+    rule('.button.small svg', `color: ${text};`),
     rule('.button.small:hover', `border-color: ${hover};`),
     rule('.button.text', `color: ${text};`),
-    rule('.button.icon svg', `fill: ${text};`),
+    rule('.button.icon svg', `color: ${text};`),
     rule('.toast-message #snackybar', `color: ${onHover}; background-color: ${secondary};`),
-    rule(
-      '.timer-button, .timer-button svg',
-      `background-color: ${secondary}; color: ${onSecondary}; fill: ${onSecondary};`,
-    ),
+    rule('.timer-button, .timer-button svg', `background-color: ${secondary}; color: ${onSecondary};`),
     rule('.duration-input.hasError input', 'box-shadow: 0px 0px 0px 2px #EB0C0C !important; outline: none;'),
-    rule('.zest-card svg', `fill: ${secondary};`),
+    rule('.zest-card svg', `color: ${secondary};`),
     rule('.branding', `background-color: ${primary};`),
     rule('.branding-border', `border-color: ${primary};`),
     rule('.branding-inverted', `color: ${primary}; border-color: ${primary};`),
@@ -141,13 +201,13 @@ function colourGroup(
       `background-image: linear-gradient(to bottom, ${primary} 10%, ${primary} 100%);`,
     ),
     rule('.branding-text', `color: ${primary} !important;`),
-    rule('.branding-svg', `stroke: ${primary}; fill: ${primary};`),
+    rule('.branding-svg', `stroke: ${primary}; color: ${primary};`),
     rule('.splashscreen .sk-circle .sk-child:before', `background-color: ${primary};`),
     rule(
       '.zest-input input:focus, .zest-input [contenteditable]:focus',
-      `box-shadow: 0px 0px 0px 2px ${secondary} !important; outline: none;`,
+      `box-shadow: 0px 0px 0px 2px ${secondaryRing} !important; outline: none;`,
     ),
-    rule('#pin-inputs-container input:focus', `border-color: ${secondary};`),
+    rule('#pin-inputs-container input:focus', `border-color: ${secondaryRing};`),
     rule('.count-bar .count-bar.done', 'background: #09955B;'),
     rule(
       '.count-bar .count-bar.current',
@@ -172,7 +232,7 @@ function colourGroup(
     rule('.moreorless', `color: ${secondary};`),
     rule(
       states.map((s) => `${searchField}${s}`).join(', '),
-      `outline: none; box-shadow: 0 0 0 2px ${primary}; border-radius: 4px;`,
+      `outline: none; box-shadow: 0 0 0 2px ${primaryRing}; border-radius: 4px;`,
     ),
     rule(states.map((s) => `${searchField}${s} input`).join(', '), 'outline: none;'),
     rule(
@@ -181,7 +241,7 @@ function colourGroup(
     ),
     rule(
       '.home-summary .smiley-input input:focus + label',
-      `outline: none; box-shadow: 0 0 0 2px ${secondary};`,
+      `outline: none; box-shadow: 0 0 0 2px ${secondaryRing};`,
     ),
     rule('.home-summary .smiley-input input:focus:not(:focus-visible) + label', 'box-shadow: none;'),
   ].join('');
@@ -209,10 +269,11 @@ export function brandedStyling(skin: Skin | null | undefined, logoUrl: LogoUrl):
   const background = backgroundOf(s);
   const text = textColorOf(s);
   let css = backgroundGroup(background) + textGroup(text);
+  css += kitGroup(background, parseColor(text) ?? Color('#000000'));
   // A missing colour counts as black; text that is no colour leaves the colour rules out.
   const primary = parseColor(s.Color);
   const secondary = parseColor(s.Color2);
-  if (primary && secondary) css += colourGroup(primary, secondary, colorText(background), text);
+  if (primary && secondary) css += colourGroup(primary, secondary, background, text);
   const [first, second] = logoPair(s);
   if (first > 0) {
     css += logoGroup(logoUrl(first, LOGO_WIDTH, LOGO_HEIGHT), logoUrl(second, LOGO_WIDTH, LOGO_HEIGHT));

@@ -1,16 +1,30 @@
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll } from 'vitest';
 import { createPlatform, type StandInPlatform } from '../../dev/platform/app';
 import { inProcessFetch, TEST_ORIGIN } from '../../dev/platform/in-process';
 
 export { TEST_ORIGIN };
 
+// One folder with the source page for the test file, removed when the file's tests are done.
+let clientDir: string | undefined;
+afterAll(() => {
+  if (clientDir) rmSync(clientDir, { recursive: true, force: true });
+  clientDir = undefined;
+});
+
+function pageFolder(): string {
+  if (!clientDir) {
+    clientDir = mkdtempSync(join(tmpdir(), 'kvo-page-'));
+    copyFileSync(join(import.meta.dirname, '../../index.html'), join(clientDir, 'index.html'));
+  }
+  return clientDir;
+}
+
 /** A stand-in platform in process, with a fetch that reaches it; it serves the source page as the client. */
 export function startStandIn(): { platform: StandInPlatform; fetch: typeof fetch } {
-  const clientDir = mkdtempSync(join(tmpdir(), 'kvo-page-'));
-  copyFileSync(join(import.meta.dirname, '../../index.html'), join(clientDir, 'index.html'));
-  const platform = createPlatform({ clientDir });
+  const platform = createPlatform({ clientDir: pageFolder() });
   return { platform, fetch: inProcessFetch(platform) };
 }
 

@@ -1,193 +1,184 @@
 // The client's icon set: its own names, drawn from an ISC-licensed icon package (lucide), plus the five
 // culture flags, which are our own drawings. Icons draw with currentColor, so fill, stroke and colour
 // styles colour them.
+//
+// The icons of the first screens (the frame, splash, sign-in and the kit's own marks) are here, in the
+// first chunk; the ones the areas' screens use are in icon-set-more.ts, loaded the first time one of them
+// is drawn, so the first load does not grow with every area.
+import { signal } from '@preact/signals';
 import {
-  Activity,
-  ArrowDown,
-  ArrowDownWideNarrow,
   ArrowLeft,
   ArrowRight,
-  ArrowUp,
-  Award,
-  Bell,
-  BellRing,
-  BookOpen,
   Calendar,
-  CalendarCheck,
-  CalendarDays,
-  CalendarX,
-  ChartColumn,
   Check,
-  ChevronLeft,
   ChevronRight,
   Circle,
   CircleCheck,
-  CircleDashed,
-  CircleMinus,
-  CirclePlay,
-  CirclePlus,
-  CircleUser,
-  CircleUserRound,
-  CircleX,
-  ClipboardList,
   Clock,
-  Compass,
-  Contact,
   Download,
   Dumbbell,
-  EllipsisVertical,
   ExternalLink,
-  FaceNeutral,
-  FaceSlightlyFrowning,
-  FaceSlightlySmiling,
-  Flag,
-  Flame,
-  Funnel,
-  FunnelX,
   Grid3x3,
-  Heart,
-  House,
   Info,
   KeyRound,
   Mail,
-  MapPin,
-  MessageCircle,
-  MessageSquare,
-  MessagesSquare,
-  Pause,
   Phone,
-  Play,
-  Replace,
   ScanFace,
-  Search,
-  Settings,
   ShieldCheck,
   Smartphone,
-  Square,
-  SquareCheck,
-  SquarePen,
-  Timer,
-  Trash,
   TriangleExclamationPoint,
-  Trophy,
   User,
-  UserCog,
-  UserRound,
-  Users,
   X,
-  Zap,
   type IconNode,
 } from 'lucide';
 
 export type { IconNode };
 
-/** Every icon name the layouts use, letter for letter. */
-export const ICONS = {
-  'add-button': CirclePlus,
-  'arrow-antpath-search': Search,
-  'arrow-calories': Flame,
-  'arrow-downward': ArrowDown,
+/** The icons of the first screens, letter for letter as the layouts name them. */
+export const CORE_ICONS = {
   'arrow-left': ArrowLeft,
   'arrow-right': ArrowRight,
   'arrow-right-2023': ChevronRight,
-  'arrow-upward': ArrowUp,
-  assistant_icon: UserCog,
-  'avatar-icon-large': CircleUserRound,
   'bankid-icon': ShieldCheck,
-  'book-open': BookOpen,
-  'button-play': CirclePlay,
   calendar: Calendar,
-  'calendar-cross': CalendarX,
-  'calendar-empty': CalendarDays,
-  'chart-bars': ChartColumn,
   'check-circle': CircleCheck,
-  checkbox: SquareCheck,
-  'checkbox-unchecked': Square,
   checked: Check,
   'chevron-right': ChevronRight,
   circle: Circle,
-  clearFilterIcon: FunnelX,
   clock: Clock,
   'close-button': X,
   'close-icon': X,
-  comment: MessageSquare,
-  contacts: Users,
-  'contacts-icon': Contact,
   cross: X,
-  'cross-circle': CircleX,
-  delete: Trash,
-  'delete-set-icon': CircleMinus,
-  'dotted-circle': CircleDashed,
   download: Download,
-  'duration-icon': Timer,
-  'duration-icon-small': Timer,
   'error-triangle': TriangleExclamationPoint,
-  'exercise-info': Info,
-  exercises_completed: CircleCheck,
-  exercises_unCompleted: Circle,
   'external-source': ExternalLink,
   'face-id-icon': ScanFace,
-  'favorite-filled-2023': Heart,
-  'favorite-unfilled-2023': Heart,
-  favorite_bigicon: Heart,
-  'filter-button': Funnel,
-  'footer-arrow-left-semiopaque': ChevronLeft,
-  'footer-arrow-left-solid': ChevronLeft,
-  'footer-arrow-right-semiopaque': ChevronRight,
-  'footer-arrow-right-solid': ChevronRight,
   'header-logo': Dumbbell,
-  'home-icon': House,
-  'impersonation-phone': Smartphone,
   info: Info,
-  'kcal-icon': Flame,
   'key-icon': KeyRound,
-  locationPin: MapPin,
   'mail-icon': Mail,
-  'message-icon': MessageCircle,
-  messages: MessagesSquare,
-  'navigation/explore': Compass,
-  'navigation/home': House,
-  'navigation/profile': CircleUser,
-  'new-message-icon': SquarePen,
-  'notification-bell': Bell,
-  'notification-bell-icon': BellRing,
-  'options-button': EllipsisVertical,
-  pause: Pause,
   'phone-icon': Phone,
   'pin-code-icon': Grid3x3,
   'placeholder-logo': Dumbbell,
-  play: Play,
-  'plus-circle': CirclePlus,
-  'progress-achievements-trophy': Trophy,
-  'progress-activedays': CalendarCheck,
-  'progress-sessions': Activity,
-  'progress-trophies': Award,
-  'replace-button': Replace,
-  search: Search,
-  'settingeditor-minus-icon': CircleMinus,
-  'settingeditor-plus-icon': CirclePlus,
-  'settingeditor-trash-icon': Trash,
-  settings: Settings,
-  'smiley-1': FaceSlightlySmiling,
-  'smiley-2': FaceNeutral,
-  'smiley-3': FaceSlightlyFrowning,
-  sotrDesc: ArrowDownWideNarrow,
-  'start-flag': Flag,
-  survey: ClipboardList,
-  'timer-new': Timer,
-  'trophy-icon-200px': Trophy,
-  'trophy-icon-2023': Trophy,
   user: User,
-  'user-image': CircleUserRound,
-  'user-regular': UserRound,
-  'vertical-elipsis': EllipsisVertical,
   'woman-with-phone-icon': Smartphone,
-  'workout-icon': Dumbbell,
-  'zest-icon-active': Zap,
-  'zest-icon-active-18px': Zap,
-  'zest-icon-active-80px': Zap,
   zest_check_box: Check,
 } satisfies Record<string, IconNode>;
+
+/** The names of the icons in icon-set-more.ts. */
+export const MORE_ICON_NAMES = [
+  'add-button',
+  'arrow-antpath-search',
+  'arrow-calories',
+  'arrow-downward',
+  'arrow-upward',
+  'assistant_icon',
+  'avatar-icon-large',
+  'book-open',
+  'button-play',
+  'calendar-cross',
+  'calendar-empty',
+  'chart-bars',
+  'checkbox',
+  'checkbox-unchecked',
+  'clearFilterIcon',
+  'comment',
+  'contacts',
+  'contacts-icon',
+  'cross-circle',
+  'delete',
+  'delete-set-icon',
+  'dotted-circle',
+  'duration-icon',
+  'duration-icon-small',
+  'exercise-info',
+  'exercises_completed',
+  'exercises_unCompleted',
+  'favorite-filled-2023',
+  'favorite-unfilled-2023',
+  'favorite_bigicon',
+  'filter-button',
+  'footer-arrow-left-semiopaque',
+  'footer-arrow-left-solid',
+  'footer-arrow-right-semiopaque',
+  'footer-arrow-right-solid',
+  'home-icon',
+  'impersonation-phone',
+  'kcal-icon',
+  'locationPin',
+  'message-icon',
+  'messages',
+  'navigation/explore',
+  'navigation/home',
+  'navigation/profile',
+  'new-message-icon',
+  'notification-bell',
+  'notification-bell-icon',
+  'options-button',
+  'pause',
+  'play',
+  'plus-circle',
+  'progress-achievements-trophy',
+  'progress-activedays',
+  'progress-sessions',
+  'progress-trophies',
+  'replace-button',
+  'search',
+  'settingeditor-minus-icon',
+  'settingeditor-plus-icon',
+  'settingeditor-trash-icon',
+  'settings',
+  'smiley-1',
+  'smiley-2',
+  'smiley-3',
+  'sotrDesc',
+  'start-flag',
+  'survey',
+  'timer-new',
+  'trophy-icon-200px',
+  'trophy-icon-2023',
+  'user-image',
+  'user-regular',
+  'vertical-elipsis',
+  'workout-icon',
+  'zest-icon-active',
+  'zest-icon-active-18px',
+  'zest-icon-active-80px',
+] as const;
+
+/** Every icon name the layouts use. */
+export const ICON_NAMES: readonly string[] = [...Object.keys(CORE_ICONS), ...MORE_ICON_NAMES].sort();
+
+const moreIcons = signal<Readonly<Record<string, IconNode>> | null>(null);
+let loadingMore: Promise<void> | null = null;
+
+/** Loads the areas' icons once; a failed load (offline) is tried again on the next call. */
+export function loadMoreIcons(): Promise<void> {
+  loadingMore ??= import('./icon-set-more').then(
+    (m) => {
+      moreIcons.value = m.MORE_ICONS;
+    },
+    () => {
+      loadingMore = null;
+    },
+  );
+  return loadingMore;
+}
+
+const isMoreName = (name: string): boolean => (MORE_ICON_NAMES as readonly string[]).includes(name);
+
+/**
+ * The drawing of an icon: its nodes, "loading" while the areas' icons are on their way (a read that
+ * follows their arrival), or undefined for a name the set does not hold.
+ */
+export function iconNode(name: string): IconNode | 'loading' | undefined {
+  if (Object.hasOwn(CORE_ICONS, name)) return (CORE_ICONS as Record<string, IconNode>)[name];
+  if (!isMoreName(name)) return undefined;
+  const more = moreIcons.value;
+  if (more) return more[name];
+  void loadMoreIcons();
+  return 'loading';
+}
 
 /** A flag as our own drawing: [tag, attributes] in a 24 x 16 box, with its own colours. */
 type FlagPart = [string, Record<string, string | number>];
@@ -221,8 +212,11 @@ export const FLAGS: Record<string, FlagPart[]> = {
   ],
 };
 
-export type IconName = keyof typeof ICONS | `flags/${'nb-NO' | 'sv-SE' | 'da-DK' | 'en-US' | 'fi-FI'}`;
+export type IconName =
+  | keyof typeof CORE_ICONS
+  | (typeof MORE_ICON_NAMES)[number]
+  | `flags/${'nb-NO' | 'sv-SE' | 'da-DK' | 'en-US' | 'fi-FI'}`;
 
 export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(ICONS, name) || Object.hasOwn(FLAGS, name);
+  return ICON_NAMES.includes(name) || Object.hasOwn(FLAGS, name);
 }

@@ -1,7 +1,7 @@
 import { useContext } from 'preact/hooks';
 import { ServicesContext } from '../framework/view';
 import { isDarkByLibrary, parseColor } from '../branding/colors';
-import { FLAGS, ICONS, type IconNode } from './icon-set';
+import { CORE_ICONS, FLAGS, iconNode, type IconNode } from './icon-set';
 import { safeColor } from './widget';
 
 export interface KvoSvgProps {
@@ -61,7 +61,7 @@ function Picture({
   inner,
 }: {
   name: string;
-  node: IconNode | undefined;
+  node: IconNode | 'loading' | undefined;
   className: string | undefined;
   title: string | undefined;
   color: string | undefined;
@@ -86,14 +86,17 @@ function Picture({
       </svg>
     );
   }
-  // Outline drawings: the picture's colour is its stroke; inner-icon pictures take their body from the
-  // inherited fill and their sign from the text colour.
+  // Outline drawings: the picture's colour is its stroke, and an inline "fill: none" keeps style sheets
+  // that colour icons by fill from turning them into solid shapes. Filled drawings take the colour as
+  // fill; inner-icon pictures take their body from the inherited fill and their sign from the text colour.
+  const outline = !inner && !filled;
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       viewBox="0 0 24 24"
       class={className}
-      fill={inner ? undefined : filled ? (color ?? 'currentColor') : 'none'}
+      style={outline ? 'fill: none' : undefined}
+      fill={inner || outline ? undefined : (color ?? 'currentColor')}
       stroke={inner ? 'currentColor' : (color ?? 'currentColor')}
       stroke-width="2"
       stroke-linecap="round"
@@ -103,7 +106,8 @@ function Picture({
       aria-label={title}
     >
       {title ? <title>{title}</title> : null}
-      {(node ?? ICONS.circle).map(([tag, attrs], i) => {
+      {/* An icon still on its way draws nothing in its place, so nothing moves when it comes. */}
+      {(node === 'loading' ? [] : (node ?? CORE_ICONS.circle)).map(([tag, attrs], i) => {
         const Tag = tag as 'path';
         return <Tag key={i} {...(attrs as Record<string, string>)} />;
       })}
@@ -126,7 +130,7 @@ export function KvoSvg(props: KvoSvgProps) {
       <span style={style || undefined} data-src={src}>
         <Picture
           name={`${props.path ?? ''}${src}`}
-          node={Object.hasOwn(ICONS, src) ? (ICONS as Record<string, IconNode>)[src] : undefined}
+          node={iconNode(src)}
           className={props.class}
           title={props.title}
           color={props.hasInnerIcon ? undefined : color}

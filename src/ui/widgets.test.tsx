@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
@@ -9,6 +9,8 @@ import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell } from '../native/fake/fake-shell';
 import { resetRenderIds } from '../shell/ids';
 import { FontsizeCalculate, fontSizePercent } from './fontsize-calculate';
+import { CORE_ICONS, ICON_NAMES, loadMoreIcons, MORE_ICON_NAMES } from './icon-set';
+import { MORE_ICONS } from './icon-set-more';
 import { KvoSvg, svgStyle } from './kvo-svg';
 import { ZestButton } from './zest-button';
 import { ZestCard } from './zest-card';
@@ -47,6 +49,22 @@ describe('kvo-svg', () => {
     [{}, ''],
   ])('styles %j as "%s"', (props, style) => {
     expect(svgStyle(props, skin)).toBe(style);
+  });
+
+  it('holds every icon name once, the first screens’ in the first chunk and the rest in the loaded part', () => {
+    expect(Object.keys(MORE_ICONS).sort()).toEqual([...MORE_ICON_NAMES].sort());
+    expect(new Set(ICON_NAMES).size).toBe(Object.keys(CORE_ICONS).length + MORE_ICON_NAMES.length);
+    for (const name of ['calendar', 'clock', 'circle', 'zest_check_box', 'arrow-right', 'key-icon'])
+      expect(Object.keys(CORE_ICONS)).toContain(name);
+  });
+
+  it('draws an icon of the loaded part once it is in, holding its place until then', async () => {
+    const { container } = render(<KvoSvg src="navigation/explore" title="Explore" />);
+    const svg = () => container.querySelector('svg')!;
+    expect(svg().getAttribute('viewBox')).toBe('0 0 24 24');
+    await act(() => loadMoreIcons());
+    expect(svg().querySelectorAll('path, circle').length).toBeGreaterThan(0);
+    expect(svg().querySelector('title')?.textContent).toBe('Explore');
   });
 
   it('keeps the slash of a subfolder in the class and data-src, and follows a change of icon', () => {
@@ -211,9 +229,12 @@ describe('zest-input', () => {
       'Seconds should be a whole number between 0 and 59.',
     ]);
     expect(container.querySelectorAll('.duration-input.hasError')).toHaveLength(3);
+    // What was typed stays in the fields in error, for the user to correct.
+    expect([field('hours').value, field('minutes').value, field('seconds').value]).toEqual(['', '75', '-5']);
     fireEvent.change(field('hours'), { target: { value: '2.5' } });
     expect(value.value).toBe(ms(2, 10, 5));
     expect(container.querySelector('.error-container')).toBeNull();
+    expect([field('hours').value, field('minutes').value, field('seconds').value]).toEqual(['2', '10', '5']);
   });
 
   it('drops the part below a second, and starts from nothing for a value that is no number', () => {
@@ -302,6 +323,18 @@ describe('zest-input', () => {
     comment.focus();
     fireEvent.keyDown(comment, { key: 'Enter', code: 'Enter' });
     expect(document.activeElement).not.toBe(comment);
+  });
+
+  it.each(['date', 'time'])('opens the picker of a %s field tapped anywhere, on the web only', (type) => {
+    const { container } = render(<ZestInput label="When" type={type} value="" />);
+    const input = container.querySelector('input')!;
+    const showPicker = vi.fn();
+    Object.assign(input, { showPicker });
+    fireEvent.click(input);
+    expect(showPicker).toHaveBeenCalledTimes(1);
+    installShell(createFakeShell({ platform: 'ios' }));
+    fireEvent.click(input);
+    expect(showPicker).toHaveBeenCalledTimes(1);
   });
 
   it('hides label and field but not the widget, and disables the fields but not the mark', () => {

@@ -75,6 +75,18 @@ const ERROR_TEXTS: Record<DurationField, [string, string]> = {
   seconds: ['seconds_error', 'Seconds should be a whole number between 0 and 59.'],
 };
 
+/** A tap anywhere on a date or time field opens the browser's picker; phones open their own. */
+function openPicker(e: JSX.TargetedMouseEvent<HTMLInputElement>): void {
+  if (isNative()) return;
+  const field = e.currentTarget as HTMLInputElement & { showPicker?: () => void };
+  if (field.disabled || field.readOnly) return;
+  try {
+    field.showPicker?.();
+  } catch {
+    // The browser may refuse without a user gesture it recognises.
+  }
+}
+
 /** The labelled entry field of every form: plain, date, time, duration (in milliseconds), text area, number. */
 export function ZestInput(props: ZestInputProps) {
   const {
@@ -108,6 +120,8 @@ export function ZestInput(props: ZestInputProps) {
   );
   const [rows, setRows] = useState(1);
   const [errors, setErrors] = useState<DurationErrors>(NO_ERRORS);
+  // What was typed into a rejected duration field stays there beside its error, for the user to correct.
+  const [rejected, setRejected] = useState<Partial<Record<DurationField, string>>>({});
   const current = value === undefined ? undefined : readBound(value);
   // Event handlers read the value as it is when the event comes, not as it was at the last render.
   const now = (): unknown => (value === undefined ? undefined : isSignalLike(value) ? value.peek() : value);
@@ -157,16 +171,7 @@ export function ZestInput(props: ZestInputProps) {
               disabled={disabled}
               hidden={hidden}
               onChange={(e) => write(e.currentTarget.value)}
-              onClick={() => {
-                if (isNative()) return;
-                const picker = document.getElementById('datepicker') as
-                  (HTMLInputElement & { showPicker?: () => void }) | null;
-                try {
-                  picker?.showPicker?.();
-                } catch {
-                  // The browser may refuse without a user gesture it recognises.
-                }
-              }}
+              onClick={openPicker}
               {...keys}
             />
             {hideCalendarButton ? null : (
@@ -187,6 +192,7 @@ export function ZestInput(props: ZestInputProps) {
               disabled={disabled}
               hidden={hidden}
               onChange={(e) => write(e.currentTarget.value)}
+              onClick={openPicker}
               {...keys}
             />
             <button type="button" tabIndex={-1} hidden={hidden}>
@@ -206,16 +212,19 @@ export function ZestInput(props: ZestInputProps) {
               aria-invalid={errors[name] ? true : undefined}
               min={0}
               max={max}
-              value={parts[name]}
+              value={errors[name] ? (rejected[name] ?? parts[name]) : parts[name]}
               disabled={disabled}
               hidden={hidden}
               onChange={(e) => {
-                const next = enterDuration(now(), name, e.currentTarget.value);
+                const text = e.currentTarget.value;
+                const next = enterDuration(now(), name, text);
                 if (typeof next === 'number') {
                   setErrors(NO_ERRORS);
+                  setRejected({});
                   write(next);
                 } else {
                   setErrors((prev) => ({ ...prev, [next]: true }));
+                  setRejected((prev) => ({ ...prev, [next]: text }));
                 }
               }}
             />

@@ -1,4 +1,4 @@
-import { translations } from '../../../src/branding/translations';
+import translations from '../../../src/branding/translations.en.json';
 
 // Demo translation tables of the stand-in, by culture. The English one is complete; the others hold the
 // texts of the first screens and the plural words, the rest falls back to the client's defaults.

@@ -33,6 +33,7 @@ export const DEMO_SKIN_CODES = {
   fjord: 'a1b2c3d4e5f6',
   nordlys: '5e7f00c0ffee',
   kyst: '0c0ffee12345',
+  natt: '6e6174740001',
 } as const;
 
 export function demoSkins(): DemoSkin[] {
@@ -88,6 +89,18 @@ export function demoSkins(): DemoSkin[] {
         VexaDomain: 'kyst',
         UseWelcomePage: true,
         AnonymousMode: true,
+      }),
+    },
+    {
+      // A dark page with light letters.
+      skin: serverSkin({
+        Id: 104,
+        Code: DEMO_SKIN_CODES.natt,
+        Color: '#1f3a5f',
+        Color2: '#4cc9f0',
+        ColorFont: '#e8eaed',
+        ColorBackground: '#121417',
+        VexaDomain: 'natt',
       }),
     },
   ];

@@ -2,7 +2,6 @@ import '../kit.css';
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { BrandedStyle } from '../../branding/branded-style';
-import { TestColors } from '../../branding/color-test-page';
 import { LanguageService } from '../../branding/language';
 import { createSkinService, startUpSkin } from '../../branding/skin-service';
 import { Container } from '../../framework/container';
@@ -12,11 +11,12 @@ import { selectShell } from '../../native/select';
 import { ConfigService } from '../../shell/config';
 import { StorageService } from '../../shell/storage';
 import { FontsizeCalculate } from '../fontsize-calculate';
-import { ICONS } from '../icon-set';
+import { ICON_NAMES, loadMoreIcons } from '../icon-set';
 import { KvoSvg } from '../kvo-svg';
 import { BUTTON_VARIANTS, ZestButton } from '../zest-button';
 import { ZestCard } from '../zest-card';
 import { ZestInput } from '../zest-input';
+import { TestColors } from '../test-colors';
 
 // The test build's widget page: every widget of the kit in every variant, in the colours of the skin
 // named by "?skin=", for the browser tests and for looking at.
@@ -37,6 +37,9 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
   return (
     <main class="widgets-page" style="max-width: 766px; margin: 0 auto; padding: 16px;">
       <h1 style="font-size: 20px;">Widgets</h1>
+      <p class="skin-note" style="margin: 0 0 12px;">
+        Every widget of the kit, in the skin named by the address.
+      </p>
       <section class="buttons" style="display: grid; gap: 12px;">
         {BUTTON_VARIANTS.map((variant) => (
           <ZestButton
@@ -63,6 +66,23 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
         <ZestButton variant="text" useBorder goButtonAction={() => taps.push('bordered')}>
           Bordered text
         </ZestButton>
+        <div class="compact-row" style="display: flex; flex-wrap: wrap; gap: 12px; align-items: center;">
+          <ZestButton variant="small" icon="download" goButtonAction={() => taps.push('download')}>
+            Download
+          </ZestButton>
+          <ZestButton variant="small" disabled>
+            Off
+          </ZestButton>
+          <ZestButton variant="text" icon="arrow-left" goButtonAction={() => taps.push('back-text')}>
+            Back to list
+          </ZestButton>
+          <ZestButton
+            variant="icon"
+            icon="close-button"
+            altText="Close"
+            goButtonAction={() => taps.push('close')}
+          />
+        </div>
       </section>
       <h2 style="font-size: 18px;">Cards</h2>
       <section class="cards" style="display: grid; gap: 12px;">
@@ -97,7 +117,7 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
       </section>
       <h2 style="font-size: 18px;">Icons</h2>
       <section class="icons" style="display: grid; grid-template-columns: repeat(6, 1fr); gap: 12px;">
-        {Object.keys(ICONS).map((name) => (
+        {ICON_NAMES.map((name) => (
           <KvoSvg key={name} src={name} title={name} fill="accentColor" />
         ))}
         {['nb-NO', 'sv-SE', 'da-DK', 'en-US', 'fi-FI'].map((c) => (
@@ -120,8 +140,9 @@ async function start(): Promise<void> {
   container.register('lang', (c) => new LanguageService(c.lookup('storage'), c.lookup('config')));
   const skin = createSkinService(container);
   container.provide('skin', skin);
-  // As at start-up: the skin named by the address, else the default.
-  await startUpSkin(container);
+  // As at start-up: the skin named by the address, else the default. The page shows every icon, so it
+  // is ready once the areas' icons are in too.
+  await Promise.all([startUpSkin(container), loadMoreIcons()]);
   render(
     <ServicesContext.Provider value={container}>
       <BrandedStyle container={container} />

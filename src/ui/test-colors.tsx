@@ -1,6 +1,7 @@
+import { backgroundColor, fill, fontColor } from '../branding/colors';
+import type { SkinService } from '../branding/skin-service';
 import type { ViewProps } from '../framework';
-import { backgroundColor, fill, fontColor } from './colors';
-import type { SkinService } from './skin-service';
+import { KvoSvg } from './kvo-svg';
 
 // For developers: the skin's primary and accent colours with their shifts, as swatches and icon fills, so
 // the colour rules can be judged by eye.
@@ -13,18 +14,6 @@ interface Swatch {
   labelColour?: string;
 }
 
-// Until the icon widget exists, the "user" icon is drawn here.
-function UserIcon({ style }: { style: string }) {
-  return (
-    <span class="kvo-svg kvo-svg-user" style={style}>
-      <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
-        <circle cx="12" cy="7.5" r="4.5" />
-        <path d="M3 21.5c0-4.7 4-7.5 9-7.5s9 2.8 9 7.5z" />
-      </svg>
-    </span>
-  );
-}
-
 const LAYOUT = `
 .test-colors { padding: 16px; font-family: system-ui, sans-serif; }
 .test-colors h2 { font-size: 1.15rem; margin: 16px 0 8px; }
@@ -32,6 +21,7 @@ const LAYOUT = `
 .test-colors .background-colors > div { min-height: 64px; padding: 8px; border-radius: 6px;
   display: flex; align-items: flex-end; font-size: 0.85rem; box-shadow: inset 0 0 0 1px rgba(0,0,0,0.12); }
 .test-colors .icons { display: flex; flex-wrap: wrap; gap: 12px; }
+.test-colors .icons svg { width: 40px; height: 40px; }
 `;
 
 export function TestColors({ skin }: { skin: SkinService }) {
@@ -70,7 +60,7 @@ export function TestColors({ skin }: { skin: SkinService }) {
       <h2>Icons</h2>
       <div class="icons">
         {icons.map(([colour, shift], i) => (
-          <UserIcon key={i} style={fill(colour, shift)} />
+          <KvoSvg key={i} src="user" style={fill(colour, shift)} />
         ))}
       </div>
     </div>

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { SkinService } from '../branding/skin-service';
 import { ConfigService } from '../shell/config';
 import { StorageService } from '../shell/storage';
-import { TestColors } from './color-test-page';
-import { SkinService } from './skin-service';
+import { TestColors } from './test-colors';
 
 function skinService(): SkinService {
   const skin = new SkinService({
@@ -43,19 +43,20 @@ describe('the colour test page', () => {
     expect(labels).toEqual(['color:rgb(255,255,255);', 'color:rgb(255,255,255);', 'color:rgb(0,0,0);']);
   });
 
-  it('fills six user icons with the primary and accent colours and their shifts', () => {
+  it('draws six user icons through kvo-svg, styled by the fill of each colour and shift', () => {
     const { container } = render(<TestColors skin={skinService()} />);
-    const fills = [...container.querySelectorAll('.icons .kvo-svg')].map((i) =>
-      blankless(i.getAttribute('style')),
-    );
-    expect(fills).toEqual([
-      'fill:rgb(193,18,76);',
-      'fill:rgb(205,65,112);',
-      'fill:rgb(154,14,61);',
-      'fill:rgb(245,157,33);',
-      'fill:rgb(247,177,77);',
-      'fill:rgb(196,126,26);',
-    ]);
+    const icons = [...container.querySelectorAll('.icons .kvo-svg.kvo-svg-user [data-src="user"]')];
+    const colours = [
+      'rgb(193, 18, 76)',
+      'rgb(205, 65, 112)',
+      'rgb(154, 14, 61)',
+      'rgb(245, 157, 33)',
+      'rgb(247, 177, 77)',
+      'rgb(196, 126, 26)',
+    ];
+    expect(icons.map((i) => i.getAttribute('style'))).toEqual(colours.map((c) => `fill: ${c};`));
+    // The user icon is a line drawing: the fill colour becomes its stroke.
+    expect(icons.map((i) => i.querySelector('svg')?.getAttribute('stroke'))).toEqual(colours);
   });
 
   it('follows the skin and survives colours that are none', async () => {
