@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@preact/signals';
+import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { ServiceName, Services } from '../../framework/container';
 import type { FieldValues, Schema } from './schema';
 import type { Store } from './store';
@@ -26,6 +26,7 @@ export abstract class Model {
   private readonly signals = new Map<string, Signal<unknown>>();
   private canonical: Record<string, unknown> = {};
   private readonly flags = signal({ isNew: true, isDeleted: false, isSaving: false, isDestroyed: false });
+  private memos: Map<string, ReadonlySignal<unknown>> | undefined;
 
   constructor(store: Store, lid: string, modelName: string) {
     this.store = store;
@@ -79,6 +80,25 @@ export abstract class Model {
     const { isNew, isDeleted } = this.flags.value;
     if (isNew || isDeleted) return true;
     return Object.keys(this.canonical).some((k) => !sameValue(this.readAttr(k), this.canonical[k]));
+  }
+
+  /** A write of the record waits in the offline queue: the server does not have it yet. */
+  get hasUnsentChanges(): boolean {
+    return this.store.hasUnsent(this);
+  }
+
+  /**
+   * A derived value worked out once and kept until something it reads changes: `get doneCount() { return
+   * this.memo('doneCount', () => ...) }`. It must only read, never write state.
+   */
+  protected memo<T>(name: string, fn: () => T): T {
+    this.memos ??= new Map();
+    let c = this.memos.get(name);
+    if (!c) {
+      c = computed(fn);
+      this.memos.set(name, c);
+    }
+    return c.value as T;
   }
 
   /** Each changed attribute with its server value and its value now. */
@@ -150,6 +170,17 @@ export abstract class Model {
       this.canonical[name] = value;
       // A local edit not yet saved (or made while a save was under way) wins over what the server had.
       if (!dirty || this.flags.peek().isNew) this.writeAttr(name, value);
+    }
+  }
+
+  /**
+   * @internal Values of a write still waiting in the queue (from an earlier run): laid over the server's,
+   * so the record shows them and sends them again, except where it holds newer edits of its own.
+   */
+  keepUnsent(values: Record<string, unknown>): void {
+    for (const [name, value] of Object.entries(values)) {
+      const edited = this.values[name] !== LAZY && !sameValue(this.values[name], this.canonical[name]);
+      if (!edited) this.writeAttr(name, value);
     }
   }
 

@@ -11,18 +11,16 @@ import type { JsonApiDocument, RequestKind } from './types';
 function fakeTransport(routes: Record<string, (body: unknown) => { status?: number; body?: unknown }>) {
   const calls: { method: string; url: string; headers: Record<string, string>; body: unknown }[] = [];
   let release: (() => void) | null = null;
-  const transport: Transport = async (url, init) => {
-    const method = init.method ?? 'GET';
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    calls.push({ method, url, headers: (init.headers ?? {}) as Record<string, string>, body });
+  const transport: Transport = async (url, options) => {
+    const method = options.method ?? 'GET';
+    const body = options.json;
+    calls.push({ method, url, headers: options.headers ?? {}, body });
     const route = routes[`${method} ${url}`];
     if (hold) await new Promise<void>((r) => (release = r));
-    if (!route) return new Response('', { status: 404 });
-    const answer = route(body);
+    const answer = route ? route(body) : { status: 404 };
     const status = answer.status ?? 200;
-    return new Response(answer.body === undefined || status === 204 ? null : JSON.stringify(answer.body), {
-      status,
-    });
+    const text = answer.body === undefined || status === 204 ? '' : JSON.stringify(answer.body);
+    return { status, ok: status >= 200 && status < 300, text, headers: new Headers() };
   };
   let hold = false;
   return {
