@@ -24,6 +24,8 @@ export interface RecordKit {
   toSplash: ReturnType<typeof vi.fn<() => void>>;
   log: { mock: { calls: unknown[][] } };
   container: Container;
+  /** Another store over the same storage and stand-in: a second tab of the page. */
+  makeStore(options?: Partial<CreateStoreOptions>): { store: Store; container: Container };
 }
 
 export { TEST_ORIGIN };
@@ -41,20 +43,24 @@ export function useRecordKit(options: Partial<CreateStoreOptions> = {}): RecordK
     kit.session = { online: true, loggedInUserId: 17, contextUserId: 17, userMeta: null };
     kit.restart = vi.fn<() => void>();
     kit.toSplash = vi.fn<() => void>();
-    const container = new Container();
-    container.provide('storage', new StorageService());
-    container.provide('config', new ConfigService({ mainroot: TEST_ORIGIN }));
-    (container as unknown as { provide(n: string, v: unknown): void }).provide('session', kit.session);
-    (container as unknown as { provide(n: string, v: unknown): void }).provide('router', {
-      transitionTo: kit.toSplash,
-    });
-    kit.container = container;
-    kit.store = createStore(container, {
-      models: testModels,
-      restart: kit.restart,
-      queue: { locks: null },
-      ...options,
-    });
+    kit.makeStore = (more = {}) => {
+      const container = new Container();
+      container.provide('storage', new StorageService());
+      container.provide('config', new ConfigService({ mainroot: TEST_ORIGIN }));
+      (container as unknown as { provide(n: string, v: unknown): void }).provide('session', kit.session);
+      (container as unknown as { provide(n: string, v: unknown): void }).provide('router', {
+        transitionTo: kit.toSplash,
+      });
+      const store = createStore(container, {
+        models: testModels,
+        restart: kit.restart,
+        queue: { locks: null },
+        ...options,
+        ...more,
+      });
+      return { store, container };
+    };
+    ({ store: kit.store, container: kit.container } = kit.makeStore());
   });
   afterEach(() => {
     kit.standIn.platform.state.clearFaults();
@@ -82,7 +88,11 @@ export function fault(kit: RecordKit, f: Omit<Fault, 'path'> & { path?: string }
   kit.standIn.platform.state.faults.push({ path: '/jsonapi', ...f });
 }
 
-export const heal = (kit: RecordKit): void => kit.standIn.platform.state.clearFaults();
+/** The network is back: no faults, and the request log starts again. */
+export function heal(kit: RecordKit): void {
+  kit.standIn.platform.state.clearFaults();
+  kit.standIn.platform.state.log = [];
+}
 
 export const adapterOf = (kit: RecordKit): ApplicationAdapter =>
   kit.store.adapterFor('application') as ApplicationAdapter;

@@ -392,13 +392,13 @@ export class Store {
       if (record.id !== normalized.id) record.setId(normalized.id);
     }
     record.pushAttributes(normalized.attributes);
+    if (record.isNew && !into) record.commit();
     if (fresh) {
       // First seen in this run with an update still waiting (written before a reload): it shows that.
       const waiting = this.unsentOf(type)?.updates.get(key);
       if (waiting)
         record.keepUnsent(this.serializerFor(type).normalize(this, this.modelFor(type), waiting).attributes);
     }
-    if (record.isNew && !into) record.commit();
     for (const [name, targets] of Object.entries(normalized.relationships)) {
       const def = record.schema[name];
       if (!def || def.kind === 'attr') continue;
