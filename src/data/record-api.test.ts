@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShell } from '../native';
 import { createFakeShell } from '../native/fake/fake-shell';
-import { restartClient } from './adapters/application';
+import { ApplicationAdapter, restartClient } from './adapters/application';
 import { UNSAVED_KEY, UNREADABLE_KEY, type UnsavedCache } from './offline-queue';
 import { RECONNECT_TOKEN_KEY } from './serializers/application';
 import type { Store } from './store/store';
-import type { Activity, ActivityExercise, MasterExercise, User } from './store/test-models';
+import type { Activity, ActivityExercise, Contact, MasterExercise, User } from './store/test-models';
 import {
   adapterOf,
   loggedOf,
@@ -524,5 +524,27 @@ describe('identity', () => {
     expect(user.activities).toHaveLength(0);
     store.push({ data: { id: '77', type: 'activity', attributes: { title: 'Run again' } } });
     expect(user.activities.map((a) => a.title)).toEqual(['Run again']);
+  });
+});
+
+describe('adapters of record types', () => {
+  it('makes an adapter given as a class with the queue and restart the application adapter has', async () => {
+    const seen: string[] = [];
+    class ContactAdapter extends ApplicationAdapter {
+      override async findRecord(s: Store, type: string, id: string): Promise<unknown> {
+        seen.push(id);
+        return super.findRecord(s, type, id);
+      }
+    }
+    const { store: withContacts } = kit.makeStore({ adapters: { contact: ContactAdapter } });
+    const contact = await withContacts.findRecord<Contact>('contact', 800);
+    expect([contact.firstname, seen]).toEqual(['Ivar', ['800']]);
+    fault('drop');
+    await expect(withContacts.findRecord('contact', 801)).rejects.toThrow();
+    expect(Object.keys(queued())).toEqual(['findRecord_801_contact']);
+    heal();
+    fault('401');
+    await expect(withContacts.findRecord('contact', 802)).rejects.toThrow();
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });

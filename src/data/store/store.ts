@@ -638,6 +638,10 @@ export class Store {
         if (s?.peek() === lid) s.value = null;
       }
     };
+    const relationsOf = new Map<
+      string,
+      [string, BelongsToDef | HasManyDef, BelongsToDef | HasManyDef | null][]
+    >();
     batch(() => {
       for (const record of records) {
         const { lid } = record;
@@ -645,10 +649,15 @@ export class Store {
         let set = byType.get(record.modelName);
         if (!set) byType.set(record.modelName, (set = new Set()));
         set.add(record);
-        for (const [name, def] of Object.entries(record.schema)) {
-          if (def.kind === 'attr') continue;
+        let relations = relationsOf.get(record.modelName);
+        if (!relations) {
+          relations = [];
+          for (const [name, def] of Object.entries(record.schema))
+            if (def.kind !== 'attr') relations.push([name, def, this.inverseOf(def.type, def.inverse)]);
+          relationsOf.set(record.modelName, relations);
+        }
+        for (const [name, def, inverse] of relations) {
           const key = `${lid}.${name}`;
-          const inverse = this.inverseOf(def.type, def.inverse);
           if (def.kind === 'belongsTo') {
             const s = this.belongs.get(key);
             const target = s?.peek();
