@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { generateGuid } from '../shell/ids';
 import { logger } from '../shell/logger';
 import type { StorageService } from '../shell/storage';
 import type { ResourceObject } from './store/types';
@@ -145,7 +146,7 @@ export class OfflineQueue {
   /** Bumped on every change of the stored queue (here or in another tab), so views follow it. */
   private readonly changes = signal(0);
   private readonly locks: LockManager | null;
-  private readonly tab = crypto.randomUUID();
+  private readonly tab = generateGuid();
 
   constructor(
     private readonly storage: StorageService,

@@ -1,6 +1,7 @@
 import { batch } from '@preact/signals';
 import { isNative } from '../../native';
 import { pathOf, type HttpOptions, type HttpResponse } from '../../shell/http';
+import { generateGuid } from '../../shell/ids';
 import { logger } from '../../shell/logger';
 import { errorAddress } from '../../shell/initializers/top-level-error-handler';
 import {
@@ -211,7 +212,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     const guid = this.guidOf(record);
     if (guid) return guid;
     let id = this.clientIds.get(record);
-    if (!id) this.clientIds.set(record, (id = `${record.modelName}-${crypto.randomUUID()}`));
+    if (!id) this.clientIds.set(record, (id = `${record.modelName}-${generateGuid()}`));
     return id;
   }
 
