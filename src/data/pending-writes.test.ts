@@ -58,6 +58,10 @@ describe('a queued write is a pending write the store knows', () => {
     expect([activity.hasDirtyAttributes, activity.hasUnsentChanges]).toEqual([true, true]);
     await kit.store.findRecord('activity', 401, { reload: true });
     expect(activity.title).toBe('Offline edit');
+    // Saved as far as the user is concerned: rolling back keeps it.
+    activity.duration = 99;
+    activity.rollbackAttributes();
+    expect([activity.title, activity.duration]).toEqual(['Offline edit', 30]);
 
     heal(kit);
     activity.title = 'Newer';

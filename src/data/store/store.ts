@@ -570,7 +570,10 @@ export class Store {
       }
       const raw = await adapter.updateRecord(this, type, record);
       // Waiting in the queue, the values are not the server's yet: the record stays dirty.
-      if (raw === QUEUED) return record;
+      if (raw === QUEUED) {
+        record.markUnsent(sent);
+        return record;
+      }
       batch(() => {
         record.commit(sent);
         if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) this.pushResource(raw.data);
