@@ -348,6 +348,44 @@ describe('entries refused for good', () => {
   });
 });
 
+describe('a create answer that names a record already loaded', () => {
+  it('merges into one record with the union of its relations', async () => {
+    const realFetch = kit.standIn.fetch;
+    // A list that names the new session (with an exercise of its own) arrives before the create's answer.
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await realFetch(input, init);
+      if (init?.method !== 'POST') return res;
+      const { data } = (await res.clone().json()) as { data: { id: string } };
+      kit.store.push({
+        data: [
+          {
+            id: data.id,
+            type: 'activity',
+            attributes: { title: 'Mine' },
+            relationships: { 'activity-exercises': { data: [{ type: 'activity-exercise', id: '4010' }] } },
+          },
+        ],
+      });
+      return res;
+    });
+    // The bulk load brings the exercise the list names.
+    await kit.store.findRecord('user', 17);
+    const mine = kit.store.createRecord<Activity>('activity', { title: 'Mine' });
+    const row = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+      title: 'Row',
+      activity: mine,
+    });
+    await mine.save();
+    expect(kit.store.peekAll<Activity>('activity').filter((a) => a.id === mine.id)).toEqual([mine]);
+    expect(kit.store.peekRecord('activity', mine.id!)).toBe(mine);
+    expect(mine.activityExercises.map((e) => e.id ?? e.title)).toEqual(['Row', '4010']);
+    expect([
+      row.activity,
+      kit.store.peekRecord<ActivityExercise>('activity-exercise', 4010)?.activity,
+    ]).toEqual([mine, mine]);
+  });
+});
+
 describe('a refused write is not success', () => {
   it('rejects a refused create or delete with the status; the record keeps its values and nothing is queued', async () => {
     fault(kit, { kind: 'status', status: 422, method: 'POST' });

@@ -548,3 +548,32 @@ describe('adapters of record types', () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a store that grows, over the record API', () => {
+  it('loads a relation of ids only from the server when it is first read', async () => {
+    store.push({
+      data: {
+        id: '17',
+        type: 'user',
+        attributes: {},
+        relationships: { contacts: { data: [{ type: 'contact', id: '800' }] } },
+      },
+    });
+    const user = store.peekRecord<User>('user', 17)!;
+    expect(user.contacts).toEqual([]);
+    await vi.waitFor(() => expect(user.contacts.map((c) => c.firstname)).toEqual(['Ivar']));
+    expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /jsonapi/contacts/800']);
+  });
+
+  it('signs out by unloading the bulk load, and loads it again afterwards', async () => {
+    await store.findRecord('user', 17);
+    const sessions = store.peekAll<Activity>('activity').length;
+    expect(sessions).toBeGreaterThan(0);
+    store.unloadAll();
+    expect([store.peekAll('activity').length, store.peekAll('activity-exercise').length]).toEqual([0, 0]);
+    await store.findRecord('user', 17);
+    const again = store.peekAll<Activity>('activity');
+    expect(again.length).toBe(sessions);
+    expect(again.toArray().every((a) => a.activityExercises.length === 3)).toBe(true);
+  });
+});
