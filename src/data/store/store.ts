@@ -34,6 +34,33 @@ export interface StoreOptions {
 
 type Lid = string;
 
+/** A relation's signal per record and relation name, found without building a key text. */
+class RelationTable<T> {
+  private readonly byLid = new Map<Lid, Map<string, Signal<T>>>();
+  constructor(private readonly empty: () => T) {}
+
+  get(lid: Lid, name: string): Signal<T> | undefined {
+    return this.byLid.get(lid)?.get(name);
+  }
+
+  ensure(lid: Lid, name: string): Signal<T> {
+    let names = this.byLid.get(lid);
+    if (!names) this.byLid.set(lid, (names = new Map<string, Signal<T>>()));
+    let s = names.get(name);
+    if (!s) names.set(name, (s = signal(this.empty())));
+    return s;
+  }
+
+  delete(lid: Lid, name: string): void {
+    this.byLid.get(lid)?.delete(name);
+  }
+
+  /** Every relation signal of the records other than `lid`. */
+  *othersThan(lid: Lid): Iterable<Signal<T>> {
+    for (const [owner, names] of this.byLid) if (owner !== lid) yield* names.values();
+  }
+}
+
 /**
  * The one record store of the run: one record object per type and id, relations kept as a graph of local
  * identities (so a relation can name a record that arrives later), and the adapters for the server.
@@ -53,8 +80,8 @@ export class Store {
   /** The queue's waiting writes, read once per document taken in. */
   private unsentNow: Map<Adapter, UnsentWrites> | null = null;
   private readonly lists = new Map<string, Signal<readonly Model[]>>();
-  private readonly belongs = new Map<string, Signal<Lid | null>>();
-  private readonly many = new Map<string, Signal<readonly Lid[]>>();
+  private readonly belongs = new RelationTable<Lid | null>(() => null);
+  private readonly many = new RelationTable<readonly Lid[]>(() => []);
   private pendingLists: Map<string, Model[]> | null = null;
 
   constructor(options: StoreOptions) {
@@ -174,23 +201,11 @@ export class Store {
   }
 
   private belongsSignal(lid: Lid, name: string): Signal<Lid | null> {
-    const key = `${lid}.${name}`;
-    let s = this.belongs.get(key);
-    if (!s) {
-      s = signal(null);
-      this.belongs.set(key, s);
-    }
-    return s;
+    return this.belongs.ensure(lid, name);
   }
 
   private manySignal(lid: Lid, name: string): Signal<readonly Lid[]> {
-    const key = `${lid}.${name}`;
-    let s = this.many.get(key);
-    if (!s) {
-      s = signal([]);
-      this.many.set(key, s);
-    }
-    return s;
+    return this.many.ensure(lid, name);
   }
 
   private inverseOf(targetType: string, inverse: string | null): BelongsToDef | HasManyDef | null {
@@ -419,14 +434,11 @@ export class Store {
   }
 
   private mergeLid(from: Lid, to: Lid): void {
-    for (const [key, s] of this.belongs) {
-      if (!key.startsWith(`${from}.`) && s.peek() === from) s.value = to;
-    }
-    for (const [key, s] of this.many) {
+    for (const s of this.belongs.othersThan(from)) if (s.peek() === from) s.value = to;
+    for (const s of this.many.othersThan(from)) {
       const list = s.peek();
       // A list that held both lists the record once.
-      if (!key.startsWith(`${from}.`) && list.includes(from))
-        s.value = [...new Set(list.map((l) => (l === from ? to : l)))];
+      if (list.includes(from)) s.value = [...new Set(list.map((l) => (l === from ? to : l)))];
     }
   }
 
@@ -434,17 +446,16 @@ export class Store {
   private adoptRelations(from: Lid, into: Model): void {
     for (const [name, def] of Object.entries(into.schema)) {
       if (def.kind === 'attr') continue;
-      const key = `${from}.${name}`;
       if (def.kind === 'belongsTo') {
-        const target = this.belongs.get(key)?.peek();
+        const target = this.belongs.get(from, name)?.peek();
         if (target && !this.belongsSignal(into.lid, name).peek()) this.linkOne(into.lid, def, name, target);
       } else {
-        const theirs = this.many.get(key)?.peek() ?? [];
+        const theirs = this.many.get(from, name)?.peek() ?? [];
         const mine = this.manySignal(into.lid, name).peek();
         if (theirs.length > 0) this.linkMany(into.lid, def, name, [...mine, ...theirs]);
       }
-      this.belongs.delete(key);
-      this.many.delete(key);
+      this.belongs.delete(from, name);
+      this.many.delete(from, name);
     }
   }
 
@@ -536,7 +547,7 @@ export class Store {
     const chains: Promise<unknown>[] = [];
     for (const [name, def] of Object.entries(record.schema)) {
       if (def.kind !== 'belongsTo') continue;
-      const lid = this.belongs.get(`${record.lid}.${name}`)?.peek();
+      const lid = this.belongs.get(record.lid, name)?.peek();
       const parent = lid ? this.records.get(lid)?.peek() : null;
       const chain = parent?.isNew ? this.inFlight.get(parent) : undefined;
       if (chain) chains.push(chain.catch(() => undefined));
@@ -628,16 +639,17 @@ export class Store {
     if (records.length === 0) return;
     const gone = new Set<Lid>(records.map((r) => r.lid));
     const byType = new Map<string, Set<Model>>();
-    const fromLists = new Map<string, Set<Lid>>();
+    const fromLists = new Map<Signal<readonly Lid[]>, Set<Lid>>();
     const dropInverse = (owner: Lid, def: BelongsToDef | HasManyDef, name: string, lid: Lid): void => {
       if (gone.has(owner)) return;
-      const key = `${owner}.${name}`;
       if (def.kind === 'hasMany') {
-        let set = fromLists.get(key);
-        if (!set) fromLists.set(key, (set = new Set()));
+        const s = this.many.get(owner, name);
+        if (!s) return;
+        let set = fromLists.get(s);
+        if (!set) fromLists.set(s, (set = new Set()));
         set.add(lid);
       } else {
-        const s = this.belongs.get(key);
+        const s = this.belongs.get(owner, name);
         if (s?.peek() === lid) s.value = null;
       }
     };
@@ -660,14 +672,13 @@ export class Store {
           relationsOf.set(record.modelName, relations);
         }
         for (const [name, def, inverse] of relations) {
-          const key = `${lid}.${name}`;
           if (def.kind === 'belongsTo') {
-            const s = this.belongs.get(key);
+            const s = this.belongs.get(lid, name);
             const target = s?.peek();
             if (s) s.value = null;
             if (target && inverse && def.inverse) dropInverse(target, inverse, def.inverse, lid);
           } else {
-            const s = this.many.get(key);
+            const s = this.many.get(lid, name);
             const targets = s?.peek() ?? [];
             if (s) s.value = [];
             if (inverse && def.inverse) for (const t of targets) dropInverse(t, inverse, def.inverse, lid);
@@ -675,10 +686,7 @@ export class Store {
         }
         record.setFlags({ isDestroyed: true });
       }
-      for (const [key, lids] of fromLists) {
-        const s = this.many.get(key);
-        if (s) s.value = s.peek().filter((l) => !lids.has(l));
-      }
+      for (const [s, lids] of fromLists) s.value = s.peek().filter((l) => !lids.has(l));
       for (const [type, set] of byType) {
         const list = this.listSignal(type);
         list.value = list.peek().filter((r) => !set.has(r));
