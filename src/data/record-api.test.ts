@@ -424,6 +424,12 @@ describe('restarting the client', () => {
     second.dispatchEvent(new Event('hashchange'));
     restartClient(second);
     expect(assign.mock.calls.map((c) => c[0] as string)[2]).toBe('/m');
+    // A page that left and came back (kept for the back button) restarts again too.
+    restartClient(second);
+    second.dispatchEvent(new Event('pagehide'));
+    sessionStorage.clear();
+    restartClient(second);
+    expect(assign).toHaveBeenCalledTimes(4);
   });
 });
 

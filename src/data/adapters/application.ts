@@ -101,6 +101,8 @@ export function restartClient(win: Window = window): void {
   // Several requests may fail together: one restart for all of them, until the page has left.
   if (restarting.has(win)) return;
   restarting.add(win);
+  // A page kept for the back button comes back without the guard.
+  win.addEventListener('pagehide', () => restarting.delete(win), { once: true });
   const now = Date.now();
   let last = 0;
   try {
