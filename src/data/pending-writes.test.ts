@@ -18,6 +18,7 @@ import {
   docOf,
   fault,
   heal,
+  holdNext,
   loggedOf,
   madeOf,
   queued,
@@ -103,11 +104,12 @@ describe('a replay goes through the record’s own save chain', () => {
     const activity = kit.store.createRecord<Activity>('activity', { title: 'Offline', userId: 17 });
     await activity.save();
     heal(kit);
-    fault(kit, { kind: 'slow', ms: 60, times: 1 });
+    const post = holdNext(kit, 'POST');
     const replaying = replay();
-    await vi.waitFor(() => expect(requestsOf(kit)).toHaveLength(1), { interval: 1 });
+    await post.arrived;
     activity.title = 'Typed meanwhile';
     const saving = activity.save();
+    post.release();
     await replaying;
     expect(activity.changedAttributes()).toEqual({ title: ['Offline', 'Typed meanwhile'] });
     await saving;

@@ -110,3 +110,24 @@ export function docOf(body: string): {
 } {
   return JSON.parse(body) as ReturnType<typeof docOf>;
 }
+
+/**
+ * Holds the next request of this method on its way to the stand-in until `release()`; `arrived` settles
+ * once it is held (its body already taken).
+ */
+export function holdNext(kit: RecordKit, method: string): { arrived: Promise<void>; release: () => void } {
+  const real = kit.standIn.fetch;
+  let release!: () => void;
+  let arrive!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const arrived = new Promise<void>((r) => (arrive = r));
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (init?.method === method) {
+      vi.stubGlobal('fetch', real);
+      arrive();
+      await gate;
+    }
+    return real(input, init);
+  });
+  return { arrived, release };
+}
