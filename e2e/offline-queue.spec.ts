@@ -4,7 +4,7 @@ test('a record saved while the server is unreachable arrives once after a reload
   page,
   standIn,
 }) => {
-  await page.goto('/m/test-pages/records.html');
+  await page.goto('/__platform/sign-in-as?userId=17&then=/m/test-pages/records.html');
   await page.locator('#ready').waitFor();
   await standIn.fault({ path: '/jsonapi', kind: 'drop' });
   const made = await page.evaluate(() => window.kvoRecords!.createActivity('Offline run'));

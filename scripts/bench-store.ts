@@ -1,5 +1,6 @@
 // Record store micro-benchmark: a bulk document of 2,000 activities with 10 exercises each, pushed into
-// the store, then a derived list over them read cold, and again after one change.
+// the store, then a derived list over them read cold, and again after one change; then signing out (every
+// record unloaded) of a store holding 8,000 sessions of 10 exercises.
 import { computed } from '@preact/signals';
 import { JsonApiAdapter } from '../src/data/store/adapter';
 import { Serializer } from '../src/data/store/serializer';
@@ -9,11 +10,12 @@ import type { JsonApiDocument, ResourceObject } from '../src/data/store/types';
 
 const ACTIVITIES = 2000;
 const EXERCISES = 10;
+const SIGN_OUT_ACTIVITIES = 8000;
 
-function bulkDocument(): JsonApiDocument {
+function bulkDocument(activities: number): JsonApiDocument {
   const data: ResourceObject[] = [];
   const included: ResourceObject[] = [];
-  for (let a = 1; a <= ACTIVITIES; a++) {
+  for (let a = 1; a <= activities; a++) {
     const ids: { type: string; id: string }[] = [];
     for (let e = 0; e < EXERCISES; e++) {
       const id = String(a * 100 + e);
@@ -57,16 +59,18 @@ function time<T>(label: string, fn: () => T, runs = 1): T {
   return result;
 }
 
-const doc = bulkDocument();
+const doc = bulkDocument(ACTIVITIES);
 const json = JSON.stringify(doc);
 console.log(
   `\nRecord store (${ACTIVITIES} activities x ${EXERCISES} exercises, ${(json.length / 1024 / 1024).toFixed(1)} MB)`,
 );
-const store = new Store({
-  models: testModels,
-  adapters: { application: new JsonApiAdapter() },
-  serializers: { application: new Serializer() },
-});
+const newStore = () =>
+  new Store({
+    models: testModels,
+    adapters: { application: new JsonApiAdapter() },
+    serializers: { application: new Serializer() },
+  });
+const store = newStore();
 time('parse the document', () => JSON.parse(json) as JsonApiDocument);
 time('push into an empty store', () => store.push(JSON.parse(json) as JsonApiDocument));
 time('push again (updates)', () => store.push(JSON.parse(json) as JsonApiDocument));
@@ -88,3 +92,7 @@ time(
   },
   20,
 );
+
+const signedIn = newStore();
+signedIn.push(bulkDocument(SIGN_OUT_ACTIVITIES));
+time(`sign out: unload ${SIGN_OUT_ACTIVITIES} sessions x ${EXERCISES} exercises`, () => signedIn.unloadAll());

@@ -1,8 +1,8 @@
 import type { Container } from '../framework/container';
 import { isNative, shell } from '../native';
 import { logger } from '../shell/logger';
-import { ApplicationAdapter } from './adapters/application';
-import { OfflineQueue, type QueueSession } from './offline-queue';
+import { ApplicationAdapter, type ApplicationAdapterOptions } from './adapters/application';
+import { OfflineQueue, type OfflineQueueOptions, type QueueSession } from './offline-queue';
 import { ApplicationSerializer, RECONNECT_TOKEN_KEY, type MetaSession } from './serializers/application';
 import type { Adapter } from './store/adapter';
 import type { ModelClass } from './store/model';
@@ -20,13 +20,23 @@ export type DataSession = QueueSession & MetaSession;
 
 const nobody: DataSession = { online: false, loggedInUserId: 0, contextUserId: 0, userMeta: null };
 
+/** An adapter of a record type made with what the application adapter has: the queue, restart, splash. */
+export type AdapterClass = new (options: ApplicationAdapterOptions) => Adapter;
+
 export interface CreateStoreOptions {
   models: ModelClass[];
-  /** Adapters and serializers of record types that need their own; the application ones serve the rest. */
-  adapters?: Record<string, Adapter>;
+  /**
+   * Adapters and serializers of record types that need their own; the application ones serve the rest. An
+   * adapter given as a class (a subclass of the application adapter) is made with the shared options.
+   */
+  adapters?: Record<string, Adapter | AdapterClass>;
   serializers?: Record<string, Serializer>;
   /** Tests replace the restart of the client. */
   restart?: () => void;
+  /** Time-out of record requests; the HTTP module's by default. */
+  timeoutMs?: number;
+  /** Tests choose the queue's Web Locks (or none). */
+  queue?: OfflineQueueOptions;
 }
 
 /** The record store of the run, over the record API with the offline queue. */
@@ -34,16 +44,24 @@ export function createStore(container: Container, options: CreateStoreOptions): 
   const session = (): DataSession =>
     container.has('session') ? container.lookup('session' as never) : nobody;
   const storage = container.lookup('storage');
-  const queue = container.has('offline-queue')
-    ? container.lookup('offline-queue')
-    : new OfflineQueue(storage, session);
-  if (!container.has('offline-queue')) container.provide('offline-queue', queue);
-  const application = new ApplicationAdapter({
+  let queue: OfflineQueue;
+  if (container.has('offline-queue')) queue = container.lookup('offline-queue');
+  else {
+    queue = new OfflineQueue(storage, session, options.queue);
+    if (typeof window !== 'undefined') queue.watchOtherTabs(window);
+    container.provide('offline-queue', queue);
+  }
+  const shared: ApplicationAdapterOptions = {
     host: container.lookup('config').mainroot(),
     queue,
     toSplash: () => void container.lookup('router').transitionTo('splash'),
     ...(options.restart ? { restart: options.restart } : {}),
-  });
+    ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+  };
+  const application = new ApplicationAdapter(shared);
+  const adapters: Record<string, Adapter> = { application };
+  for (const [type, a] of Object.entries(options.adapters ?? {}))
+    adapters[type] = typeof a === 'function' ? new a(shared) : a;
   const serializer = new ApplicationSerializer({
     session,
     saveReconnectToken: (token) => {
@@ -58,7 +76,7 @@ export function createStore(container: Container, options: CreateStoreOptions): 
   });
   return new Store({
     models: options.models,
-    adapters: { application, ...options.adapters },
+    adapters,
     serializers: { application: serializer, ...options.serializers },
     container,
   });

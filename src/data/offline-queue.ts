@@ -1,9 +1,23 @@
+import { signal } from '@preact/signals';
+import { generateGuid } from '../shell/ids';
 import { logger } from '../shell/logger';
 import type { StorageService } from '../shell/storage';
+import type { ResourceObject } from './store/types';
 
 export const UNSAVED_KEY = 'unsaved';
-/** Where an unreadable queue text is kept instead of being thrown away. */
+/** Queue texts and entries that cannot be read, kept (every one of them, as a list) instead of lost. */
 export const UNREADABLE_KEY = 'unsaved.unreadable';
+/** Entries the server refused for good, by key, with the status: kept, not sent again. */
+export const REFUSED_KEY = 'unsaved.refused';
+/** The fallback claim of the replay where Web Locks are missing. */
+export const REPLAY_CLAIM_KEY = 'unsaved.replay';
+/** Records a replay made, by client id, so another tab that still holds one as new does not make it twice. */
+export const MADE_KEY = 'unsaved.made';
+
+const LOCK_NAME = 'kvo.unsaved.replay';
+/** How long a claim through storage holds without being renewed; renewed before each entry. */
+export const CLAIM_MS = 45_000;
+const MADE_KEPT = 100;
 
 export type QueuedOperation = 'findRecord' | 'query' | 'createRecord' | 'updateRecord' | 'deleteRecord';
 
@@ -31,11 +45,19 @@ export interface QueueSession {
   readonly contextUserId: number;
 }
 
-/** "waiting": not sent yet, because a record it refers to has not been made on the server. */
-export type ReplayOutcome = 'success' | 'failed' | 'unauthorized' | 'waiting';
+/**
+ * "waiting": not sent yet, because a record it refers to has not been made on the server.
+ * `{ refused }`: the server will never take it (the status says why).
+ */
+export type ReplayOutcome = 'success' | 'failed' | 'unauthorized' | 'waiting' | { refused: number };
 
 /** Sends one entry again; the store's own request path does it, and may also update the store. */
 export type Replayer = (key: string, entry: UnsavedCacheEntry) => Promise<ReplayOutcome>;
+
+export interface OfflineQueueOptions {
+  /** The browser's Web Locks; null where they are missing (the claim through storage serves then). */
+  locks?: LockManager | null;
+}
 
 /** The key of an entry: operation, id (or the client id of a record without one) and type, joined by "_". */
 export function entryKey(operation: string, id: string | number | null, type: string, guid?: string): string {
@@ -46,6 +68,72 @@ export function typeOfKey(key: string): string {
   return key.slice(key.lastIndexOf('_') + 1);
 }
 
+const OPERATIONS = new Set(['findRecord', 'query', 'createRecord', 'updateRecord', 'deleteRecord']);
+const METHODS = new Set(['GET', 'POST', 'PATCH', 'DELETE']);
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** An entry this queue can send: every member it needs, of its type. */
+function isEntry(v: unknown): v is UnsavedCacheEntry {
+  if (!isObject(v)) return false;
+  const idOk = v.id === null || typeof v.id === 'string' || typeof v.id === 'number';
+  const related =
+    v.relatedGuids === undefined ||
+    (isObject(v.relatedGuids) &&
+      Object.values(v.relatedGuids).every(
+        (r) => isObject(r) && typeof r.type === 'string' && typeof r.guid === 'string',
+      ));
+  return (
+    typeof v.userId === 'number' &&
+    typeof v.url === 'string' &&
+    idOk &&
+    OPERATIONS.has(v.operation as string) &&
+    METHODS.has(v.httptype as string) &&
+    (v.guid === undefined || typeof v.guid === 'string') &&
+    (v.written === undefined || typeof v.written === 'number') &&
+    related
+  );
+}
+
+/** What the queue holds, read without changing storage (so views may read it). */
+interface Snapshot {
+  text: string | null;
+  cache: UnsavedCache;
+  /** "type:id" or "type:client id" of every record with a write waiting. */
+  records: Set<string>;
+  deletes: Set<string>;
+  updates: Map<string, ResourceObject>;
+}
+
+function snapshotOf(text: string | null): Snapshot {
+  const snap: Snapshot = { text, cache: {}, records: new Set(), deletes: new Set(), updates: new Map() };
+  if (!text) return snap;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return snap;
+  }
+  if (!isObject(parsed)) return snap;
+  for (const [key, entry] of Object.entries(parsed)) {
+    if (!isEntry(entry)) continue;
+    snap.cache[key] = entry;
+    const type = typeOfKey(key);
+    const ref = `${type}:${String(entry.id ?? entry.guid ?? '')}`;
+    if (entry.operation === 'createRecord' || entry.operation === 'updateRecord') snap.records.add(ref);
+    if (entry.operation === 'deleteRecord') {
+      snap.records.add(ref);
+      snap.deletes.add(ref);
+    }
+    const data = isObject(entry.data) ? entry.data.data : undefined;
+    if (entry.operation === 'updateRecord' && isObject(data) && typeof data.type === 'string')
+      snap.updates.set(ref, data as unknown as ResourceObject);
+  }
+  return snap;
+}
+
 /**
  * Requests that could not reach the server, kept in storage under "unsaved" and sent again when the
  * server answers. One entry per operation and record, so the latest write of a record replaces the one
@@ -54,32 +142,109 @@ export function typeOfKey(key: string): string {
 export class OfflineQueue {
   private running: Promise<void> | null = null;
   private writes = 0;
+  private snap: Snapshot = snapshotOf(null);
+  /** Bumped on every change of the stored queue (here or in another tab), so views follow it. */
+  private readonly changes = signal(0);
+  private readonly locks: LockManager | null;
+  private readonly tab = generateGuid();
 
   constructor(
     private readonly storage: StorageService,
     private readonly session: () => QueueSession,
-  ) {}
+    options: OfflineQueueOptions = {},
+  ) {
+    this.locks =
+      options.locks !== undefined
+        ? options.locks
+        : typeof navigator !== 'undefined' && navigator.locks
+          ? navigator.locks
+          : null;
+  }
 
+  /** Another tab changed the queue: views that show waiting writes follow. */
+  watchOtherTabs(win: Window): void {
+    win.addEventListener('storage', (e) => {
+      if (e.key === UNSAVED_KEY || e.key === null) this.changes.value++;
+    });
+  }
+
+  /** The queue as stored now, entries that cannot be read left out; changes nothing. */
+  peek(): UnsavedCache {
+    return this.snapshot().cache;
+  }
+
+  private snapshot(): Snapshot {
+    const text = this.storage.getItem(UNSAVED_KEY);
+    if (text !== this.snap.text) this.snap = snapshotOf(text);
+    return this.snap;
+  }
+
+  /** Whether a write of the record ("type", and its id or client id) waits; followed by views. */
+  waitsFor(type: string, ref: string): boolean {
+    void this.changes.value;
+    return this.snapshot().records.has(`${type}:${ref}`);
+  }
+
+  /** Deletes and updates waiting, for the store to keep them over the server's documents. */
+  unsent(): { deletes: ReadonlySet<string>; updates: ReadonlyMap<string, ResourceObject> } {
+    const { deletes, updates } = this.snapshot();
+    return { deletes, updates };
+  }
+
+  /** The stored queue; what cannot be read is set aside with the unreadable texts, never lost. */
   read(): UnsavedCache {
     const text = this.storage.getItem(UNSAVED_KEY);
     if (!text) return {};
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-        return parsed as UnsavedCache;
-      throw new Error('not an object');
+      parsed = JSON.parse(text);
     } catch {
+      parsed = undefined;
+    }
+    if (!isObject(parsed)) {
       // Not ours to lose: set it aside and start a fresh queue.
       logger('--UNSAVED-- the stored queue is unreadable; kept aside');
-      this.storage.setItem(UNREADABLE_KEY, text);
+      this.setAsideUnreadable(text);
       this.storage.removeItem(UNSAVED_KEY);
+      this.changes.value++;
       return {};
     }
+    const cache: UnsavedCache = {};
+    let bad = false;
+    for (const [key, entry] of Object.entries(parsed)) {
+      if (isEntry(entry)) cache[key] = entry;
+      else {
+        bad = true;
+        this.setAsideUnreadable(JSON.stringify({ [key]: entry }));
+      }
+    }
+    if (bad) {
+      logger('--UNSAVED-- unreadable entries kept aside');
+      this.write(cache);
+    }
+    return cache;
+  }
+
+  private setAsideUnreadable(text: string): void {
+    const kept = this.storage.getItem(UNREADABLE_KEY);
+    let list: string[] = [];
+    if (kept !== null) {
+      try {
+        const parsed: unknown = JSON.parse(kept);
+        list = Array.isArray(parsed) && parsed.every((t) => typeof t === 'string') ? parsed : [kept];
+      } catch {
+        // A single text, kept aside before the list existed.
+        list = [kept];
+      }
+    }
+    list.push(text);
+    this.storage.setItem(UNREADABLE_KEY, JSON.stringify(list));
   }
 
   private write(cache: UnsavedCache): void {
     if (Object.keys(cache).length === 0) this.storage.removeItem(UNSAVED_KEY);
     else this.storage.setItem(UNSAVED_KEY, JSON.stringify(cache));
+    this.changes.value++;
   }
 
   add(
@@ -114,7 +279,7 @@ export class OfflineQueue {
   }
 
   has(key: string): boolean {
-    return key in this.read();
+    return key in this.peek();
   }
 
   /**
@@ -130,7 +295,8 @@ export class OfflineQueue {
       for (const [key, ref] of Object.entries(related)) {
         if (ref.guid !== guid) continue;
         const doc = entry.data as { data?: { relationships?: Record<string, unknown> } } | null | undefined;
-        if (doc?.data) doc.data.relationships = { ...doc.data.relationships, [key]: { data: { type, id } } };
+        if (isObject(doc?.data))
+          doc.data.relationships = { ...doc.data.relationships, [key]: { data: { type, id } } };
         delete related[key];
         changed = true;
       }
@@ -139,56 +305,176 @@ export class OfflineQueue {
     if (changed) this.write(cache);
   }
 
+  /** A replay made a record: remembered for a while, for a tab that still holds it as new. */
+  noteMade(guid: string, type: string, id: string): void {
+    const made = this.madeList().filter((m) => m.guid !== guid);
+    made.push({ guid, type, id });
+    this.storage.setItem(MADE_KEY, JSON.stringify(made.slice(-MADE_KEPT)));
+  }
+
+  /** The server id of a record a replay made, by its client id. */
+  madeId(guid: string, type: string): string | null {
+    return this.madeList().find((m) => m.guid === guid && m.type === type)?.id ?? null;
+  }
+
+  private madeList(): { guid: string; type: string; id: string }[] {
+    try {
+      const parsed: unknown = JSON.parse(this.storage.getItem(MADE_KEY) ?? '[]');
+      return Array.isArray(parsed)
+        ? parsed.filter(
+            (m): m is { guid: string; type: string; id: string } =>
+              isObject(m) &&
+              typeof m.guid === 'string' &&
+              typeof m.type === 'string' &&
+              typeof m.id === 'string',
+          )
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * An entry the server refused for good moves aside under its own key, not to be sent at every replay;
+   * so do the entries that wait for the record it would have made, since that record will not come.
+   */
+  private setAsideRefused(key: string, status: number): void {
+    const cache = this.read();
+    const refused = this.readRefused();
+    const guids: string[] = [];
+    const move = (k: string, entry: UnsavedCacheEntry, why: number): void => {
+      refused[k] = { ...entry, status: why };
+      delete cache[k];
+      if (entry.operation === 'createRecord' && entry.guid) guids.push(entry.guid);
+    };
+    const entry = cache[key];
+    if (!entry) return;
+    move(key, entry, status);
+    while (guids.length > 0) {
+      const guid = guids.pop()!;
+      for (const [k, e] of Object.entries(cache)) {
+        if (Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid)) move(k, e, status);
+      }
+    }
+    this.storage.setItem(REFUSED_KEY, JSON.stringify(refused));
+    this.write(cache);
+  }
+
+  private readRefused(): Record<string, unknown> {
+    const text = this.storage.getItem(REFUSED_KEY);
+    if (!text) return {};
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isObject(parsed)) return parsed;
+    } catch {
+      // Falls through: kept with the unreadable texts.
+    }
+    this.setAsideUnreadable(text);
+    return {};
+  }
+
   clear(): void {
     logger('--CLEAR UNSAVED--');
     this.storage.removeItem(UNSAVED_KEY);
+    this.changes.value++;
   }
 
   /**
    * Sends the entries of the user in context again, one after the other in the order written, so a record
    * reaches the server before the records that refer to it. A replay asked for while one runs gets that
-   * one. Nothing happens offline or with nobody in context.
+   * one; across tabs one replay runs at a time, and a tab that finds it taken does nothing. Nothing
+   * happens offline or with nobody in context.
    */
   process(replay: Replayer): Promise<void> | undefined {
     if (this.running) return this.running;
     logger('--PROCESS UNSAVED--');
-    const cache = this.read();
-    if (Object.keys(cache).length === 0) return undefined;
+    if (Object.keys(this.read()).length === 0) return undefined;
     logger('--PROCESS UNSAVED-- HAS UNSAVED');
     const session = this.session();
     if (!session.online || !session.contextUserId) return undefined;
-    const run = async (): Promise<void> => {
-      let ok = 0;
-      let failed = 0;
-      for (const key of Object.keys(cache)) {
-        // As it stands now: an earlier entry of this replay may have filled in its relations.
-        const entry = this.read()[key];
-        if (!entry || entry.userId !== session.contextUserId) continue;
-        logger(`--PROCESS UNSAVED-- KEY=${key} ID:${String(entry.id)} URL: ${entry.url}`);
-        let outcome: ReplayOutcome;
-        try {
-          outcome = await replay(key, entry);
-        } catch {
-          outcome = 'failed';
-        }
-        if (outcome === 'success') {
-          logger('--PROCESS UNSAVED-- SUCCESS');
-          ok++;
-          this.remove(key, entry.written);
-        } else if (outcome === 'waiting') {
-          logger('--PROCESS UNSAVED-- WAITING');
-        } else {
-          logger('--PROCESS UNSAVED-- FAILED');
-          failed++;
-          // The session is gone: the rest waits, kept, for the next sign-in.
-          if (outcome === 'unauthorized') break;
-        }
-      }
-      logger(`--PROCESS UNSAVED-- ALLSETTLED. S:${ok} F:${failed}`);
-    };
-    this.running = run().finally(() => {
+    this.running = this.exclusive((renew) => this.run(replay, session.contextUserId, renew)).finally(() => {
       this.running = null;
     });
     return this.running;
+  }
+
+  private async run(replay: Replayer, userId: number, renew: () => boolean): Promise<void> {
+    // Read again under the lock: another tab may have sent entries meanwhile.
+    const keys = Object.keys(this.read());
+    let ok = 0;
+    let failed = 0;
+    for (const key of keys) {
+      // As it stands now: an earlier entry of this replay may have filled in its relations.
+      const entry = this.read()[key];
+      if (!entry || entry.userId !== userId) continue;
+      if (!renew()) break;
+      logger(`--PROCESS UNSAVED-- KEY=${key} ID:${String(entry.id)} URL: ${entry.url}`);
+      let outcome: ReplayOutcome;
+      try {
+        outcome = await replay(key, entry);
+      } catch {
+        outcome = 'failed';
+      }
+      if (outcome === 'success') {
+        logger('--PROCESS UNSAVED-- SUCCESS');
+        ok++;
+        this.remove(key, entry.written);
+      } else if (outcome === 'waiting') {
+        logger('--PROCESS UNSAVED-- WAITING');
+      } else if (typeof outcome === 'object') {
+        logger('--PROCESS UNSAVED-- REFUSED');
+        failed++;
+        this.setAsideRefused(key, outcome.refused);
+      } else {
+        logger('--PROCESS UNSAVED-- FAILED');
+        failed++;
+        // The session is gone: the rest waits, kept, for the next sign-in.
+        if (outcome === 'unauthorized') break;
+      }
+    }
+    logger(`--PROCESS UNSAVED-- ALLSETTLED. S:${ok} F:${failed}`);
+  }
+
+  /** Runs the replay only while this tab holds the one replay of the page's tabs. */
+  private async exclusive(work: (renew: () => boolean) => Promise<void>): Promise<void> {
+    if (this.locks) {
+      await this.locks.request(LOCK_NAME, { ifAvailable: true }, async (lock) => {
+        if (!lock) {
+          logger('--PROCESS UNSAVED-- another tab replays');
+          return;
+        }
+        await work(() => true);
+      });
+      return;
+    }
+    if (!this.claim()) {
+      logger('--PROCESS UNSAVED-- another tab replays');
+      return;
+    }
+    try {
+      await work(() => this.claim());
+    } finally {
+      if (this.claimHolder() === this.tab) this.storage.removeItem(REPLAY_CLAIM_KEY);
+    }
+  }
+
+  private claimHolder(): string | null {
+    try {
+      const claim: unknown = JSON.parse(this.storage.getItem(REPLAY_CLAIM_KEY) ?? 'null');
+      if (isObject(claim) && typeof claim.tab === 'string' && typeof claim.until === 'number')
+        return claim.until > Date.now() ? claim.tab : null;
+    } catch {
+      // An unreadable claim holds nothing.
+    }
+    return null;
+  }
+
+  /** Claims (or renews) the replay for a short time; false when another tab holds it. */
+  private claim(): boolean {
+    const holder = this.claimHolder();
+    if (holder !== null && holder !== this.tab) return false;
+    this.storage.setItem(REPLAY_CLAIM_KEY, JSON.stringify({ tab: this.tab, until: Date.now() + CLAIM_MS }));
+    // Two tabs that claimed at once: the last write holds it.
+    return this.claimHolder() === this.tab;
   }
 }

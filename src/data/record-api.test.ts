@@ -1,68 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../framework/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShell } from '../native';
-import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell } from '../native/fake/fake-shell';
-import { ConfigService } from '../shell/config';
-import { StorageService } from '../shell/storage';
-import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
-import type { ApplicationAdapter } from './adapters/application';
-import { restartClient } from './adapters/application';
-import { createStore, type DataSession } from './create-store';
-import { UNSAVED_KEY, UNREADABLE_KEY, type OfflineQueue, type UnsavedCache } from './offline-queue';
+import { ApplicationAdapter, restartClient } from './adapters/application';
+import { UNSAVED_KEY, UNREADABLE_KEY, type UnsavedCache } from './offline-queue';
 import { RECONNECT_TOKEN_KEY } from './serializers/application';
 import type { Store } from './store/store';
+import type { Activity, ActivityExercise, Contact, MasterExercise, User } from './store/test-models';
 import {
-  testModels,
-  type Activity,
-  type ActivityExercise,
-  type MasterExercise,
-  type User,
-} from './store/test-models';
+  adapterOf,
+  loggedOf,
+  queued,
+  queueOf,
+  requestsOf,
+  TEST_ORIGIN,
+  useRecordKit,
+  type RecordKit,
+} from './test-kit';
 
-let standIn: ReturnType<typeof startStandIn>;
+const kit = useRecordKit();
 let store: Store;
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-let session: Mutable<DataSession>;
-let restart: ReturnType<typeof vi.fn<() => void>>;
-let toSplash: ReturnType<typeof vi.fn<() => void>>;
-let log: { mock: { calls: unknown[][] } };
+let session: RecordKit['session'];
+let restart: RecordKit['restart'];
+let toSplash: RecordKit['toSplash'];
+let standIn: RecordKit['standIn'];
 
-const requests = (path = '/jsonapi') =>
-  standIn.platform.state.requests().filter((r) => r.path.startsWith(path));
-const queued = (): UnsavedCache => JSON.parse(localStorage.getItem(UNSAVED_KEY) ?? '{}') as UnsavedCache;
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+const requests = (path = '/jsonapi') => requestsOf(kit, path);
+const logged = () => loggedOf(kit);
 const fault = (kind: 'drop' | '401' | '500' | 'notjson', path = '/jsonapi', method?: string) =>
   standIn.platform.state.faults.push({ path, kind, ...(method ? { method } : {}) });
 const heal = () => standIn.platform.state.clearFaults();
-
-function adapter(): ApplicationAdapter {
-  return store.adapterFor('activity') as ApplicationAdapter;
-}
-function queue(): OfflineQueue {
-  return (store as unknown as { container: Container }).container.lookup('offline-queue');
-}
+const adapter = () => adapterOf(kit);
+const queue = () => queueOf(kit);
 
 beforeEach(() => {
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  session = { online: true, loggedInUserId: 17, contextUserId: 17, userMeta: null };
-  restart = vi.fn<() => void>();
-  toSplash = vi.fn<() => void>();
-  const container = new Container();
-  container.provide('storage', new StorageService());
-  container.provide('config', new ConfigService({ mainroot: TEST_ORIGIN }));
-  (container as unknown as { provide(n: string, v: unknown): void }).provide('session', session);
-  (container as unknown as { provide(n: string, v: unknown): void }).provide('router', {
-    transitionTo: toSplash,
-  });
-  store = createStore(container, { models: testModels, restart });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  installShell(createBrowserShell());
+  ({ store, session, restart, toSplash, standIn } = kit);
 });
 
 describe('requests to the record API', () => {
@@ -255,25 +226,29 @@ describe('writes', () => {
   });
 
   it.each([
-    ['503', true],
-    ['408', true],
-    ['429', true],
-    ['404', false],
-  ])('queues a save answered %s only when sending it again may help', async (status, queues) => {
+    [503, true],
+    [408, true],
+    [429, true],
+    [404, false],
+    [409, false],
+    [422, false],
+  ])('queues a save answered %s when sending it again may help, else fails it', async (status, queues) => {
     const activity = await store.findRecord<Activity>('activity', 401);
     standIn.platform.state.faults.push({
       path: '/jsonapi/activities/401',
       method: 'PATCH',
       kind: 'status',
-      status: Number(status),
+      status,
     });
     activity.title = 'Edited';
-    await activity.save();
+    const saving = activity.save();
+    if (queues) await saving;
+    else await expect(saving).rejects.toMatchObject({ name: 'AdapterError', status });
     expect(Object.keys(queued())).toEqual(queues ? ['updateRecord_401_activity'] : []);
-    expect(activity.hasDirtyAttributes).toBe(false);
-    expect(logged().some((l) => l.includes(`PATCH /jsonapi/activities/401`) && l.includes(status))).toBe(
-      true,
-    );
+    // Either way the server does not have it: the record keeps the edit, dirty.
+    expect([activity.title, activity.hasDirtyAttributes]).toEqual(['Edited', true]);
+    expect(activity.hasUnsentChanges).toBe(queues);
+    expect(logged().some((l) => l.includes(`PATCH /jsonapi/activities/401 ${status}`))).toBe(true);
   });
 
   it('queues a create answered 401 or 500 before the client restarts', async () => {
@@ -284,13 +259,13 @@ describe('writes', () => {
     expect(Object.keys(queued())).toEqual([`createRecord_${activity.guid}_activity`]);
   });
 
-  it('logs a create whose answer is not JSON and does not send it again', async () => {
+  it('queues a create whose answer is not JSON, and the store keeps the record as the client made it', async () => {
     fault('notjson', '/jsonapi', 'POST');
     const activity = store.createRecord<Activity>('activity', { title: 'Made' });
     await activity.save();
-    expect(queued()).toEqual({});
+    expect(queued()[`createRecord_${activity.guid}_activity`]).toMatchObject({ httptype: 'POST' });
     expect([activity.isNew, activity.title]).toEqual([true, 'Made']);
-    expect(logged()).toContain('POST /jsonapi/activities 200: the answer is not JSON');
+    expect(logged()).toContain('POST /jsonapi/activities 200: the answer is not the record API');
   });
 });
 
@@ -370,7 +345,7 @@ describe('replaying the queue', () => {
   it('sets an unreadable queue aside instead of failing', () => {
     localStorage.setItem(UNSAVED_KEY, '{broken');
     expect(adapter().processUnsaved(store)).toBeUndefined();
-    expect(localStorage.getItem(UNREADABLE_KEY)).toBe('{broken');
+    expect(JSON.parse(localStorage.getItem(UNREADABLE_KEY)!)).toEqual(['{broken']);
     queue().add('activity', '1', 'deleteRecord', 'u', 'DELETE', undefined);
     expect(queued()).toMatchObject({
       deleteRecord_1_activity: {
@@ -427,16 +402,34 @@ describe('document meta', () => {
 describe('restarting the client', () => {
   it('restarts once for many failures, and goes to the error screen when the last load restarted too', () => {
     const assign = vi.fn();
-    const win = () => ({ location: { assign, href: 'http://h/m/#/' }, sessionStorage }) as unknown as Window;
+    const win = () =>
+      Object.assign(new EventTarget(), {
+        location: { assign, href: 'http://h/m/#/' },
+        sessionStorage,
+      }) as unknown as Window;
     sessionStorage.clear();
     const first = win();
     restartClient(first);
     restartClient(first);
     expect(assign.mock.calls.map((c) => c[0] as string)).toEqual(['/m']);
-    restartClient(win());
+    const second = win();
+    restartClient(second);
     expect(String(assign.mock.calls[1]?.[0])).toMatch(
       /^\/m\/#\/error\?errorType=Error&message=The\+server\+keeps/,
     );
+    // Still on the page until the error screen shows: the guard holds.
+    restartClient(second);
+    expect(assign).toHaveBeenCalledTimes(2);
+    // The error screen is a move inside the page: a later failure restarts the client again.
+    second.dispatchEvent(new Event('hashchange'));
+    restartClient(second);
+    expect(assign.mock.calls.map((c) => c[0] as string)[2]).toBe('/m');
+    // A page that left and came back (kept for the back button) restarts again too.
+    restartClient(second);
+    second.dispatchEvent(new Event('pagehide'));
+    sessionStorage.clear();
+    restartClient(second);
+    expect(assign).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -537,5 +530,56 @@ describe('identity', () => {
     expect(user.activities).toHaveLength(0);
     store.push({ data: { id: '77', type: 'activity', attributes: { title: 'Run again' } } });
     expect(user.activities.map((a) => a.title)).toEqual(['Run again']);
+  });
+});
+
+describe('adapters of record types', () => {
+  it('makes an adapter given as a class with the queue and restart the application adapter has', async () => {
+    const seen: string[] = [];
+    class ContactAdapter extends ApplicationAdapter {
+      override async findRecord(s: Store, type: string, id: string): Promise<unknown> {
+        seen.push(id);
+        return super.findRecord(s, type, id);
+      }
+    }
+    const { store: withContacts } = kit.makeStore({ adapters: { contact: ContactAdapter } });
+    const contact = await withContacts.findRecord<Contact>('contact', 800);
+    expect([contact.firstname, seen]).toEqual(['Ivar', ['800']]);
+    fault('drop');
+    await expect(withContacts.findRecord('contact', 801)).rejects.toThrow();
+    expect(Object.keys(queued())).toEqual(['findRecord_801_contact']);
+    heal();
+    fault('401');
+    await expect(withContacts.findRecord('contact', 802)).rejects.toThrow();
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a store that grows, over the record API', () => {
+  it('loads a relation of ids only from the server when it is first read', async () => {
+    store.push({
+      data: {
+        id: '17',
+        type: 'user',
+        attributes: {},
+        relationships: { contacts: { data: [{ type: 'contact', id: '800' }] } },
+      },
+    });
+    const user = store.peekRecord<User>('user', 17)!;
+    expect(user.contacts).toEqual([]);
+    await vi.waitFor(() => expect(user.contacts.map((c) => c.firstname)).toEqual(['Ivar']));
+    expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /jsonapi/contacts/800']);
+  });
+
+  it('signs out by unloading the bulk load, and loads it again afterwards', async () => {
+    await store.findRecord('user', 17);
+    const sessions = store.peekAll<Activity>('activity').length;
+    expect(sessions).toBeGreaterThan(0);
+    store.unloadAll();
+    expect([store.peekAll('activity').length, store.peekAll('activity-exercise').length]).toEqual([0, 0]);
+    await store.findRecord('user', 17);
+    const again = store.peekAll<Activity>('activity');
+    expect(again.length).toBe(sessions);
+    expect(again.toArray().every((a) => a.activityExercises.length === 3)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { pathForType } from '../../../src/data/store/adapter';
 import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../app';
 import type { PlatformState } from '../state';
+import { sessionUser } from './auth';
 
 // The record API: collections and members of every record type, from the demo records in wire form.
 
@@ -118,6 +119,12 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
   const typeOf = (c: Context): string | undefined => typeByPath.get(c.req.param('path') ?? '');
   const json = (c: Context, body: unknown, status: 200 | 201 = 200) =>
     c.body(JSON.stringify(body), status, { 'content-type': 'application/vnd.api+json' });
+
+  // As on the platform, the record API answers only a signed-in session.
+  app.use('/jsonapi/*', async (c: Context, next) => {
+    if (!sessionUser(c, state)) return c.json({ errors: [{ status: '401', title: 'Not signed in' }] }, 401);
+    return next();
+  });
 
   app.get('/jsonapi/:path', (c) => {
     const type = typeOf(c);

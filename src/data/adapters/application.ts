@@ -1,5 +1,7 @@
+import { batch } from '@preact/signals';
 import { isNative } from '../../native';
-import { pathOf } from '../../shell/http';
+import { pathOf, type HttpOptions, type HttpResponse } from '../../shell/http';
+import { generateGuid } from '../../shell/ids';
 import { logger } from '../../shell/logger';
 import { errorAddress } from '../../shell/initializers/top-level-error-handler';
 import {
@@ -10,7 +12,14 @@ import {
   type ReplayOutcome,
   type UnsavedCacheEntry,
 } from '../offline-queue';
-import { JSON_API, JsonApiAdapter, type Transport } from '../store/adapter';
+import {
+  AdapterError,
+  JSON_API,
+  JsonApiAdapter,
+  QUEUED,
+  type Transport,
+  type UnsentWrites,
+} from '../store/adapter';
 import type { Model } from '../store/model';
 import type { Store } from '../store/store';
 
@@ -23,6 +32,8 @@ export interface ApplicationAdapterOptions {
   /** Starts the client again from its first page (the session is gone or the server failed). */
   restart?: () => void;
   transport?: Transport;
+  /** A request with no answer by then ends as status 0 (the HTTP module's time-out by default). */
+  timeoutMs?: number;
 }
 
 type Method = UnsavedCacheEntry['httptype'];
@@ -40,9 +51,41 @@ interface RequestInfo {
   read: boolean;
 }
 
-/** Statuses after which a write is worth sending again: the server may well take it later. */
-function retryable(status: number): boolean {
-  return status >= 500 || status === 408 || status === 429;
+/**
+ * What an answer means. "none": it did not come from the record API (no answer, the time-out, or a page
+ * from something in between, such as a captive portal's sign-in page with status 200).
+ */
+type Answer =
+  | { kind: 'none'; reason: string }
+  | { kind: 'session'; body: unknown }
+  | { kind: 'done'; body: unknown }
+  | { kind: 'retry' }
+  | { kind: 'refused'; body: unknown };
+
+function jsonObject(text: string): { ok: boolean; value: unknown } {
+  try {
+    const value: unknown = JSON.parse(text);
+    return { ok: typeof value === 'object' && value !== null && !Array.isArray(value), value };
+  } catch {
+    return { ok: false, value: undefined };
+  }
+}
+
+function classify(res: HttpResponse, read: boolean): Answer {
+  const { status, text } = res;
+  if (status === 0) return { kind: 'none', reason: 'no answer' };
+  const parsed = text === '' ? { ok: false, value: undefined } : jsonObject(text);
+  if (status === 401 || status === 500) return { kind: 'session', body: parsed.value };
+  if (status >= 200 && status < 300) {
+    // An update or delete needs no answer; a read or create is only done with the record API's document.
+    if (text === '' && !read) return { kind: 'done', body: undefined };
+    return parsed.ok
+      ? { kind: 'done', body: parsed.value }
+      : { kind: 'none', reason: `${status}: the answer is not the record API` };
+  }
+  if (status >= 500 || status === 408 || status === 429) return { kind: 'retry' };
+  if (status >= 400) return { kind: 'refused', body: parsed.value };
+  return { kind: 'none', reason: `${status}: the answer is not the record API` };
 }
 
 const RESTART_KEY = 'kvo.restartedAt';
@@ -55,9 +98,11 @@ const RESTART_WINDOW_MS = 60_000;
 const restarting = new WeakSet<Window>();
 
 export function restartClient(win: Window = window): void {
-  // Several requests may fail together: one restart for all of them.
+  // Several requests may fail together: one restart for all of them, until the page has left.
   if (restarting.has(win)) return;
   restarting.add(win);
+  // A page kept for the back button comes back without the guard.
+  win.addEventListener('pagehide', () => restarting.delete(win), { once: true });
   const now = Date.now();
   let last = 0;
   try {
@@ -67,6 +112,13 @@ export function restartClient(win: Window = window): void {
     // No session storage: restarting is still right.
   }
   if (last && now - last < RESTART_WINDOW_MS) {
+    // The error screen is a move inside the page: the page stays, so a later failure restarts again.
+    win.addEventListener('hashchange', () => restarting.delete(win), { once: true });
+    try {
+      win.sessionStorage.removeItem(RESTART_KEY);
+    } catch {
+      // As above.
+    }
     const error = new Error('The server keeps refusing the client; restarting did not help');
     win.location.assign(errorAddress(error, win.location.href, isNative()));
     return;
@@ -76,7 +128,8 @@ export function restartClient(win: Window = window): void {
 
 /**
  * The record API adapter of every record type: the store's requests against "<main root>/jsonapi" with the
- * session cookie. A request that cannot reach the server waits in the offline queue and the screen goes on.
+ * session cookie, through the HTTP module. A request that cannot reach the server waits in the offline
+ * queue and the screen goes on; a write the server refuses fails its save.
  */
 export class ApplicationAdapter extends JsonApiAdapter {
   private readonly queue: OfflineQueue;
@@ -89,6 +142,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     this.queue = options.queue;
     this.toSplash = options.toSplash;
     this.restart = options.restart ?? (() => restartClient());
+    if (options.timeoutMs !== undefined) this.timeoutMs = options.timeoutMs;
     this.headers = { API_VERSION: '3' };
   }
 
@@ -105,68 +159,42 @@ export class ApplicationAdapter extends JsonApiAdapter {
     );
   }
 
-  private failed(info: RequestInfo, error: unknown): undefined {
+  /** Queued for later: a read has no document for the store, a write waits. */
+  private failed(info: RequestInfo, reason: string): unknown {
     this.queueIt(info);
     logger(`ADAPTER:ERROR ${info.operation}`);
-    logger(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-    return undefined;
-  }
-
-  /** A create, and whether the server took it (any success status, with or without a readable answer). */
-  private async runCreate(
-    info: RequestInfo,
-    url: string,
-    body: unknown,
-  ): Promise<{ answer: unknown; done: boolean }> {
-    let done = false;
-    const init = { method: 'POST', headers: this.readHeaders(), body: JSON.stringify(body) };
-    const answer = await this.run(info, url, init, (status) => {
-      done = status >= 200 && status < 300;
-    });
-    return { answer, done };
+    logger(`${info.method} ${pathOf(info.url)} ${reason}`);
+    return info.read && info.method === 'GET' ? undefined : QUEUED;
   }
 
   /** One of the five operations: its request, its answer, and what a failure means for it. */
-  private async run(
-    info: RequestInfo,
-    address: string,
-    init: RequestInit,
-    onStatus?: (status: number) => void,
-  ): Promise<unknown> {
-    let res: Response;
-    let text: string;
-    try {
-      res = await this.send(address, init);
-      text = await res.text();
-    } catch (e) {
-      return this.failed(info, e);
-    }
-    const { status } = res;
-    onStatus?.(status);
-    if (status === 401 || status === 500) {
-      // The client starts again; a write goes into the queue first so nothing made offline is lost.
-      if (info.method !== 'GET') this.queueIt(info);
-      this.restart();
-      return undefined;
-    }
-    if (status >= 200 && status < 300) {
-      if (!info.read || text === '') return undefined;
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        // The server did the work; sending it again would do it twice.
+  private async run(info: RequestInfo, address: string, options: HttpOptions): Promise<unknown> {
+    const res = await this.send(address, options);
+    const answer = classify(res, info.read);
+    const write = info.method !== 'GET';
+    switch (answer.kind) {
+      case 'none':
+        return this.failed(info, answer.reason);
+      case 'session':
+        // The client starts again; a write goes into the queue first so nothing made offline is lost.
+        if (write) this.queueIt(info);
+        this.restart();
+        return write ? QUEUED : undefined;
+      case 'done':
+        return info.read ? answer.body : undefined;
+      case 'retry':
+        if (!write) break;
+        this.queueIt(info);
         logger(`ADAPTER:ERROR ${info.operation}`);
-        logger(`${info.method} ${pathOf(info.url)} ${status}: the answer is not JSON`);
-        return undefined;
-      }
+        logger(`${info.method} ${pathOf(info.url)} ${res.status}: queued to send again`);
+        return QUEUED;
+      case 'refused':
+        if (!write) return answer.body;
+        // Sending it again would not help: the save fails, and the record keeps what the user gave it.
+        logger(`${info.operation}: ${info.method} ${pathOf(info.url)} ${res.status}: refused`);
+        throw new AdapterError(info.method, pathOf(info.url), res.status);
     }
-    if (info.method !== 'GET' && retryable(status)) {
-      this.queueIt(info);
-      logger(`ADAPTER:ERROR ${info.operation}`);
-      logger(`${info.method} ${pathOf(info.url)} ${status}: queued to send again`);
-      return undefined;
-    }
-    logger(`${info.operation}: ${info.method} ${pathOf(info.url)} answered ${status}`);
+    logger(`${info.operation}: ${info.method} ${pathOf(info.url)} answered ${res.status}`);
     return undefined;
   }
 
@@ -186,7 +214,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     const guid = this.guidOf(record);
     if (guid) return guid;
     let id = this.clientIds.get(record);
-    if (!id) this.clientIds.set(record, (id = `${record.modelName}-${crypto.randomUUID()}`));
+    if (!id) this.clientIds.set(record, (id = `${record.modelName}-${generateGuid()}`));
     return id;
   }
 
@@ -206,6 +234,17 @@ export class ApplicationAdapter extends JsonApiAdapter {
 
   forget(_store: Store, type: string, record: Model): void {
     if (record.id === null) this.queue.remove(entryKey('createRecord', null, type, this.clientIdOf(record)));
+  }
+
+  hasUnsent(record: Model): boolean {
+    const type = record.modelName;
+    if (record.id !== null && this.queue.waitsFor(type, record.id)) return true;
+    const guid = this.guidOf(record) ?? this.clientIds.get(record);
+    return guid !== undefined && this.queue.waitsFor(type, guid);
+  }
+
+  unsent(): UnsentWrites {
+    return this.queue.unsent();
   }
 
   /** To-one relations to records the server has not made yet, so a later replay can fill in their ids. */
@@ -252,20 +291,48 @@ export class ApplicationAdapter extends JsonApiAdapter {
       url,
       method: 'POST',
       body,
-      ...(guid ? { guid } : {}),
+      guid,
       relatedGuids: this.relatedGuidsOf(store, type, record),
       read: true,
     };
+    // A replay in another tab made it while this tab held it as new: it is saved as that record.
+    const madeId = this.queue.madeId(guid, type);
+    if (madeId !== null) return this.updateMade(store, type, record, madeId);
     // A record whose relations name records still waiting to be made waits behind them, so it reaches
     // the server with their ids.
     if (this.waitsForRelated(info.relatedGuids)) {
       this.queueIt(info);
-      return undefined;
+      return QUEUED;
     }
-    const { answer, done } = await this.runCreate(info, url, body);
+    const answer = await this.run(info, url, { method: 'POST', headers: this.readHeaders(), json: body });
     // Made now: an earlier create of the same record waiting in the queue must not make it twice.
-    if (done) this.made(type, guid, (answer as { data?: { id?: unknown } } | undefined)?.data?.id);
+    if (answer !== QUEUED && answer !== undefined)
+      this.made(type, guid, (answer as { data?: { id?: unknown } }).data?.id);
     return answer;
+  }
+
+  /** Sends a record made elsewhere as an update of that record; answers as its create would. */
+  private async updateMade(store: Store, type: string, record: Model, id: string): Promise<unknown> {
+    const url = this.buildURL(type, id);
+    const doc = this.body(store, type, record) as { data: Record<string, unknown> };
+    const body = { data: { ...doc.data, id } };
+    const info: RequestInfo = {
+      operation: 'updateRecord',
+      type,
+      id,
+      url,
+      method: 'PATCH',
+      body,
+      read: false,
+    };
+    const done = await this.run(info, url, {
+      method: 'PATCH',
+      headers: { 'Content-Type': JSON_API },
+      json: body,
+    });
+    if (done === QUEUED) return QUEUED;
+    this.queue.remove(entryKey('createRecord', null, type, this.clientIdOf(record)));
+    return { data: { id, type, attributes: {} } };
   }
 
   override async updateRecord(store: Store, type: string, record: Model): Promise<unknown> {
@@ -283,14 +350,18 @@ export class ApplicationAdapter extends JsonApiAdapter {
     };
     if (this.waitsForRelated(info.relatedGuids)) {
       this.queueIt(info);
-      return undefined;
+      return QUEUED;
     }
-    await this.run(info, url, {
+    const key = entryKey('updateRecord', record.id, type);
+    const waiting = this.queue.peek()[key]?.written;
+    const done = await this.run(info, url, {
       method: 'PATCH',
       headers: { 'Content-Type': JSON_API },
-      body: JSON.stringify(body),
+      json: body,
     });
-    return undefined;
+    // This save carried newer values than the one waiting: a replay must not send the older ones over them.
+    if (done !== QUEUED && waiting !== undefined) this.queue.remove(key, waiting);
+    return done;
   }
 
   override async deleteRecord(_store: Store, type: string, record: Model): Promise<unknown> {
@@ -304,8 +375,10 @@ export class ApplicationAdapter extends JsonApiAdapter {
       body: undefined,
       read: false,
     };
-    await this.run(info, url, { method: 'DELETE' });
-    return undefined;
+    const done = await this.run(info, url, { method: 'DELETE' });
+    // Done or waiting, the delete makes a waiting update of the record moot.
+    this.queue.remove(entryKey('updateRecord', record.id, type));
+    return done;
   }
 
   override handleResponse(status: number, _headers: Headers, body: unknown): unknown {
@@ -319,62 +392,112 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return body;
   }
 
-  /**
-   * Sends one queued entry again by the store's own request path. A create of a record still in the store
-   * is sent as the record is now (its relations may have got their server ids meanwhile), and the answer
-   * gives the record its id. An entry that refers to a record not made yet waits for it.
-   */
-  async replay(store: Store, key: string, entry: UnsavedCacheEntry): Promise<ReplayOutcome> {
-    const type = typeOfKey(key);
-    let record: Model | undefined;
-    if (entry.operation === 'createRecord' && entry.guid) {
-      record = store.peekAll(type).find((r) => r.isNew && this.clientIdOf(r) === entry.guid);
-      // Its own save is under way: that one makes it.
-      if (record?.isSaving) return 'waiting';
+  /** What a replayed request's answer means for its entry. */
+  private outcomeOf(res: HttpResponse, entry: UnsavedCacheEntry): { outcome: ReplayOutcome; body: unknown } {
+    const answer = classify(res, entry.httptype === 'GET' || entry.httptype === 'POST');
+    switch (answer.kind) {
+      case 'done':
+        return { outcome: 'success', body: answer.body };
+      case 'session':
+        if (res.status !== 401) break;
+        this.handleResponse(res.status, res.headers, answer.body);
+        return { outcome: 'unauthorized', body: undefined };
+      case 'refused':
+        logger(`--PROCESS UNSAVED-- ${entry.httptype} ${pathOf(entry.url)} ${res.status}: refused`);
+        return { outcome: { refused: res.status }, body: undefined };
+      default:
     }
+    // No answer, a server error or a page from something in between: it stays for the next replay.
+    return { outcome: 'failed', body: undefined };
+  }
+
+  private replayInit(method: Method, body: unknown): HttpOptions {
+    return this.ownPath(method, body);
+  }
+
+  /** Entries that refer to records made meanwhile (found loaded in the store) get their ids. */
+  private fillRelated(store: Store, entry: UnsavedCacheEntry): void {
     for (const ref of Object.values(entry.relatedGuids ?? {})) {
       const related = store.peekAll(ref.type).find((r) => r.id !== null && this.guidOf(r) === ref.guid);
       if (related?.id) this.queue.resolveGuid(ref.guid, ref.type, related.id);
     }
-    const current = this.queue.read()[key] ?? entry;
-    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
-    const body = record ? this.body(store, type, record) : current.data;
-    const headers: Record<string, string> = { Accept: JSON_API, ...this.headers };
-    const init: RequestInit = { method: current.httptype, headers };
-    if (current.httptype !== 'GET' && body !== undefined && body !== null) {
-      headers['Content-Type'] = JSON_API;
-      init.body = JSON.stringify(body);
-    }
-    let res: Response;
-    let text: string;
+  }
+
+  /** The record a queued create or update is of, when the store holds it. */
+  private recordOf(store: Store, type: string, entry: UnsavedCacheEntry): Model | null {
+    if (entry.operation === 'createRecord' && entry.guid)
+      return store.peekAll(type).find((r) => this.clientIdOf(r) === entry.guid) ?? null;
+    if (entry.operation === 'updateRecord' && entry.id !== null) return store.peekRecord(type, entry.id);
+    return null;
+  }
+
+  /**
+   * Sends one queued entry again by the store's own request path. An entry of a record the store holds
+   * goes through that record's save chain: after a save under way, before one asked for meanwhile, with
+   * the record's values as they are when it is sent (only those count as saved). An entry that refers to
+   * a record not made yet waits for it.
+   */
+  async replay(store: Store, key: string, entry: UnsavedCacheEntry): Promise<ReplayOutcome> {
+    const type = typeOfKey(key);
+    const record = this.recordOf(store, type, entry);
+    if (record) return store.onSaveChain(record, () => this.replayRecord(store, key, type, record));
+    return this.replayStored(store, key, type);
+  }
+
+  private async replayRecord(store: Store, key: string, type: string, record: Model): Promise<ReplayOutcome> {
+    // A save before this on the chain may have sent it already.
+    const current = this.queue.read()[key];
+    if (!current || (current.operation === 'createRecord' && !record.isNew)) return 'success';
+    if (record.isDestroyed) return this.replayStored(store, key, type);
+    const parents = store.awaitParents(record);
+    if (parents) await parents;
+    const related = this.relatedGuidsOf(store, type, record);
+    if (related && Object.keys(related).length > 0) return 'waiting';
+    const sent = record.snapshot();
+    const body = this.body(store, type, record);
+    record.setFlags({ isSaving: true });
+    let result: { outcome: ReplayOutcome; body: unknown };
     try {
-      res = await this.send(current.url, init);
-      text = await res.text();
-    } catch {
-      return 'failed';
+      result = this.outcomeOf(await this.send(current.url, this.replayInit(current.httptype, body)), current);
+    } finally {
+      record.setFlags({ isSaving: false });
     }
-    let parsed: unknown;
-    try {
-      parsed = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (res.status === 401) {
-      this.handleResponse(res.status, res.headers, parsed);
-      return 'unauthorized';
-    }
-    // A server error stays queued for the next replay, without sending the user to the splash each time.
-    if (res.status < 200 || res.status >= 300) return 'failed';
-    if (record && parsed !== undefined) store.applyCreateAnswer(record, parsed);
-    if (current.operation === 'createRecord' && current.guid) {
-      const madeId = (parsed as { data?: { id?: string | number } } | undefined)?.data?.id;
-      if (madeId != null) this.queue.resolveGuid(current.guid, type, String(madeId));
-      else logger(`--PROCESS UNSAVED-- ${type} made without an id in the answer`);
+    if (result.outcome !== 'success') return result.outcome;
+    if (current.operation === 'createRecord') {
+      store.applyCreateAnswer(record, result.body, sent);
+      this.madeByReplay(type, current, result.body);
+    } else {
+      batch(() => record.commit(sent));
     }
     return 'success';
   }
 
-  /** Replays the offline queue of the user in context; one replay at a time. */
+  private async replayStored(store: Store, key: string, type: string): Promise<ReplayOutcome> {
+    const before = this.queue.read()[key];
+    if (!before) return 'success';
+    this.fillRelated(store, before);
+    const current = this.queue.read()[key] ?? before;
+    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
+    const res = await this.send(current.url, this.replayInit(current.httptype, current.data));
+    const result = this.outcomeOf(res, current);
+    if (result.outcome === 'success' && current.operation === 'createRecord')
+      this.madeByReplay(type, current, result.body);
+    return result.outcome;
+  }
+
+  /** Entries waiting for the record get its id; a tab that holds it as new finds it made. */
+  private madeByReplay(type: string, entry: UnsavedCacheEntry, answer: unknown): void {
+    if (!entry.guid) return;
+    const madeId = (answer as { data?: { id?: string | number } } | undefined)?.data?.id;
+    if (madeId == null) {
+      logger(`--PROCESS UNSAVED-- ${type} made without an id in the answer`);
+      return;
+    }
+    this.queue.resolveGuid(entry.guid, type, String(madeId));
+    this.queue.noteMade(entry.guid, type, String(madeId));
+  }
+
+  /** Replays the offline queue of the user in context; one replay at a time, across tabs too. */
   processUnsaved(store: Store): Promise<void> | undefined {
     return this.queue.process((key, entry) => this.replay(store, key, entry));
   }

@@ -1,6 +1,18 @@
-import { pathOf } from '../../shell/http';
+import { DEFAULT_TIMEOUT_MS, http, pathOf, type HttpOptions, type HttpResponse } from '../../shell/http';
 import type { Model } from './model';
 import type { Store } from './store';
+import type { ResourceObject } from './types';
+
+/** A write's answer when it could not reach the server and waits in the offline queue instead. */
+export const QUEUED: unique symbol = Symbol('queued');
+
+/** Writes that wait to be sent, by "type:id": the server's documents must not undo them. */
+export interface UnsentWrites {
+  /** Records whose delete waits: documents do not bring them back. */
+  deletes: ReadonlySet<string>;
+  /** The waiting update of a record, laid over the server's values. */
+  updates: ReadonlyMap<string, ResourceObject>;
+}
 
 /** What the store asks of the server for a record type. Each answers with the raw document (or nothing). */
 export interface Adapter {
@@ -14,11 +26,17 @@ export interface Adapter {
   queryRecord(store: Store, type: string, query: Record<string, unknown>): Promise<unknown>;
   /** A new record was thrown away before the server made it: drop anything still waiting to make it. */
   forget?(store: Store, type: string, record: Model): void;
+  /** Whether a write of the record waits to be sent; read in a view, it follows the queue. */
+  hasUnsent?(record: Model): boolean;
+  unsent?(): UnsentWrites;
 }
 
-export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+/** The HTTP module, or a stand-in for it in tests. */
+export type Transport = (url: string, options: HttpOptions) => Promise<HttpResponse>;
 
 export const JSON_API = 'application/vnd.api+json';
+
+export type StoreMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export class AdapterError extends Error {
   override readonly name = 'AdapterError';
@@ -52,12 +70,14 @@ export class JsonApiAdapter implements Adapter {
   namespace = 'jsonapi';
   /** Headers of the store's own requests. */
   headers: Record<string, string> = {};
+  /** A request with no answer by then ends as status 0, like one that could not reach the server. */
+  timeoutMs = DEFAULT_TIMEOUT_MS;
 
-  constructor(private readonly transport?: Transport) {}
+  constructor(private readonly transport: Transport = http) {}
 
-  protected send(url: string, init: RequestInit): Promise<Response> {
-    const t = this.transport ?? ((u: string, i: RequestInit) => fetch(u, i));
-    return t(url, { credentials: 'include', mode: 'cors', ...init });
+  /** Every request goes through the HTTP module: the session cookie, the time-out, status 0 for no answer. */
+  protected send(url: string, options: HttpOptions): Promise<HttpResponse> {
+    return this.transport(url, { timeoutMs: this.timeoutMs, credentials: true, ...options });
   }
 
   buildURL(type: string, id?: string | null): string {
@@ -77,43 +97,48 @@ export class JsonApiAdapter implements Adapter {
     return { 'Content-Type': JSON_API, Accept: JSON_API, 'X-Requested-With': 'XMLHttpRequest' };
   }
 
-  /** Parses an answer body; the caller decides what a body that is not JSON means. */
-  protected async parse(res: Response): Promise<unknown> {
-    const text = await res.text();
-    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  /** Parses an answer body; no answer at all is an error naming the request. */
+  protected parse(res: HttpResponse, method: string, url: string): unknown {
+    if (res.status === 0) throw new AdapterError(method, pathOf(url), 0);
+    return res.text === '' ? undefined : (JSON.parse(res.text) as unknown);
+  }
+
+  /** A write the server did not take is an error that carries its status. */
+  protected written(res: HttpResponse, method: string, url: string): undefined {
+    if (!res.ok) throw new AdapterError(method, pathOf(url), res.status);
+    return undefined;
   }
 
   async findRecord(_store: Store, type: string, id: string): Promise<unknown> {
-    return this.parse(
-      await this.send(this.buildURL(type, id), { method: 'GET', headers: this.readHeaders() }),
-    );
+    const url = this.buildURL(type, id);
+    return this.parse(await this.send(url, { method: 'GET', headers: this.readHeaders() }), 'GET', url);
   }
 
   async query(_store: Store, type: string, query: Record<string, unknown>): Promise<unknown> {
     const url = this.withQuery(this.buildURL(type), query);
-    return this.parse(await this.send(url, { method: 'GET', headers: this.readHeaders() }));
+    return this.parse(await this.send(url, { method: 'GET', headers: this.readHeaders() }), 'GET', url);
   }
 
   async createRecord(store: Store, type: string, record: Model): Promise<unknown> {
-    const body = JSON.stringify(store.serializerFor(type).serialize(record, { includeId: true }));
+    const url = this.buildURL(type);
+    const json = store.serializerFor(type).serialize(record, { includeId: true });
     return this.parse(
-      await this.send(this.buildURL(type), { method: 'POST', headers: this.readHeaders(), body }),
+      await this.send(url, { method: 'POST', headers: this.readHeaders(), json }),
+      'POST',
+      url,
     );
   }
 
   async updateRecord(store: Store, type: string, record: Model): Promise<unknown> {
-    const body = JSON.stringify(store.serializerFor(type).serialize(record, { includeId: true }));
-    await this.send(this.buildURL(type, record.id), {
-      method: 'PATCH',
-      headers: { 'Content-Type': JSON_API },
-      body,
-    });
-    return undefined;
+    const url = this.buildURL(type, record.id);
+    const json = store.serializerFor(type).serialize(record, { includeId: true });
+    const res = await this.send(url, { method: 'PATCH', headers: { 'Content-Type': JSON_API }, json });
+    return this.written(res, 'PATCH', url);
   }
 
   async deleteRecord(_store: Store, type: string, record: Model): Promise<unknown> {
-    await this.send(this.buildURL(type, record.id), { method: 'DELETE' });
-    return undefined;
+    const url = this.buildURL(type, record.id);
+    return this.written(await this.send(url, { method: 'DELETE' }), 'DELETE', url);
   }
 
   findAll(_store: Store, type: string): Promise<unknown> {
@@ -124,29 +149,34 @@ export class JsonApiAdapter implements Adapter {
     return this.request('GET', this.buildURL(type), { query });
   }
 
-  /** The store's own request path (also the offline queue's replay). */
+  /** The options of a request on the store's own path: its headers, and a body written as JSON text. */
+  protected ownPath(method: StoreMethod, body?: unknown): HttpOptions {
+    const headers: Record<string, string> = { Accept: JSON_API, ...this.headers };
+    const options: HttpOptions = { method, headers };
+    if (method !== 'GET' && body !== undefined && body !== null) {
+      headers['Content-Type'] = JSON_API;
+      options.json = body;
+    }
+    return options;
+  }
+
+  /** The store's own request path. */
   async request(
-    method: string,
+    method: StoreMethod,
     url: string,
     options: { query?: Record<string, unknown>; body?: unknown } = {},
   ): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: JSON_API, ...this.headers };
-    const init: RequestInit = { method, headers };
-    if (method !== 'GET' && options.body !== undefined && options.body !== null) {
-      headers['Content-Type'] = JSON_API;
-      init.body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
-    }
     const address = method === 'GET' && options.query ? this.withQuery(url, options.query) : url;
-    const res = await this.send(address, init);
-    const text = await res.text();
-    let body: unknown = text;
+    const res = await this.send(address, this.ownPath(method, options.body));
+    if (res.status === 0) throw new AdapterError(method, pathOf(url), 0);
+    let body: unknown = res.text;
     try {
-      body = text === '' ? undefined : (JSON.parse(text) as unknown);
+      body = res.text === '' ? undefined : (JSON.parse(res.text) as unknown);
     } catch {
       // Kept as text: handleResponse and the status decide.
     }
     const handled = this.handleResponse(res.status, res.headers, body, { method, url });
-    if (res.status < 200 || res.status >= 300) throw new AdapterError(method, pathOf(url), res.status);
+    if (!res.ok) throw new AdapterError(method, pathOf(url), res.status);
     return handled;
   }
 

@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@preact/signals';
+import { batch, computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { ServiceName, Services } from '../../framework/container';
 import type { FieldValues, Schema } from './schema';
 import type { Store } from './store';
@@ -26,6 +26,9 @@ export abstract class Model {
   private readonly signals = new Map<string, Signal<unknown>>();
   private canonical: Record<string, unknown> = {};
   private readonly flags = signal({ isNew: true, isDeleted: false, isSaving: false, isDestroyed: false });
+  private memos: Map<string, ReadonlySignal<unknown>> | undefined;
+  /** Values of a save that waits in the offline queue: saved as far as the user is concerned. */
+  private unsentValues: Record<string, unknown> | null = null;
 
   constructor(store: Store, lid: string, modelName: string) {
     this.store = store;
@@ -81,6 +84,25 @@ export abstract class Model {
     return Object.keys(this.canonical).some((k) => !sameValue(this.readAttr(k), this.canonical[k]));
   }
 
+  /** A write of the record waits in the offline queue: the server does not have it yet. */
+  get hasUnsentChanges(): boolean {
+    return this.store.hasUnsent(this);
+  }
+
+  /**
+   * A derived value worked out once and kept until something it reads changes: `get doneCount() { return
+   * this.memo('doneCount', () => ...) }`. It must only read, never write state.
+   */
+  protected memo<T>(name: string, fn: () => T): T {
+    this.memos ??= new Map();
+    let c = this.memos.get(name);
+    if (!c) {
+      c = computed(fn);
+      this.memos.set(name, c);
+    }
+    return c.value as T;
+  }
+
   /** Each changed attribute with its server value and its value now. */
   changedAttributes(): Record<string, [unknown, unknown]> {
     const changed: Record<string, [unknown, unknown]> = {};
@@ -92,14 +114,20 @@ export abstract class Model {
     return changed;
   }
 
-  /** Back to the server's values; a record the server never had leaves the store. */
+  /**
+   * Back to the last saved values: the server's, with those of a save still waiting in the queue. A record
+   * the server never had leaves the store.
+   */
   rollbackAttributes(): void {
     if (this.flags.peek().isNew) {
       this.store.discardNew(this);
       return;
     }
-    for (const [name, value] of Object.entries(this.canonical)) this.writeAttr(name, value);
-    this.setFlags({ isDeleted: false });
+    batch(() => {
+      for (const [name, value] of Object.entries(this.canonical)) this.writeAttr(name, value);
+      for (const [name, value] of Object.entries(this.unsentValues ?? {})) this.writeAttr(name, value);
+      this.setFlags({ isDeleted: false });
+    });
   }
 
   save(): Promise<this> {
@@ -153,6 +181,23 @@ export abstract class Model {
     }
   }
 
+  /**
+   * @internal Values of a write still waiting in the queue (from an earlier run): laid over the server's,
+   * so the record shows them and sends them again, except where it holds newer edits of its own.
+   */
+  keepUnsent(values: Record<string, unknown>): void {
+    this.unsentValues = { ...values };
+    for (const [name, value] of Object.entries(values)) {
+      const edited = this.values[name] !== LAZY && !sameValue(this.values[name], this.canonical[name]);
+      if (!edited) this.writeAttr(name, value);
+    }
+  }
+
+  /** @internal A save of these values waits in the offline queue. */
+  markUnsent(sent: Record<string, unknown>): void {
+    this.unsentValues = sent;
+  }
+
   /** @internal The attribute values as they are now, as a save sends them. */
   snapshot(): Record<string, unknown> {
     for (const name of Object.keys(this.values)) this.resolve(name);
@@ -163,6 +208,7 @@ export abstract class Model {
   commit(sent?: Record<string, unknown>): void {
     // A default not made yet stays so on both sides; making it sets both.
     this.canonical = { ...(sent ?? this.values) };
+    this.unsentValues = null;
     this.setFlags({ isNew: false });
   }
 

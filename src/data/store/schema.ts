@@ -8,7 +8,7 @@ import type { TransformName } from './transforms';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface ModelRegistry {}
 
-type RecordOf<K> = K extends keyof ModelRegistry ? ModelRegistry[K] : never;
+type RecordIn<R, K> = K extends keyof R ? R[K] : never;
 
 export interface AttrDef<T = unknown> {
   kind: 'attr';
@@ -19,16 +19,31 @@ export interface AttrDef<T = unknown> {
   readonly __value?: T;
 }
 
-export interface BelongsToDef<K extends string = string> {
+export interface RelationOptions {
+  inverse?: string | null;
+  /**
+   * The documents name the related records by id only (a user's contacts): the first read of the relation
+   * loads those the store does not have, and the relation fills as they arrive.
+   */
+  async?: boolean;
+}
+
+export interface BelongsToDef<K extends string = string, R = ModelRegistry> {
   kind: 'belongsTo';
   type: K;
   inverse: string | null;
+  async: boolean;
+  /** Type only: the registry that names the related record type. */
+  readonly __registry?: R;
 }
 
-export interface HasManyDef<K extends string = string> {
+export interface HasManyDef<K extends string = string, R = ModelRegistry> {
   kind: 'hasMany';
   type: K;
   inverse: string | null;
+  async: boolean;
+  /** Type only: the registry that names the related record type. */
+  readonly __registry?: R;
 }
 
 export type FieldDef = AttrDef | BelongsToDef | HasManyDef;
@@ -57,24 +72,36 @@ export const attr = {
   json: maker<string>('json'),
 };
 
-export function belongsTo<K extends string>(
-  type: K,
-  options: { inverse?: string | null } = {},
-): BelongsToDef<K> {
-  return { kind: 'belongsTo', type, inverse: options.inverse ?? null };
+/**
+ * Relations typed by a registry of record types other than the client's own (test fixtures):
+ * `const { belongsTo, hasMany } = relationsFor<FixtureRegistry>()`.
+ */
+export function relationsFor<R>() {
+  return {
+    belongsTo: <K extends string>(type: K, options: RelationOptions = {}): BelongsToDef<K, R> => ({
+      kind: 'belongsTo',
+      type,
+      inverse: options.inverse ?? null,
+      async: options.async ?? false,
+    }),
+    hasMany: <K extends string>(type: K, options: RelationOptions = {}): HasManyDef<K, R> => ({
+      kind: 'hasMany',
+      type,
+      inverse: options.inverse ?? null,
+      async: options.async ?? false,
+    }),
+  };
 }
 
-export function hasMany<K extends string>(type: K, options: { inverse?: string | null } = {}): HasManyDef<K> {
-  return { kind: 'hasMany', type, inverse: options.inverse ?? null };
-}
+export const { belongsTo, hasMany } = relationsFor<ModelRegistry>();
 
 /** The value type of each field: attributes as declared, to-one relations a record or null, lists readonly. */
 export type FieldValues<S extends Schema> = {
   -readonly [K in keyof S]: S[K] extends AttrDef<infer T>
     ? T
-    : S[K] extends BelongsToDef<infer T>
-      ? RecordOf<T> | null
-      : S[K] extends HasManyDef<infer T>
-        ? readonly RecordOf<T>[]
+    : S[K] extends BelongsToDef<infer T, infer R>
+      ? RecordIn<R, T> | null
+      : S[K] extends HasManyDef<infer T, infer R>
+        ? readonly RecordIn<R, T>[]
         : never;
 };

@@ -1,28 +1,26 @@
 import { computed, effect } from '@preact/signals';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonApiAdapter, type Transport } from './adapter';
 import { Serializer } from './serializer';
 import { Store } from './store';
-import type { Activity, ActivityExercise, MasterExercise, User } from './test-models';
-import { testModels } from './test-models';
+import type { ActivityExercise, Contact, MasterExercise, User } from './test-models';
+import { Activity, testModels } from './test-models';
 import type { JsonApiDocument, RequestKind } from './types';
 
 // A transport that answers from a table and records what was asked.
 function fakeTransport(routes: Record<string, (body: unknown) => { status?: number; body?: unknown }>) {
   const calls: { method: string; url: string; headers: Record<string, string>; body: unknown }[] = [];
   let release: (() => void) | null = null;
-  const transport: Transport = async (url, init) => {
-    const method = init.method ?? 'GET';
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    calls.push({ method, url, headers: (init.headers ?? {}) as Record<string, string>, body });
+  const transport: Transport = async (url, options) => {
+    const method = options.method ?? 'GET';
+    const body = options.json;
+    calls.push({ method, url, headers: options.headers ?? {}, body });
     const route = routes[`${method} ${url}`];
     if (hold) await new Promise<void>((r) => (release = r));
-    if (!route) return new Response('', { status: 404 });
-    const answer = route(body);
+    const answer = route ? route(body) : { status: 404 };
     const status = answer.status ?? 200;
-    return new Response(answer.body === undefined || status === 204 ? null : JSON.stringify(answer.body), {
-      status,
-    });
+    const text = answer.body === undefined || status === 204 ? '' : JSON.stringify(answer.body);
+    return { status, ok: status >= 200 && status < 300, text, headers: new Headers() };
   };
   let hold = false;
   return {
@@ -126,6 +124,22 @@ beforeEach(() => {
     },
     'PATCH /jsonapi/activities/7': () => ({ status: 204 }),
     'DELETE /jsonapi/activities/7': () => ({ status: 204 }),
+    'GET /jsonapi/contacts/800': () => ({
+      body: { data: { id: '800', type: 'contact', attributes: { firstname: 'Ivar' } } },
+    }),
+    'GET /jsonapi/contacts/801': () => ({
+      body: {
+        data: {
+          id: '801',
+          type: 'contact',
+          attributes: { firstname: 'Ada' },
+          relationships: { owner: { data: { type: 'user', id: '18' } } },
+        },
+      },
+    }),
+    'GET /jsonapi/users/18': () => ({
+      body: { data: { id: '18', type: 'user', attributes: { firstname: 'Ivar' } } },
+    }),
   });
   const application = new JsonApiAdapter(net.transport);
   store = new Store({
@@ -363,5 +377,103 @@ describe('signals and unloading', () => {
     expect(store.peekAll('activity-exercise').length).toBe(0);
     store.unloadAll();
     expect(store.peekRecord('activity', 7)).toBeNull();
+  });
+});
+
+describe('merging and unloading', () => {
+  it('merges a create answer that names a loaded record into one, with the union of its relations', () => {
+    store.push({
+      data: {
+        id: '5000',
+        type: 'activity',
+        attributes: { title: 'Mine' },
+        relationships: { 'activity-exercises': { data: [{ type: 'activity-exercise', id: '1' }] } },
+      },
+      included: [{ id: '1', type: 'activity-exercise', attributes: { title: 'From the list' } }],
+    });
+    store.push({
+      data: {
+        id: '17',
+        type: 'user',
+        attributes: {},
+        relationships: { activities: { data: [{ type: 'activity', id: '5000' }] } },
+      },
+    });
+    const user = store.peekRecord<User>('user', 17)!;
+    const mine = store.createRecord<Activity>('activity', { title: 'Mine' });
+    const made = store.createRecord<ActivityExercise>('activity-exercise', {
+      title: 'Made here',
+      activity: mine,
+    });
+    user.activities = [...user.activities, mine];
+    store.applyCreateAnswer(mine, { data: { id: '5000', type: 'activity', attributes: { title: 'Mine' } } });
+    expect(store.peekAll('activity').toArray()).toEqual([mine]);
+    expect(mine.activityExercises.map((e) => e.title)).toEqual(['Made here', 'From the list']);
+    expect(store.peekRecord<ActivityExercise>('activity-exercise', 1)?.activity).toBe(mine);
+    expect(made.activity).toBe(mine);
+    expect(user.activities).toEqual([mine]);
+  });
+
+  it('unloads a type from the relations of the records that stay, and finds them again when pushed', async () => {
+    const activity = await store.findRecord<Activity>('activity', 7);
+    const exercise = store.peekRecord<ActivityExercise>('activity-exercise', 70)!;
+    exercise.activity = activity;
+    store.unloadAll('activity');
+    expect([store.peekRecord('activity', 7), exercise.activity, exercise.isDestroyed]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(activity.isDestroyed).toBe(true);
+    store.push(activityDoc);
+    expect(store.peekRecord<Activity>('activity', 7)!.activityExercises.map((e) => e.id)).toEqual([
+      '71',
+      '70',
+    ]);
+  });
+});
+
+describe('a store that grows', () => {
+  it('loads the records of a relation of ids only when it is first read, once each', async () => {
+    store.push({
+      data: {
+        id: '17',
+        type: 'user',
+        attributes: {},
+        relationships: {
+          contacts: {
+            data: [
+              { type: 'contact', id: '800' },
+              { type: 'contact', id: '801' },
+            ],
+          },
+        },
+      },
+    });
+    const user = store.peekRecord<User>('user', 17)!;
+    const names = computed(() => user.contacts.map((c) => c.firstname).join(','));
+    expect(names.value).toBe('');
+    await vi.waitFor(() => expect(names.value).toBe('Ivar,Ada'));
+    const ada = store.peekRecord<Contact>('contact', 801)!;
+    expect(ada.owner).toBeNull();
+    await vi.waitFor(() => expect(ada.owner?.id).toBe('18'));
+    void user.contacts;
+    expect(net.calls.map((c) => c.url)).toEqual([
+      '/jsonapi/contacts/800',
+      '/jsonapi/contacts/801',
+      '/jsonapi/users/18',
+    ]);
+  });
+
+  it('keeps a derived value per record until what it reads changes', () => {
+    store.push(activityDoc);
+    const activity = store.peekRecord<Activity>('activity', 7)!;
+    const runs = Activity.doneCountRuns;
+    expect([activity.doneCount, activity.doneCount]).toEqual([1, 1]);
+    activity.title = 'Not read by it';
+    expect(activity.doneCount).toBe(1);
+    activity.completedExercises = '[70,71]';
+    expect(activity.doneCount).toBe(2);
+    expect(Activity.doneCountRuns - runs).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
-import { batch, signal, type Signal } from '@preact/signals';
+import { batch, signal, untracked, type Signal } from '@preact/signals';
 import type { Container, ServiceName, Services } from '../../framework/container';
-import type { Adapter } from './adapter';
+import { QUEUED, type Adapter, type UnsentWrites } from './adapter';
 import type { Model, ModelClass } from './model';
 import { RecordArray } from './record-array';
 import type { BelongsToDef, HasManyDef } from './schema';
@@ -34,6 +34,33 @@ export interface StoreOptions {
 
 type Lid = string;
 
+/** A relation's signal per record and relation name, found without building a key text. */
+class RelationTable<T> {
+  private readonly byLid = new Map<Lid, Map<string, Signal<T>>>();
+  constructor(private readonly empty: () => T) {}
+
+  get(lid: Lid, name: string): Signal<T> | undefined {
+    return this.byLid.get(lid)?.get(name);
+  }
+
+  ensure(lid: Lid, name: string): Signal<T> {
+    let names = this.byLid.get(lid);
+    if (!names) this.byLid.set(lid, (names = new Map<string, Signal<T>>()));
+    let s = names.get(name);
+    if (!s) names.set(name, (s = signal(this.empty())));
+    return s;
+  }
+
+  delete(lid: Lid, name: string): void {
+    this.byLid.get(lid)?.delete(name);
+  }
+
+  /** Every relation signal of the records other than `lid`. */
+  *othersThan(lid: Lid): Iterable<Signal<T>> {
+    for (const [owner, names] of this.byLid) if (owner !== lid) yield* names.values();
+  }
+}
+
 /**
  * The one record store of the run: one record object per type and id, relations kept as a graph of local
  * identities (so a relation can name a record that arrives later), and the adapters for the server.
@@ -47,9 +74,14 @@ export class Store {
   private readonly lids = new Map<string, Lid>();
   private readonly records = new Map<Lid, Signal<Model | null>>();
   private readonly typeOfLid = new Map<Lid, string>();
+  private readonly idOfLid = new Map<Lid, string>();
+  /** Records of relations that load on first read, asked for once each. */
+  private readonly requested = new Set<Lid>();
+  /** The queue's waiting writes, read once per document taken in. */
+  private unsentNow: Map<Adapter, UnsentWrites> | null = null;
   private readonly lists = new Map<string, Signal<readonly Model[]>>();
-  private readonly belongs = new Map<string, Signal<Lid | null>>();
-  private readonly many = new Map<string, Signal<readonly Lid[]>>();
+  private readonly belongs = new RelationTable<Lid | null>(() => null);
+  private readonly many = new RelationTable<readonly Lid[]>(() => []);
   private pendingLists: Map<string, Model[]> | null = null;
 
   constructor(options: StoreOptions) {
@@ -91,6 +123,7 @@ export class Store {
       lid = `${type}#${this.nextLid++}`;
       this.lids.set(key, lid);
       this.typeOfLid.set(lid, type);
+      this.idOfLid.set(lid, id);
     }
     return lid;
   }
@@ -168,23 +201,11 @@ export class Store {
   }
 
   private belongsSignal(lid: Lid, name: string): Signal<Lid | null> {
-    const key = `${lid}.${name}`;
-    let s = this.belongs.get(key);
-    if (!s) {
-      s = signal(null);
-      this.belongs.set(key, s);
-    }
-    return s;
+    return this.belongs.ensure(lid, name);
   }
 
   private manySignal(lid: Lid, name: string): Signal<readonly Lid[]> {
-    const key = `${lid}.${name}`;
-    let s = this.many.get(key);
-    if (!s) {
-      s = signal([]);
-      this.many.set(key, s);
-    }
-    return s;
+    return this.many.ensure(lid, name);
   }
 
   private inverseOf(targetType: string, inverse: string | null): BelongsToDef | HasManyDef | null {
@@ -196,17 +217,37 @@ export class Store {
   /** @internal */
   relatedRecord(record: Model, name: string): Model | null {
     const lid = this.belongsSignal(record.lid, name).value;
-    return lid ? this.recordSignal(lid).value : null;
+    if (!lid) return null;
+    const target = this.recordSignal(lid).value;
+    if (!target) this.loadOnRead(record, name, [lid]);
+    return target;
   }
 
   /** @internal */
   relatedRecords(record: Model, name: string): readonly Model[] {
     const out: Model[] = [];
+    const missing: Lid[] = [];
     for (const lid of this.manySignal(record.lid, name).value) {
       const r = this.recordSignal(lid).value;
       if (r) out.push(r);
+      else missing.push(lid);
     }
+    if (missing.length > 0) this.loadOnRead(record, name, missing);
     return out;
+  }
+
+  /** A relation of ids only loads the records the store lacks when it is first read; they join as they come. */
+  private loadOnRead(record: Model, name: string, lids: readonly Lid[]): void {
+    const def = record.schema[name];
+    if (def?.kind === 'attr' || !def?.async) return;
+    untracked(() => {
+      for (const lid of lids) {
+        const id = this.idOfLid.get(lid);
+        if (id === undefined || this.requested.has(lid)) continue;
+        this.requested.add(lid);
+        this.findRecord(def.type, id).catch((e: unknown) => this.onBackgroundError(e));
+      }
+    });
   }
 
   /** @internal */
@@ -288,7 +329,10 @@ export class Store {
     if (!isDataDocument(doc)) return null;
     let result: Model | Model[] | null = null;
     const outer = this.pendingLists === null;
-    if (outer) this.pendingLists = new Map();
+    if (outer) {
+      this.pendingLists = new Map();
+      this.unsentNow = new Map();
+    }
     try {
       batch(() => {
         for (const res of doc.included ?? []) this.pushResource(res);
@@ -299,9 +343,26 @@ export class Store {
         if (outer) this.flushLists();
       });
     } finally {
-      if (outer) this.pendingLists = null;
+      if (outer) {
+        this.pendingLists = null;
+        this.unsentNow = null;
+      }
     }
     return result;
+  }
+
+  private unsentOf(type: string): UnsentWrites | undefined {
+    const adapter = this.adapterFor(type);
+    if (!adapter.unsent) return undefined;
+    if (!this.unsentNow) return untracked(() => adapter.unsent!());
+    let unsent = this.unsentNow.get(adapter);
+    if (!unsent) this.unsentNow.set(adapter, (unsent = untracked(() => adapter.unsent!())));
+    return unsent;
+  }
+
+  /** Whether a write of the record waits in the offline queue; read in a view, it follows the queue. */
+  hasUnsent(record: Model): boolean {
+    return this.adapterFor(record.modelName).hasUnsent?.(record) ?? false;
   }
 
   pushPayload(doc: JsonApiDocument): void {
@@ -315,13 +376,14 @@ export class Store {
     const normalized = this.serializerFor(type).normalize(this, this.modelFor(type), res);
     if (normalized.id === null) return into ?? null;
     let record: Model;
+    let fresh = false;
+    const key = `${type}:${normalized.id}`;
     if (into) {
       record = into;
-      const key = `${type}:${normalized.id}`;
       const known = this.lids.get(key);
       if (known && known !== into.lid) {
         // Something referred to this id before the answer came (or brought it in already): those
-        // references, and that copy, are this record.
+        // references, and that copy with its relations, are this record.
         const copy = this.records.get(known)?.peek();
         if (copy && copy !== into) {
           const list = this.listSignal(type);
@@ -329,17 +391,29 @@ export class Store {
           copy.setFlags({ isDestroyed: true });
         }
         this.mergeLid(known, into.lid);
+        this.adoptRelations(known, into);
         this.recordSignal(known).value = null;
       }
       this.lids.set(key, into.lid);
+      this.idOfLid.set(into.lid, normalized.id);
       into.setId(normalized.id);
     } else {
+      // A delete waiting in the queue: the server's copy must not bring the record back.
+      if (this.unsentOf(type)?.deletes.has(key)) return null;
       const lid = this.lidFor(type, normalized.id);
-      record = this.recordSignal(lid).peek() ?? this.materialize(type, lid);
+      const known = this.recordSignal(lid).peek();
+      fresh = !known;
+      record = known ?? this.materialize(type, lid);
       if (record.id !== normalized.id) record.setId(normalized.id);
     }
     record.pushAttributes(normalized.attributes);
     if (record.isNew && !into) record.commit();
+    if (fresh) {
+      // First seen in this run with an update still waiting (written before a reload): it shows that.
+      const waiting = this.unsentOf(type)?.updates.get(key);
+      if (waiting)
+        record.keepUnsent(this.serializerFor(type).normalize(this, this.modelFor(type), waiting).attributes);
+    }
     for (const [name, targets] of Object.entries(normalized.relationships)) {
       const def = record.schema[name];
       if (!def || def.kind === 'attr') continue;
@@ -360,13 +434,28 @@ export class Store {
   }
 
   private mergeLid(from: Lid, to: Lid): void {
-    for (const [key, s] of this.belongs) {
-      if (!key.startsWith(`${from}.`) && s.peek() === from) s.value = to;
-    }
-    for (const [key, s] of this.many) {
+    for (const s of this.belongs.othersThan(from)) if (s.peek() === from) s.value = to;
+    for (const s of this.many.othersThan(from)) {
       const list = s.peek();
-      if (!key.startsWith(`${from}.`) && list.includes(from))
-        s.value = list.map((l) => (l === from ? to : l));
+      // A list that held both lists the record once.
+      if (list.includes(from)) s.value = [...new Set(list.map((l) => (l === from ? to : l)))];
+    }
+  }
+
+  /** The relations of a copy that turns out to be `into`: the union of both, each member once. */
+  private adoptRelations(from: Lid, into: Model): void {
+    for (const [name, def] of Object.entries(into.schema)) {
+      if (def.kind === 'attr') continue;
+      if (def.kind === 'belongsTo') {
+        const target = this.belongs.get(from, name)?.peek();
+        if (target && !this.belongsSignal(into.lid, name).peek()) this.linkOne(into.lid, def, name, target);
+      } else {
+        const theirs = this.many.get(from, name)?.peek() ?? [];
+        const mine = this.manySignal(into.lid, name).peek();
+        if (theirs.length > 0) this.linkMany(into.lid, def, name, [...mine, ...theirs]);
+      }
+      this.belongs.delete(from, name);
+      this.many.delete(from, name);
     }
   }
 
@@ -429,14 +518,13 @@ export class Store {
   private readonly inFlight = new WeakMap<Model, Promise<unknown>>();
 
   /**
-   * @internal Saves of one record run one after the other: a second save while a create is under way
-   * waits for it, and then sends an update instead of making the record twice.
+   * @internal The record's save chain: `work` runs after any save (or replay) of the record under way, and
+   * before any asked for later. A second save while a create is under way so sends an update instead of
+   * making the record twice.
    */
-  saveRecord<T extends Model>(record: T): Promise<T> {
+  onSaveChain<R>(record: Model, work: () => Promise<R>): Promise<R> {
     const before = this.inFlight.get(record);
-    const run = before
-      ? before.catch(() => undefined).then(() => this.saveNow(record))
-      : this.saveNow(record);
+    const run = before ? before.catch(() => undefined).then(work) : work();
     this.inFlight.set(record, run);
     void run
       .finally(() => {
@@ -444,6 +532,28 @@ export class Store {
       })
       .catch(() => undefined);
     return run;
+  }
+
+  /** @internal */
+  saveRecord<T extends Model>(record: T): Promise<T> {
+    return this.onSaveChain(record, () => this.saveNow(record));
+  }
+
+  /**
+   * @internal A record refers to records whose create is on its way: it waits for their ids, so it is
+   * never sent with an empty relation.
+   */
+  awaitParents(record: Model): Promise<void> | undefined {
+    const chains: Promise<unknown>[] = [];
+    for (const [name, def] of Object.entries(record.schema)) {
+      if (def.kind !== 'belongsTo') continue;
+      const lid = this.belongs.get(record.lid, name)?.peek();
+      const parent = lid ? this.records.get(lid)?.peek() : null;
+      const chain = parent?.isNew ? this.inFlight.get(parent) : undefined;
+      if (chain) chains.push(chain.catch(() => undefined));
+    }
+    // Nothing to wait for: the body is taken at once, in the same turn as the save was asked for.
+    return chains.length > 0 ? Promise.all(chains).then(() => undefined) : undefined;
   }
 
   private async saveNow<T extends Model>(record: T): Promise<T> {
@@ -454,18 +564,27 @@ export class Store {
       if (record.isDeleted) {
         if (record.isNew) this.discardNew(record);
         else {
+          // Done or waiting in the queue, the record is gone here; a refused delete throws and keeps it.
           await adapter.deleteRecord(this, type, record);
           this.unloadRecord(record);
         }
         return record;
       }
+      const parents = this.awaitParents(record);
+      if (parents) await parents;
       // What goes to the server: edits made while the request is under way stay unsaved.
       const sent = record.snapshot();
       if (record.isNew) {
-        this.applyCreateAnswer(record, await adapter.createRecord(this, type, record), sent);
+        const raw = await adapter.createRecord(this, type, record);
+        if (raw !== QUEUED) this.applyCreateAnswer(record, raw, sent);
         return record;
       }
       const raw = await adapter.updateRecord(this, type, record);
+      // Waiting in the queue, the values are not the server's yet: the record stays dirty.
+      if (raw === QUEUED) {
+        record.markUnsent(sent);
+        return record;
+      }
       batch(() => {
         record.commit(sent);
         if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) this.pushResource(raw.data);
@@ -501,25 +620,77 @@ export class Store {
   }
 
   unloadRecord(record: Model): void {
-    batch(() => {
-      const type = record.modelName;
-      // The id keeps its local identity, so references to it find the record when it is pushed again.
-      this.recordSignal(record.lid).value = null;
-      const list = this.listSignal(type);
-      list.value = list.peek().filter((r) => r !== record);
-      for (const [name, def] of Object.entries(record.schema)) {
-        if (def.kind === 'belongsTo') this.linkOne(record.lid, def, name, null);
-        else if (def.kind === 'hasMany') this.linkMany(record.lid, def, name, []);
-      }
-      record.setFlags({ isDestroyed: true });
-    });
+    this.unloadRecords([record]);
   }
 
-  /** Every record of the type, or of every type. */
+  /** Every record of the type, or of every type (signing out). */
   unloadAll(type?: string): void {
+    const types = type ? [type] : [...this.lists.keys()];
+    this.unloadRecords(types.flatMap((t) => this.listSignal(t).peek()));
+    if (!type) this.requested.clear();
+  }
+
+  /**
+   * Takes records out of the store, its lists and the relations of the records that stay, each list
+   * rewritten once: unloading stays linear in the number of records. An id keeps its local identity, so
+   * references to it find the record when it is pushed again.
+   */
+  private unloadRecords(records: readonly Model[]): void {
+    if (records.length === 0) return;
+    const gone = new Set<Lid>(records.map((r) => r.lid));
+    const byType = new Map<string, Set<Model>>();
+    const fromLists = new Map<Signal<readonly Lid[]>, Set<Lid>>();
+    const dropInverse = (owner: Lid, def: BelongsToDef | HasManyDef, name: string, lid: Lid): void => {
+      if (gone.has(owner)) return;
+      if (def.kind === 'hasMany') {
+        const s = this.many.get(owner, name);
+        if (!s) return;
+        let set = fromLists.get(s);
+        if (!set) fromLists.set(s, (set = new Set()));
+        set.add(lid);
+      } else {
+        const s = this.belongs.get(owner, name);
+        if (s?.peek() === lid) s.value = null;
+      }
+    };
+    const relationsOf = new Map<
+      string,
+      [string, BelongsToDef | HasManyDef, BelongsToDef | HasManyDef | null][]
+    >();
     batch(() => {
-      const types = type ? [type] : [...this.lists.keys()];
-      for (const t of types) for (const r of [...this.listSignal(t).peek()]) this.unloadRecord(r);
+      for (const record of records) {
+        const { lid } = record;
+        this.records.get(lid)!.value = null;
+        let set = byType.get(record.modelName);
+        if (!set) byType.set(record.modelName, (set = new Set()));
+        set.add(record);
+        let relations = relationsOf.get(record.modelName);
+        if (!relations) {
+          relations = [];
+          for (const [name, def] of Object.entries(record.schema))
+            if (def.kind !== 'attr') relations.push([name, def, this.inverseOf(def.type, def.inverse)]);
+          relationsOf.set(record.modelName, relations);
+        }
+        for (const [name, def, inverse] of relations) {
+          if (def.kind === 'belongsTo') {
+            const s = this.belongs.get(lid, name);
+            const target = s?.peek();
+            if (s) s.value = null;
+            if (target && inverse && def.inverse) dropInverse(target, inverse, def.inverse, lid);
+          } else {
+            const s = this.many.get(lid, name);
+            const targets = s?.peek() ?? [];
+            if (s) s.value = [];
+            if (inverse && def.inverse) for (const t of targets) dropInverse(t, inverse, def.inverse, lid);
+          }
+        }
+        record.setFlags({ isDestroyed: true });
+      }
+      for (const [s, lids] of fromLists) s.value = s.peek().filter((l) => !lids.has(l));
+      for (const [type, set] of byType) {
+        const list = this.listSignal(type);
+        list.value = list.peek().filter((r) => !set.has(r));
+      }
     });
   }
 }

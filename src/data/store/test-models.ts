@@ -1,18 +1,19 @@
 import { generateGuid } from '../../shell/ids';
 import { defineModel, Model } from './model';
-import { attr, belongsTo, hasMany } from './schema';
+import { attr, relationsFor } from './schema';
 
-declare module './schema' {
-  interface ModelRegistry {
-    activity: Activity;
-    'activity-exercise': ActivityExercise;
-    'master-exercise': MasterExercise;
-    user: User;
-  }
+/** The fixtures' own registry: they stay out of the client's, whose record types take these names. */
+interface FixtureRegistry {
+  activity: Activity;
+  'activity-exercise': ActivityExercise;
+  'master-exercise': MasterExercise;
+  user: User;
+  contact: Contact;
 }
+const { belongsTo, hasMany } = relationsFor<FixtureRegistry>();
 
-// A few record types of the client's shape, for the store's own tests and benchmark. When the client's
-// own record types take these names in the registry, point the tests at them and drop this file.
+// A few record types of the client's shape, for the store's own tests, the test build's records page and
+// the benchmark. When the client's own record types are there, point the tests at them and drop this file.
 
 export class ExerciseBase extends defineModel(Model, {
   masterId: attr.number(),
@@ -50,22 +51,36 @@ export class Activity extends defineModel(Model, {
 }) {
   static override modelName = 'activity';
 
+  /** Counts how often it was worked out, for the tests of memoised values. */
+  static doneCountRuns = 0;
+
   get doneCount(): number {
-    try {
-      const done: unknown = JSON.parse(this.completedExercises);
-      return Array.isArray(done) ? done.length : 0;
-    } catch {
-      return 0;
-    }
+    return this.memo('doneCount', () => {
+      Activity.doneCountRuns++;
+      try {
+        const done: unknown = JSON.parse(this.completedExercises);
+        return Array.isArray(done) ? done.length : 0;
+      } catch {
+        return 0;
+      }
+    });
   }
+}
+
+export class Contact extends defineModel(Model, {
+  firstname: attr.string(),
+  owner: belongsTo('user', { inverse: null, async: true }),
+}) {
+  static override modelName = 'contact';
 }
 
 export class User extends defineModel(Model, {
   firstname: attr.string(),
   roles: attr.number(0),
   activities: hasMany('activity', { inverse: null }),
+  contacts: hasMany('contact', { inverse: null, async: true }),
 }) {
   static override modelName = 'user';
 }
 
-export const testModels = [ActivityExercise, MasterExercise, Activity, User];
+export const testModels = [ActivityExercise, MasterExercise, Activity, User, Contact];
