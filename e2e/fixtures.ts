@@ -23,6 +23,12 @@ export class StandIn {
   }
 }
 
+/** Gives the page's browser a session as a demo user, the way `sign-in-as` does, then opens `address`. */
+export async function signInAndOpen(page: Page, address: string, userId = 17): Promise<void> {
+  await page.goto(`/__platform/sign-in-as?userId=${userId}`);
+  await page.goto(address);
+}
+
 /** Makes the next page load play a phone: the test build installs the fake shell with these options. */
 export async function useFakeShell(page: Page, options: FakeShellOptions): Promise<void> {
   await page.addInitScript((o) => {

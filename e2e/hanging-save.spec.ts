@@ -1,10 +1,10 @@
-import { expect, test } from './fixtures';
+import { expect, signInAndOpen, test } from './fixtures';
 
 test('a save while the server hangs ends, the page stays usable, and the save arrives once afterwards', async ({
   page,
   standIn,
 }) => {
-  await page.goto('/__platform/sign-in-as?userId=17&then=/m/test-pages/records.html?timeout=1500');
+  await signInAndOpen(page, '/m/test-pages/records.html?timeout=1500');
   await page.locator('#ready').waitFor();
   await standIn.fault({ path: '/jsonapi', kind: 'hang', method: 'POST' });
 

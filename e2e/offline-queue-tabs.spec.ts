@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signInAndOpen, test } from './fixtures';
 
 const RECORDS = '/m/test-pages/records.html';
 
@@ -7,7 +7,7 @@ test('sessions made offline in two tabs each reach the server once when the conn
   page,
   standIn,
 }) => {
-  await page.goto(`/__platform/sign-in-as?userId=17&then=${RECORDS}`);
+  await signInAndOpen(page, RECORDS);
   await page.locator('#ready').waitFor();
   const second = await context.newPage();
   await second.goto(RECORDS);

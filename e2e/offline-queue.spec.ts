@@ -1,10 +1,10 @@
-import { expect, test } from './fixtures';
+import { expect, signInAndOpen, test } from './fixtures';
 
 test('a record saved while the server is unreachable arrives once after a reload', async ({
   page,
   standIn,
 }) => {
-  await page.goto('/__platform/sign-in-as?userId=17&then=/m/test-pages/records.html');
+  await signInAndOpen(page, '/m/test-pages/records.html');
   await page.locator('#ready').waitFor();
   await standIn.fault({ path: '/jsonapi', kind: 'drop' });
   const made = await page.evaluate(() => window.kvoRecords!.createActivity('Offline run'));
