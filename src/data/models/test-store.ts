@@ -11,6 +11,7 @@ import { Serializer } from '../store/serializer';
 import { Store } from '../store/store';
 import type { JsonApiDocument } from '../store/types';
 import { clientModels } from './index';
+import { clientSerializers } from './serializers';
 
 // The client's record types in a store of their own, with the services they read, for their tests.
 
@@ -48,7 +49,7 @@ export function modelStore(options: ModelStoreOptions = {}) {
     models: clientModels,
     // Nothing here reaches a server: a request is a fault of the test.
     adapters: { application: new JsonApiAdapter(() => Promise.reject(new Error('no server in this test'))) },
-    serializers: { application: new Serializer() },
+    serializers: { application: new Serializer(), ...clientSerializers() },
     container,
   });
   return { store, container, config, skin, lang, device };
