@@ -1,5 +1,6 @@
 import { AssistantService } from '../../assistant/assistant-service';
 import { createStore } from '../../data/create-store';
+import { recordTypes } from '../../data/models';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../config';
@@ -39,8 +40,7 @@ export const init: Initializer = {
     }
     if (!container.has('assistant'))
       container.register('assistant', (c) => new AssistantService(() => c.lookup('session')));
-    // Record types join as their screens arrive.
-    if (!container.has('store')) container.register('store', (c) => createStore(c, { models: [] }));
+    if (!container.has('store')) container.register('store', (c) => createStore(c, recordTypes()));
     publishUrlEncode();
     publishOpenNativeBrowser();
     installLinkHandler();
