@@ -2,6 +2,7 @@ import { attr } from '../store/schema';
 import { belongsTo } from './registry';
 import { defineModel } from '../store/model';
 import type { Activity } from './activity';
+import { doneIdsOf, sameId } from './done-marks';
 import { ExerciseBase } from './exercise-base';
 
 /** Where an exercise stands among its activity's exercises. */
@@ -15,21 +16,6 @@ export interface ExerciseContext {
   length: number;
 }
 
-/** The record ids of the done exercises, as the activity holds them; null when the text is no JSON array. */
-export function doneIdsOf(text: string | null | undefined): unknown[] | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The element 17 and the id "17" are the same exercise. */
-export const sameId = (element: unknown, id: string): boolean =>
-  (typeof element === 'string' || typeof element === 'number') && String(element) === id;
-
 /** One exercise of an activity; its done mark lives in the activity's list of done exercises. */
 export class ActivityExercise extends defineModel(ExerciseBase, {
   workoutId: attr.number(),
@@ -42,7 +28,7 @@ export class ActivityExercise extends defineModel(ExerciseBase, {
     const activity = this.activity;
     const id = this.id;
     if (!activity || id === null) return false;
-    return doneIdsOf(activity.completedExercises)?.some((e) => sameId(e, id)) ?? false;
+    return activity.doneIds.has(id);
   }
   set completed(done: boolean) {
     const activity = this.activity;

@@ -5,6 +5,7 @@ import { hasMany } from './registry';
 import { ActivityBase } from './activity-base';
 import type { ActivityExercise } from './activity-exercise';
 import { now } from './clock';
+import { doneIdSet } from './done-marks';
 import { Iconglyph } from './freesession';
 import { serviceOf } from './services';
 import { addMinutes, fromTwelveHour, parsetimestring, type TimeOfDay } from './time-of-day';
@@ -222,6 +223,11 @@ export class Activity extends defineModel(ActivityBase, {
   }
 
   // ---- done marks
+
+  /** The record ids of the done exercises as texts, read once per value of `completedExercises`. */
+  get doneIds(): ReadonlySet<string> {
+    return this.memo('doneIds', () => doneIdSet(this.completedExercises));
+  }
 
   get allcompleted(): boolean {
     return this.memo('allcompleted', () => this.activityExercises.every((e) => e.completed));
