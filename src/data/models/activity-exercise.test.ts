@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { docOf, requestsOf, useRecordKit } from '../test-kit';
+import { docOf, fault, requestsOf, useRecordKit } from '../test-kit';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import { clientModels } from './index';
@@ -138,10 +138,21 @@ describe('context', () => {
   });
 });
 
-describe('saving an activity exercise', () => {
+describe('saving sessions and their exercises', () => {
   const kit = useRecordKit({ models: clientModels, serializers: clientSerializers() });
 
-  it('of a temporary activity sends no relation to it; once the activity is stored, names it', async () => {
+  it('a temporary activity ends being one when its save is done or waits in the queue', async () => {
+    const stored = kit.store.createRecord<Activity>('activity', { userId: 17 });
+    const queued = kit.store.createRecord<Activity>('activity', { userId: 17 });
+    expect([stored.states.temporary, queued.states.temporary]).toEqual([true, true]);
+    await stored.save();
+    fault(kit, { kind: 'drop', method: 'POST' });
+    await queued.save();
+    expect([stored.isNew, stored.states.temporary]).toEqual([false, false]);
+    expect([queued.isNew, queued.states.temporary]).toEqual([true, false]);
+  });
+
+  it('an exercise of a temporary activity is sent without it; once the activity is stored, names it', async () => {
     const activity = kit.store.createRecord<Activity>('activity', { userId: 17, title: 'Legs' });
     const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
       activity,

@@ -249,10 +249,18 @@ export class Activity extends defineModel(ActivityBase, {
     return [this, ...this.activityExercises].map((r) => JSON.stringify(r.changedAttributes())).join('|');
   }
 
+  /**
+   * Made here and never saved. A save whose create waits in the offline queue counts as done: the record
+   * stays new (the server has not made it) but is no longer temporary.
+   */
+  get isTemporary(): boolean {
+    return this.isNew && !this.hasUnsentChanges;
+  }
+
   get states(): ActivityStates {
     const completed = this.completed;
     return {
-      temporary: this.isNew,
+      temporary: this.isTemporary,
       justCreated: this.justCreated,
       planned: !completed && this.isTodayOrFuture,
       inTheFuture: !completed && this.isInFuture,
