@@ -88,6 +88,7 @@ describe('times and dates', () => {
     ['', '', 45, '', 'empty'],
     ['ab:cd', 'ab:cd', 45, '', 'two parts that are no numbers'],
     ['half past seven', 'half past seven', 45, '', 'words with blanks'],
+    [null as unknown as string, '', 45, '', 'a cleared field'],
   ])('starttimestring %j stores %j; with %i min the end is %j (%s)', (text, start, duration, end) => {
     const { a } = activity({ duration });
     a.starttimestring = text;

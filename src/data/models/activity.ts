@@ -199,7 +199,9 @@ export class Activity extends defineModel(ActivityBase, {
     return this.startTime;
   }
   /** A 12-hour time ("7:30 PM") is stored as "19:30"; any other text as it is. The end time follows. */
-  set starttimestring(text: string) {
+  set starttimestring(value: string) {
+    // A cleared field may hand in null.
+    const text = typeof value === 'string' ? value : '';
     const blank = text.indexOf(' ');
     this.startTime = (blank > 0 ? fromTwelveHour(text) : null) ?? text;
     this.setEndTime();
