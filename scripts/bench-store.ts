@@ -96,3 +96,44 @@ time(
 const signedIn = newStore();
 signedIn.push(bulkDocument(SIGN_OUT_ACTIVITIES));
 time(`sign out: unload ${SIGN_OUT_ACTIVITIES} sessions x ${EXERCISES} exercises`, () => signedIn.unloadAll());
+
+/**
+ * The activity states of 2,000 sessions of 10 exercises each, as the client's records work them out (done
+ * marks parsed from each session's list, times read against the clock): cold, again, and after one
+ * exercise is marked.
+ */
+async function benchActivityStates(): Promise<void> {
+  const models = await import('../src/data/models');
+  const sessions = new Store({
+    models: models.clientModels,
+    adapters: { application: new JsonApiAdapter() },
+    serializers: { application: new Serializer() },
+  });
+  const states = bulkDocument(ACTIVITIES);
+  for (const [i, res] of (states.data as ResourceObject[]).entries()) {
+    const done = Array.from({ length: i % (EXERCISES + 1) }, (_, e) => Number(res.id) * 100 + e);
+    res.attributes = {
+      ...res.attributes,
+      'start-time': `${String(6 + (i % 14)).padStart(2, '0')}:30`,
+      'completed-exercises': JSON.stringify(done),
+    };
+  }
+  sessions.push(states);
+  const activities = sessions.peekAll<InstanceType<typeof models.Activity>>('activity');
+  const read = () => activities.filter((a) => a.states.planned || a.states.partlyDone).length;
+  console.log(`\nActivity states (${ACTIVITIES} activities x ${EXERCISES} exercises)`);
+  time('read the states, cold', read);
+  time('read the states again', read, 10);
+  const one = activities.find((a) => !a.allcompleted)!;
+  time(
+    'read the states after one exercise is marked',
+    () => {
+      const e = one.activityExercises.find((x) => !x.completed);
+      if (e) e.completed = true;
+      return read();
+    },
+    5,
+  );
+}
+
+await benchActivityStates();

@@ -5,6 +5,7 @@ import { authHandlers, openSession } from './handlers/auth';
 import { buildVersionHandlers } from './handlers/build-version';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
+import { mediaHandlers } from './handlers/media';
 import { skinHandlers } from './handlers/skin';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
@@ -174,6 +175,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   languageHandlers(app, state);
   skinHandlers(app, state);
   jsonapiHandlers(app, state);
+  mediaHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

@@ -572,14 +572,19 @@ describe('a store that grows, over the record API', () => {
   });
 
   it('signs out by unloading the bulk load, and loads it again afterwards', async () => {
+    const exercisesById = () =>
+      Object.fromEntries<number>(
+        store
+          .peekAll<Activity>('activity')
+          .toArray()
+          .map((a) => [String(a.id), a.activityExercises.length]),
+      );
     await store.findRecord('user', 17);
-    const sessions = store.peekAll<Activity>('activity').length;
-    expect(sessions).toBeGreaterThan(0);
+    const before = exercisesById();
+    expect(Object.values(before).some((n) => n > 0)).toBe(true);
     store.unloadAll();
     expect([store.peekAll('activity').length, store.peekAll('activity-exercise').length]).toEqual([0, 0]);
     await store.findRecord('user', 17);
-    const again = store.peekAll<Activity>('activity');
-    expect(again.length).toBe(sessions);
-    expect(again.toArray().every((a) => a.activityExercises.length === 3)).toBe(true);
+    expect(exercisesById()).toEqual(before);
   });
 });

@@ -4,11 +4,21 @@ import type { ResourceObject } from '../../../src/data/store/types';
 // "0001-01-01T00:00:00Z" for no date.
 
 const NO_DATE = '0001-01-01T00:00:00Z';
-const day = (offset: number, hour = 8): string => {
-  const d = new Date(Date.UTC(2027, 0, 1, hour));
-  d.setUTCDate(d.getUTCDate() + offset);
-  return d.toISOString().replace('.000Z', 'Z');
-};
+const MS_DAY = 86_400_000;
+
+/** The server's date text: whole seconds, "Z". */
+const iso = (d: Date): string => d.toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/**
+ * Dates of the demo, counted in days from the day the stand-in's data was made, so that its sessions are
+ * planned, missed or done whatever day it runs.
+ */
+function daysFrom(today: Date) {
+  const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  return (offset: number, hour = 8, minute = 0): string =>
+    iso(new Date(midnight + offset * MS_DAY + (hour * 60 + minute) * 60_000));
+}
+type Day = ReturnType<typeof daysFrom>;
 
 const exerciseNames = [
   'Squat',
@@ -25,112 +35,344 @@ const exerciseNames = [
   'Bent-over row',
 ];
 
-const settings = (sets: number, reps: number): string =>
-  JSON.stringify([
-    [
-      { key: 'sets', name: 'Sets', unit: '', value: sets },
-      { key: 'repetitions', name: 'Repetitions', unit: '', value: reps },
-      { key: 'pause', name: 'Pause', unit: '(time)', value: 30000 },
-    ],
-  ]);
+/** A generated picture of a library exercise (see the media handler); `n` is 1 or 2. */
+export const exercisePicture = (masterId: number, n: 1 | 2): string => `/media/exercise/${masterId}-${n}.svg`;
 
-function masterExercises(): ResourceObject[] {
-  return exerciseNames.map((title, i) => ({
+const text = (v: boolean): string => (v ? 'True' : 'False');
+
+function setRows(sets: number, reps: number, weight?: number): string {
+  const row = [
+    { key: 'sets', name: 'Sets', unit: '', value: String(sets) },
+    { key: 'repetitions', name: 'Repetitions', unit: '', value: String(reps) },
+    ...(weight !== undefined ? [{ key: 'weight', name: 'Weight', unit: 'kg', value: String(weight) }] : []),
+    { key: 'pause', name: 'Pause', unit: '(time)', value: '30000' },
+  ];
+  return JSON.stringify([row]);
+}
+
+/** Rows of a timed exercise: three rounds of 30 s with 15 s rest. */
+const timedRows = (): string =>
+  JSON.stringify(
+    [1, 2, 3].map(() => [
+      { key: 'duration', name: 'Duration', unit: '(time)', value: '30000' },
+      { key: 'pause', name: 'Pause', unit: '(time)', value: '15000' },
+    ]),
+  );
+
+const TIMED = new Set(['Plank', 'Side plank', 'Wall sit']);
+
+/** The exercise-base attributes of library exercise `i`, as every copy of it carries them. */
+function exerciseAttributes(i: number, day: Day): Record<string, string> {
+  const title = exerciseNames[i]!;
+  const masterId = 100 + i;
+  const favorite = i % 4 === 0;
+  return {
+    'master-id': String(masterId),
+    guid: `00000000-0000-4000-8000-${String(masterId).padStart(12, '0')}`,
+    title,
+    description: `How to do a ${title.toLowerCase()}: keep your back straight and breathe steadily.`,
+    additional: i % 3 === 0 ? 'Stop if it hurts.' : '',
+    equipmentcode: i >= 10 ? 'DB' : '',
+    priority: '0',
+    level: String(1 + (i % 3)),
+    settings2: TIMED.has(title) ? timedRows() : setRows(3, 10, i >= 10 ? 8 : undefined),
+    dorsal: String(700 + i),
+    ventral: String(750 + i),
+    image1: String(500 + i),
+    image2: i % 2 === 0 ? String(550 + i) : '0',
+    image1meta: '',
+    image2meta: '',
+    image1overlay: '0',
+    image2overlay: '0',
+    image1uri: exercisePicture(masterId, 1),
+    image2uri: i % 2 === 0 ? exercisePicture(masterId, 2) : '',
+    'use-pictures': 'False',
+    video: i === 0 ? '9001' : '0',
+    'is-favorite': text(favorite),
+    'is-favorite-timestamp': favorite ? day(-30, 12) : NO_DATE,
+  };
+}
+
+function masterExercises(day: Day): ResourceObject[] {
+  return exerciseNames.map((_, i) => ({
     id: String(100 + i),
     type: 'master-exercise',
+    attributes: exerciseAttributes(i, day),
+  }));
+}
+
+interface DemoWorkout {
+  id: number;
+  title: string;
+  description: string;
+  exercises: number[];
+  executer: string;
+  favorite: boolean;
+  level: number;
+  duration: number;
+}
+
+const demoWorkouts: DemoWorkout[] = [
+  {
+    id: 201,
+    title: 'Strong start',
+    description: 'A full-body session.',
+    exercises: [0, 1, 2],
+    executer: '17',
+    favorite: true,
+    level: 1,
+    duration: 30,
+  },
+  {
+    id: 202,
+    title: 'Core and balance',
+    description: 'Steady core work.',
+    exercises: [3, 5, 9],
+    executer: '17',
+    favorite: false,
+    level: 2,
+    duration: 25,
+  },
+  {
+    id: 203,
+    title: 'Upper body',
+    description: 'Pressing and pulling with dumbbells.',
+    exercises: [1, 10, 11, 6],
+    executer: '0',
+    favorite: false,
+    level: 2,
+    duration: 35,
+  },
+];
+
+/** The ids of a workout's exercises in order: 3010, 3011, ... for workout 201. */
+const workoutExerciseIds = (w: DemoWorkout): string[] =>
+  w.exercises.map((_, n) => String(w.id * 10 + n + 1000));
+
+function workouts(day: Day): ResourceObject[] {
+  return demoWorkouts.map((w) => ({
+    id: String(w.id),
+    type: 'workout',
     attributes: {
-      'master-id': String(100 + i),
-      title,
-      description: `How to do a ${title.toLowerCase()}: keep your back straight and breathe steadily.`,
-      additional: '',
-      equipmentcode: '',
-      level: String(1 + (i % 3)),
-      settings2: settings(3, 10),
-      image1: String(500 + i),
-      image2: '0',
-      'is-favorite': i % 4 === 0 ? 'True' : 'False',
+      title: w.title,
+      description: w.description,
+      tags: 'demo',
+      guid: `00000000-0000-4000-8000-000000000${w.id}`,
+      owner: '18',
+      'owner-organization-id': '1',
+      sharing: '20',
+      image: String(500 + w.exercises[0]!),
+      executer: w.executer,
+      created: day(-60, 9),
+      lastchanged: day(-10, 9),
+      'is-favorite': text(w.favorite),
+      'is-favorite-timestamp': w.favorite ? day(-20, 9) : NO_DATE,
+      duration: String(w.duration),
+      level: String(w.level),
+      'image-uri': exercisePicture(100 + w.exercises[0]!, 1),
+      'use-pictures': 'False',
+    },
+    relationships: {
+      exercises: { data: workoutExerciseIds(w).map((id) => ({ type: 'exercise', id })) },
     },
   }));
 }
 
-function workouts(): ResourceObject[] {
+function workoutExercises(day: Day): ResourceObject[] {
+  return demoWorkouts.flatMap((w) =>
+    workoutExerciseIds(w).map((id, n) => ({
+      id,
+      type: 'exercise',
+      attributes: {
+        ...exerciseAttributes(w.exercises[n]!, day),
+        guid: `00000000-0000-4000-8000-${id.padStart(12, '0')}`,
+        priority: String(n),
+        settings2: TIMED.has(exerciseNames[w.exercises[n]!]!) ? timedRows() : setRows(3, 12),
+      },
+    })),
+  );
+}
+
+function workoutLights(day: Day): ResourceObject[] {
+  return demoWorkouts.map((w, i) => ({
+    id: String(w.id),
+    type: 'workout-light',
+    attributes: {
+      title: w.title,
+      tags: 'demo',
+      owner: '18',
+      'owner-organization-id': '1',
+      sharing: '20',
+      image: String(500 + w.exercises[0]!),
+      lastchanged: day(-10, 9),
+      'is-favorite-timestamp': w.favorite ? day(-20, 9) : NO_DATE,
+      'is-favorite': text(w.favorite),
+      level: String(w.level),
+      'search-score': String(100 - i * 10),
+      rating: String(80 - i * 5),
+      'exercise-count': String(w.exercises.length),
+      'image-uri': exercisePicture(100 + w.exercises[0]!, 1),
+      'use-pictures': 'False',
+    },
+  }));
+}
+
+function plans(day: Day): ResourceObject[] {
   return [
     {
-      id: '201',
-      type: 'workout',
+      id: '250',
+      type: 'plan',
       attributes: {
-        title: 'Strong start',
-        description: 'A full-body session.',
+        title: 'Four weeks to a stronger back',
+        description: 'Two or three short sessions a week.',
+        tags: 'demo back',
+        guid: '00000000-0000-4000-8000-000000000250',
+        'session-count': '10',
+        'week-count': '4',
+        'day-count': '10',
         owner: '18',
-        executer: '17',
-        level: '1',
-        duration: '30',
-        'is-favorite': 'True',
-      },
-    },
-    {
-      id: '202',
-      type: 'workout',
-      attributes: {
-        title: 'Core and balance',
-        description: 'Steady core work.',
-        owner: '18',
-        executer: '17',
-        level: '2',
-        duration: '25',
+        'owner-name': 'Ivar Instructor',
+        'owner-organization-id': '1',
+        sharing: '20',
+        image: '-1',
+        created: day(-90, 9),
+        lastchanged: day(-30, 9),
         'is-favorite': 'False',
+        'image-uri': exercisePicture(103, 1),
       },
     },
   ];
 }
 
-function workoutExercises(): ResourceObject[] {
-  const rows: [number, number][] = [
-    [201, 0],
-    [201, 1],
-    [201, 2],
-    [202, 3],
-    [202, 5],
-    [202, 9],
-  ];
-  return rows.map(([workout, i], n) => ({
-    id: String(300 + n),
-    type: 'exercise',
-    attributes: {
-      'master-id': String(100 + i),
-      title: exerciseNames[i],
-      priority: String(n),
-      'workout-id': String(workout),
-      settings2: settings(3, 12),
-    },
+/** The free-session types, with the ids their icons belong to. */
+const freeSessionNames: [number, string][] = [
+  [8880, 'Rowing machine'],
+  [8881, 'Slalom skiing'],
+  [8882, 'Walking'],
+  [8883, 'Running'],
+  [8884, 'Cycling'],
+  [8885, 'Aerobics'],
+  [8886, 'Dance'],
+  [8887, 'Cross trainer'],
+  [8888, 'Horse riding'],
+  [8889, 'Roller skating'],
+  [8890, 'Kayaking'],
+  [8891, 'Pilates'],
+  [8892, 'Ice skating'],
+  [8893, 'Cross-country skiing'],
+  [8894, 'Swimming'],
+  [8895, 'Golf'],
+  [8896, 'My own activity'],
+  [8897, 'Team sport'],
+  [8898, 'Strength training'],
+  [8899, 'Yoga'],
+  [8900, 'Boxing'],
+  [8901, 'Step machine'],
+  [8902, 'Skipping rope'],
+  [8903, 'Rowing'],
+  [8904, 'Spinning'],
+  [8905, 'Garden work'],
+  [8906, 'Racket sports'],
+  [8907, 'Stair climbing'],
+  [8908, 'Snowboarding'],
+];
+
+function freeSessions(): ResourceObject[] {
+  return freeSessionNames.map(([id, name]) => ({
+    id: String(id),
+    type: 'freesession',
+    attributes: { name },
   }));
 }
 
-function activities(): ResourceObject[] {
+interface DemoSession {
+  id: string;
+  /** Days from today. */
+  offset: number;
+  start: string;
+  workout?: number;
+  freeSession?: number;
+  completed: boolean;
+  /** How many of its exercises are done. */
+  done: number;
+  score?: number;
+  comment?: string;
+  justCreated?: boolean;
+  applyGuid?: string;
+}
+
+// One session in each state a session screen shows: done, done with a comment, planned today, missed,
+// under way (some exercises done), planned days ahead, just opened, a free session tomorrow, one of an applied plan.
+const demoSessions: DemoSession[] = [
+  { id: '401', offset: -3, start: '07:30', workout: 201, completed: true, done: 3, score: 1 },
+  {
+    id: '402',
+    offset: -1,
+    start: '18:00',
+    workout: 202,
+    completed: true,
+    done: 3,
+    score: 2,
+    comment: 'Felt steady.',
+  },
+  { id: '403', offset: 0, start: '00:00', workout: 201, completed: false, done: 0 },
+  { id: '404', offset: -2, start: '17:00', workout: 202, completed: false, done: 0 },
+  { id: '405', offset: 0, start: '06:30', workout: 202, completed: false, done: 1 },
+  { id: '406', offset: 3, start: '18:00', workout: 201, completed: false, done: 0 },
+  { id: '407', offset: 0, start: '12:00', workout: 201, completed: false, done: 0, justCreated: true },
+  { id: '408', offset: 1, start: '06:45', freeSession: 8883, completed: false, done: 0 },
+  {
+    id: '409',
+    offset: 7,
+    start: '17:30',
+    workout: 202,
+    completed: false,
+    done: 0,
+    applyGuid: '00000000-0000-4000-8000-000000000250',
+  },
+];
+
+const endOf = (start: string, minutes: number): string => {
+  const [h, m] = start.split(':').map(Number) as [number, number];
+  const total = (h * 60 + m + minutes) % (24 * 60);
+  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+};
+
+function activities(day: Day): ResourceObject[] {
   const list: ResourceObject[] = [];
-  const plan: [string, number, boolean, number][] = [
-    ['401', -3, true, 201],
-    ['402', -1, true, 202],
-    ['403', 0, false, 201],
-  ];
-  for (const [id, offset, completed, workout] of plan) {
-    const exIds = [0, 1, 2].map((k) => `${id}${k}`);
+  for (const s of demoSessions) {
+    const workout = demoWorkouts.find((w) => w.id === s.workout);
+    const exIds = (workout?.exercises ?? []).map((_, k) => `${s.id}${k}`);
+    const duration = workout?.duration ?? 60;
+    const freeName = freeSessionNames.find(([id]) => id === s.freeSession)?.[1];
     list.push({
-      id,
+      id: s.id,
       type: 'activity',
       attributes: {
         'user-id': '17',
-        title: workout === 201 ? 'Strong start' : 'Core and balance',
-        description: '',
-        'start-time': '07:30',
-        'end-time': '08:00',
-        duration: '30',
-        currentdate: day(offset),
-        completed: completed ? 'True' : 'False',
-        'completed-exercises': completed ? JSON.stringify(exIds.map(Number)) : '[]',
-        rating: completed ? '1' : '0',
-        'workout-id': String(workout),
-        guid: `00000000-0000-4000-8000-000000000${id}`,
+        title: workout?.title ?? freeName ?? '',
+        description: workout?.description ?? '',
+        'start-time': s.start,
+        'end-time': endOf(s.start, duration),
+        duration: String(duration),
+        // Midday in UTC is the same calendar day in nearly every zone.
+        currentdate: day(s.offset, 12),
+        completed: text(s.completed),
+        guid: `00000000-0000-4000-8000-000000000${s.id}`,
+        'workout-id': String(s.workout ?? 0),
+        'apply-guid': s.applyGuid ?? '',
+        'just-created': text(s.justCreated ?? false),
+        originaldate: NO_DATE,
+        comment: s.comment ?? '',
+        score: String(s.score ?? 0),
+        settings: '',
+        mode: '0',
+        'completed-exercises': JSON.stringify(exIds.slice(0, s.done).map(Number)),
+        kcal: '0',
+        level: String(workout?.level ?? 0),
+        'pause-seconds': '0',
+        intensity: '60',
+        'free-session-id': String(s.freeSession ?? 0),
       },
       relationships: {
         'activity-exercises': { data: exIds.map((e) => ({ type: 'activity-exercise', id: e })) },
@@ -141,20 +383,20 @@ function activities(): ResourceObject[] {
         id: exId,
         type: 'activity-exercise',
         attributes: {
-          'master-id': String(100 + k),
-          title: exerciseNames[k],
+          ...exerciseAttributes(workout!.exercises[k]!, day),
+          guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
-          settings2: settings(3, 10),
-          'workout-id': String(workout),
+          'workout-id': String(workout!.id),
         },
-        relationships: { activity: { data: { type: 'activity', id } } },
+        relationships: { activity: { data: { type: 'activity', id: s.id } } },
       }),
     );
   }
   return list;
 }
 
-export function recordData(): Record<string, unknown[]> {
+export function recordData(today: Date = new Date()): Record<string, unknown[]> {
+  const day = daysFrom(today);
   const records: ResourceObject[] = [
     {
       id: '17',
@@ -187,15 +429,13 @@ export function recordData(): Record<string, unknown[]> {
         'organization-id': '1',
       },
     },
-    ...masterExercises(),
-    ...workouts(),
-    ...workoutExercises(),
-    ...activities(),
-    ...['Running', 'Cycling', 'Walking', 'Swimming'].map((title, i) => ({
-      id: String(600 + i),
-      type: 'freesession',
-      attributes: { title, icon: title.toLowerCase() },
-    })),
+    ...masterExercises(day),
+    ...workouts(day),
+    ...workoutExercises(day),
+    ...workoutLights(day),
+    ...plans(day),
+    ...activities(day),
+    ...freeSessions(),
     {
       id: '700',
       type: 'reward',

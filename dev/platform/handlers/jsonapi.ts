@@ -96,7 +96,20 @@ function bulkIncluded(state: PlatformState, userId: string): ResourceObject[] {
   });
   const workouts = all.filter((r) => r.type === 'workout' && r.attributes?.executer === userId);
   const appointments = all.filter((r) => r.type === 'appointment' && r.attributes?.['user-id'] === userId);
-  return [...activities, ...exercises, ...workouts, ...appointments];
+  return [
+    ...activities,
+    ...exercises,
+    ...workouts,
+    ...workouts.flatMap((w) => workoutExercises(state, w)),
+    ...appointments,
+  ];
+}
+
+/** A workout's exercises travel with it: the workout's list is their one link. */
+function workoutExercises(state: PlatformState, workout: ResourceObject): ResourceObject[] {
+  const list = workout.relationships?.exercises?.data;
+  const ids = new Set(Array.isArray(list) ? list.map((e) => String(e.id)) : []);
+  return records(state).filter((r) => r.type === 'exercise' && ids.has(String(r.id)));
 }
 
 function userMeta(state: PlatformState, userId: string): Record<string, unknown> {
@@ -155,6 +168,7 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
     if (!record) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
     if (type === 'user')
       return json(c, { data: record, included: bulkIncluded(state, id), meta: userMeta(state, id) });
+    if (type === 'workout') return json(c, { data: record, included: workoutExercises(state, record) });
     return json(c, { data: record });
   });
 

@@ -1,4 +1,5 @@
 import { createStore } from '../../data/create-store';
+import { recordTypes } from '../../data/models';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../config';
@@ -36,8 +37,7 @@ export const init: Initializer = {
         (c) => new SessionService({ config: c.lookup('config'), storage: c.lookup('storage'), container: c }),
       );
     }
-    // Record types join as their screens arrive.
-    if (!container.has('store')) container.register('store', (c) => createStore(c, { models: [] }));
+    if (!container.has('store')) container.register('store', (c) => createStore(c, recordTypes()));
     publishUrlEncode();
     publishOpenNativeBrowser();
     installLinkHandler();
