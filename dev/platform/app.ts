@@ -144,6 +144,7 @@ function signedInPage(userId: number, name: string | null) {
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>Signed in</title>
+        <link rel="icon" href="/m/favicon.svg" />
       </head>
       <body style="font-family: system-ui, sans-serif; margin: 2rem; line-height: 1.5">
         <h1 style="font-size: 1.25rem">Signed in</h1>
