@@ -1,4 +1,4 @@
-import { expect, signInAndOpen, test } from './fixtures';
+import { expect, signInAndOpen, test, useFakeShell } from './fixtures';
 import { ClientPage } from './pages/client';
 
 const SIGN_IN_DATA = ['KED.ZYQ.54', 'ARK.SEY.25', 'login.selectedUser'];
@@ -40,4 +40,27 @@ test('signing out ends the session, forgets the sign-in data and lands on the si
     (await fetch('/api4/public/auth/LoggedIn/', { credentials: 'include' })).text(),
   );
   expect(sessionUser).toBe('0');
+});
+
+test('in the phone shell, whose page is "/", signing out still loads a new page', async ({ page }) => {
+  await useFakeShell(page, { platform: 'android' });
+  const client = new ClientPage(page);
+  await signInAndOpen(page, '/#/home');
+  await expect(client.screen('home')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { signedInPage: boolean }).signedInPage = true;
+  });
+  let loads = 0;
+  page.on('load', () => loads++);
+
+  await page.evaluate(() => {
+    const { container } = window.Kvo!;
+    void container.lookup('session').processLogout(container.lookup('store'));
+  });
+
+  await expect(client.screen('login')).toBeVisible();
+  await page.waitForLoadState('load');
+  expect(loads).toBe(1);
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await page.evaluate(() => 'signedInPage' in window)).toBe(false);
 });

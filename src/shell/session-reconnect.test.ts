@@ -11,6 +11,7 @@ import { ASSISTANT_CONTEXT_KEY, NO_RECONNECT_DATA, SessionService, USER_ID_KEY }
 import {
   BANK_ID_CONTEXT_KEY,
   clearOldUserData,
+  loadPageAt,
   USER_NAME_KEY,
   type UserRecordStore,
 } from './session-reconnect';
@@ -299,6 +300,40 @@ describe('sign-out', () => {
     clearOldUserData(store);
     expect(store.peekRecord('activity', '1')).toBeNull();
     expect(store.peekRecord('plan', '2')).not.toBeNull();
+  });
+});
+
+describe('the page load of a sign-out', () => {
+  it.each([
+    [
+      'the phone page at another screen',
+      'http://localhost/#/home',
+      '/#/login',
+      ['replace http://localhost/#/login', 'reload'],
+    ],
+    [
+      'the web page',
+      'http://localhost:4200/m/#/home',
+      '/m#/login',
+      ['replace http://localhost:4200/m#/login', 'reload'],
+    ],
+    [
+      'another origin',
+      'http://localhost:4200/m/#/home',
+      `${SSO_ROOT}/auth/Signout`,
+      [`assign ${SSO_ROOT}/auth/Signout`],
+    ],
+  ])('loads a new document from %s', (_what, href, address, steps) => {
+    const done: string[] = [];
+    loadPageAt(address, {
+      location: {
+        href,
+        assign: (url) => void done.push(`assign ${url}`),
+        reload: () => void done.push('reload'),
+      },
+      history: { replaceState: (_d, _u, url) => void done.push(`replace ${url}`) },
+    });
+    expect(done).toEqual(steps);
   });
 });
 

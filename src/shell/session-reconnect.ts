@@ -233,6 +233,28 @@ function clientRoot(): string {
   return isNative() ? '/' : '/m';
 }
 
+/** What of the browser window a page load needs. */
+export interface PageWindow {
+  location: { href: string; assign(url: string): void; reload(): void };
+  history: { replaceState(data: unknown, unused: string, url: string): void };
+}
+
+/**
+ * Loads the page at an address, as a new document even when only the part after "#" differs (in the phone
+ * shell the client's page is "/" itself): the address is put in place without telling the router, then the
+ * page reloads. Other origins are simply visited.
+ */
+export function loadPageAt(address: string, win: PageWindow = window): void {
+  const here = new URL(win.location.href);
+  const target = new URL(address, here);
+  if (target.origin !== here.origin) {
+    win.location.assign(target.href);
+    return;
+  }
+  win.history.replaceState(null, '', target.href);
+  win.location.reload();
+}
+
 /** Signs out on the client and loads the page again, so nothing of the user stays in memory. */
 export async function logout(
   session: ReconnectSession,
