@@ -1,3 +1,4 @@
+import { batch } from '@preact/signals';
 import { isNative, shell } from '../native';
 import type { ConfigService } from './config';
 import { dateFormat } from './date-format';
@@ -113,6 +114,16 @@ function contextFor(storage: StorageService, userId: number): number {
   return storedId(storage.getItem(ASSISTANT_CONTEXT_KEY)) || userId;
 }
 
+/** One change of the session state, so no reader sees half of it. */
+function signedIn(session: ReconnectSession, userId: number, contextUserId: number): void {
+  batch(() => {
+    session.online = true;
+    session.loggedInUserId = userId;
+    session.contextUserId = contextUserId;
+    session.isLoggedIn = true;
+  });
+}
+
 /**
  * Signs a returning user in again with the stored token, user id and user name: the e-ID variant on a phone
  * that signed in by e-ID, else (or after it failed) the form variant.
@@ -141,10 +152,8 @@ export async function reconnect(session: ReconnectSession, env: ReconnectEnviron
     const res = await http(url, { method: 'POST', json: { UserId: userId, Tarntoken: token } });
     const id = res.ok ? reconnectedId(res) : null;
     if (id !== null) {
-      session.online = true;
-      session.loggedInUserId = id;
-      session.contextUserId = id;
-      session.isLoggedIn = true;
+      // A stored client of assistant mode is not used here.
+      signedIn(session, id, id);
       return;
     }
     const why = res.ok ? 'the answer is not a user id' : `status ${res.status}`;
@@ -165,10 +174,7 @@ export async function reconnect(session: ReconnectSession, env: ReconnectEnviron
     const id = res.ok ? reconnectedId(res) : null;
     if (id !== null) {
       logger('>> SESSION.RECONNECT: AJAX SUCCESS');
-      session.online = true;
-      session.contextUserId = contextFor(storage, id);
-      session.loggedInUserId = id;
-      session.isLoggedIn = true;
+      signedIn(session, id, contextFor(storage, id));
       return;
     }
     const reason = res.status === 0 ? 'no answer' : res.ok ? 'the answer is not a user id' : 'refused';
@@ -203,9 +209,11 @@ async function signOutLocally(
   env: ReconnectEnvironment,
   store: UserRecordStore,
 ): Promise<void> {
-  session.loggedInUserId = 0;
-  session.contextUserId = 0;
-  session.isLoggedIn = false;
+  batch(() => {
+    session.loggedInUserId = 0;
+    session.contextUserId = 0;
+    session.isLoggedIn = false;
+  });
   for (const key of SCREEN_KEYS) {
     try {
       window.localStorage.removeItem(key);
