@@ -6,6 +6,7 @@ import { buildVersionHandlers } from './handlers/build-version';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
+import { sessionHandlers } from './handlers/session';
 import { skinHandlers } from './handlers/skin';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
@@ -175,6 +176,8 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   skinHandlers(app, state);
+  // Before the record API: it notes the writes that the server-update check reports.
+  sessionHandlers(app, state);
   jsonapiHandlers(app, state);
   mediaHandlers(app, state);
 

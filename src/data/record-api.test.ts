@@ -369,6 +369,8 @@ describe('document meta', () => {
       'activity-completed-pagesize': 20,
     });
     expect(logged().join('\n')).not.toContain('demo-reconnect-token');
+    // Once stored, the token is in neither the session's block nor the user record's.
+    expect(JSON.stringify(session.userMeta)).not.toContain('demo-reconnect-token');
     standIn.platform.state.seed({ reconnectTokens: [] });
     await store.findRecord('user', 17, { reload: true });
     expect(localStorage.getItem(RECONNECT_TOKEN_KEY)).toBe('demo-reconnect-token');

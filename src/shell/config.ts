@@ -10,6 +10,17 @@ declare module '../framework/container' {
   }
 }
 
+/**
+ * Origins a sign-out may send the browser to besides the single-sign-on root of the page's own
+ * environment: the single-sign-on servers of every environment, whose sign-out pages the linkback portals
+ * name. A setting of the build.
+ */
+export const SIGN_OUT_ORIGINS: readonly string[] = [
+  ROOTS.test.ssoroot,
+  ROOTS.integration.ssoroot,
+  ROOTS.production.ssoroot,
+];
+
 function kindOf(host: string): Kind {
   if (host.startsWith('localhost')) return 'local';
   if (host === HOSTS.test) return 'test';
@@ -26,7 +37,13 @@ export class ConfigService {
   constructor(
     private readonly env: Partial<BuildEnvironment>,
     private readonly pageHost: () => string = () => window.location.host,
+    private readonly signOutAllowList: readonly string[] = SIGN_OUT_ORIGINS,
   ) {}
+
+  /** The origins (scheme, host and port) a sign-out may leave for, besides the single-sign-on root's. */
+  signOutOrigins(): readonly string[] {
+    return this.signOutAllowList;
+  }
 
   private key(name: BuildKey): string | undefined {
     const value = this.env[name];

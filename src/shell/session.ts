@@ -4,6 +4,22 @@ import type { Model } from '../data/store/model';
 import type { ConfigService } from './config';
 import { http, pathOf, type HttpResponse } from './http';
 import { logger } from './logger';
+import {
+  ASSISTANT_CONTEXT_KEY,
+  checkForServerUpdates,
+  clearOldUserData,
+  loadPageAt,
+  logout,
+  maybeCheckForServerUpdates,
+  processLogout,
+  processLogoutAfter,
+  reconnect,
+  storedId,
+  USER_ID_KEY,
+  type DelayedTransitionHolder,
+  type ReconnectEnvironment,
+  type UserRecordStore,
+} from './session-reconnect';
 import type { StorageService } from './storage';
 
 declare module '../framework/container' {
@@ -12,8 +28,7 @@ declare module '../framework/container' {
   }
 }
 
-export const USER_ID_KEY = 'ARK.SEY.25.ID';
-export const ASSISTANT_CONTEXT_KEY = 'ASSISTANT_CONTEXT_ID';
+export { ASSISTANT_CONTEXT_KEY, USER_ID_KEY, NO_RECONNECT_DATA } from './session-reconnect';
 export const SESSION_CHECK_PATH = 'public/auth/LoggedIn/';
 export const PING_PATH = '/webservices/AuthenticationService.svc/Ping';
 export const SESSION_CHECK_TIMEOUT_MS = 30_000;
@@ -26,6 +41,9 @@ export interface SessionOptions {
   /** For the record store, the offline queue's replay and the router, looked up when needed. */
   container?: Container;
   location?: { protocol: string; host: string };
+  /** Loads a page at an address (a sign-out's one navigation); the browser's by default. */
+  navigate?: (address: string) => void;
+  now?: () => Date;
 }
 
 interface SessionState {
@@ -33,12 +51,6 @@ interface SessionState {
   loggedInUserId: number;
   contextUserId: number;
   online: boolean;
-}
-
-/** A whole number other than 0, from a stored text. */
-function storedId(text: string | null): number {
-  if (text === null || !/^\s*-?\d+\s*$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
 }
 
 /**
@@ -98,12 +110,23 @@ export class SessionService {
   private readonly storage: StorageService;
   private readonly container: Container | undefined;
   private readonly page: { protocol: string; host: string };
+  private readonly env: ReconnectEnvironment;
 
   constructor(options: SessionOptions) {
     this.config = options.config;
     this.storage = options.storage;
     this.container = options.container;
     this.page = options.location ?? window.location;
+    const c = this.container;
+    this.env = {
+      config: this.config,
+      storage: this.storage,
+      pageOrigin: `${this.page.protocol}//${this.page.host}`,
+      navigate: options.navigate ?? ((address) => loadPageAt(address)),
+      applicationController: () => this.applicationController,
+      skin: () => (c?.has('skin') ? c.lookup('skin') : null),
+      now: options.now ?? (() => new Date()),
+    };
   }
 
   private set(patch: Partial<SessionState>): void {
@@ -265,6 +288,54 @@ export class SessionService {
   /** The splash checks the session again and reconnects or asks for a sign-in. */
   hasMaybeBeenLoggedOut(): void {
     void this.container?.lookup('router').transitionTo('splash');
+  }
+
+  /** Signs out on the client; the page then loads again at the client's first page, whose splash checks anew. */
+  hasBeenLoggedOut(): Promise<void> | undefined {
+    const c = this.container;
+    if (!c?.has('store')) return undefined;
+    return this.logout(c.lookup('store'));
+  }
+
+  /** The application frame's controller, which holds a move waiting for a sign-in. */
+  get applicationController(): DelayedTransitionHolder | null {
+    const router = this.container?.has('router') ? this.container.lookup('router') : null;
+    if (!router) return null;
+    try {
+      return router.controllerFor('application') as unknown as DelayedTransitionHolder;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Signs a returning user in again with the stored sign-in data; rejects when it cannot. */
+  reconnect(): Promise<void> {
+    return reconnect(this, this.env);
+  }
+
+  logout(store: UserRecordStore): Promise<void> {
+    return logout(this, this.env, store);
+  }
+
+  clearOldUserData(store: UserRecordStore): void {
+    clearOldUserData(store);
+  }
+
+  /** Ends the server session and the client's, then goes to `redirectTo`, the SSO sign-out or the sign-in. */
+  processLogout(store: UserRecordStore, redirectTo?: string | null): Promise<void> {
+    return processLogout(this, this.env, store, redirectTo);
+  }
+
+  processLogout_after(store: UserRecordStore, redirectTo?: string | null): Promise<void> {
+    return processLogoutAfter(this, this.env, store, redirectTo);
+  }
+
+  maybeCheckForServerUpdates(store: UserRecordStore): Promise<void> | undefined {
+    return maybeCheckForServerUpdates(this, this.env, store);
+  }
+
+  checkForServerUpdates(store: UserRecordStore): Promise<void> {
+    return checkForServerUpdates(this, this.env, store);
   }
 
   /** The context user: the record when the store has it (with the meta block that belongs to it), else its load. */

@@ -2,7 +2,7 @@ import { Serializer } from '../store/serializer';
 import type { Store } from '../store/store';
 import type { JsonApiDocument, RequestKind } from '../store/types';
 
-export const RECONNECT_TOKEN_KEY = 'KED.ZYQ.54';
+export { RECONNECT_TOKEN_KEY } from '../../shell/reconnect-token';
 
 /** Where the document meta goes: the session's view of it. */
 export interface MetaSession {
@@ -46,9 +46,14 @@ export class ApplicationSerializer extends Serializer {
     kind: RequestKind,
   ): JsonApiDocument {
     if (kind === 'findRecord' && type === 'user' && id !== null) {
-      const meta: Record<string, unknown> | null = doc.meta ? { ...withPaging(doc.meta), userId: id } : null;
-      const token = meta?.tarntoken;
-      if (typeof token === 'string' && token !== '') this.options.saveReconnectToken(token);
+      let meta: Record<string, unknown> | null = null;
+      if (doc.meta) {
+        // Once stored, the token stays out of the block, so no record, global or store document holds it.
+        const { tarntoken: token, ...rest } = doc.meta;
+        if (typeof token === 'string' && token !== '') this.options.saveReconnectToken(token);
+        meta = { ...withPaging(rest), userId: id };
+        doc = { ...doc, meta: rest };
+      }
       this.options.session().userMeta = meta;
     } else if (kind === 'query' && type === 'activity') {
       const session = this.options.session();
