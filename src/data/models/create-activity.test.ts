@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeBuildEnvironment, META_CONFIG_NAME, productionEnvironment } from '../../build-environment';
 import { Container } from '../../framework/container';
+import { resetBuildConfig } from '../../shell/build-config';
 import { JsonApiAdapter } from '../store/adapter';
 import { defineModel, Model } from '../store/model';
 import { Serializer } from '../store/serializer';
@@ -24,8 +26,19 @@ beforeEach(() => at(local(15, 10, 2)));
 afterEach(() => {
   restore();
   restore = () => undefined;
-  vi.unstubAllGlobals();
+  document.head.querySelector(`meta[name="${META_CONFIG_NAME}"]`)?.remove();
+  resetBuildConfig();
 });
+
+/** The page is the assistant app's build. */
+function assistantBuild() {
+  const meta = document.createElement('meta');
+  meta.name = META_CONFIG_NAME;
+  const env = { ...productionEnvironment, APP: { ...productionEnvironment.APP, isAssistantApp: true } };
+  meta.content = encodeBuildEnvironment(env);
+  document.head.append(meta);
+  resetBuildConfig();
+}
 
 /** A user record whose list of sessions the test sets. */
 class ListedUser extends defineModel(Model, {}) {
@@ -191,7 +204,7 @@ describe('the exercises of a session made from a workout', () => {
   });
 
   it('come from activityToUse when given, in the assistant app too; without it the assistant app uses the workout', () => {
-    vi.stubGlobal('Kvo', { isAssistantApp: true });
+    assistantBuild();
     const { store } = sessionStore();
     const workout = workoutOf(store, [
       [7, rows('0')],

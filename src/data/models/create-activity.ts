@@ -1,4 +1,5 @@
 import { batch } from '@preact/signals';
+import { buildConfig } from '../../shell/build-config';
 import type { SessionService } from '../../shell/session';
 import type { Store } from '../store/store';
 import type { Activity } from './activity';
@@ -57,10 +58,13 @@ function completedSessions(store: Store, userId: number): Activity[] {
   return all.filter((a) => a.completed === true);
 }
 
-/** The build is the instructor's assistant app (the page's build configuration). */
+/** The build is the instructor's assistant app; a page without a build configuration is not. */
 function isAssistantApp(): boolean {
-  const app = (globalThis as { Kvo?: { isAssistantApp?: unknown } }).Kvo;
-  return app?.isAssistantApp === true;
+  try {
+    return buildConfig().APP.isAssistantApp === true;
+  } catch {
+    return false;
+  }
 }
 
 /** Some setting of some set row holds a value other than empty and "0". */
@@ -114,8 +118,8 @@ export function createActivityBasedOnWorkout(
   const workoutId = Number(workout.id ?? 0) || 0;
   const activity = newActivity(store, {
     workoutId,
-    description: workout.description,
-    title: workout.title,
+    description: workout.description ?? '',
+    title: workout.title ?? '',
     userId,
     currentdate: times.currentdate,
     startTime: times.startTime,
@@ -128,7 +132,7 @@ export function createActivityBasedOnWorkout(
     if (source) {
       for (const e of [...source.activityExercises])
         e.makeActivityExerciseFromExercise(store, activity, workoutId);
-      activity.level = source.level;
+      activity.level = source.level ?? 0;
       return;
     }
     const since = present.getTime() - CARRY_OVER_DAYS * DAY_MS;
@@ -149,7 +153,7 @@ export function createActivityBasedOnWorkout(
       }
       if (rows !== null) copy.settings2 = rows;
     }
-    activity.level = workout.level;
+    activity.level = workout.level ?? 0;
   });
   return activity;
 }
