@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { docOf, fault, heal, queued, requestsOf, useRecordKit, type RecordKit } from '../test-kit';
+import { docOf, fault, heal, madeOf, queued, requestsOf, useRecordKit, type RecordKit } from '../test-kit';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import { fixedClock, setClock } from './clock';
@@ -184,6 +184,19 @@ describe('saving a session with its exercises', () => {
     expect(sessions.map((r) => r.method)).toEqual(['POST', 'PATCH']);
     expect(docOf(sessions[1]!.body).data.attributes['completed-exercises']).toBe(JSON.stringify([first!.id]));
     expect(a.hasDirtyAttributes).toBe(false);
+  });
+
+  it('a second call while the first is under way makes nothing twice, and both resolve', async () => {
+    const a = newSession(3);
+    await Promise.all([a.saveActivityWithExercises(), a.saveActivityWithExercises()]);
+    const made = madeOf(kit).map((r) => r.path);
+    expect(made.sort()).toEqual([
+      '/jsonapi/activities',
+      '/jsonapi/activity-exercises',
+      '/jsonapi/activity-exercises',
+      '/jsonapi/activity-exercises',
+    ]);
+    expect([a, ...a.activityExercises].every((r) => !r.isNew && !r.hasDirtyAttributes)).toBe(true);
   });
 
   it('saveExercises alone saves the changed exercises and resolves at once when none changed', async () => {
