@@ -128,6 +128,28 @@ function userMeta(state: PlatformState, userId: string): Record<string, unknown>
   };
 }
 
+const activityOf = (r: ResourceObject): string | null => {
+  const rel = r.relationships?.activity?.data;
+  return rel && !Array.isArray(rel) ? String(rel.id) : null;
+};
+
+/**
+ * As on the platform, an activity's list of exercises is the exercises that name it, in the order they were
+ * made: the client never sends the list, so a session read again still holds the exercises it added.
+ */
+function relistExercises(state: PlatformState, ...activityIds: (string | null)[]): void {
+  const all = records(state);
+  for (const id of new Set(activityIds)) {
+    if (id === null) continue;
+    const activity = all.find((r) => r.type === 'activity' && String(r.id) === id);
+    if (!activity) continue;
+    const data = all
+      .filter((r) => r.type === 'activity-exercise' && activityOf(r) === id)
+      .map((r) => ({ type: 'activity-exercise', id: String(r.id) }));
+    activity.relationships = { ...activity.relationships, 'activity-exercises': { data } };
+  }
+}
+
 export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
   const typeOf = (c: Context): string | undefined => typeByPath.get(c.req.param('path') ?? '');
   const json = (c: Context, body: unknown, status: 200 | 201 = 200) =>
@@ -185,6 +207,7 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
       ...(body.data.relationships ? { relationships: body.data.relationships } : {}),
     };
     all.push(made);
+    if (type === 'activity-exercise') relistExercises(state, activityOf(made));
     return json(c, { data: made }, 201);
   });
 
@@ -194,9 +217,11 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
     if (!record) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
     const body = readBody(await c.req.text());
     if (!body?.data) return c.json({ errors: [{ status: '400', title: 'Bad document' }] }, 400);
+    const before = activityOf(record);
     record.attributes = { ...record.attributes, ...textAttributes(body.data.attributes) };
     if (body.data.relationships)
       record.relationships = { ...record.relationships, ...body.data.relationships };
+    if (type === 'activity-exercise') relistExercises(state, before, activityOf(record));
     return json(c, { data: record });
   });
 
@@ -205,7 +230,8 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
     const all = records(state);
     const at = all.findIndex((r) => r.type === type && String(r.id) === c.req.param('id'));
     if (at < 0) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
-    all.splice(at, 1);
+    const [gone] = all.splice(at, 1);
+    if (type === 'activity-exercise' && gone) relistExercises(state, activityOf(gone));
     return c.body(null, 204);
   });
 }

@@ -4,8 +4,22 @@ import { attr } from '../store/schema';
 import { hasMany } from './registry';
 import { ActivityBase } from './activity-base';
 import type { ActivityExercise } from './activity-exercise';
+import {
+  maybeUpdateCompletedString,
+  saveActivityWithExercises,
+  saveExercises,
+  setStartTimeNow,
+} from './activity-save';
 import { now } from './clock';
 import { doneIdSet } from './done-marks';
+import {
+  createActivityBasedOnActivity,
+  createActivityBasedOnFreeSession,
+  createActivityBasedOnWorkout,
+  deleteTemporaryActivity,
+  getSettingsFor,
+  hasValuesInSettings,
+} from './create-activity';
 import { Iconglyph } from './freesession';
 import { serviceOf } from './services';
 import { addMinutes, fromTwelveHour, parsetimestring, type TimeOfDay } from './time-of-day';
@@ -73,6 +87,14 @@ export class Activity extends defineModel(ActivityBase, {
   activityExercises: hasMany('activity-exercise', { inverse: 'activity' }),
 }) {
   static override modelName = 'activity';
+
+  // Every new session is made, and an unsaved one thrown away, by these.
+  static createActivityBasedOnWorkout = createActivityBasedOnWorkout;
+  static createActivityBasedOnFreeSession = createActivityBasedOnFreeSession;
+  static createActivityBasedOnActivity = createActivityBasedOnActivity;
+  static deleteTemporaryActivity = deleteTemporaryActivity;
+  static hasValuesInSettings = hasValuesInSettings;
+  static getSettingsFor = getSettingsFor;
 
   /** Calorie rows stay hidden: nothing sets this. */
   showkcal = false;
@@ -292,5 +314,27 @@ export class Activity extends defineModel(ActivityBase, {
   /** Puts back the date the activity had before it was moved to the present. */
   setOriginalDateToCurrentDate(): void {
     this.currentdate = this.originaldate;
+  }
+
+  /** Moves the session to the present (start at the nearest 5-minute mark); saves nothing. */
+  setStartTimeNow(): void {
+    setStartTimeNow(this);
+  }
+
+  // ---- saving with the exercises (never fails towards the screen)
+
+  /** The activity when it needs a save, then its changed exercises together; always resolves. */
+  saveActivityWithExercises(): Promise<void> {
+    return saveActivityWithExercises(this);
+  }
+
+  /** The changed exercises, all at once (none for a free session); resolves when each has ended. */
+  saveExercises(): Promise<void> {
+    return saveExercises(this);
+  }
+
+  /** The last step of `saveActivityWithExercises`: a second save when the done marks changed meanwhile. */
+  maybeUpdateCompletedString(before: string): Promise<void> {
+    return maybeUpdateCompletedString(this, before);
   }
 }

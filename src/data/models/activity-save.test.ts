@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { docOf, fault, heal, madeOf, queued, requestsOf, useRecordKit, type RecordKit } from '../test-kit';
+import type { Activity } from './activity';
+import type { ActivityExercise } from './activity-exercise';
+import { fixedClock, setClock } from './clock';
+import { clientModels } from './index';
+import { clientSerializers } from './serializers';
+import { modelStore } from './test-store';
+
+// Local times in Europe/Oslo (the test run's zone), on 15 January 2027 unless the day is given.
+const local = (day: number, h = 0, m = 0, s = 0) => new Date(2027, 0, day, h, m, s);
+
+describe('setStartTimeNow', () => {
+  let restore: () => void = () => undefined;
+  afterEach(() => restore());
+
+  it.each<[string, Date, number, [string, string, number]]>([
+    ['10:02:29, 45 minutes', local(15, 10, 2, 29), 45, ['10:00', '10:45', 45]],
+    ['10:02:30, 45 minutes', local(15, 10, 2, 30), 45, ['10:05', '10:50', 45]],
+    ['10:03, no duration', local(15, 10, 3), 0, ['10:05', '11:05', 60]],
+    ['23:40, 45 minutes past midnight', local(15, 23, 40), 45, ['23:40', '00:25', 45]],
+  ])('at %s', (_, moment, duration, times) => {
+    restore = setClock(fixedClock(moment));
+    const { store } = modelStore();
+    const a = store.createRecord<Activity>('activity', { duration, currentdate: local(3, 12) });
+    a.setStartTimeNow();
+    expect([a.startTime, a.endTime, a.duration]).toEqual(times);
+    expect(a.currentdate).toEqual(moment);
+    expect(a.originaldate).toEqual(local(3, 12));
+  });
+
+  it('a start rounded to midnight moves the date to the day of the start', () => {
+    restore = setClock(fixedClock(local(15, 23, 58)));
+    const { store } = modelStore();
+    const a = store.createRecord<Activity>('activity', { duration: 30 });
+    a.setStartTimeNow();
+    expect([a.startTime, a.endTime, a.originaldate]).toEqual(['00:00', '00:30', null]);
+    expect(a.currentdate).toEqual(local(16, 0, 0));
+    expect(a.startTimeAsDate).toEqual(local(16, 0, 0));
+  });
+});
+
+type Checked = RecordKit['session'] & { checkOnline: ReturnType<typeof vi.fn<() => void>> };
+
+/** Every record request's start (">") and end ("<") in the order they happened. */
+function watchRequests(kit: RecordKit): string[] {
+  const events: string[] = [];
+  const real = kit.standIn.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const name = `${init?.method ?? 'GET'} ${new URL(url).pathname.replace(/\/\d+$/, '/:id')}`;
+    events.push(`> ${name}`);
+    try {
+      return await real(input, init);
+    } finally {
+      events.push(`< ${name}`);
+    }
+  });
+  return events;
+}
+
+/** Once the screen has been brought up to date. */
+const rendered = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('saving a session with its exercises', () => {
+  const kit = useRecordKit({ models: clientModels, serializers: clientSerializers() });
+  let session: Checked;
+  beforeEach(() => {
+    session = Object.assign(kit.session, { checkOnline: vi.fn<() => void>() });
+  });
+
+  function newSession(exercises: number, fields: Partial<Record<keyof Activity, unknown>> = {}) {
+    const a = kit.store.createRecord<Activity>('activity', { userId: 17, title: 'Legs', ...fields });
+    for (let i = 1; i <= exercises; i += 1)
+      kit.store.createRecord<ActivityExercise>('activity-exercise', { activity: a, title: `E${i}` });
+    return a;
+  }
+
+  it('a new session with three new exercises: the session first, then the three together, each naming it', async () => {
+    const a = newSession(3);
+    const events = watchRequests(kit);
+    await a.saveActivityWithExercises();
+    expect(events).toEqual([
+      '> POST /jsonapi/activities',
+      '< POST /jsonapi/activities',
+      '> POST /jsonapi/activity-exercises',
+      '> POST /jsonapi/activity-exercises',
+      '> POST /jsonapi/activity-exercises',
+      '< POST /jsonapi/activity-exercises',
+      '< POST /jsonapi/activity-exercises',
+      '< POST /jsonapi/activity-exercises',
+    ]);
+    const sent = requestsOf(kit, '/jsonapi/activity-exercises').map((r) => docOf(r.body).data);
+    expect(sent.map((d) => d.relationships?.activity?.data?.id)).toEqual([a.id, a.id, a.id]);
+    expect(a.activityExercises.map((e) => [e.isNew, e.id !== null])).toEqual([
+      [false, true],
+      [false, true],
+      [false, true],
+    ]);
+    expect(session.checkOnline).not.toHaveBeenCalled();
+  });
+
+  it('an exercise added to a stored session is still in its list when the session is read again', async () => {
+    const a = await kit.store.findRecord<Activity>('activity', '401');
+    kit.store.createRecord<ActivityExercise>('activity-exercise', { activity: a, title: 'Added' });
+    const titles = a.activityExercises.map((e) => e.title);
+    await a.saveActivityWithExercises();
+    await kit.store.findRecord<Activity>('activity', '401', { reload: true });
+    expect(a.activityExercises.map((e) => e.title)).toEqual(titles);
+    expect(titles.at(-1)).toBe('Added');
+  });
+
+  it('a stored session without changes sends nothing; a changed exercise alone sends only that exercise', async () => {
+    const a = newSession(2);
+    await a.saveActivityWithExercises();
+    heal(kit);
+    await a.saveActivityWithExercises();
+    expect(requestsOf(kit)).toEqual([]);
+
+    a.activityExercises[1]!.title = 'Deep squat';
+    await a.saveActivityWithExercises();
+    expect(requestsOf(kit).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PATCH /jsonapi/activity-exercises/${a.activityExercises[1]!.id}`,
+    ]);
+  });
+
+  it('a refused save of the session sends no exercise, checks the server once after the screen update, and resolves', async () => {
+    fault(kit, { path: '/jsonapi/activities', kind: 'status', status: 400, method: 'POST' });
+    const [a, b] = [newSession(2), newSession(1)];
+    await Promise.all([a.saveActivityWithExercises(), b.saveActivityWithExercises()]);
+    expect(requestsOf(kit, '/jsonapi/activity-exercises')).toEqual([]);
+    expect(session.checkOnline).not.toHaveBeenCalled();
+    await rendered();
+    expect(session.checkOnline).toHaveBeenCalledTimes(1);
+    expect([a.isNew, a.hasDirtyAttributes]).toEqual([true, true]);
+  });
+
+  it('a session whose create cannot reach the server waits in the queue, and its exercises follow', async () => {
+    fault(kit, { path: '/jsonapi/activities', kind: 'drop', method: 'POST' });
+    const a = newSession(3);
+    await a.saveActivityWithExercises();
+    const waiting = Object.keys(queued()).map((k) => k.replace(/_.*_/, '_'));
+    expect(waiting.sort()).toEqual([
+      'createRecord_activity',
+      'createRecord_activity-exercise',
+      'createRecord_activity-exercise',
+      'createRecord_activity-exercise',
+    ]);
+    expect(a.states.temporary).toBe(false);
+    expect(a.activityExercises.map((e) => e.hasUnsentChanges)).toEqual([true, true, true]);
+    await rendered();
+    expect(session.checkOnline).not.toHaveBeenCalled();
+  });
+
+  it('one refused exercise does not stop the others; it resolves once all three have ended', async () => {
+    const a = newSession(3);
+    await a.save();
+    fault(kit, { path: '/jsonapi/activity-exercises', kind: 'status', status: 400, times: 1 });
+    await a.saveActivityWithExercises();
+    const answers = requestsOf(kit, '/jsonapi/activity-exercises').map((r) => r.status);
+    expect(answers.sort()).toEqual([201, 201, 400]);
+    expect(a.activityExercises.filter((e) => e.isNew)).toHaveLength(1);
+    await rendered();
+    expect(session.checkOnline).not.toHaveBeenCalled();
+  });
+
+  it('a free session saves only the session, also with changed exercises', async () => {
+    const a = newSession(2, { freeSessionId: 8883 });
+    await a.saveActivityWithExercises();
+    expect(requestsOf(kit).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /jsonapi/activities']);
+  });
+
+  it('done marks that change while the exercises are saved save the session a second time', async () => {
+    const a = newSession(2);
+    const [first] = a.activityExercises;
+    const real = first!.save.bind(first);
+    vi.spyOn(first!, 'save').mockImplementation(async () => {
+      await real();
+      first!.completed = true;
+      return first!;
+    });
+    await a.saveActivityWithExercises();
+    const sessions = requestsOf(kit, '/jsonapi/activities');
+    expect(sessions.map((r) => r.method)).toEqual(['POST', 'PATCH']);
+    expect(docOf(sessions[1]!.body).data.attributes['completed-exercises']).toBe(JSON.stringify([first!.id]));
+    expect(a.hasDirtyAttributes).toBe(false);
+  });
+
+  it('a second call while the first is under way makes nothing twice, and both resolve', async () => {
+    const a = newSession(3);
+    await Promise.all([a.saveActivityWithExercises(), a.saveActivityWithExercises()]);
+    const made = madeOf(kit).map((r) => r.path);
+    expect(made.sort()).toEqual([
+      '/jsonapi/activities',
+      '/jsonapi/activity-exercises',
+      '/jsonapi/activity-exercises',
+      '/jsonapi/activity-exercises',
+    ]);
+    expect([a, ...a.activityExercises].every((r) => !r.isNew && !r.hasDirtyAttributes)).toBe(true);
+  });
+
+  it('saveExercises alone saves the changed exercises and resolves at once when none changed', async () => {
+    const a = newSession(2);
+    await a.save();
+    await a.saveExercises();
+    expect(requestsOf(kit, '/jsonapi/activity-exercises')).toHaveLength(2);
+    heal(kit);
+    await a.saveExercises();
+    expect(requestsOf(kit)).toEqual([]);
+  });
+});
