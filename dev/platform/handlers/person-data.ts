@@ -73,7 +73,7 @@ export function personDataStoreHandlers(store: Hono<PlatformEnv>, state: Platfor
       (t) => t.token === form.get('Token') && t.type === type && (orgId === null || t.orgId === orgId),
     );
   const person = (orgId: string | null, id: string | null) =>
-    people(state).find((p) => p.OrgId === orgId && p.Id === id) ?? null;
+    people(state).find((p) => String(p.OrgId) === orgId && String(p.Id) === id) ?? null;
 
   store.post(`${PDS_ROOT}api/person/getperson/`, async (c) => {
     const form = await formOf(c);
@@ -85,7 +85,7 @@ export function personDataStoreHandlers(store: Hono<PlatformEnv>, state: Platfor
     const orgId = form.get('OrgId');
     if (!valid(form, 'ReadPeople', orgId)) return c.body('', 401);
     const ids = new Set(form.getAll('UserIds[]'));
-    return c.json(people(state).filter((p) => p.OrgId === orgId && ids.has(p.Id)));
+    return c.json(people(state).filter((p) => String(p.OrgId) === orgId && ids.has(String(p.Id))));
   });
   store.post(`${PDS_ROOT}api/person/GetZestDetails/`, async (c) => {
     const form = await formOf(c);
