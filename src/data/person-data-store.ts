@@ -97,11 +97,6 @@ function usableSettings(answer: unknown, askedOrgId: number | null): PdsSettings
 
 const cacheKey = (orgId: number | null): string => (orgId === null ? '' : String(orgId));
 
-/** The organisation id as given: a whole number, or none. */
-function orgIdOf(orgId: number | string | null | undefined): number | null {
-  return wholeNumber(orgId);
-}
-
 export interface PersonDataStoreOptions {
   config: Pick<ConfigService, 'api4root' | 'tarnapiroot'>;
   placeholderUserName?: string;
@@ -128,7 +123,7 @@ export class PersonDataStore {
     orgId: number | string | null | undefined,
     notLoggedIn = false,
   ): Promise<PdsSettings | null> {
-    const id = orgIdOf(orgId);
+    const id = wholeNumber(orgId);
     if (this.pdscache && id !== null && id > 0) {
       const key = cacheKey(id);
       if (this.pdscache.has(key)) return this.pdscache.get(key) ?? null;
