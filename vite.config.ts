@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => ({
           ? {
               framework: 'test-pages/framework.html',
               records: 'test-pages/records.html',
+              contacts: 'test-pages/contacts.html',
               widgets: 'test-pages/widgets.html',
             }
           : {}),

@@ -6,6 +6,8 @@ import { buildVersionHandlers } from './handlers/build-version';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
+import { peopleHandlers } from './handlers/people';
+import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
 import { skinHandlers } from './handlers/skin';
 import { standInEnvironment, secondaryOriginOf } from './environment';
@@ -176,9 +178,12 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   skinHandlers(app, state);
-  // Before the record API: it notes the writes that the server-update check reports.
+  // Before the record API and the people's records: it notes the writes that the server-update check
+  // reports.
   sessionHandlers(app, state);
+  peopleHandlers(app, state);
   jsonapiHandlers(app, state);
+  personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
@@ -193,6 +198,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   const secondary = new Hono<PlatformEnv>();
   secondary.use('*', recording(state, 'secondary'), faults(state));
+  personDataStoreHandlers(secondary, state);
   secondary.notFound((c) => c.text('Not Found', 404));
   secondary.onError(rethrowDrops);
 

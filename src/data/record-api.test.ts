@@ -545,8 +545,8 @@ describe('adapters of record types', () => {
       }
     }
     const { store: withContacts } = kit.makeStore({ adapters: { contact: ContactAdapter } });
-    const contact = await withContacts.findRecord<Contact>('contact', 800);
-    expect([contact.firstname, seen]).toEqual(['Ivar', ['800']]);
+    const contact = await withContacts.findRecord<Contact>('contact', 18);
+    expect([contact.firstname, seen]).toEqual(['Ivar', ['18']]);
     fault('drop');
     await expect(withContacts.findRecord('contact', 801)).rejects.toThrow();
     expect(Object.keys(queued())).toEqual(['findRecord_801_contact']);
@@ -564,13 +564,13 @@ describe('a store that grows, over the record API', () => {
         id: '17',
         type: 'user',
         attributes: {},
-        relationships: { contacts: { data: [{ type: 'contact', id: '800' }] } },
+        relationships: { contacts: { data: [{ type: 'contact', id: '18' }] } },
       },
     });
     const user = store.peekRecord<User>('user', 17)!;
     expect(user.contacts).toEqual([]);
     await vi.waitFor(() => expect(user.contacts.map((c) => c.firstname)).toEqual(['Ivar']));
-    expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /jsonapi/contacts/800']);
+    expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /jsonapi/contacts/18']);
   });
 
   it('signs out by unloading the bulk load, and loads it again afterwards', async () => {

@@ -3,8 +3,11 @@
 
 export interface HttpOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  /** A form body (sent as application/x-www-form-urlencoded) or a JSON body. */
-  form?: Record<string, string | number | boolean>;
+  /**
+   * A form body (sent as application/x-www-form-urlencoded) or a JSON body. A list of pairs keeps its order
+   * and may name a field more than once.
+   */
+  form?: Record<string, string | number | boolean> | readonly (readonly [string, string])[];
   json?: unknown;
   headers?: Record<string, string>;
   /** Cookies go along unless this is false. */
@@ -57,9 +60,10 @@ export async function http(url: string, options: HttpOptions = {}): Promise<Http
   const headers = new Headers(options.headers);
   let body: string | undefined;
   if (options.form) {
-    body = new URLSearchParams(
-      Object.entries(options.form).map(([k, v]) => [k, String(v)] as [string, string]),
-    ).toString();
+    const pairs: readonly (readonly [string, string | number | boolean])[] = Array.isArray(options.form)
+      ? options.form
+      : Object.entries(options.form);
+    body = new URLSearchParams(pairs.map(([k, v]) => [k, String(v)] as [string, string])).toString();
     headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
   } else if (options.json !== undefined) {
     body = JSON.stringify(options.json);

@@ -1,4 +1,5 @@
 import type { ResourceObject } from '../../../src/data/store/types';
+import { peopleData } from './people';
 
 // Demo records of the stand-in's record API, in wire form: every value a text, flags "True"/"False",
 // "0001-01-01T00:00:00Z" for no date.
@@ -436,64 +437,11 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
     ...plans(day),
     ...activities(day),
     ...freeSessions(),
-    {
-      id: '700',
-      type: 'reward',
-      attributes: { 'user-id': '17', sessions: '4', rewards: '0', 'last-reward': NO_DATE, frequency: '5' },
-    },
-    {
-      id: '800',
-      type: 'contact',
-      attributes: {
-        'user-id': '17',
-        'contact-id': '18',
-        firstname: 'Ivar',
-        lastname: 'Instructor',
-        'unread-count': '1',
-        'message-count': '2',
-      },
-    },
-    {
-      id: '900',
-      type: 'message',
-      attributes: {
-        'user-id': '17',
-        sender: '18',
-        recipient: '17',
-        text: 'Welcome! Your first workout is ready.',
-        created: day(-2, 9),
-        read: NO_DATE,
-      },
-    },
-    {
-      id: '901',
-      type: 'message',
-      attributes: {
-        'user-id': '17',
-        sender: '17',
-        recipient: '18',
-        text: 'Thanks, starting today.',
-        created: day(-2, 10),
-        read: day(-2, 11),
-      },
-    },
-    {
-      id: '950',
-      type: 'appointment',
-      attributes: {
-        'user-id': '17',
-        title: 'Check-in',
-        currentdate: day(2, 12),
-        'start-time': '12:00',
-        'end-time': '12:30',
-        location: 'Studio 1',
-      },
-    },
-    {
-      id: '960',
-      type: 'inappmessage',
-      attributes: { 'user-id': '17', text: 'New exercises were added to the library.', link: '' },
-    },
   ];
-  return { records, reconnectTokens: [{ userId: 17, token: 'demo-reconnect-token' }] };
+  const people = peopleData(today);
+  return {
+    ...people,
+    records: [...records, ...people.records],
+    reconnectTokens: [{ userId: 17, token: 'demo-reconnect-token' }],
+  };
 }

@@ -2,12 +2,41 @@ import type { ModelClass } from '../store/model';
 import type { Serializer } from '../store/serializer';
 import { Activity } from './activity';
 import { ActivityExercise } from './activity-exercise';
+import { ClientAdapter } from '../adapters/client';
+import { ContactAdapter } from '../adapters/contact';
+import type { AdapterClass } from '../create-store';
+import {
+  Appointment,
+  Consent,
+  Equipment,
+  ExerciseType,
+  Focus,
+  Inappmessage,
+  MyContactLink,
+  Setting,
+  SkinRecord,
+} from './appointment';
+import { Client, CreateuserContext, Invitation } from './client';
+import { Contact, Message } from './contact';
 import { Exercise, MasterExercise } from './exercise';
 import { Freesession } from './freesession';
 import { clientSerializers } from './serializers';
+import { Reward } from './reward';
 import { Plan, Workout, WorkoutLight } from './workout';
 
 export { Activity, ActivityExercise, Exercise, MasterExercise, Freesession, Plan, Workout, WorkoutLight };
+export { Client, Invitation, CreateuserContext, Contact, Message, Reward };
+export {
+  Appointment,
+  Inappmessage,
+  MyContactLink,
+  Consent,
+  Setting,
+  SkinRecord,
+  Equipment,
+  ExerciseType,
+  Focus,
+};
 
 /** The client's record types. */
 export const clientModels: ModelClass[] = [
@@ -19,9 +48,34 @@ export const clientModels: ModelClass[] = [
   WorkoutLight,
   Plan,
   Freesession,
+  Client,
+  Invitation,
+  CreateuserContext,
+  Contact,
+  Message,
+  Reward,
+  Appointment,
+  Inappmessage,
+  MyContactLink,
+  Consent,
+  Setting,
+  SkinRecord,
+  Equipment,
+  ExerciseType,
+  Focus,
 ];
 
+/** Record types whose reads merge person fields from the organisation's person-data store. */
+export const clientAdapters: Record<string, AdapterClass> = {
+  client: ClientAdapter,
+  contact: ContactAdapter,
+};
+
 /** What the client's store is made with: its record types and the serializers some of them need. */
-export function recordTypes(): { models: ModelClass[]; serializers: Record<string, Serializer> } {
-  return { models: clientModels, serializers: clientSerializers() };
+export function recordTypes(): {
+  models: ModelClass[];
+  adapters: Record<string, AdapterClass>;
+  serializers: Record<string, Serializer>;
+} {
+  return { models: clientModels, adapters: { ...clientAdapters }, serializers: clientSerializers() };
 }

@@ -1,8 +1,22 @@
 import { relationsFor } from '../store/schema';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
+import type {
+  Appointment,
+  Consent,
+  Equipment,
+  ExerciseType,
+  Focus,
+  Inappmessage,
+  MyContactLink,
+  Setting,
+  SkinRecord,
+} from './appointment';
+import type { Client, CreateuserContext, Invitation } from './client';
+import type { Contact, Message } from './contact';
 import type { Exercise, MasterExercise } from './exercise';
 import type { Freesession } from './freesession';
+import type { Reward } from './reward';
 import type { Plan, Workout, WorkoutLight } from './workout';
 
 /**
@@ -19,6 +33,21 @@ export interface ClientRegistry {
   'workout-light': WorkoutLight;
   plan: Plan;
   freesession: Freesession;
+  client: Client;
+  invitation: Invitation;
+  'createuser-context': CreateuserContext;
+  contact: Contact;
+  message: Message;
+  reward: Reward;
+  appointment: Appointment;
+  inappmessage: Inappmessage;
+  'my-contact-link': MyContactLink;
+  consent: Consent;
+  setting: Setting;
+  skin: SkinRecord;
+  equipment: Equipment;
+  'exercise-type': ExerciseType;
+  focus: Focus;
 }
 
 export const { belongsTo, hasMany } = relationsFor<ClientRegistry>();

@@ -1,4 +1,5 @@
 import { createStore } from '../../data/create-store';
+import { PersonDataStore } from '../../data/person-data-store';
 import { recordTypes } from '../../data/models';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
@@ -37,6 +38,8 @@ export const init: Initializer = {
         (c) => new SessionService({ config: c.lookup('config'), storage: c.lookup('storage'), container: c }),
       );
     }
+    if (!container.has('pds'))
+      container.register('pds', (c) => new PersonDataStore({ config: c.lookup('config') }));
     if (!container.has('store')) container.register('store', (c) => createStore(c, recordTypes()));
     publishUrlEncode();
     publishOpenNativeBrowser();

@@ -1,0 +1,133 @@
+import type { Context, Hono } from 'hono';
+import type { ResourceObject } from '../../../src/data/store/types';
+import type { PlatformEnv } from '../app';
+import type { Listing } from '../data/people';
+import type { PlatformState } from '../state';
+import { sessionUser } from './auth';
+
+// The record API's lists of people: a user's contacts (with counts from the messages between them), the
+// messages of a user or of one conversation, an instructor's clients by search text, and a user's notices.
+// Registered before the general record handlers, so each checks the session itself.
+
+const NO_DATE = '0001-01-01T00:00:00Z';
+const iso = (d: Date): string => d.toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+const records = (state: PlatformState): ResourceObject[] => state.data.records as ResourceObject[];
+const listings = (state: PlatformState): Listing[] => (state.data.listings ?? []) as Listing[];
+
+const attr = (r: ResourceObject, key: string): string => {
+  const v = r.attributes?.[key];
+  return typeof v === 'string' ? v : '';
+};
+const unread = (m: ResourceObject): boolean => {
+  const read = attr(m, 'read-time');
+  return read === '' || read === NO_DATE;
+};
+
+function json(c: Context, body: unknown) {
+  return c.body(JSON.stringify(body), 200, { 'content-type': 'application/vnd.api+json' });
+}
+
+function notSignedIn(c: Context) {
+  return c.json({ errors: [{ status: '401', title: 'Not signed in' }] }, 401);
+}
+
+/** The user a list is of: the query's `userId`, else the session's. */
+function userOf(c: Context, session: number): number {
+  const asked = Number(c.req.query('userId'));
+  return Number.isInteger(asked) && asked > 0 ? asked : session;
+}
+
+function messagesBetween(state: PlatformState, userId: number, other?: number): ResourceObject[] {
+  const me = String(userId);
+  const them = other === undefined ? undefined : String(other);
+  return records(state)
+    .filter((r) => r.type === 'message')
+    .filter((m) => {
+      const from = attr(m, 'sender-user-id');
+      const to = attr(m, 'recipient-user-id');
+      if (from !== me && to !== me) return false;
+      return them === undefined || from === them || to === them;
+    })
+    .sort((a, b) => attr(a, 'created').localeCompare(attr(b, 'created')));
+}
+
+/** A contact as the user sees it: counts and times from their messages. */
+function contactFor(state: PlatformState, contact: ResourceObject, userId: number, primary: boolean) {
+  const all = messagesBetween(state, userId, Number(contact.id));
+  const toMe = all.filter((m) => attr(m, 'recipient-user-id') === String(userId) && unread(m));
+  return {
+    ...contact,
+    attributes: {
+      ...contact.attributes,
+      'is-primary-contact': primary ? 'True' : 'False',
+      'message-count': String(all.length),
+      'unread-message-count': String(toMe.length),
+      'last-message-time': all.length ? attr(all[all.length - 1]!, 'created') : NO_DATE,
+      'last-unread-message-time': toMe.length ? attr(toMe[toMe.length - 1]!, 'created') : NO_DATE,
+    },
+  };
+}
+
+function listed(state: PlatformState, type: Listing['type'], userId: number): [ResourceObject, Listing][] {
+  const all = records(state);
+  return listings(state)
+    .filter((l) => l.type === type && l.userId === userId)
+    .flatMap((l) => {
+      const r = all.find((x) => x.type === type && String(x.id) === l.id);
+      return r ? [[r, l] as [ResourceObject, Listing]] : [];
+    });
+}
+
+export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
+  app.get('/jsonapi/contacts', (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const userId = userOf(c, session);
+    const data = listed(state, 'contact', userId).map(([r, l]) => contactFor(state, r, userId, !!l.primary));
+    return json(c, { data });
+  });
+
+  app.get('/jsonapi/contacts/:id', (c, next) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const found = listed(state, 'contact', session).find(([r]) => String(r.id) === c.req.param('id'));
+    if (!found) return next();
+    return json(c, { data: contactFor(state, found[0], session, !!found[1].primary) });
+  });
+
+  app.get('/jsonapi/messages', (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const userId = userOf(c, session);
+    const other = Number(c.req.query('otherParty'));
+    const list = messagesBetween(state, userId, Number.isInteger(other) && other > 0 ? other : undefined);
+    if (c.req.query('markAsRead') === 'true') {
+      const now = iso(new Date());
+      for (const m of list)
+        if (attr(m, 'recipient-user-id') === String(userId) && unread(m))
+          m.attributes = { ...m.attributes, 'read-time': now };
+    }
+    return json(c, { data: list });
+  });
+
+  app.get('/jsonapi/clients', (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const text = (c.req.query('searchtext') ?? '').trim().toLowerCase();
+    const data = listed(state, 'client', session)
+      .map(([r]) => r)
+      .filter(
+        (r) =>
+          text === '' ||
+          ['firstname', 'lastname', 'email'].some((k) => attr(r, k).toLowerCase().includes(text)),
+      );
+    return json(c, { data });
+  });
+
+  app.get('/jsonapi/inappmessages', (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    return json(c, { data: listed(state, 'inappmessage', userOf(c, session)).map(([r]) => r) });
+  });
+}
