@@ -225,7 +225,8 @@ describe('switch and checkboxes', () => {
     fireEvent.click(screen.getByText('Push'));
     fireEvent.keyDown(off!, { key: ' ' });
     expect(push.value).toBe(true);
-    expect(off!.className).toBe('kvo-checkbox isWebBased disabled');
+    expect(off!.closest('.kvo-checkbox')!.className).toBe('kvo-checkbox isWebBased disabled');
+    expect(screen.getByRole('checkbox', { name: 'I accept the terms' })).toBe(box);
     expect(off!.getAttribute('aria-disabled')).toBe('true');
   });
 });

@@ -272,36 +272,42 @@ export function KvoCheckbox({
 }: KvoCheckboxProps) {
   const [checked, write] = useTwoWay<boolean>(isChecked, onCheckedChange);
   const colour = useMarkColour() ?? undefined;
+  const labelId = useMemo(() => uniqueRenderId('kvo-checkbox-'), []);
+  const block = hasBlock(children);
   const flip = (): void => {
     if (!isDisabled) write(!checked);
   };
+  const style = colour ? `color: ${colour};` : undefined;
+  // The box itself is the checkbox for assistive technology; its label (which may hold links) stands
+  // beside it, and a tap anywhere but on a link flips it.
   return (
     <div
       class={['kvo-checkbox', additionalClassName, isDisabled ? 'disabled' : ''].filter(Boolean).join(' ')}
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={isDisabled ? true : undefined}
-      tabIndex={isDisabled ? -1 : 0}
       onClick={(e) => {
         if ((e.target as Element).closest('a[href]')) return;
         flip();
       }}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
-        e.preventDefault();
-        flip();
-      }}
     >
-      {checked ? (
-        <KvoSvg
-          src="check-circle"
-          title="Checkbox is checked"
-          style={colour ? `color: ${colour};` : undefined}
-        />
-      ) : (
-        <KvoSvg src="checkbox" title="checkbox" style={colour ? `color: ${colour};` : undefined} />
-      )}
-      {hasBlock(children) ? <label>{children}</label> : null}
+      <span
+        class="box"
+        role="checkbox"
+        aria-checked={checked}
+        aria-disabled={isDisabled ? true : undefined}
+        aria-labelledby={block ? labelId : undefined}
+        tabIndex={isDisabled ? -1 : 0}
+        onKeyDown={(e) => {
+          if (e.key !== ' ' && e.key !== 'Enter') return;
+          e.preventDefault();
+          flip();
+        }}
+      >
+        {checked ? (
+          <KvoSvg src="check-circle" title="Checkbox is checked" style={style} />
+        ) : (
+          <KvoSvg src="checkbox" title="checkbox" style={style} />
+        )}
+      </span>
+      {block ? <label id={labelId}>{children}</label> : null}
     </div>
   );
 }
