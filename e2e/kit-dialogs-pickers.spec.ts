@@ -108,6 +108,23 @@ test('a date, a time and a duration are picked on the wheels by touch', async ({
   await page.screenshot({ path: test.info().outputPath('pickers.png') });
 });
 
+test('checkboxes flip once by touch, and a link in a box’s label leaves the box as it is', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByText('Remember me').tap();
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+  await page.getByRole('checkbox', { name: 'Remember me' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
+  await page.getByRole('link', { name: 'licence terms' }).tap();
+  await page.getByRole('checkbox', { name: 'Push message on a new message' }).tap({ force: true });
+  expect(await more(page)).toMatchObject({ remember: false, eula: false, push: true });
+  // On the label's own words, left of the link.
+  await page.locator('.kvo-checkbox label').first().tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('checkbox', { name: 'I accept the licence terms' })).toBeChecked();
+});
+
 test('a page footer is out of sight on a screen 500 px high', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await open(page);

@@ -1,6 +1,6 @@
 import './choice-controls.css';
 import type { ComponentChildren, JSX } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { uniqueRenderId } from '../shell/ids';
 import { isEqual } from './helpers';
 import { KvoSvg } from './kvo-svg';
@@ -223,6 +223,11 @@ export function ZestCheckbox({
 }: ZestCheckboxProps) {
   const id = useInputId(inputId, label);
   const [isChecked, write] = useTwoWay<boolean>(checked, onCheckedChange);
+  const input = useRef<HTMLInputElement>(null);
+  // A cancelled click on the input puts its old state back once the click is over, after the draw.
+  useEffect(() => {
+    if (input.current && input.current.checked !== isChecked) input.current.checked = isChecked;
+  });
   return (
     <div
       class="zest-checkbox"
@@ -232,7 +237,7 @@ export function ZestCheckbox({
         write(!isChecked);
       }}
     >
-      <input type="checkbox" id={id} name={name} checked={isChecked} />
+      <input type="checkbox" ref={input} id={id} name={name} checked={isChecked} />
       <label for={id} class={isChecked ? 'checked' : undefined} style={useMarkStyle()}>
         <CheckBoxMark />
         {label ? <span>{label}</span> : children}
