@@ -121,7 +121,10 @@ test('checkboxes flip once by touch, and a link in a box’s label leaves the bo
   await page.getByRole('checkbox', { name: 'Push message on a new message' }).tap({ force: true });
   expect(await more(page)).toMatchObject({ remember: false, eula: false, push: true });
   // On the label's own words, left of the link.
-  await page.locator('.kvo-checkbox label').first().tap({ position: { x: 10, y: 10 } });
+  await page
+    .locator('.kvo-checkbox label')
+    .first()
+    .tap({ position: { x: 10, y: 10 } });
   await expect(page.getByRole('checkbox', { name: 'I accept the licence terms' })).toBeChecked();
 });
 

@@ -29,7 +29,8 @@ export function wrapTab(root: Element, event: KeyboardEvent): boolean {
     event.preventDefault();
     return true;
   }
-  const outside = !(active instanceof Node) || !root.contains(active);
+  // The frame itself holds the focus after a tap on its empty part: both ways lead inside.
+  const outside = !(active instanceof Node) || !root.contains(active) || active === root;
   if (event.shiftKey ? active === first || outside : active === last || outside) {
     event.preventDefault();
     (event.shiftKey ? last : first).focus();

@@ -159,6 +159,9 @@ describe('modal-dialog', () => {
     expect(tab()).toBe(false);
     expect(tab(true)).toBe(false);
     expect(focused()).toBe(only);
+    document.querySelector<HTMLElement>('.modal-dialog')!.focus();
+    expect(tab(true)).toBe(false);
+    expect(focused()).toBe(only);
     unmount();
     render(<ModalDialog>Nothing to press</ModalDialog>);
     const frame = document.querySelector('.modal-dialog');
