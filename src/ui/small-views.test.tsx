@@ -42,17 +42,23 @@ describe('kvo-tabview', () => {
       <>
         <KvoTabview tabs={GRAPH_CHECKED} />
         <KvoTabview tabs={progress} />
+        <KvoTabview tabs={GRAPH_CHECKED} />
       </>,
     );
-    fireEvent.click(screen.getByText('Table'));
-    expect(checks(container)).toEqual([false, true, true, false]);
+    fireEvent.click(screen.getAllByText('Table')[0]!);
+    expect(checks(container)).toEqual([false, true, true, false, true, false]);
+    // The same tab ids in another strip: its label checks its own input.
+    fireEvent.click(screen.getAllByText('Table')[1]!);
+    expect(checks(container)).toEqual([false, true, true, false, false, true]);
     rerender(
       <>
         <KvoTabview tabs={GRAPH_CHECKED} />
         <KvoTabview tabs={progress.map((t) => ({ ...t, checked: t.id === 'exercises' }))} />
+        <KvoTabview tabs={GRAPH_CHECKED} />
       </>,
     );
-    expect(checks(container)).toEqual([false, true, false, true]);
+    expect(checks(container)).toEqual([false, true, false, true, false, true]);
+    expect(screen.getAllByRole('radio', { name: 'Sessions' })).toHaveLength(1);
   });
 });
 

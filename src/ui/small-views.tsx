@@ -46,10 +46,16 @@ export function KvoTabview({ tabs = [], chooseTab, ariaLabel }: KvoTabviewProps)
             class="radioTab"
             id={`${tab.id}_tab`}
             name={name}
+            aria-labelledby={`${name}-${tab.id}`}
             defaultChecked={tab.checked === true}
             onClick={() => chooseTab?.(tab.id)}
           />
-          <label class="radioTabLabel" for={`${tab.id}_tab`}>
+          {/* Tied to its own input by place, not by id: two strips on a page may share tab ids. */}
+          <label
+            class="radioTabLabel"
+            id={`${name}-${tab.id}`}
+            onClick={(e) => (e.currentTarget.previousElementSibling as HTMLInputElement | null)?.click()}
+          >
             {tab.tabText}
           </label>
         </span>
