@@ -76,6 +76,19 @@ describe('selects', () => {
     expect([select.getAttribute('id'), container.querySelector('label')!.textContent]).toEqual(['', '']);
   });
 
+  it('draws empty selects for lists that are missing', () => {
+    const { container } = render(
+      <>
+        <ZestSelect label="None" listItems={null} />
+        <KvoSelect content={null} />
+      </>,
+    );
+    expect([
+      container.querySelectorAll('select').length,
+      container.querySelectorAll('option').length,
+    ]).toEqual([2, 0]);
+  });
+
   it('kvo-select delivers the chosen key as text, and a plain value written back holds', () => {
     const seen: string[] = [];
     const { container } = render(

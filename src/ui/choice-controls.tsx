@@ -23,11 +23,7 @@ function useInputId(inputId: string, label: string): string {
 const hasBlock = (children: ComponentChildren): boolean =>
   children !== undefined && children !== null && children !== false;
 
-/** The index of the option marked selected: the key identical to the value, no conversion. */
-export function selectedIndex(items: readonly ChoiceItem[] | null | undefined, value: unknown): number {
-  return (items ?? []).findIndex((item) => isEqual(item.key, value));
-}
-
+/** Marked selected: the option whose key is identical to the value, with no conversion. */
 function Options({ items, value }: { items: readonly ChoiceItem[]; value: unknown }) {
   return (
     <>
@@ -79,7 +75,7 @@ export function ZestRadio({
 
 export interface ZestSelectProps {
   label?: string;
-  listItems?: readonly ChoiceItem[];
+  listItems?: readonly ChoiceItem[] | null;
   /** Two-way when no `change` is given. */
   value?: Bound<unknown>;
   onValueChange?: (value: unknown) => void;
@@ -87,7 +83,8 @@ export interface ZestSelectProps {
 }
 
 /** A captioned select. Without `change` it writes the chosen item's key back, with the key's own type. */
-export function ZestSelect({ label = '', listItems = [], value, onValueChange, change }: ZestSelectProps) {
+export function ZestSelect({ label = '', listItems, value, onValueChange, change }: ZestSelectProps) {
+  const items = listItems ?? [];
   const [current, write] = useTwoWay<unknown>(value, onValueChange);
   const id = label.replace(/\s/g, '');
   return (
@@ -97,18 +94,18 @@ export function ZestSelect({ label = '', listItems = [], value, onValueChange, c
         id={id}
         onChange={(e) => {
           if (change) return change(e);
-          const item = listItems[e.currentTarget.selectedIndex];
+          const item = items[e.currentTarget.selectedIndex];
           if (item) write(item.key);
         }}
       >
-        <Options items={listItems} value={current} />
+        <Options items={items} value={current} />
       </select>
     </div>
   );
 }
 
 export interface KvoSelectProps {
-  content?: readonly ChoiceItem[];
+  content?: readonly ChoiceItem[] | null;
   value?: unknown;
   change?: (event: JSX.TargetedEvent<HTMLSelectElement>) => void;
   style?: string;

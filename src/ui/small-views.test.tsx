@@ -62,6 +62,11 @@ describe('kvo-tabview', () => {
   });
 });
 
+it('draws an empty strip for tabs that are missing', () => {
+  const { container } = render(<KvoTabview tabs={null} />);
+  expect(container.querySelector('.kvo-tabview')!.children).toHaveLength(0);
+});
+
 describe('date-selector', () => {
   it('on today shows "Today" alone; a day back shows the date and the today button, which brings it back', () => {
     const day = new Date(2027, 0, 1);

@@ -16,7 +16,7 @@ export interface Tab {
 }
 
 export interface KvoTabviewProps {
-  tabs?: readonly Tab[];
+  tabs?: readonly Tab[] | null;
   chooseTab?: (id: string) => void;
   /** The strip's accessible name. */
   ariaLabel?: string;
@@ -26,7 +26,8 @@ export interface KvoTabviewProps {
  * A strip of tabs over hidden radio inputs, a group of its own per strip. The checks follow the caller's
  * tabs when they change; between changes the tapped tab stays chosen.
  */
-export function KvoTabview({ tabs = [], chooseTab, ariaLabel }: KvoTabviewProps) {
+export function KvoTabview({ tabs: given, chooseTab, ariaLabel }: KvoTabviewProps) {
+  const tabs = given ?? [];
   const name = useMemo(() => uniqueRenderId('radioTab-'), []);
   const root = useRef<HTMLDivElement>(null);
   const drawn = tabs.map((t) => `${t.id}\u0000${t.checked ? 1 : 0}`).join('\u0001');
