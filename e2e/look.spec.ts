@@ -118,10 +118,14 @@ for (const skin of SKINS) {
       expect(await contrastIn(page, subtitle, skin.page)).toBeGreaterThanOrEqual(4.5);
     });
 
-    test('gives every button, card and field a tap target of 44 px at least', async ({ page }) => {
+    test('gives every button, card, field and choice a tap target of 44 px at least', async ({ page }) => {
       await open(page, skin.code);
       const heights = await page
-        .locator('.button, .zest-card, .zest-input input, .zest-input textarea')
+        .locator(
+          '.button, .zest-card, .zest-input input, .zest-input textarea, .zest-radio label, .zest-checkbox label, ' +
+            '.kvo-checkbox, .radio-button, .switch-input-container, .zest-select select, .kvo-select select, ' +
+            '.radioTabLabel, .date-selector button, .picker input, input.picker, .kvo-menu-button',
+        )
         .evaluateAll((els) =>
           els.map((el): [string, number] => [
             String(el.className) || el.getAttribute('name') || el.id,

@@ -49,7 +49,6 @@ import {
   Settings,
   Smartphone,
   Square,
-  SquareCheck,
   SquarePen,
   Timer,
   Trash,
@@ -74,7 +73,8 @@ export const MORE_ICONS: Readonly<Record<string, IconNode>> = {
   'calendar-cross': CalendarX,
   'calendar-empty': CalendarDays,
   'chart-bars': ChartColumn,
-  checkbox: SquareCheck,
+  // The unchecked state beside 'check-circle': an empty ring.
+  checkbox: Circle,
   'checkbox-unchecked': Square,
   clearFilterIcon: FunnelX,
   comment: MessageSquare,

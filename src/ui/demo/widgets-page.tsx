@@ -17,13 +17,20 @@ import { BUTTON_VARIANTS, ZestButton } from '../zest-button';
 import { ZestCard } from '../zest-card';
 import { ZestInput } from '../zest-input';
 import { TestColors } from '../test-colors';
+import { MoreWidgets, moreValues } from './more-widgets';
 
 // The test build's widget page: every widget of the kit in every variant, in the colours of the skin
 // named by "?skin=", for the browser tests and for looking at.
 
 declare global {
   interface Window {
-    kvoWidgets?: { taps: string[]; values: Record<string, unknown>; ready: Promise<unknown> };
+    kvoWidgets?: {
+      taps: string[];
+      values: Record<string, unknown>;
+      /** What the second half of the page holds now: the values its widgets write. */
+      more: () => Record<string, unknown>;
+      ready: Promise<unknown>;
+    };
   }
 }
 
@@ -124,6 +131,7 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
           <KvoSvg key={c} src={`flags/${c}`} title={c} />
         ))}
       </section>
+      <MoreWidgets />
       <TestColors skin={skin} />
     </main>
   );
@@ -166,5 +174,9 @@ window.kvoWidgets = {
       return message.value;
     },
   },
+  more: () =>
+    Object.fromEntries(
+      Object.entries(moreValues).map(([k, val]) => [k, Array.isArray(val) ? [...val] : val.value]),
+    ),
   ready,
 };
