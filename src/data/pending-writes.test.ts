@@ -131,6 +131,25 @@ describe('a replay goes through the record’s own save chain', () => {
     expect(requestsOf(kit)).toHaveLength(1);
     expect(queued()).toEqual({});
   });
+
+  it('takes the entry out once it sends it, also when the save it waited for queued it again', async () => {
+    fault(kit, { kind: 'drop' });
+    const activity = kit.store.createRecord<Activity>('activity', { title: 'Queued twice' });
+    await activity.save();
+    heal(kit);
+    fault(kit, { kind: 'hang', method: 'POST', times: 1 });
+    const saving = activity.save();
+    await vi.waitFor(() => expect(requestsOf(kit)).toHaveLength(1), { interval: 1 });
+    const replaying = replay();
+    // The hung save ends with 504 and goes back into the queue; the replay then makes the record.
+    heal(kit);
+    await saving;
+    await replaying;
+    expect([activity.isNew, activity.hasUnsentChanges, queued()]).toEqual([false, false, {}]);
+    const nextRun = kit.makeStore().store;
+    await (nextRun.adapterFor('application') as ApplicationAdapter).processUnsaved(nextRun);
+    expect(madeOf(kit)).toHaveLength(1);
+  });
 });
 
 describe('record requests go through the HTTP module with its time-out', () => {

@@ -463,6 +463,8 @@ export class ApplicationAdapter extends JsonApiAdapter {
       record.setFlags({ isSaving: false });
     }
     if (result.outcome !== 'success') return result.outcome;
+    // What was sent is done: also when a save before this on the chain queued it again meanwhile.
+    this.queue.remove(key, current.written);
     if (current.operation === 'createRecord') {
       store.applyCreateAnswer(record, result.body, sent);
       this.madeByReplay(type, current, result.body);
@@ -480,8 +482,9 @@ export class ApplicationAdapter extends JsonApiAdapter {
     if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
     const res = await this.send(current.url, this.replayInit(current.httptype, current.data));
     const result = this.outcomeOf(res, current);
-    if (result.outcome === 'success' && current.operation === 'createRecord')
-      this.madeByReplay(type, current, result.body);
+    if (result.outcome !== 'success') return result.outcome;
+    this.queue.remove(key, current.written);
+    if (current.operation === 'createRecord') this.madeByReplay(type, current, result.body);
     return result.outcome;
   }
 
