@@ -132,6 +132,26 @@ describe('a replay goes through the record’s own save chain', () => {
     expect(queued()).toEqual({});
   });
 
+  it('holds a save of a record loaded while the replay sends its queued update until that is answered', async () => {
+    seed({ updateRecord_401_activity: patchEntry('401', 'Queued before the reload') });
+    const patch = holdNext(kit, 'PATCH');
+    const replaying = replay();
+    await patch.arrived;
+    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    activity.title = 'Typed after the reload';
+    const saving = activity.save();
+    patch.release();
+    await replaying;
+    await saving;
+    expect(titlesSent('PATCH')).toEqual(['Queued before the reload', 'Typed after the reload']);
+    const onServer = await kit.makeStore().store.findRecord<Activity>('activity', 401);
+    expect([onServer.title, activity.hasDirtyAttributes, queued()]).toEqual([
+      'Typed after the reload',
+      false,
+      {},
+    ]);
+  });
+
   it('takes the entry out once it sends it, also when the save it waited for queued it again', async () => {
     fault(kit, { kind: 'drop' });
     const activity = kit.store.createRecord<Activity>('activity', { title: 'Queued twice' });

@@ -441,6 +441,9 @@ export class ApplicationAdapter extends JsonApiAdapter {
     const type = typeOfKey(key);
     const record = this.recordOf(store, type, entry);
     if (record) return store.onSaveChain(record, () => this.replayRecord(store, key, type, record));
+    // Not loaded now, but it may be while the request is on its way: a save of it then waits for this.
+    if (entry.id !== null && (entry.operation === 'updateRecord' || entry.operation === 'deleteRecord'))
+      return store.onSaveChainOf(type, String(entry.id), () => this.replayStored(store, key, type));
     return this.replayStored(store, key, type);
   }
 

@@ -515,7 +515,8 @@ export class Store {
 
   // ---- writes
 
-  private readonly inFlight = new WeakMap<Model, Promise<unknown>>();
+  /** Saves and replays under way, by local identity: a record loaded later with that id has the same one. */
+  private readonly inFlight = new Map<Lid, Promise<unknown>>();
 
   /**
    * @internal The record's save chain: `work` runs after any save (or replay) of the record under way, and
@@ -523,12 +524,24 @@ export class Store {
    * making the record twice.
    */
   onSaveChain<R>(record: Model, work: () => Promise<R>): Promise<R> {
-    const before = this.inFlight.get(record);
+    return this.chain(record.lid, work);
+  }
+
+  /**
+   * @internal The save chain of the record with this id, whether or not the store holds it yet: a replay
+   * of its queued write holds back a save of it asked for once it has been loaded.
+   */
+  onSaveChainOf<R>(type: string, id: string, work: () => Promise<R>): Promise<R> {
+    return this.chain(this.lidFor(type, id), work);
+  }
+
+  private chain<R>(lid: Lid, work: () => Promise<R>): Promise<R> {
+    const before = this.inFlight.get(lid);
     const run = before ? before.catch(() => undefined).then(work) : work();
-    this.inFlight.set(record, run);
+    this.inFlight.set(lid, run);
     void run
       .finally(() => {
-        if (this.inFlight.get(record) === run) this.inFlight.delete(record);
+        if (this.inFlight.get(lid) === run) this.inFlight.delete(lid);
       })
       .catch(() => undefined);
     return run;
@@ -549,7 +562,7 @@ export class Store {
       if (def.kind !== 'belongsTo') continue;
       const lid = this.belongs.get(record.lid, name)?.peek();
       const parent = lid ? this.records.get(lid)?.peek() : null;
-      const chain = parent?.isNew ? this.inFlight.get(parent) : undefined;
+      const chain = parent?.isNew ? this.inFlight.get(parent.lid) : undefined;
       if (chain) chains.push(chain.catch(() => undefined));
     }
     // Nothing to wait for: the body is taken at once, in the same turn as the save was asked for.
