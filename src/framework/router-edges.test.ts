@@ -349,6 +349,34 @@ describe('a chain of moves', () => {
     expect(router.currentURL).toBe('/team/4/member/7');
   });
 
+  it('tells nobody on a start whose first screen redirects after its loading view showed', async () => {
+    class Top extends Counted {
+      override get actions() {
+        return { willTransition: () => void hooks.push('application told') };
+      }
+    }
+    class SlowThenAway extends Route {
+      override async model() {
+        await gate?.promise;
+        return this.transitionTo('form');
+      }
+    }
+    hooks = [];
+    hold();
+    const t = createTestApplication(
+      chainTree,
+      { ...chainScreens, application: { route: Top }, home: { route: SlowThenAway }, loading: {} },
+      '/',
+    );
+    await t.app.boot();
+    await settle();
+    expect(t.router.currentRouteName).toBe('loading');
+    gate!.open();
+    await t.router.started;
+    expect(t.router.currentRouteName).toBe('form');
+    expect(hooks).not.toContain('application told');
+  });
+
   it('keeps the typed address as the current one when its screen fails', async () => {
     const { router, location } = await startChain('/form');
     location.visit('/team/5/broken');

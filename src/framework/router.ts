@@ -442,7 +442,9 @@ export class Router {
     transition.params = target.params;
     transition.url = target.url ?? running?.url ?? this.url;
     transition.origin = running?.origin ?? { entries: this.current, url: this.url };
-    transition.told = running?.told ?? null;
+    // A chain that begins with no screen shown (the start) leaves nobody: its redirects tell nobody either,
+    // not even the loading views shown meanwhile.
+    transition.told = running ? running.told : this.current.length === 0 ? [] : null;
     transition.onAbort = () => this.aborted(transition);
 
     // What stays: the screens the running move has resolved (their hooks do not run again), else the
@@ -538,7 +540,7 @@ export class Router {
     let at = pivot;
     try {
       // Every move away tells the screens it leaves, once for its whole chain.
-      if (tell && t.told === null && this.current.length > 0) {
+      if (tell && t.told === null) {
         t.told = this.current;
         this.sendEvent('willTransition', this.current, t);
         if (t.isAborted) return;
