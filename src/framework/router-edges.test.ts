@@ -178,6 +178,20 @@ describe('redirects and retries', () => {
     expect(router.currentURL).toBe('/p/1/c/5');
   });
 
+  it('takes a parent value the move under way lacks from the screens shown', async () => {
+    const { app, router } = createTestApplication(
+      tree,
+      { ...screens, other: { route: SlowRoute } },
+      '/p/1/c/2',
+    );
+    await app.boot();
+    await settle();
+    hold();
+    void router.transitionTo('other');
+    await router.transitionTo('parent.child', 5);
+    expect([router.currentURL, errors]).toEqual(['/p/1/c/5', []]);
+  });
+
   it('reports moves that cannot start to the error hook', async () => {
     const { router } = await start('/other');
     router.transitionTo('no-such-route').catch(() => undefined);

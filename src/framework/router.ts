@@ -371,13 +371,13 @@ export class Router {
         params[slot.node.name]![slot.param] = String(arg);
       }
     }
-    // Segments not given come from the screens that are active now (moving within a session screen), or
-    // from the move under way: a redirect into a parent it is entering gives only the child's value.
+    // Segments not given come from the move under way (a redirect into a parent it is entering gives only
+    // the child's value), else from the screens that are active now (moving within a session screen).
     for (; s >= 0; s--) {
       const slot = slots[s]!;
-      const active = running
-        ? running.params[slot.node.name]?.[slot.param]
-        : this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
+      const active =
+        running?.params[slot.node.name]?.[slot.param] ??
+        this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
       if (active === undefined)
         throw new Error(`The route "${slot.node.name}" needs a value for "${slot.param}"`);
       params[slot.node.name]![slot.param] = active;
