@@ -158,9 +158,7 @@ export class Router {
     const at = this.current.findIndex((e) => names.includes(e.name));
     if (at < 0) return false;
     if (values.length === 0) return true;
-    const all = this.current
-      .slice(0, this.current[at]!.name === name ? at + 1 : at + 1)
-      .flatMap((e) => Object.values(e.params));
+    const all = this.current.slice(0, at + 1).flatMap((e) => Object.values(e.params));
     return values.every((v, i) => all[all.length - values.length + i] === String(v));
   }
 

@@ -184,10 +184,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
         return info.read ? answer.body : undefined;
       case 'retry':
         if (!write) break;
-        this.queueIt(info);
-        logger(`ADAPTER:ERROR ${info.operation}`);
-        logger(`${info.method} ${pathOf(info.url)} ${res.status}: queued to send again`);
-        return QUEUED;
+        return this.failed(info, `${res.status}: queued to send again`);
       case 'refused':
         if (!write) return answer.body;
         // Sending it again would not help: the save fails, and the record keeps what the user gave it.
@@ -211,11 +208,14 @@ export class ApplicationAdapter extends JsonApiAdapter {
 
   /** The record's client id, or one made for this run, so creates of records without one never share a key. */
   private clientIdOf(record: Model): string {
-    const guid = this.guidOf(record);
-    if (guid) return guid;
-    let id = this.clientIds.get(record);
+    let id = this.knownClientIdOf(record);
     if (!id) this.clientIds.set(record, (id = `${record.modelName}-${generateGuid()}`));
     return id;
+  }
+
+  /** The client id the record has, or was given in this run; none is made. */
+  private knownClientIdOf(record: Model): string | undefined {
+    return this.guidOf(record) ?? this.clientIds.get(record);
   }
 
   /** A record the server made: its queued create goes, and entries waiting for its id get it. */
@@ -239,7 +239,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   hasUnsent(record: Model): boolean {
     const type = record.modelName;
     if (record.id !== null && this.queue.waitsFor(type, record.id)) return true;
-    const guid = this.guidOf(record) ?? this.clientIds.get(record);
+    const guid = this.knownClientIdOf(record);
     return guid !== undefined && this.queue.waitsFor(type, guid);
   }
 
@@ -411,10 +411,6 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return { outcome: 'failed', body: undefined };
   }
 
-  private replayInit(method: Method, body: unknown): HttpOptions {
-    return this.ownPath(method, body);
-  }
-
   /** Entries that refer to records made meanwhile (found loaded in the store) get their ids. */
   private fillRelated(store: Store, entry: UnsavedCacheEntry): void {
     for (const ref of Object.values(entry.relatedGuids ?? {})) {
@@ -426,7 +422,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   /** The record a queued create or update is of, when the store holds it. */
   private recordOf(store: Store, type: string, entry: UnsavedCacheEntry): Model | null {
     if (entry.operation === 'createRecord' && entry.guid)
-      return store.peekAll(type).find((r) => this.clientIdOf(r) === entry.guid) ?? null;
+      return store.peekAll(type).find((r) => this.knownClientIdOf(r) === entry.guid) ?? null;
     if (entry.operation === 'updateRecord' && entry.id !== null) return store.peekRecord(type, entry.id);
     return null;
   }
@@ -461,7 +457,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     record.setFlags({ isSaving: true });
     let result: { outcome: ReplayOutcome; body: unknown };
     try {
-      result = this.outcomeOf(await this.send(current.url, this.replayInit(current.httptype, body)), current);
+      result = this.outcomeOf(await this.send(current.url, this.ownPath(current.httptype, body)), current);
     } finally {
       record.setFlags({ isSaving: false });
     }
@@ -483,7 +479,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     this.fillRelated(store, before);
     const current = this.queue.read()[key] ?? before;
     if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
-    const res = await this.send(current.url, this.replayInit(current.httptype, current.data));
+    const res = await this.send(current.url, this.ownPath(current.httptype, current.data));
     const result = this.outcomeOf(res, current);
     if (result.outcome !== 'success') return result.outcome;
     this.queue.remove(key, current.written);
