@@ -5,7 +5,13 @@ import type { Model, ModelClass } from './model';
 import { RecordArray } from './record-array';
 import type { BelongsToDef, HasManyDef } from './schema';
 import type { Serializer } from './serializer';
-import { isDataDocument, type JsonApiDocument, type RequestKind, type ResourceObject } from './types';
+import {
+  isDataDocument,
+  isResourceObject,
+  type JsonApiDocument,
+  type RequestKind,
+  type ResourceObject,
+} from './types';
 
 declare module '../../framework/container' {
   interface Services {
@@ -33,6 +39,11 @@ export interface StoreOptions {
 }
 
 type Lid = string;
+
+/** A document's further records; a malformed `included` brings none. */
+function includedOf(doc: JsonApiDocument): readonly ResourceObject[] {
+  return Array.isArray(doc.included) ? doc.included : [];
+}
 
 /** A relation's signal per record and relation name, found without building a key text. */
 class RelationTable<T> {
@@ -335,7 +346,7 @@ export class Store {
     }
     try {
       batch(() => {
-        for (const res of doc.included ?? []) this.pushResource(res);
+        for (const res of includedOf(doc)) this.pushResource(res);
         const data = doc.data;
         if (Array.isArray(data))
           result = data.map((r) => this.pushResource(r)).filter((r): r is Model => r !== null);
@@ -371,6 +382,7 @@ export class Store {
 
   /** @internal `into`: the record a create's answer belongs to, which has no id yet. */
   pushResource(res: ResourceObject, into?: Model): Model | null {
+    if (!isResourceObject(res)) return null;
     const type = this.serializerFor(res.type).modelNameFromPayloadKey(res.type, this);
     if (!this.models.has(type)) return null;
     const normalized = this.serializerFor(type).normalize(this, this.modelFor(type), res);
@@ -623,11 +635,11 @@ export class Store {
     const type = record.modelName;
     const doc = this.serializerFor(type).normalizeResponse(this, type, raw, null, 'createRecord');
     const data = doc.data;
-    if (!data || Array.isArray(data) || data.id === null || data.id === undefined || data.id === '') return;
+    if (!isResourceObject(data) || data.id === null || data.id === undefined || data.id === '') return;
     batch(() => {
       // The server has what was sent; its answer then counts like any later document.
       record.commit(sent);
-      for (const res of doc.included ?? []) this.pushResource(res);
+      for (const res of includedOf(doc)) this.pushResource(res);
       this.pushResource(data, record);
     });
   }
