@@ -407,6 +407,11 @@ export class OfflineQueue {
       // As it stands now: an earlier entry of this replay may have filled in its relations.
       const entry = this.read()[key];
       if (!entry || entry.userId !== userId) continue;
+      // Signed out, or another user in context: the rest is not theirs to send.
+      if (this.session().contextUserId !== userId) {
+        logger('--PROCESS UNSAVED-- the user in context changed');
+        break;
+      }
       if (!renew()) break;
       logger(`--PROCESS UNSAVED-- KEY=${key} ID:${String(entry.id)} URL: ${entry.url}`);
       let outcome: ReplayOutcome;

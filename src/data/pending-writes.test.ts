@@ -265,6 +265,23 @@ describe('one replay at a time across tabs', () => {
   });
 });
 
+describe('a replay of one user', () => {
+  it('stops when another user is in context before the next entry', async () => {
+    seed({
+      updateRecord_401_activity: patchEntry('401', 'First'),
+      updateRecord_402_activity: patchEntry('402', 'Second'),
+    });
+    const patch = holdNext(kit, 'PATCH');
+    const replaying = replay();
+    await patch.arrived;
+    Object.assign(kit.session, { loggedInUserId: 18, contextUserId: 18 });
+    patch.release();
+    await replaying;
+    expect(titlesSent('PATCH')).toEqual(['First']);
+    expect(Object.keys(queued())).toEqual(['updateRecord_402_activity']);
+  });
+});
+
 describe('a child waits for its parent', () => {
   it('sends an exercise whose session’s create is on its way with the session’s id', async () => {
     fault(kit, { kind: 'slow', ms: 60, times: 1, path: '/jsonapi/activities' });
