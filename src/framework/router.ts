@@ -747,7 +747,9 @@ export class Router {
     afterRender(() => {
       if (this.outlets.get(into, outlet) === content) this.outlets.disconnect(into, outlet);
     });
-    return this.renderFailed(content.owner, error);
+    // A dialog of the frame's own: the frame still draws, so the error screen stands in for the screen in it.
+    const owner = content.owner === APPLICATION ? (this.current[1]?.name ?? APPLICATION) : content.owner;
+    return this.renderFailed(owner, error);
   }
 
   private errorScreenFor(name: string): string | undefined {
