@@ -471,7 +471,7 @@ describe('merging and unloading', () => {
 });
 
 describe('a store that grows', () => {
-  it('loads the records of a relation of ids only when it is first read, once each', async () => {
+  it('loads the records of a relation of ids only when it is first read, once each until unloaded', async () => {
     store.push({
       data: {
         id: '17',
@@ -500,6 +500,11 @@ describe('a store that grows', () => {
       '/jsonapi/contacts/801',
       '/jsonapi/users/18',
     ]);
+    // Unloaded, they are lacking again: the next read loads them again.
+    store.unloadAll('contact');
+    expect(names.value).toBe('');
+    await vi.waitFor(() => expect(names.value).toBe('Ivar,Ada'));
+    expect(net.calls).toHaveLength(5);
   });
 
   it('keeps a derived value per record until what it reads changes', () => {

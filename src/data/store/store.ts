@@ -663,6 +663,8 @@ export class Store {
   private unloadRecords(records: readonly Model[]): void {
     if (records.length === 0) return;
     const gone = new Set<Lid>(records.map((r) => r.lid));
+    // Lacking again: a relation of ids only that names one loads it again when next read.
+    for (const lid of gone) this.requested.delete(lid);
     const byType = new Map<string, Set<Model>>();
     const fromLists = new Map<Signal<readonly Lid[]>, Set<Lid>>();
     const dropInverse = (owner: Lid, def: BelongsToDef | HasManyDef, name: string, lid: Lid): void => {
