@@ -265,6 +265,31 @@ describe('one replay at a time across tabs', () => {
   });
 });
 
+describe('records another tab’s replay made', () => {
+  it('keep their parent on the server when a child is saved in the tab that made them offline', async () => {
+    fault(kit, { kind: 'drop' });
+    const activity = kit.store.createRecord<Activity>('activity', { title: 'Parent' });
+    await activity.save();
+    const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+      title: 'Child',
+      activity,
+    });
+    await exercise.save();
+    heal(kit);
+    const other = kit.makeStore().store;
+    await (other.adapterFor('application') as ApplicationAdapter).processUnsaved(other);
+    exercise.title = 'Child, edited here';
+    await exercise.save();
+    type Stored = { id: string; attributes?: { guid?: string }; relationships?: Record<string, unknown> };
+    const onServer = (guid: string) =>
+      (kit.standIn.platform.state.data.records as Stored[]).find((r) => r.attributes?.guid === guid);
+    expect(onServer(exercise.guid)?.relationships?.activity).toEqual({
+      data: { type: 'activity', id: onServer(activity.guid)?.id },
+    });
+    expect(madeOf(kit)).toHaveLength(2);
+  });
+});
+
 describe('a replay of one user', () => {
   it('stops when another user is in context before the next entry', async () => {
     seed({

@@ -195,8 +195,20 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return undefined;
   }
 
+  /**
+   * The record's document. A to-one relation to a record that this tab holds as new but another tab's
+   * replay has made names that record's server id, so the server never reads it as empty.
+   */
   private body(store: Store, type: string, record: Model): unknown {
-    return store.serializerFor(type).serialize(record, { includeId: true });
+    const doc = store.serializerFor(type).serialize(record, { includeId: true });
+    const data = doc.data;
+    if (!data || Array.isArray(data)) return doc;
+    for (const [key, ref] of Object.entries(this.newRelatedOf(store, type, record))) {
+      const id = this.queue.madeId(ref.guid, ref.type);
+      if (id !== null)
+        data.relationships = { ...data.relationships, [key]: { data: { type: ref.type, id } } };
+    }
+    return doc;
   }
 
   private guidOf(record: Model): string | undefined {
@@ -247,16 +259,31 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return this.queue.unsent();
   }
 
-  /** To-one relations to records the server has not made yet, so a later replay can fill in their ids. */
-  private relatedGuidsOf(store: Store, type: string, record: Model): UnsavedCacheEntry['relatedGuids'] {
+  /** To-one relations to records this tab holds as new, by wire key, with their client ids. */
+  private newRelatedOf(
+    store: Store,
+    type: string,
+    record: Model,
+  ): Record<string, { type: string; guid: string }> {
     const serializer = store.serializerFor(type);
-    const out: NonNullable<UnsavedCacheEntry['relatedGuids']> = {};
+    const out: Record<string, { type: string; guid: string }> = {};
     for (const [name, def] of Object.entries(record.schema)) {
       if (def.kind !== 'belongsTo') continue;
       const target = (record as unknown as Record<string, Model | null>)[name];
       const guid = target && target.id === null ? this.guidOf(target) : undefined;
       if (target && guid) out[serializer.keyForRelationship(name)] = { type: target.modelName, guid };
     }
+    return out;
+  }
+
+  /**
+   * To-one relations to records the server has not made yet, so a later replay can fill in their ids (those
+   * another tab's replay made have their ids in the body already).
+   */
+  private relatedGuidsOf(store: Store, type: string, record: Model): UnsavedCacheEntry['relatedGuids'] {
+    const out = this.newRelatedOf(store, type, record);
+    for (const [key, ref] of Object.entries(out))
+      if (this.queue.madeId(ref.guid, ref.type) !== null) delete out[key];
     return out;
   }
 
