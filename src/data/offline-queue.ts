@@ -107,19 +107,28 @@ interface Snapshot {
   updates: Map<string, ResourceObject>;
 }
 
-function snapshotOf(text: string | null): Snapshot {
-  const snap: Snapshot = { text, cache: {}, records: new Set(), deletes: new Set(), updates: new Map() };
-  if (!text) return snap;
+/** The stored queue's text read: its readable entries and those that are not (null: no queue object at all). */
+function parseQueue(text: string): { cache: UnsavedCache; bad: [string, unknown][] } | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return snap;
+    return null;
   }
-  if (!isObject(parsed)) return snap;
+  if (!isObject(parsed)) return null;
+  const cache: UnsavedCache = {};
+  const bad: [string, unknown][] = [];
   for (const [key, entry] of Object.entries(parsed)) {
-    if (!isEntry(entry)) continue;
-    snap.cache[key] = entry;
+    if (isEntry(entry)) cache[key] = entry;
+    else bad.push([key, entry]);
+  }
+  return { cache, bad };
+}
+
+function snapshotOf(text: string | null): Snapshot {
+  const cache = (text ? parseQueue(text)?.cache : undefined) ?? {};
+  const snap: Snapshot = { text, cache, records: new Set(), deletes: new Set(), updates: new Map() };
+  for (const [key, entry] of Object.entries(cache)) {
     const type = typeOfKey(key);
     const ref = `${type}:${String(entry.id ?? entry.guid ?? '')}`;
     if (entry.operation === 'createRecord' || entry.operation === 'updateRecord') snap.records.add(ref);
@@ -195,13 +204,8 @@ export class OfflineQueue {
   read(): UnsavedCache {
     const text = this.storage.getItem(UNSAVED_KEY);
     if (!text) return {};
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (!isObject(parsed)) {
+    const queue = parseQueue(text);
+    if (!queue) {
       // Not ours to lose: set it aside and start a fresh queue.
       logger('--UNSAVED-- the stored queue is unreadable; kept aside');
       this.setAsideUnreadable(text);
@@ -209,20 +213,12 @@ export class OfflineQueue {
       this.changes.value++;
       return {};
     }
-    const cache: UnsavedCache = {};
-    let bad = false;
-    for (const [key, entry] of Object.entries(parsed)) {
-      if (isEntry(entry)) cache[key] = entry;
-      else {
-        bad = true;
-        this.setAsideUnreadable(JSON.stringify({ [key]: entry }));
-      }
-    }
-    if (bad) {
+    if (queue.bad.length > 0) {
+      for (const [key, entry] of queue.bad) this.setAsideUnreadable(JSON.stringify({ [key]: entry }));
       logger('--UNSAVED-- unreadable entries kept aside');
-      this.write(cache);
+      this.write(queue.cache);
     }
-    return cache;
+    return queue.cache;
   }
 
   private setAsideUnreadable(text: string): void {
@@ -407,6 +403,11 @@ export class OfflineQueue {
       // As it stands now: an earlier entry of this replay may have filled in its relations.
       const entry = this.read()[key];
       if (!entry || entry.userId !== userId) continue;
+      // Signed out, or another user in context: the rest is not theirs to send.
+      if (this.session().contextUserId !== userId) {
+        logger('--PROCESS UNSAVED-- the user in context changed');
+        break;
+      }
       if (!renew()) break;
       logger(`--PROCESS UNSAVED-- KEY=${key} ID:${String(entry.id)} URL: ${entry.url}`);
       let outcome: ReplayOutcome;

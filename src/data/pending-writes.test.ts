@@ -131,6 +131,45 @@ describe('a replay goes through the record’s own save chain', () => {
     expect(requestsOf(kit)).toHaveLength(1);
     expect(queued()).toEqual({});
   });
+
+  it('holds a save of a record loaded while the replay sends its queued update until that is answered', async () => {
+    seed({ updateRecord_401_activity: patchEntry('401', 'Queued before the reload') });
+    const patch = holdNext(kit, 'PATCH');
+    const replaying = replay();
+    await patch.arrived;
+    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    activity.title = 'Typed after the reload';
+    const saving = activity.save();
+    patch.release();
+    await replaying;
+    await saving;
+    expect(titlesSent('PATCH')).toEqual(['Queued before the reload', 'Typed after the reload']);
+    const onServer = await kit.makeStore().store.findRecord<Activity>('activity', 401);
+    expect([onServer.title, activity.hasDirtyAttributes, queued()]).toEqual([
+      'Typed after the reload',
+      false,
+      {},
+    ]);
+  });
+
+  it('takes the entry out once it sends it, also when the save it waited for queued it again', async () => {
+    fault(kit, { kind: 'drop' });
+    const activity = kit.store.createRecord<Activity>('activity', { title: 'Queued twice' });
+    await activity.save();
+    heal(kit);
+    fault(kit, { kind: 'hang', method: 'POST', times: 1 });
+    const saving = activity.save();
+    await vi.waitFor(() => expect(requestsOf(kit)).toHaveLength(1), { interval: 1 });
+    const replaying = replay();
+    // The hung save ends with 504 and goes back into the queue; the replay then makes the record.
+    heal(kit);
+    await saving;
+    await replaying;
+    expect([activity.isNew, activity.hasUnsentChanges, queued()]).toEqual([false, false, {}]);
+    const nextRun = kit.makeStore().store;
+    await (nextRun.adapterFor('application') as ApplicationAdapter).processUnsaved(nextRun);
+    expect(madeOf(kit)).toHaveLength(1);
+  });
 });
 
 describe('record requests go through the HTTP module with its time-out', () => {
@@ -223,6 +262,48 @@ describe('one replay at a time across tabs', () => {
     expect(activity.id).toBe(onServer?.id);
     expect(titlesSent('PATCH')).toEqual(['Then edited here']);
     expect([activity.isNew, activity.hasDirtyAttributes]).toEqual([false, false]);
+  });
+});
+
+describe('records another tab’s replay made', () => {
+  it('keep their parent on the server when a child is saved in the tab that made them offline', async () => {
+    fault(kit, { kind: 'drop' });
+    const activity = kit.store.createRecord<Activity>('activity', { title: 'Parent' });
+    await activity.save();
+    const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+      title: 'Child',
+      activity,
+    });
+    await exercise.save();
+    heal(kit);
+    const other = kit.makeStore().store;
+    await (other.adapterFor('application') as ApplicationAdapter).processUnsaved(other);
+    exercise.title = 'Child, edited here';
+    await exercise.save();
+    type Stored = { id: string; attributes?: { guid?: string }; relationships?: Record<string, unknown> };
+    const onServer = (guid: string) =>
+      (kit.standIn.platform.state.data.records as Stored[]).find((r) => r.attributes?.guid === guid);
+    expect(onServer(exercise.guid)?.relationships?.activity).toEqual({
+      data: { type: 'activity', id: onServer(activity.guid)?.id },
+    });
+    expect(madeOf(kit)).toHaveLength(2);
+  });
+});
+
+describe('a replay of one user', () => {
+  it('stops when another user is in context before the next entry', async () => {
+    seed({
+      updateRecord_401_activity: patchEntry('401', 'First'),
+      updateRecord_402_activity: patchEntry('402', 'Second'),
+    });
+    const patch = holdNext(kit, 'PATCH');
+    const replaying = replay();
+    await patch.arrived;
+    Object.assign(kit.session, { loggedInUserId: 18, contextUserId: 18 });
+    patch.release();
+    await replaying;
+    expect(titlesSent('PATCH')).toEqual(['First']);
+    expect(Object.keys(queued())).toEqual(['updateRecord_402_activity']);
   });
 });
 

@@ -178,6 +178,20 @@ describe('redirects and retries', () => {
     expect(router.currentURL).toBe('/p/1/c/5');
   });
 
+  it('takes a parent value the move under way lacks from the screens shown', async () => {
+    const { app, router } = createTestApplication(
+      tree,
+      { ...screens, other: { route: SlowRoute } },
+      '/p/1/c/2',
+    );
+    await app.boot();
+    await settle();
+    hold();
+    void router.transitionTo('other');
+    await router.transitionTo('parent.child', 5);
+    expect([router.currentURL, errors]).toEqual(['/p/1/c/5', []]);
+  });
+
   it('reports moves that cannot start to the error hook', async () => {
     const { router } = await start('/other');
     router.transitionTo('no-such-route').catch(() => undefined);
@@ -347,6 +361,34 @@ describe('a chain of moves', () => {
     expect(hooks.filter((h) => h === 'guard asked')).toHaveLength(3);
     expect(third.told?.map((e) => e.name)).toEqual(['application', 'form']);
     expect(router.currentURL).toBe('/team/4/member/7');
+  });
+
+  it('tells nobody on a start whose first screen redirects after its loading view showed', async () => {
+    class Top extends Counted {
+      override get actions() {
+        return { willTransition: () => void hooks.push('application told') };
+      }
+    }
+    class SlowThenAway extends Route {
+      override async model() {
+        await gate?.promise;
+        return this.transitionTo('form');
+      }
+    }
+    hooks = [];
+    hold();
+    const t = createTestApplication(
+      chainTree,
+      { ...chainScreens, application: { route: Top }, home: { route: SlowThenAway }, loading: {} },
+      '/',
+    );
+    await t.app.boot();
+    await settle();
+    expect(t.router.currentRouteName).toBe('loading');
+    gate!.open();
+    await t.router.started;
+    expect(t.router.currentRouteName).toBe('form');
+    expect(hooks).not.toContain('application told');
   });
 
   it('keeps the typed address as the current one when its screen fails', async () => {

@@ -385,8 +385,17 @@ describe('views that throw while they draw', () => {
     r.route('fine');
     r.route('broken');
   });
+  let frameLeft = 0;
+  class FrameRoute extends Route {
+    override deactivate() {
+      frameLeft++;
+    }
+    override get actions() {
+      return { openOwn: () => this.render(Broken, { outlet: 'modal' }) };
+    }
+  }
   const screens = {
-    application: { view: Frame },
+    application: { route: FrameRoute, view: Frame },
     fine: { route: FineRoute, view: Fine },
     broken: { view: Broken },
     error: { view: ErrorScreen },
@@ -421,6 +430,17 @@ describe('views that throw while they draw', () => {
     await settle();
     expect(errors).toEqual([boom]);
     expect(shown()).toEqual(['frame', 'error']);
+    expect(router.outlets.get('application', 'modal')).toBeUndefined();
+  });
+
+  it('keep the frame when a dialog of the frame’s own throws: the error screen stands in for its screen', async () => {
+    breakError = false;
+    frameLeft = 0;
+    const { router } = await open('/fine');
+    router.send('openOwn');
+    await settle();
+    expect(errors).toEqual([boom]);
+    expect([shown(), frameLeft]).toEqual([['frame', 'error'], 0]);
     expect(router.outlets.get('application', 'modal')).toBeUndefined();
   });
 

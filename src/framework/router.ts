@@ -158,9 +158,7 @@ export class Router {
     const at = this.current.findIndex((e) => names.includes(e.name));
     if (at < 0) return false;
     if (values.length === 0) return true;
-    const all = this.current
-      .slice(0, this.current[at]!.name === name ? at + 1 : at + 1)
-      .flatMap((e) => Object.values(e.params));
+    const all = this.current.slice(0, at + 1).flatMap((e) => Object.values(e.params));
     return values.every((v, i) => all[all.length - values.length + i] === String(v));
   }
 
@@ -371,13 +369,13 @@ export class Router {
         params[slot.node.name]![slot.param] = String(arg);
       }
     }
-    // Segments not given come from the screens that are active now (moving within a session screen), or
-    // from the move under way: a redirect into a parent it is entering gives only the child's value.
+    // Segments not given come from the move under way (a redirect into a parent it is entering gives only
+    // the child's value), else from the screens that are active now (moving within a session screen).
     for (; s >= 0; s--) {
       const slot = slots[s]!;
-      const active = running
-        ? running.params[slot.node.name]?.[slot.param]
-        : this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
+      const active =
+        running?.params[slot.node.name]?.[slot.param] ??
+        this.current.find((e) => e.name === slot.node.name)?.params[slot.param];
       if (active === undefined)
         throw new Error(`The route "${slot.node.name}" needs a value for "${slot.param}"`);
       params[slot.node.name]![slot.param] = active;
@@ -442,7 +440,9 @@ export class Router {
     transition.params = target.params;
     transition.url = target.url ?? running?.url ?? this.url;
     transition.origin = running?.origin ?? { entries: this.current, url: this.url };
-    transition.told = running?.told ?? null;
+    // A chain that begins with no screen shown (the start) leaves nobody: its redirects tell nobody either,
+    // not even the loading views shown meanwhile.
+    transition.told = running ? running.told : this.current.length === 0 ? [] : null;
     transition.onAbort = () => this.aborted(transition);
 
     // What stays: the screens the running move has resolved (their hooks do not run again), else the
@@ -538,7 +538,7 @@ export class Router {
     let at = pivot;
     try {
       // Every move away tells the screens it leaves, once for its whole chain.
-      if (tell && t.told === null && this.current.length > 0) {
+      if (tell && t.told === null) {
         t.told = this.current;
         this.sendEvent('willTransition', this.current, t);
         if (t.isAborted) return;
@@ -747,7 +747,9 @@ export class Router {
     afterRender(() => {
       if (this.outlets.get(into, outlet) === content) this.outlets.disconnect(into, outlet);
     });
-    return this.renderFailed(content.owner, error);
+    // A dialog of the frame's own: the frame still draws, so the error screen stands in for the screen in it.
+    const owner = content.owner === APPLICATION ? (this.current[1]?.name ?? APPLICATION) : content.owner;
+    return this.renderFailed(owner, error);
   }
 
   private errorScreenFor(name: string): string | undefined {

@@ -45,7 +45,10 @@ export class Transition<E extends ScreenState = ScreenState> implements PromiseL
   params: Readonly<Record<string, Record<string, string>>> = {};
   /** The screens it has resolved so far, from the application route down. */
   resolved: readonly E[] = [];
-  /** The screens told that a move away from them begins, once told; shared along the chain. */
+  /**
+   * The screens told that a move away from them begins, once told (none for the start's chain, which left
+   * nothing); shared along the chain.
+   */
   told: readonly E[] | null = null;
   /** The address the page shows for it: while it runs, the one in the address bar; once landed, its own. */
   url = '/';

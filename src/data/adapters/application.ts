@@ -184,10 +184,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
         return info.read ? answer.body : undefined;
       case 'retry':
         if (!write) break;
-        this.queueIt(info);
-        logger(`ADAPTER:ERROR ${info.operation}`);
-        logger(`${info.method} ${pathOf(info.url)} ${res.status}: queued to send again`);
-        return QUEUED;
+        return this.failed(info, `${res.status}: queued to send again`);
       case 'refused':
         if (!write) return answer.body;
         // Sending it again would not help: the save fails, and the record keeps what the user gave it.
@@ -198,8 +195,20 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return undefined;
   }
 
+  /**
+   * The record's document. A to-one relation to a record that this tab holds as new but another tab's
+   * replay has made names that record's server id, so the server never reads it as empty.
+   */
   private body(store: Store, type: string, record: Model): unknown {
-    return store.serializerFor(type).serialize(record, { includeId: true });
+    const doc = store.serializerFor(type).serialize(record, { includeId: true });
+    const data = doc.data;
+    if (!data || Array.isArray(data)) return doc;
+    for (const [key, ref] of Object.entries(this.newRelatedOf(store, type, record))) {
+      const id = this.queue.madeId(ref.guid, ref.type);
+      if (id !== null)
+        data.relationships = { ...data.relationships, [key]: { data: { type: ref.type, id } } };
+    }
+    return doc;
   }
 
   private guidOf(record: Model): string | undefined {
@@ -211,11 +220,14 @@ export class ApplicationAdapter extends JsonApiAdapter {
 
   /** The record's client id, or one made for this run, so creates of records without one never share a key. */
   private clientIdOf(record: Model): string {
-    const guid = this.guidOf(record);
-    if (guid) return guid;
-    let id = this.clientIds.get(record);
+    let id = this.knownClientIdOf(record);
     if (!id) this.clientIds.set(record, (id = `${record.modelName}-${generateGuid()}`));
     return id;
+  }
+
+  /** The client id the record has, or was given in this run; none is made. */
+  private knownClientIdOf(record: Model): string | undefined {
+    return this.guidOf(record) ?? this.clientIds.get(record);
   }
 
   /** A record the server made: its queued create goes, and entries waiting for its id get it. */
@@ -239,7 +251,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   hasUnsent(record: Model): boolean {
     const type = record.modelName;
     if (record.id !== null && this.queue.waitsFor(type, record.id)) return true;
-    const guid = this.guidOf(record) ?? this.clientIds.get(record);
+    const guid = this.knownClientIdOf(record);
     return guid !== undefined && this.queue.waitsFor(type, guid);
   }
 
@@ -247,16 +259,31 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return this.queue.unsent();
   }
 
-  /** To-one relations to records the server has not made yet, so a later replay can fill in their ids. */
-  private relatedGuidsOf(store: Store, type: string, record: Model): UnsavedCacheEntry['relatedGuids'] {
+  /** To-one relations to records this tab holds as new, by wire key, with their client ids. */
+  private newRelatedOf(
+    store: Store,
+    type: string,
+    record: Model,
+  ): Record<string, { type: string; guid: string }> {
     const serializer = store.serializerFor(type);
-    const out: NonNullable<UnsavedCacheEntry['relatedGuids']> = {};
+    const out: Record<string, { type: string; guid: string }> = {};
     for (const [name, def] of Object.entries(record.schema)) {
       if (def.kind !== 'belongsTo') continue;
       const target = (record as unknown as Record<string, Model | null>)[name];
       const guid = target && target.id === null ? this.guidOf(target) : undefined;
       if (target && guid) out[serializer.keyForRelationship(name)] = { type: target.modelName, guid };
     }
+    return out;
+  }
+
+  /**
+   * To-one relations to records the server has not made yet, so a later replay can fill in their ids (those
+   * another tab's replay made have their ids in the body already).
+   */
+  private relatedGuidsOf(store: Store, type: string, record: Model): UnsavedCacheEntry['relatedGuids'] {
+    const out = this.newRelatedOf(store, type, record);
+    for (const [key, ref] of Object.entries(out))
+      if (this.queue.madeId(ref.guid, ref.type) !== null) delete out[key];
     return out;
   }
 
@@ -411,10 +438,6 @@ export class ApplicationAdapter extends JsonApiAdapter {
     return { outcome: 'failed', body: undefined };
   }
 
-  private replayInit(method: Method, body: unknown): HttpOptions {
-    return this.ownPath(method, body);
-  }
-
   /** Entries that refer to records made meanwhile (found loaded in the store) get their ids. */
   private fillRelated(store: Store, entry: UnsavedCacheEntry): void {
     for (const ref of Object.values(entry.relatedGuids ?? {})) {
@@ -426,7 +449,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   /** The record a queued create or update is of, when the store holds it. */
   private recordOf(store: Store, type: string, entry: UnsavedCacheEntry): Model | null {
     if (entry.operation === 'createRecord' && entry.guid)
-      return store.peekAll(type).find((r) => this.clientIdOf(r) === entry.guid) ?? null;
+      return store.peekAll(type).find((r) => this.knownClientIdOf(r) === entry.guid) ?? null;
     if (entry.operation === 'updateRecord' && entry.id !== null) return store.peekRecord(type, entry.id);
     return null;
   }
@@ -441,6 +464,9 @@ export class ApplicationAdapter extends JsonApiAdapter {
     const type = typeOfKey(key);
     const record = this.recordOf(store, type, entry);
     if (record) return store.onSaveChain(record, () => this.replayRecord(store, key, type, record));
+    // Not loaded now, but it may be while the request is on its way: a save of it then waits for this.
+    if (entry.id !== null && (entry.operation === 'updateRecord' || entry.operation === 'deleteRecord'))
+      return store.onSaveChainOf(type, String(entry.id), () => this.replayStored(store, key, type));
     return this.replayStored(store, key, type);
   }
 
@@ -458,11 +484,13 @@ export class ApplicationAdapter extends JsonApiAdapter {
     record.setFlags({ isSaving: true });
     let result: { outcome: ReplayOutcome; body: unknown };
     try {
-      result = this.outcomeOf(await this.send(current.url, this.replayInit(current.httptype, body)), current);
+      result = this.outcomeOf(await this.send(current.url, this.ownPath(current.httptype, body)), current);
     } finally {
       record.setFlags({ isSaving: false });
     }
     if (result.outcome !== 'success') return result.outcome;
+    // What was sent is done: also when a save before this on the chain queued it again meanwhile.
+    this.queue.remove(key, current.written);
     if (current.operation === 'createRecord') {
       store.applyCreateAnswer(record, result.body, sent);
       this.madeByReplay(type, current, result.body);
@@ -478,10 +506,11 @@ export class ApplicationAdapter extends JsonApiAdapter {
     this.fillRelated(store, before);
     const current = this.queue.read()[key] ?? before;
     if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
-    const res = await this.send(current.url, this.replayInit(current.httptype, current.data));
+    const res = await this.send(current.url, this.ownPath(current.httptype, current.data));
     const result = this.outcomeOf(res, current);
-    if (result.outcome === 'success' && current.operation === 'createRecord')
-      this.madeByReplay(type, current, result.body);
+    if (result.outcome !== 'success') return result.outcome;
+    this.queue.remove(key, current.written);
+    if (current.operation === 'createRecord') this.madeByReplay(type, current, result.body);
     return result.outcome;
   }
 

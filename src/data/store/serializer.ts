@@ -9,6 +9,10 @@ import type {
   RelationshipObject,
 } from './types';
 
+function isObject(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export interface NormalizedResource {
   id: string | null;
   attributes: Record<string, unknown>;
@@ -61,8 +65,9 @@ export class Serializer {
   normalize(store: Store, modelClass: ModelClass, res: ResourceObject): NormalizedResource {
     const attributes: Record<string, unknown> = {};
     const relationships: NormalizedResource['relationships'] = {};
-    const wireAttrs = res.attributes ?? {};
-    const wireRels = res.relationships ?? {};
+    // Members that are not objects (a malformed answer) bring no values.
+    const wireAttrs = isObject(res.attributes) ? res.attributes! : {};
+    const wireRels = isObject(res.relationships) ? res.relationships! : {};
     for (const [name, def] of Object.entries(modelClass.schema)) {
       if (def.kind === 'attr') {
         const key = this.keyForAttribute(name);
@@ -70,7 +75,7 @@ export class Serializer {
         if (key in wireAttrs) attributes[name] = transforms[def.transform].deserialize(wireAttrs[key]);
       } else {
         const rel: RelationshipObject | undefined = wireRels[this.keyForRelationship(name)];
-        if (rel && 'data' in rel) relationships[name] = this.identifiers(store, rel.data);
+        if (rel && isObject(rel) && 'data' in rel) relationships[name] = this.identifiers(store, rel.data);
       }
     }
     const id = res.id === null || res.id === undefined || res.id === '' ? null : String(res.id);
@@ -85,9 +90,11 @@ export class Serializer {
       type: this.modelNameFromPayloadKey(r.type, store),
       id: String(r.id),
     });
-    if (data === null || data === undefined) return null;
-    if (Array.isArray(data)) return data.filter((r) => r?.id != null).map(one);
-    return data.id != null ? one(data) : null;
+    // An identifier needs its type and id: a malformed one names no record.
+    const named = (r: ResourceIdentifier | null | undefined): r is ResourceIdentifier =>
+      r?.id != null && typeof r.type === 'string';
+    if (Array.isArray(data)) return data.filter(named).map(one);
+    return named(data) ? one(data) : null;
   }
 
   /**

@@ -309,6 +309,43 @@ describe('reading lists', () => {
     expect(one?.title).toBe('Lunge');
   });
 
+  it('takes in the sound members of a document whose other members are no resource', async () => {
+    const doc = {
+      data: [
+        null,
+        { id: '6' },
+        {
+          id: '3',
+          type: 'master-exercise',
+          attributes: { title: 'Squat' },
+          relationships: { x: { data: [{ id: '1' }] } },
+        },
+        { id: '8', type: 'activity-exercise', relationships: { activity: { data: { id: '7' } } } },
+      ],
+      included: [
+        5,
+        { type: 'activity' },
+        { id: '9', type: 'activity-exercise', attributes: 'x', relationships: { activity: 'y' } },
+      ],
+    } as unknown as JsonApiDocument;
+    const pushed = store.push(doc) as MasterExercise[];
+    expect(pushed.map((r) => r.id)).toEqual(['3', '8']);
+    expect(store.peekRecord<ActivityExercise>('activity-exercise', 8)?.activity).toBeNull();
+    expect(store.peekRecord<ActivityExercise>('activity-exercise', 9)?.title).toBeNull();
+    expect(store.push({ data: null, included: {} } as unknown as JsonApiDocument)).toBeNull();
+    const answers = fakeTransport({
+      'POST /jsonapi/activities': () => ({ status: 201, body: { data: { id: '99', attributes: {} } } }),
+    });
+    const odd = new Store({
+      models: testModels,
+      adapters: { application: new JsonApiAdapter(answers.transport) },
+      serializers: { application: new Serializer() },
+    });
+    const activity = odd.createRecord<Activity>('activity', { title: 'Made?' });
+    await activity.save();
+    expect([activity.id, activity.isNew, activity.hasDirtyAttributes]).toEqual([null, true, true]);
+  });
+
   it('fails a read that brings no record document', async () => {
     await expect(store.findRecord('activity', 404)).rejects.toThrow('findRecord activity');
   });
@@ -434,7 +471,7 @@ describe('merging and unloading', () => {
 });
 
 describe('a store that grows', () => {
-  it('loads the records of a relation of ids only when it is first read, once each', async () => {
+  it('loads the records of a relation of ids only when it is first read, once each until unloaded', async () => {
     store.push({
       data: {
         id: '17',
@@ -463,6 +500,11 @@ describe('a store that grows', () => {
       '/jsonapi/contacts/801',
       '/jsonapi/users/18',
     ]);
+    // Unloaded, they are lacking again: the next read loads them again.
+    store.unloadAll('contact');
+    expect(names.value).toBe('');
+    await vi.waitFor(() => expect(names.value).toBe('Ivar,Ada'));
+    expect(net.calls).toHaveLength(5);
   });
 
   it('keeps a derived value per record until what it reads changes', () => {

@@ -5,7 +5,13 @@ import type { Model, ModelClass } from './model';
 import { RecordArray } from './record-array';
 import type { BelongsToDef, HasManyDef } from './schema';
 import type { Serializer } from './serializer';
-import { isDataDocument, type JsonApiDocument, type RequestKind, type ResourceObject } from './types';
+import {
+  isDataDocument,
+  isResourceObject,
+  type JsonApiDocument,
+  type RequestKind,
+  type ResourceObject,
+} from './types';
 
 declare module '../../framework/container' {
   interface Services {
@@ -33,6 +39,11 @@ export interface StoreOptions {
 }
 
 type Lid = string;
+
+/** A document's further records; a malformed `included` brings none. */
+function includedOf(doc: JsonApiDocument): readonly ResourceObject[] {
+  return Array.isArray(doc.included) ? doc.included : [];
+}
 
 /** A relation's signal per record and relation name, found without building a key text. */
 class RelationTable<T> {
@@ -335,7 +346,7 @@ export class Store {
     }
     try {
       batch(() => {
-        for (const res of doc.included ?? []) this.pushResource(res);
+        for (const res of includedOf(doc)) this.pushResource(res);
         const data = doc.data;
         if (Array.isArray(data))
           result = data.map((r) => this.pushResource(r)).filter((r): r is Model => r !== null);
@@ -371,6 +382,7 @@ export class Store {
 
   /** @internal `into`: the record a create's answer belongs to, which has no id yet. */
   pushResource(res: ResourceObject, into?: Model): Model | null {
+    if (!isResourceObject(res)) return null;
     const type = this.serializerFor(res.type).modelNameFromPayloadKey(res.type, this);
     if (!this.models.has(type)) return null;
     const normalized = this.serializerFor(type).normalize(this, this.modelFor(type), res);
@@ -515,7 +527,8 @@ export class Store {
 
   // ---- writes
 
-  private readonly inFlight = new WeakMap<Model, Promise<unknown>>();
+  /** Saves and replays under way, by local identity: a record loaded later with that id has the same one. */
+  private readonly inFlight = new Map<Lid, Promise<unknown>>();
 
   /**
    * @internal The record's save chain: `work` runs after any save (or replay) of the record under way, and
@@ -523,12 +536,24 @@ export class Store {
    * making the record twice.
    */
   onSaveChain<R>(record: Model, work: () => Promise<R>): Promise<R> {
-    const before = this.inFlight.get(record);
+    return this.chain(record.lid, work);
+  }
+
+  /**
+   * @internal The save chain of the record with this id, whether or not the store holds it yet: a replay
+   * of its queued write holds back a save of it asked for once it has been loaded.
+   */
+  onSaveChainOf<R>(type: string, id: string, work: () => Promise<R>): Promise<R> {
+    return this.chain(this.lidFor(type, id), work);
+  }
+
+  private chain<R>(lid: Lid, work: () => Promise<R>): Promise<R> {
+    const before = this.inFlight.get(lid);
     const run = before ? before.catch(() => undefined).then(work) : work();
-    this.inFlight.set(record, run);
+    this.inFlight.set(lid, run);
     void run
       .finally(() => {
-        if (this.inFlight.get(record) === run) this.inFlight.delete(record);
+        if (this.inFlight.get(lid) === run) this.inFlight.delete(lid);
       })
       .catch(() => undefined);
     return run;
@@ -549,7 +574,7 @@ export class Store {
       if (def.kind !== 'belongsTo') continue;
       const lid = this.belongs.get(record.lid, name)?.peek();
       const parent = lid ? this.records.get(lid)?.peek() : null;
-      const chain = parent?.isNew ? this.inFlight.get(parent) : undefined;
+      const chain = parent?.isNew ? this.inFlight.get(parent.lid) : undefined;
       if (chain) chains.push(chain.catch(() => undefined));
     }
     // Nothing to wait for: the body is taken at once, in the same turn as the save was asked for.
@@ -610,11 +635,11 @@ export class Store {
     const type = record.modelName;
     const doc = this.serializerFor(type).normalizeResponse(this, type, raw, null, 'createRecord');
     const data = doc.data;
-    if (!data || Array.isArray(data) || data.id === null || data.id === undefined || data.id === '') return;
+    if (!isResourceObject(data) || data.id === null || data.id === undefined || data.id === '') return;
     batch(() => {
       // The server has what was sent; its answer then counts like any later document.
       record.commit(sent);
-      for (const res of doc.included ?? []) this.pushResource(res);
+      for (const res of includedOf(doc)) this.pushResource(res);
       this.pushResource(data, record);
     });
   }
@@ -638,6 +663,8 @@ export class Store {
   private unloadRecords(records: readonly Model[]): void {
     if (records.length === 0) return;
     const gone = new Set<Lid>(records.map((r) => r.lid));
+    // Lacking again: a relation of ids only that names one loads it again when next read.
+    for (const lid of gone) this.requested.delete(lid);
     const byType = new Map<string, Set<Model>>();
     const fromLists = new Map<Signal<readonly Lid[]>, Set<Lid>>();
     const dropInverse = (owner: Lid, def: BelongsToDef | HasManyDef, name: string, lid: Lid): void => {

@@ -37,3 +37,8 @@ export function isDataDocument(
     !('errors' in doc && Array.isArray(doc.errors))
   );
 }
+
+/** A member that can be a record: an object with its type (a malformed answer may hold anything). */
+export function isResourceObject(v: unknown): v is ResourceObject {
+  return typeof v === 'object' && v !== null && typeof (v as { type?: unknown }).type === 'string';
+}
