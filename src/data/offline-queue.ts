@@ -237,12 +237,16 @@ export class OfflineQueue {
     this.storage.setItem(UNREADABLE_KEY, JSON.stringify(list));
   }
 
-  private write(cache: UnsavedCache): void {
+  /** False when storage could not keep the queue (full): what was to be added is not kept. */
+  private write(cache: UnsavedCache): boolean {
+    let held = true;
     if (Object.keys(cache).length === 0) this.storage.removeItem(UNSAVED_KEY);
-    else this.storage.setItem(UNSAVED_KEY, JSON.stringify(cache));
+    else held = this.storage.setItem(UNSAVED_KEY, JSON.stringify(cache));
     this.changes.value++;
+    return held;
   }
 
+  /** Puts a request in the queue; false when storage could not keep it (full), so it is not waiting. */
   add(
     type: string,
     id: string | number | null,
@@ -252,7 +256,7 @@ export class OfflineQueue {
     data: unknown,
     guid?: string,
     relatedGuids?: UnsavedCacheEntry['relatedGuids'],
-  ): void {
+  ): boolean {
     const cache = this.read();
     const entry: UnsavedCacheEntry = { userId: this.session().loggedInUserId, url, id, operation, httptype };
     if (httptype !== 'DELETE') entry.data = data ?? null;
@@ -261,7 +265,7 @@ export class OfflineQueue {
     entry.written = Date.now() * 1000 + (this.writes++ % 1000);
     cache[entryKey(operation, id, type, guid)] = entry;
     logger('--UNSAVED--');
-    this.write(cache);
+    return this.write(cache);
   }
 
   /** Removes an entry; given the write it was, only if no newer write has taken its place. */

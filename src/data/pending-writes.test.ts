@@ -49,6 +49,23 @@ const titlesSent = (method: string) =>
     .map((r) => docOf(r.body).data.attributes.title);
 
 describe('a queued write is a pending write the store knows', () => {
+  it('fails the save of a write that reached no server when storage cannot keep it', async () => {
+    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    fault(kit, { kind: 'drop', method: 'PATCH' });
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    activity.title = 'Edit on a full phone';
+    await expect(activity.save()).rejects.toMatchObject({ name: 'AdapterError', status: 0 });
+    full.mockRestore();
+    expect([activity.title, activity.hasDirtyAttributes, activity.hasUnsentChanges]).toEqual([
+      'Edit on a full phone',
+      true,
+      false,
+    ]);
+    expect(localStorage.getItem(UNSAVED_KEY)).toBeNull();
+  });
+
   it('keeps a queued edit over server documents, shows it as unsent, and a later save replaces the entry', async () => {
     const activity = await kit.store.findRecord<Activity>('activity', 401);
     const unsent: boolean[] = [];

@@ -9,6 +9,7 @@ import { StorageService } from './storage';
 let standIn: ReturnType<typeof startStandIn>;
 let session: SessionService;
 let replays: number;
+let replayFails = false;
 let log: string[];
 
 const checks = () =>
@@ -24,12 +25,13 @@ beforeEach(() => {
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   replays = 0;
+  replayFails = false;
   const container = new Container();
   const store = {
     adapterFor: () => ({
       processUnsaved: () => {
         replays++;
-        return Promise.resolve();
+        return replayFails ? Promise.reject(new Error('lock refused')) : Promise.resolve();
       },
     }),
   };
@@ -180,6 +182,14 @@ describe('the online watchdog', () => {
     expect(replays).toBe(1);
     expect(session.tryAgainOnError).toBe(2000);
     expect(session.online).toBe(true);
+  });
+
+  it('logs a replay that fails after the server answers again, and raises nothing', async () => {
+    replayFails = true;
+    session.checkOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replays).toBe(1);
+    expect(log).toContain('SaveAnyUnsavedObjects: Error: lock refused');
   });
 
   it('waits 5000 ms without a network, leaving the server-error delay where it was', async () => {

@@ -3,7 +3,7 @@ import type { Container } from '../framework/container';
 import type { Model } from '../data/store/model';
 import type { ConfigService } from './config';
 import { http, pathOf, type HttpResponse } from './http';
-import { logger } from './logger';
+import { errorText, logger } from './logger';
 import {
   ASSISTANT_CONTEXT_KEY,
   checkForServerUpdates,
@@ -250,7 +250,8 @@ export class SessionService {
         logger('ONLINE.');
         this.online = true;
         this.tryAgainOnError = FIRST_ERROR_RETRY_MS;
-        void this.SaveAnyUnsavedObjects();
+        // The replay is not awaited here; a failure of it (a refused Web Lock, say) is only logged.
+        this.SaveAnyUnsavedObjects()?.catch((e: unknown) => logger(`SaveAnyUnsavedObjects: ${errorText(e)}`));
         return;
       }
       this.logFailure(res);

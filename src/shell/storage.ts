@@ -85,12 +85,15 @@ export class StorageService implements KeyValueStore {
     }
   }
 
-  setItem(key: string, value: unknown): void {
+  /** Writes the value as text; false when storage is full or refused it (callers that keep work check). */
+  setItem(key: string, value: unknown): boolean {
     try {
       this.store.setItem(key, String(value));
+      return true;
     } catch (e) {
       // Full or refused: say which key was lost, never its value.
       logger(`storage: could not write "${key}" (${e instanceof Error ? e.name : 'error'})`);
+      return false;
     }
   }
 

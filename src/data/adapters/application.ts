@@ -127,6 +127,17 @@ export function restartClient(win: Window = window): void {
 }
 
 /**
+ * A write that reached no server and that the offline queue could not keep (storage full): the save
+ * fails, so the record stays unsaved and the screen can say so.
+ */
+export class NotKeptError extends AdapterError {
+  constructor(method: string, path: string) {
+    super(method, path, 0);
+    this.message = `${method} ${path}: no answer, and the device could not keep it to send later`;
+  }
+}
+
+/**
  * The record API adapter of every record type: the store's requests against "<main root>/jsonapi" with the
  * session cookie, through the HTTP module. A request that cannot reach the server waits in the offline
  * queue and the screen goes on; a write the server refuses fails its save.
@@ -146,8 +157,9 @@ export class ApplicationAdapter extends JsonApiAdapter {
     this.headers = { API_VERSION: '3' };
   }
 
+  /** A write that could not be sent and that storage cannot keep either fails its save: nothing waits. */
   private queueIt(info: RequestInfo): void {
-    this.queue.add(
+    const kept = this.queue.add(
       info.type,
       info.id,
       info.operation,
@@ -157,6 +169,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
       info.guid,
       info.relatedGuids,
     );
+    if (!kept && info.method !== 'GET') throw new NotKeptError(info.method, pathOf(info.url));
   }
 
   /** Queued for later: a read has no document for the store, a write waits. */
