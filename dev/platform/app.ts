@@ -7,6 +7,7 @@ import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
 import { sessionHandlers } from './handlers/session';
+import { signInHandlers } from './handlers/sign-in';
 import { skinHandlers } from './handlers/skin';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
@@ -173,6 +174,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   // Server handlers are added here as the client gains its calls.
   authHandlers(app, state);
+  signInHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   skinHandlers(app, state);
