@@ -107,6 +107,8 @@ export class LoginController extends Controller {
   browserListeners: ListenerHandle[] = [];
   /** Set while the loading view stands in for the screen, so coming back keeps the step it had. */
   keepStepOnEntry = false;
+  /** The pause before the challenge is asked for again. */
+  retryWait: (ms: number) => Promise<void> = wait;
 
   private skin() {
     return this.lookup('skin').currentSkin;
@@ -225,7 +227,7 @@ export class LoginController extends Controller {
       } catch (e) {
         if (attempt >= CHALLENGE_TRIES) throw e;
       }
-      await wait(CHALLENGE_RETRY_MS);
+      await this.retryWait(CHALLENGE_RETRY_MS);
     }
   }
 
