@@ -360,14 +360,10 @@ export class LoginController extends Controller {
       return;
     }
     logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
-    // Back from the loading view to the screen in the step it had.
-    this.keepStepOnEntry = true;
-    try {
-      await this.router.transitionTo('login');
-    } finally {
-      this.keepStepOnEntry = false;
-    }
+    // Back from the loading view to the screen in the step it had, with the message already in place.
     this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    this.keepStepOnEntry = true;
+    await this.router.transitionTo('login');
   }
 
   private storeAttempt(): boolean {
