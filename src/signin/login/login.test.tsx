@@ -221,7 +221,7 @@ describe('password sign-in', () => {
     await settle();
     type('login-password', 'ivar1234');
     await press('Log in');
-    expect(route()).toMatch(/^assistant/);
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
     expect(c.transitionAfterLoginTo).toBe(false);
   });
 });
