@@ -1,6 +1,7 @@
 import type { AreaScreens, ScreenEntry, ScreenModule } from './framework';
 import { routeTree } from './shell/route-map';
 import { defaultScreen, shellScreens } from './shell/screens/shell-screens';
+import { loginScreen } from './signin/login';
 
 // The screens table: which chunk each screen of the route map comes from. Each feature folder is one lazy
 // chunk, loaded when a move first enters one of its screens; the first chunk holds only the application
@@ -68,7 +69,7 @@ const AREA_OF: Readonly<Record<string, Area>> = {
 
 /** Screens of the first chunk besides the shell's: the first sign-in screen. */
 const FIRST_CHUNK: Readonly<Record<string, ScreenModule>> = {
-  login: defaultScreen('login'),
+  login: loginScreen,
 };
 
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */

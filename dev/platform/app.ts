@@ -9,6 +9,7 @@ import { mediaHandlers } from './handlers/media';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
+import { signInHandlers } from './handlers/sign-in';
 import { skinHandlers } from './handlers/skin';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
@@ -175,6 +176,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   // Server handlers are added here as the client gains its calls.
   authHandlers(app, state);
+  signInHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   skinHandlers(app, state);

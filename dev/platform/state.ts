@@ -1,6 +1,7 @@
 import { languageData } from './data/language';
 import { recordData } from './data/records';
 import { skinData } from './data/skins';
+import { demoOrganisations, demoUsers } from './data/users';
 
 // What the stand-in remembers between requests: demo data, the fault switches and the request log.
 // Tests change it through the control routes (/__platform/...) or, in process, directly.
@@ -43,6 +44,13 @@ export interface DemoUser {
   firstName: string;
   lastName: string;
   orgId: number;
+  /** The account's id at sign-in and password reset. */
+  guid?: string;
+  email?: string;
+  /** The last sign-in as the server writes it ("0001-01-01T00:00:00" for never). */
+  lastLogin?: string;
+  /** A sign-in must renew the password first. */
+  mustRenewPassword?: boolean;
 }
 
 export interface DemoData {
@@ -55,9 +63,8 @@ export function demoData(): DemoData {
     ...languageData(),
     ...skinData(),
     ...recordData(),
-    users: [
-      { id: 17, userName: 'demo', password: 'demo1234', firstName: 'Dana', lastName: 'Demo', orgId: 1 },
-    ],
+    users: demoUsers(),
+    organisations: demoOrganisations(),
     nativeVersions: [
       { appName: 'zest-native', version: '2.3.3' },
       { appName: 'kbt', version: '2.3.3' },

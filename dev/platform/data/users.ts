@@ -1,0 +1,56 @@
+import type { DemoUser } from '../state';
+
+// The people who can sign in to the stand-in, and their organisations. The user name "demo" exists in two
+// organisations, so a sign-in with it asks which account is meant.
+
+export interface DemoOrganisation {
+  id: number;
+  name: string;
+  /** The organisation's domain, as skins name it ("" for none). */
+  vexaDomain: string;
+}
+
+export function demoOrganisations(): DemoOrganisation[] {
+  return [
+    { id: 1, name: 'Fjord Helse', vexaDomain: 'fjord' },
+    { id: 2, name: 'Nordlys Trening', vexaDomain: 'nordlys' },
+  ];
+}
+
+export function demoUsers(): DemoUser[] {
+  return [
+    {
+      id: 17,
+      userName: 'demo',
+      password: 'demo1234',
+      firstName: 'Dana',
+      lastName: 'Demo',
+      orgId: 1,
+      guid: '5f0c1d2e-17a4-4b6c-9d8e-0a1b2c3d4e17',
+      email: 'dana.demo@example.com',
+      lastLogin: '2024-03-05T10:00:00',
+    },
+    {
+      id: 31,
+      userName: 'demo',
+      password: 'nordlys1234',
+      firstName: 'Dana',
+      lastName: 'Demo',
+      orgId: 2,
+      guid: '8a9b0c1d-31e2-4f3a-8b4c-5d6e7f8a9b31',
+      email: 'dana.demo@example.com',
+      lastLogin: '0001-01-01T00:00:00',
+    },
+    {
+      id: 18,
+      userName: 'ivar',
+      password: 'ivar1234',
+      firstName: 'Ivar',
+      lastName: 'Instructor',
+      orgId: 1,
+      guid: '2b3c4d5e-18f6-4a7b-8c9d-0e1f2a3b4c18',
+      email: 'ivar@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
+  ];
+}

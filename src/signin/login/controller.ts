@@ -1,0 +1,452 @@
+import { batch, computed, signal } from '@preact/signals';
+import { Controller, afterRender, type Actions } from '../../framework';
+import { isNative, shell, type ListenerHandle } from '../../native';
+import { hexSha1 } from '../../shell/digest';
+import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../shell/http';
+import { errorText, logger } from '../../shell/logger';
+import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../shell/session-reconnect';
+import {
+  accountsOf,
+  authAddress,
+  shownLastLogin,
+  signInFields,
+  storedAccount,
+  type LookupAccount,
+} from './accounts';
+
+export const LOGIN_USERNAME_KEY = 'login.username';
+export const LOGIN_METHODS_KEY = 'login-methods';
+export const CHALLENGE_PATH = 'public/auth/GetVexaChallenge/';
+export const LOOKUP_PATH = 'public/auth/LookupVexaUser/';
+export const SIGN_IN_PATH = '/webservices/AuthenticationService.svc/SignIn3';
+const CHALLENGE_TRIES = 5;
+const CHALLENGE_RETRY_MS = 100;
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** Which parts of the password form show; each step sets them all. */
+export interface StepFlags {
+  showUsernameBox: boolean;
+  showUsername: boolean;
+  showPasswordBox: boolean;
+  showNextButton: boolean;
+  showLoginButton: boolean;
+  showUserlist: boolean;
+  showBackButton: boolean;
+  showMoreInfoByPage: boolean;
+  showResetPassword: boolean;
+  showCreateUser: boolean;
+}
+
+const ALL_SHOWN: StepFlags = {
+  showUsernameBox: true,
+  showUsername: true,
+  showPasswordBox: true,
+  showNextButton: true,
+  showLoginButton: true,
+  showUserlist: true,
+  showBackButton: true,
+  showMoreInfoByPage: true,
+  showResetPassword: true,
+  showCreateUser: true,
+};
+
+const NONE: StepFlags = Object.fromEntries(
+  Object.keys(ALL_SHOWN).map((k) => [k, false]),
+) as unknown as StepFlags;
+
+export const USERNAME_STEP: StepFlags = {
+  ...NONE,
+  showUsernameBox: true,
+  showNextButton: true,
+  showMoreInfoByPage: true,
+  showCreateUser: true,
+};
+export const PASSWORD_STEP: StepFlags = {
+  ...NONE,
+  showUsername: true,
+  showPasswordBox: true,
+  showLoginButton: true,
+  showBackButton: true,
+  showResetPassword: true,
+};
+export const LIST_STEP: StepFlags = { ...NONE, showUserlist: true, showBackButton: true };
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function failure(res: HttpResponse, method: string, url: string): HttpError {
+  return new HttpError(method, pathOf(url), res.status, res.status === 0 ? 'no answer' : 'refused');
+}
+
+/** An answer's JSON; an HttpError (method, path, status) for a failed or unreadable answer. */
+function answerOf(res: HttpResponse, url: string): unknown {
+  if (!res.ok) throw failure(res, 'POST', url);
+  return jsonOf(res, 'POST', url);
+}
+
+/** A sign-in status or code for a log line: a short word, or a mark that it was something else. */
+const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other)');
+
+/**
+ * The sign-in screen's state for the whole run: the steps of the password form (user name, account list,
+ * password), the lookup across organisations and the sign-in with the password's digest.
+ */
+export class LoginController extends Controller {
+  readonly message = signal<string | null>(null);
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly loginInputsDisabled = signal(false);
+  readonly userlist = signal<LookupAccount[]>([]);
+  readonly selectedUser = signal<LookupAccount | null>(null);
+  readonly steps = signal<StepFlags>(ALL_SHOWN);
+  /** The route to enter after a successful sign-in instead of the splash; used once. */
+  transitionAfterLoginTo: string | false = false;
+  readonly ssoSelector = signal('');
+  readonly fastLoginMethods = signal<string[] | null | undefined>(undefined);
+  readonly isBiometryAvailable = signal<boolean | undefined>(undefined);
+  /** Listeners a single-sign-on start registered on the system browser; a sign-in ends them. */
+  browserListeners: ListenerHandle[] = [];
+  /** Set while the loading view stands in for the screen, so coming back keeps the step it had. */
+  keepStepOnEntry = false;
+  /** The pause before the challenge is asked for again. */
+  retryWait: (ms: number) => Promise<void> = wait;
+
+  private skin() {
+    return this.lookup('skin').currentSkin;
+  }
+
+  readonly allowCreateUser = computed(() => {
+    const skin = this.lookup('skin');
+    return (
+      skin.getVexaDomain !== '' && skin.getSkinCode !== '' && skin.currentSkin?.ContactSelfCreate === true
+    );
+  });
+  readonly ssoLoginUrl = computed(() => this.skin()?.SsoLoginUrl ?? '');
+  readonly showSSO = computed(
+    () =>
+      this.skin()?.UseSso === true && this.ssoLoginUrl.value !== '' && this.ssoSelector.value !== 'username',
+  );
+  readonly showSsoUsernameSelector = computed(
+    () => this.skin()?.UsePassword === true && this.ssoSelector.value === '',
+  );
+  readonly showBackToBankId = computed(
+    () =>
+      this.skin()?.UseSso === true &&
+      this.skin()?.UsePassword === true &&
+      this.ssoLoginUrl.value !== '' &&
+      this.ssoSelector.value === 'username',
+  );
+  readonly showSSOButtons = computed(
+    () =>
+      (this.showSSO.value || (this.fastLoginMethods.value?.length ?? 0) > 0) &&
+      this.ssoSelector.value !== 'username',
+  );
+  readonly showUsernamePassword = computed(() => this.skin()?.UsePassword === true);
+  readonly showMoreInfo = computed(
+    () => this.steps.value.showMoreInfoByPage && this.skin()?.Infopage2Hide !== true,
+  );
+  readonly moreInfoText = computed(() => {
+    const text = this.skin()?.InfoPage2Text;
+    return text ? text : (this.lookup('lang').textOf('more_info') ?? 'More information');
+  });
+  readonly anonymousMode = computed(() => this.skin()?.AnonymousMode === true);
+  readonly usernamesuffix = computed(() => {
+    const selected = this.selectedUser.value;
+    return selected && this.userlist.value.length > 1 ? `(${selected.OrganizationName})` : '';
+  });
+
+  /** A text of the translation table, with its English default when the table lacks it. */
+  text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  private step(flags: StepFlags, focus: string | null): void {
+    batch(() => {
+      this.steps.value = flags;
+      this.message.value = null;
+    });
+    if (focus) afterRender(() => document.getElementById(focus)?.focus());
+  }
+
+  showStep1(): void {
+    this.step(USERNAME_STEP, 'login-username');
+  }
+  showStep2(): void {
+    this.step(PASSWORD_STEP, 'login-password');
+  }
+  showStepList(): void {
+    this.step(LIST_STEP, null);
+  }
+  showMessage(text: string): void {
+    this.message.value = text;
+  }
+  hideMessage(): void {
+    this.message.value = null;
+  }
+
+  /** The step on entry: the password step for a remembered user name and account, else the user name. */
+  Setup(): void {
+    const storage = this.lookup('storage');
+    const name = storage.getItem(LOGIN_USERNAME_KEY);
+    if (name) {
+      this.username.value = name;
+      const account = storedAccount(storage.getItem(SELECTED_ACCOUNT_KEY));
+      if (account) {
+        this.selectedUser.value = account;
+        this.showStep2();
+        return;
+      }
+    }
+    this.showStep1();
+  }
+
+  /** The phone's fast-login methods and biometry; on the web, and on any failure, none. */
+  async readFastLogin(): Promise<void> {
+    if (!isNative()) return;
+    try {
+      const availability = await shell().biometric.checkAvailability();
+      if (availability.biometryType !== 'none') this.isBiometryAvailable.value = true;
+      const text = await shell().secureStorage.get(LOGIN_METHODS_KEY);
+      const methods: unknown = text === null ? null : JSON.parse(text);
+      this.fastLoginMethods.value =
+        Array.isArray(methods) && methods.every((m) => typeof m === 'string') ? methods : null;
+    } catch {
+      this.fastLoginMethods.value = null;
+    }
+  }
+
+  private get api4root(): string {
+    return this.lookup('config').api4root();
+  }
+
+  private async challenge(): Promise<unknown> {
+    const url = `${this.api4root}${CHALLENGE_PATH}`;
+    for (let attempt = 1; ; attempt++) {
+      const res = await http(url, { method: 'POST', headers: JSON_HEADERS });
+      try {
+        return answerOf(res, url);
+      } catch (e) {
+        if (attempt >= CHALLENGE_TRIES) throw e;
+      }
+      await this.retryWait(CHALLENGE_RETRY_MS);
+    }
+  }
+
+  /** Looks the user name up across organisations: one account, a list to choose from, or none. */
+  async loginStep1(): Promise<void> {
+    batch(() => {
+      this.loginInputsDisabled.value = true;
+      this.message.value = null;
+    });
+    let challenge: unknown;
+    try {
+      challenge = await this.challenge();
+    } catch (e) {
+      this.loginInputsDisabled.value = false;
+      this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      logger(`ERROR DURING LOGIN (Challenge): ${errorText(e)}`);
+      return;
+    }
+    const skin = this.lookup('skin');
+    const url = `${this.api4root}${LOOKUP_PATH}`;
+    let accounts: LookupAccount[];
+    try {
+      const res = await http(url, {
+        headers: JSON_HEADERS,
+        json: {
+          Challenge: challenge,
+          Username: this.username.peek(),
+          VexaDomain: skin.getVexaDomain || '',
+          SkinCode: skin.getSkinCode,
+        },
+      });
+      accounts = accountsOf(answerOf(res, url));
+    } catch (e) {
+      this.loginInputsDisabled.value = false;
+      this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      logger(`ERROR DURING LOGIN (Signin): ${errorText(e)}`);
+      return;
+    }
+    // The accounts are person data: the log says only how many there are.
+    logger(`LOGIN: ${accounts.length} account(s) found`);
+    const shown = accounts.map((a) => ({ ...a, LastLogin: shownLastLogin(a.LastLogin) }));
+    batch(() => {
+      this.userlist.value = shown;
+      this.loginInputsDisabled.value = false;
+      const [only] = shown;
+      if (shown.length === 1 && only) {
+        this.selectedUser.value = only;
+        this.username.value = only.Username;
+        this.showStep2();
+      } else if (shown.length > 1) {
+        this.showStepList();
+      } else {
+        this.showMessage(this.text('username_not_found', 'Username not found.'));
+      }
+    });
+  }
+
+  /** Signs in with the password's digest; the typed password is not kept. */
+  async loginStep2(): Promise<void> {
+    this.hideMessage();
+    // Copied before the field is emptied: the digest is made from this copy.
+    const password = this.password.peek();
+    if (password === '') return;
+    const account = this.selectedUser.peek();
+    const username = this.username.peek();
+    if (!account || username === '' || account.Username !== username) {
+      this.showStep1();
+      return;
+    }
+    batch(() => {
+      this.password.value = '';
+      this.loginInputsDisabled.value = true;
+    });
+    const url = `${this.lookup('session').authroot()}${SIGN_IN_PATH}`;
+    let fields: ReturnType<typeof signInFields>;
+    try {
+      const digest = await hexSha1(password);
+      // The digest goes in the body only, never in an address, a log line or an error.
+      const res = await http(url, {
+        headers: JSON_HEADERS,
+        json: { username, guid: account.Guid, password: digest, chooseDept: false },
+      });
+      fields = signInFields(answerOf(res, url));
+      if (!fields) throw new HttpError('POST', pathOf(url), res.status, 'the answer has no "d" text');
+    } catch (e) {
+      this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      logger(`ERROR DURING LOGIN (Signin): ${e instanceof HttpError ? e.message : 'the digest failed'}`);
+      return;
+    }
+    const { status, code, authUrl } = fields;
+    if (status === 'authok') {
+      logger('LOGIN SUCCESS');
+      this.hideMessage();
+      this.lookup('session').clearOldUserData(this.lookup('store'));
+      this.send('startLoading');
+      await this.processLoggedIn(authUrl);
+    } else if (status === 'autherr' && code === '2') {
+      this.resetPasswordForced();
+    } else if (status === 'autherr') {
+      this.signInFailed(this.text('login_message_failed', 'Wrong username and/or password'));
+    } else {
+      logger(`ERROR DURING LOGIN (Signin-2): ${word(status)} ${word(code)}`);
+      this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    }
+  }
+
+  private signInFailed(message: string): void {
+    batch(() => {
+      this.loginInputsDisabled.value = false;
+      this.showMessage(message);
+    });
+  }
+
+  /** Turns an auth address into the server session, then goes on to the splash (or the route asked for). */
+  async processLoggedIn(authUrl: string): Promise<void> {
+    const listeners = this.browserListeners;
+    this.browserListeners = [];
+    for (const listener of listeners) void listener.remove().catch(() => undefined);
+    const username = this.username.peek();
+    logger('LOGIN: processing the auth address');
+    const address = authAddress(this.lookup('session').authroot(), authUrl);
+    const res = address ? await http(address) : null;
+    if (res?.ok) {
+      logger('LOGIN: the auth address was accepted');
+      this.lookup('storage').setItem(USER_NAME_KEY, username);
+      this.lookup('session').justLoggedIn = true;
+      const next = this.transitionAfterLoginTo || 'splash';
+      this.transitionAfterLoginTo = false;
+      await this.router.transitionTo(next);
+      return;
+    }
+    logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
+    // Back from the loading view to the screen in the step it had, with the message already in place.
+    this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    this.keepStepOnEntry = true;
+    await this.router.transitionTo('login');
+  }
+
+  private storeAttempt(): boolean {
+    const storage = this.lookup('storage');
+    const username = this.username.peek();
+    if (username !== '') storage.setItem(LOGIN_USERNAME_KEY, username);
+    const account = this.selectedUser.peek();
+    if (!account?.Guid) return false;
+    storage.setItem(SELECTED_ACCOUNT_KEY, JSON.stringify(account));
+    return true;
+  }
+
+  resetPassword(): void {
+    if (this.storeAttempt()) void this.router.transitionTo('password');
+  }
+
+  resetPasswordForced(): void {
+    if (this.storeAttempt()) void this.router.transitionTo('password', { queryParams: { needreset: true } });
+  }
+
+  /** Single sign-on is started by its own screen work; until then the e-ID button starts nothing. */
+  redirectToSso(): void {
+    if (!this.showSSO.peek()) return;
+    logger('LOGIN[SSO] - single sign-on is not available in this client');
+  }
+
+  onNextButton(): void {
+    if (this.username.peek() !== '') void this.loginStep1();
+  }
+
+  login(): void {
+    if (this.username.peek() === '' || this.password.peek() === '') return;
+    void this.loginStep2();
+    this.lookup('storage').setItem(LOGIN_USERNAME_KEY, this.username.peek());
+  }
+
+  onSelectUser(account: LookupAccount): void {
+    batch(() => {
+      this.selectedUser.value = account;
+      this.username.value = account.Username;
+    });
+    this.lookup('storage').setItem(SELECTED_ACCOUNT_KEY, JSON.stringify(account));
+    this.showStep2();
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      onNextButton: () => this.onNextButton(),
+      login: () => this.login(),
+      onUsernameFieldKeydown: (e: KeyboardEvent) => {
+        this.username.value = (e.target as HTMLInputElement).value;
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        this.onNextButton();
+      },
+      onPasswordFieldKeydown: (e: KeyboardEvent) => {
+        this.password.value = (e.target as HTMLInputElement).value;
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        this.login();
+      },
+      onSelectUser: (account: LookupAccount) => this.onSelectUser(account),
+      onSelectUserKeydown: (account: LookupAccount, e: KeyboardEvent) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        e.stopPropagation();
+        this.onSelectUser(account);
+      },
+      onBackButton: () => this.showStep1(),
+      showUsernameFields: () => {
+        this.ssoSelector.value = 'username';
+      },
+      onBackToBankId: () => {
+        this.ssoSelector.value = '';
+      },
+      startSSO: () => this.redirectToSso(),
+      createUser: () => {
+        const skin = this.lookup('skin');
+        return this.router.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);
+      },
+      changeLanguage: (culture: string) => this.lookup('lang').changeLanguageWhileNotLoggedIn(culture),
+      resetPassword: () => this.resetPassword(),
+    };
+  }
+}

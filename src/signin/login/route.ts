@@ -1,0 +1,63 @@
+import type { Actions, Transition } from '../../framework';
+import { getPageTitle } from '../../shell/ids';
+import { KvoRoute } from '../../shell/kvo-route';
+import { errorText, logger } from '../../shell/logger';
+import { addressWithoutKey, authUrlOf, returnedKey } from './auth-key';
+import type { LoginController } from './controller';
+
+/** The sign-in screen: makes sure the server was asked, waits for the texts, then sets the step. */
+export class LoginRoute extends KvoRoute<unknown, LoginController> {
+  override async beforeModel(transition: Transition): Promise<unknown> {
+    const session = this.lookup('session');
+    if (session.online) return undefined;
+    // No server check in this run yet: ask once here; a server that does not answer goes to the splash.
+    try {
+      await session.getServerStatus();
+    } catch (e) {
+      logger(`LOGIN: the server check failed (${errorText(e)})`);
+    }
+    if (!session.online) return this.transitionTo('splash');
+    return super.beforeModel(transition);
+  }
+
+  override afterModel(): Promise<void> {
+    return this.lookup('lang').loadLanguage();
+  }
+
+  override setupController(controller: LoginController, model: unknown, transition: Transition): void {
+    super.setupController(controller, model, transition);
+    document.title = getPageTitle(controller.text('login', 'Log In'));
+    if (controller.keepStepOnEntry) controller.keepStepOnEntry = false;
+    else controller.Setup();
+    void this.afterSetup(controller);
+  }
+
+  /** The steps of an entry that wait: the phone's fast login, a returned auth key, an SSO-only skin. */
+  private async afterSetup(controller: LoginController): Promise<void> {
+    await controller.readFastLogin();
+    const key = returnedKey(window.location.href);
+    if (key) {
+      logger('LOGIN: an auth key was found on the address');
+      if (key.ssoSessionId !== '') logger('LOGIN: an SSO session id was found on the address');
+      window.history.replaceState(window.history.state, '', addressWithoutKey(window.location.href));
+      this.send('startLoading');
+      await controller.processLoggedIn(authUrlOf(key));
+      return;
+    }
+    const skin = this.lookup('skin').currentSkin;
+    const ssoOnly = skin?.UseSso === true && !!skin.SsoLoginUrl && skin.UsePassword !== true;
+    if (ssoOnly && !(controller.fastLoginMethods.peek()?.length ?? 0)) controller.redirectToSso();
+  }
+
+  override get actions(): Actions {
+    const inherited = super.actions;
+    return {
+      ...inherited,
+      willTransition: (transition: Transition) => {
+        this.controller.loginInputsDisabled.value = false;
+        return inherited.willTransition?.(transition);
+      },
+      startLoading: () => this.intermediateTransitionTo('loading'),
+    };
+  }
+}

@@ -1,0 +1,290 @@
+import type { JSX } from 'preact';
+import type { ViewProps } from '../../framework';
+import { KvoSvg } from '../../ui/kvo-svg';
+import { ZestButton } from '../../ui/zest-button';
+import { ZestInput } from '../../ui/zest-input';
+import type { LookupAccount } from './accounts';
+import type { LoginController } from './controller';
+import './login.css';
+
+type Props = ViewProps<LoginController>;
+
+/** The product's word mark, drawn here so the first screen needs no picture from the server. */
+function TextLogo() {
+  return (
+    <svg class="login-text-logo" viewBox="0 0 160 40" role="img" aria-label="Kovalo logo">
+      <text x="80" y="30" text-anchor="middle" font-size="30" font-weight="700" fill="currentColor">
+        Kovalo
+      </text>
+    </svg>
+  );
+}
+
+function LanguagePicker({ controller }: Props) {
+  const lang = controller.lookup('lang');
+  const culture = lang.currentCulture;
+  return (
+    <div class="login-language">
+      <KvoSvg src={`flags/${culture}`} title={culture} class="login-flag" />
+      <select
+        aria-label="Language"
+        value={culture}
+        onChange={(e) => controller.send('changeLanguage', e.currentTarget.value)}
+      >
+        {lang.languages.map((l) => (
+          <option key={l.key} value={l.key}>
+            {l.value}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+function MessageLine({ text }: { text: string }) {
+  return (
+    <p class="login-message" role="alert">
+      <KvoSvg src="error-triangle" title="Error" />
+      <span>{text}</span>
+    </p>
+  );
+}
+
+/** One way in of the method list: a row with an icon, a title and what it is. */
+function MethodRow(props: { icon: string; title: string; description: string; onTap: () => void }) {
+  return (
+    <button type="button" class="login-method" onClick={props.onTap}>
+      <KvoSvg src={props.icon} />
+      <span class="login-method-text">
+        <span class="login-method-title">{props.title}</span>
+        <span class="login-method-description">{props.description}</span>
+      </span>
+      <KvoSvg src="arrow-right" />
+    </button>
+  );
+}
+
+function MethodList({ controller: c }: Props) {
+  const session = c.lookup('session');
+  const methods = c.fastLoginMethods.value ?? [];
+  const verify = (method: string) => () =>
+    void c.router.transitionTo('home.verify', { queryParams: { method } });
+  return (
+    <div class="login-methods">
+      {session.isLoggedIn && c.isBiometryAvailable.value === true && methods.includes('biometry') ? (
+        <MethodRow
+          icon="face-id-icon"
+          title="Biometric"
+          description={c.text('biometric_description', 'Fingerprint or face recognition')}
+          onTap={verify('biometry')}
+        />
+      ) : null}
+      {session.isLoggedIn && methods.includes('PIN') ? (
+        <MethodRow
+          icon="pin-code-icon"
+          title={c.text('pin_code', 'PIN code')}
+          description={c.text('pin_code_description', '4-digit PIN code')}
+          onTap={verify('PIN')}
+        />
+      ) : null}
+      {c.showSSO.value ? (
+        <MethodRow
+          icon="bankid-icon"
+          title={c.text('bankid', 'Bank ID')}
+          description={c.text('bankid_description', 'BankID med kodebrikke eller app')}
+          onTap={() => c.send('startSSO')}
+        />
+      ) : null}
+      {c.showSsoUsernameSelector.value ? (
+        <MethodRow
+          icon="key-icon"
+          title={c.text('username', 'Username')}
+          description={c.text('username_and_password', 'Username and password')}
+          onTap={() => c.send('showUsernameFields')}
+        />
+      ) : null}
+      {c.allowCreateUser.value && c.steps.value.showCreateUser ? (
+        <>
+          <div class="login-or">
+            <span>{c.text('or', 'or')}</span>
+          </div>
+          <MethodRow
+            icon="key-icon"
+            title={c.text('create_user', 'Create User')}
+            description={c.text('create_new_account', 'Create new account')}
+            onTap={() => c.send('createUser')}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function AccountRow({ controller: c, account }: Props & { account: LookupAccount }) {
+  const accent = c.lookup('skin').accentColor;
+  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
+    // Space works as on any button; Enter is the screen's own key action.
+    if (e.key !== ' ') {
+      c.send('onSelectUserKeydown', account, e);
+      return;
+    }
+    e.preventDefault();
+    c.send('onSelectUser', account);
+  };
+  return (
+    <li>
+      <div
+        class="login-account"
+        role="button"
+        tabIndex={0}
+        onClick={() => c.send('onSelectUser', account)}
+        onKeyDown={onKeyDown}
+      >
+        <span class="login-account-image" aria-hidden="true">
+          <KvoSvg src="user-regular" />
+        </span>
+        <span class="login-account-text">
+          <span class="login-account-title">{account.Username}</span>
+          <span class="login-account-organisation">{account.OrganizationName}</span>
+          {account.LastLogin !== '' ? (
+            <span class="login-account-last">
+              {c.text('lastlogin', 'Last login')}: {account.LastLogin}
+            </span>
+          ) : null}
+        </span>
+        <KvoSvg src="arrow-right" fill={accent ? 'accentColor' : undefined} class="login-account-arrow" />
+      </div>
+    </li>
+  );
+}
+
+/** Copies the field's text as the user types, and hands key presses to the screen's key action. */
+function fieldEvents(c: LoginController, field: 'username' | 'password', keyAction: string | null) {
+  return {
+    onInput: (e: JSX.TargetedEvent<HTMLDivElement>) => {
+      const target = e.target as HTMLInputElement;
+      if (target.tagName === 'INPUT') c[field].value = target.value;
+    },
+    onKeyDown: keyAction
+      ? (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
+          if ((e.target as HTMLElement).tagName === 'INPUT') c.send(keyAction, e);
+        }
+      : undefined,
+  };
+}
+
+function PasswordForm({ controller: c }: Props) {
+  const steps = c.steps.value;
+  const message = c.message.value;
+  const anonymous = c.anonymousMode.value;
+  const showUserBox = anonymous || steps.showUsernameBox;
+  return (
+    <form class="login-form" autocomplete="on" onSubmit={(e) => e.preventDefault()}>
+      {steps.showBackButton ? (
+        <button type="button" class="login-back" onClick={() => c.send('onBackButton')}>
+          <KvoSvg src="arrow-left" />
+          <span>{c.text('back', 'back')}</span>
+        </button>
+      ) : c.showBackToBankId.value ? (
+        <button type="button" class="login-back" onClick={() => c.send('onBackToBankId')}>
+          <KvoSvg src="arrow-left" />
+          <span>{c.text('bankid', 'Bank ID')}</span>
+        </button>
+      ) : null}
+      <div
+        class={showUserBox ? 'login-field' : 'login-field is-hidden'}
+        {...fieldEvents(c, 'username', anonymous ? null : 'onUsernameFieldKeydown')}
+      >
+        <ZestInput
+          inputId="login-username"
+          label={c.text('username', 'Username')}
+          type="email"
+          autocomplete="username"
+          value={c.username}
+          hidden={!showUserBox}
+          disabled={!showUserBox}
+        />
+        {!anonymous && steps.showUsernameBox ? (
+          message !== null ? (
+            <MessageLine text={message} />
+          ) : (
+            <p class="login-hint">{c.text('most_likely_email', 'Most likely your email address')}</p>
+          )
+        ) : null}
+      </div>
+      {steps.showUsername ? (
+        <p class="login-username">
+          <span>{c.username.value}</span> <span>{c.usernamesuffix.value}</span>
+        </p>
+      ) : null}
+      <div
+        class={steps.showPasswordBox ? 'login-field' : 'login-field is-hidden'}
+        {...fieldEvents(c, 'password', 'onPasswordFieldKeydown')}
+      >
+        <ZestInput
+          inputId="login-password"
+          label={c.text('password', 'Password')}
+          type="password"
+          autocomplete="current-password"
+          value={c.password}
+          hidden={!steps.showPasswordBox}
+          disabled={!steps.showPasswordBox}
+        />
+        {steps.showPasswordBox && message !== null ? <MessageLine text={message} /> : null}
+      </div>
+      {steps.showUserlist ? (
+        <ul class="login-accounts">
+          {c.userlist.value.map((account) => (
+            <AccountRow key={account.Guid} controller={c} model={undefined} account={account} />
+          ))}
+        </ul>
+      ) : null}
+    </form>
+  );
+}
+
+export function LoginView(props: Props) {
+  const c = props.controller;
+  const skin = c.lookup('skin');
+  const steps = c.steps.value;
+  const methodList = c.showSSOButtons.value;
+  const busy = c.loginInputsDisabled.value;
+  return (
+    <main class="login-screen" data-route="login">
+      <LanguagePicker {...props} />
+      <div class="login-logo">{skin.hasCustomLogo ? null : <TextLogo />}</div>
+      <h1 class="login-title">
+        {steps.showUserlist
+          ? c.text('select_account', 'Select account')
+          : c.text('choose_a_method_to_login', 'Choose a method to login')}
+      </h1>
+      {methodList ? (
+        <MethodList {...props} />
+      ) : c.showUsernamePassword.value ? (
+        <PasswordForm {...props} />
+      ) : null}
+      <div class="login-buttons">
+        {!methodList && steps.showNextButton ? (
+          <ZestButton variant="primary" disabled={busy} goButtonAction={() => c.send('onNextButton')}>
+            {c.text('login_button_next', 'Next')}
+          </ZestButton>
+        ) : null}
+        {!methodList && steps.showLoginButton ? (
+          <ZestButton variant="primary" disabled={busy} goButtonAction={() => c.send('login')}>
+            {c.text('login', 'Log In')}
+          </ZestButton>
+        ) : null}
+        {c.showMoreInfo.value ? (
+          <button type="button" class="login-link" onClick={() => c.send('moreinfo')}>
+            {c.moreInfoText.value}
+          </button>
+        ) : null}
+        {steps.showResetPassword ? (
+          <button type="button" class="login-link" onClick={() => c.send('resetPassword')}>
+            {c.text('forgot_password', 'Forgot your password?')}
+          </button>
+        ) : null}
+      </div>
+    </main>
+  );
+}
