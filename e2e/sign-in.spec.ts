@@ -33,7 +33,7 @@ test('signs in from a fresh start: user name, account, a wrong password, then th
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
   await password.fill('not-the-password');
   await password.press('Enter');
-  await expect(page.getByRole('alert')).toContainText('Login failed. Please try again.');
+  await expect(page.getByRole('alert')).toContainText('Wrong username and/or password');
   await expect(password).toHaveValue('');
   await expect(page.locator('.login-username')).toContainText('demo (Fjord Helse)');
 

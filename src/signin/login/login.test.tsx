@@ -82,7 +82,7 @@ describe('password sign-in', () => {
 
     type('login-password', 'wrong');
     await press('Log in');
-    expect(screen.getByRole('alert').textContent).toContain('Login failed');
+    expect(screen.getByRole('alert').textContent).toContain('Wrong username and/or password');
     expect([field('login-password').value, c.password.value, c.username.value]).toEqual(['', '', 'demo']);
 
     type('login-password', 'demo1234');
@@ -146,7 +146,7 @@ describe('password sign-in', () => {
     expect(waits).toEqual([100, 100, 100, 100]);
     expect(requests('/api4/public/auth/LookupVexaUser/')).toHaveLength(outcome === 'lookup' ? 1 : 0);
     if (outcome === 'error') {
-      expect(screen.getByRole('alert').textContent).toContain('Wrong username or password');
+      expect(screen.getByRole('alert').textContent).toContain('An error occurred. Please try again later.');
       expect(c.loginInputsDisabled.value).toBe(false);
     }
   });
@@ -197,7 +197,7 @@ describe('password sign-in', () => {
     await press('Log in');
     expect(route()).toBe('login');
     expect(c.steps.value.showPasswordBox).toBe(true);
-    expect(screen.getByRole('alert').textContent).toContain('Wrong username or password');
+    expect(screen.getByRole('alert').textContent).toContain('An error occurred. Please try again later.');
     expect(localStorage.getItem('ARK.SEY.25')).toBeNull();
     expect(c.loginInputsDisabled.value).toBe(false);
   });
