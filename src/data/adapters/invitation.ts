@@ -81,7 +81,10 @@ export class InvitationAdapter extends ApplicationAdapter {
     }
     let person: PData | null;
     try {
-      person = await pds.checkPdsNotLoggedIn(text(attributes['user-id']), text(attributes['organization-id']));
+      person = await pds.checkPdsNotLoggedIn(
+        text(attributes['user-id']),
+        text(attributes['organization-id']),
+      );
     } catch {
       logger(lines.notFound);
       return doc;

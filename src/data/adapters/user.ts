@@ -93,7 +93,14 @@ export class UserAdapter extends ApplicationAdapter {
       logger('GOT NO TOKEN');
       return doc;
     }
-    const person = await pds.getPdsPerson(settings, token.Token, context.requester, context.username, orgId, id);
+    const person = await pds.getPdsPerson(
+      settings,
+      token.Token,
+      context.requester,
+      context.username,
+      orgId,
+      id,
+    );
     const data = doc.data as unknown as ResourceObject;
     if (!isObject(data.attributes)) data.attributes = {};
     if (person) updatePersonWithPData(data.attributes, person);

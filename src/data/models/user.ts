@@ -49,7 +49,11 @@ export function surveyOriginOf(surveyUrl: string | null | undefined, page: strin
 }
 
 // A text whose default is the number 0, as the server's own record has it; read as a number.
-const profileImageId: AttrDef<string | number | null> = { kind: 'attr', transform: 'string', defaultValue: 0 };
+const profileImageId: AttrDef<string | number | null> = {
+  kind: 'attr',
+  transform: 'string',
+  defaultValue: 0,
+};
 
 /**
  * The user whose data the client shows (the signed-in user, or the client an instructor acts for), and the
@@ -257,7 +261,10 @@ export class User extends defineModel(Model, {
     return this.memo('numberOfUnreadMessages', () => {
       void this.messagesTimestamp;
       return untracked(() =>
-        this.store.peekAll<Contact>('contact').map((c) => c.unreadMessageCount ?? 0).reduce((s, n) => s + n, 0),
+        this.store
+          .peekAll<Contact>('contact')
+          .map((c) => c.unreadMessageCount ?? 0)
+          .reduce((s, n) => s + n, 0),
       );
     });
   }
