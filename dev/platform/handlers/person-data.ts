@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../app';
 import type { IssuedToken, PersonDataSettingsSeed, StoredPerson } from '../data/people';
 import type { PlatformState } from '../state';
@@ -33,6 +34,14 @@ function settingsAnswer(state: PlatformState, orgId: string, storeOrigin: string
   };
 }
 
+/** The organisation of a demo user, from the user's record; empty when unknown. */
+function organisationOf(state: PlatformState, userId: number): string {
+  const users = (state.data.records ?? []) as ResourceObject[];
+  const user = users.find((r) => r.type === 'user' && String(r.id) === String(userId));
+  const orgId = user?.attributes?.['organization-id'];
+  return typeof orgId === 'string' ? orgId : '';
+}
+
 function issue(state: PlatformState, form: URLSearchParams): { Token: string } {
   const token = crypto.randomUUID();
   tokens(state).push({
@@ -50,12 +59,15 @@ export function personDataHandlers(
   state: PlatformState,
   secondaryOf: (origin: string) => string,
 ): void {
-  const settings = (c: Context) =>
-    c.json(settingsAnswer(state, c.req.query('orgId') ?? '', secondaryOf(new URL(c.req.url).origin)));
-  app.get('/api4/public/auth/GetExternalPersonDataSettings', settings);
-  app.get('/tarnapi/UserData/GetExternalPersonDataSettings', (c) =>
-    sessionUser(c, state) ? settings(c) : c.body('', 401),
-  );
+  const settings = (c: Context, orgId = c.req.query('orgId') ?? '') =>
+    c.json(settingsAnswer(state, orgId, secondaryOf(new URL(c.req.url).origin)));
+  app.get('/api4/public/auth/GetExternalPersonDataSettings', (c) => settings(c));
+  app.get('/tarnapi/UserData/GetExternalPersonDataSettings', (c) => {
+    const userId = sessionUser(c, state);
+    if (!userId) return c.body('', 401);
+    // Asked without an organisation (the client's first read of its user), it answers for the session's.
+    return settings(c, c.req.query('orgId') || organisationOf(state, userId));
+  });
   app.post('/api4/public/auth/GetPersonDataToken', async (c) => {
     const form = await formOf(c);
     return form.get('Type') === 'Zest' ? c.json(issue(state, form)) : c.body('', 403);

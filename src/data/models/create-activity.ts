@@ -7,6 +7,7 @@ import type { ActivityExercise } from './activity-exercise';
 import { nearestFiveMinuteMark, sessionMinutes, sessionTimes, setStartTimeNow } from './activity-save';
 import { now } from './clock';
 import type { ExerciseBase } from './exercise-base';
+import { activitiesOfUser, type User } from './user';
 import type { Workout } from './workout';
 
 // The one place that decides what a new session holds: its times, its exercises and their set rows. Each
@@ -16,11 +17,6 @@ const DAY_MS = 86_400_000;
 /** How far back a completed session still lends its set rows to a new one. */
 const CARRY_OVER_DAYS = 180;
 const FIVE_MINUTES_MS = 300_000;
-
-/** What the creating operations read of the user in context: the user's sessions, latest start first. */
-export interface UserActivities {
-  readonly activities: readonly Activity[];
-}
 
 function sessionOf(store: Store): Pick<SessionService, 'contextUserId'> | null {
   try {
@@ -33,28 +29,13 @@ function sessionOf(store: Store): Pick<SessionService, 'contextUserId'> | null {
 const startMs = (a: Activity): number => a.startTimeAsDate?.getTime() ?? Number.NEGATIVE_INFINITY;
 
 /**
- * The sessions of a user as the user record lists them: latest start first, sessions with the same start in
- * the reverse of their order in the store.
- */
-export function activitiesOfUser(store: Store, userId: number): Activity[] {
-  const mine = store.peekAll<Activity>('activity').filter((a) => a.userId === userId);
-  return mine.reverse().sort((a, b) => {
-    const [x, y] = [startMs(a), startMs(b)];
-    return x === y ? 0 : x < y ? 1 : -1;
-  });
-}
-
-/**
  * The user's completed sessions, latest start first: the user record's list when the store holds the user
  * in context (read without a request), else the same list worked out from the store's sessions of `userId`.
  */
 function completedSessions(store: Store, userId: number): Activity[] {
   const id = sessionOf(store)?.contextUserId || userId;
-  const user = id ? store.peekRecord('user', id) : null;
-  const listed = (user as Partial<UserActivities> | null)?.activities;
-  const all: readonly Activity[] = Array.isArray(listed)
-    ? (listed as readonly Activity[])
-    : activitiesOfUser(store, id);
+  const user = id ? store.peekRecord<User>('user', id) : null;
+  const all: readonly Activity[] = user ? user.activities : activitiesOfUser(store, id);
   return all.filter((a) => a.completed === true);
 }
 

@@ -4,6 +4,8 @@ import { Activity } from './activity';
 import { ActivityExercise } from './activity-exercise';
 import { ClientAdapter } from '../adapters/client';
 import { ContactAdapter } from '../adapters/contact';
+import { InvitationAdapter } from '../adapters/invitation';
+import { UserAdapter, UserSerializer } from '../adapters/user';
 import type { AdapterClass } from '../create-store';
 import {
   Appointment,
@@ -22,10 +24,11 @@ import { Exercise, MasterExercise } from './exercise';
 import { Freesession } from './freesession';
 import { clientSerializers } from './serializers';
 import { Reward } from './reward';
+import { User } from './user';
 import { Plan, Workout, WorkoutLight } from './workout';
 
 export { Activity, ActivityExercise, Exercise, MasterExercise, Freesession, Plan, Workout, WorkoutLight };
-export { Client, Invitation, CreateuserContext, Contact, Message, Reward };
+export { Client, Invitation, CreateuserContext, Contact, Message, Reward, User };
 export {
   Appointment,
   Inappmessage,
@@ -63,12 +66,15 @@ export const clientModels: ModelClass[] = [
   Equipment,
   ExerciseType,
   Focus,
+  User,
 ];
 
 /** Record types whose reads merge person fields from the organisation's person-data store. */
 export const clientAdapters: Record<string, AdapterClass> = {
   client: ClientAdapter,
   contact: ContactAdapter,
+  invitation: InvitationAdapter,
+  user: UserAdapter,
 };
 
 /** What the client's store is made with: its record types and the serializers some of them need. */
@@ -77,5 +83,9 @@ export function recordTypes(): {
   adapters: Record<string, AdapterClass>;
   serializers: Record<string, Serializer>;
 } {
-  return { models: clientModels, adapters: { ...clientAdapters }, serializers: clientSerializers() };
+  return {
+    models: clientModels,
+    adapters: { ...clientAdapters },
+    serializers: { ...clientSerializers(), user: new UserSerializer() },
+  };
 }

@@ -17,6 +17,7 @@ import type { Contact, Message } from './contact';
 import type { Exercise, MasterExercise } from './exercise';
 import type { Freesession } from './freesession';
 import type { Reward } from './reward';
+import type { User } from './user';
 import type { Plan, Workout, WorkoutLight } from './workout';
 
 /**
@@ -48,6 +49,7 @@ export interface ClientRegistry {
   equipment: Equipment;
   'exercise-type': ExerciseType;
   focus: Focus;
+  user: User;
 }
 
 export const { belongsTo, hasMany } = relationsFor<ClientRegistry>();
