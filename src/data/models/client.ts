@@ -1,6 +1,6 @@
 import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
-import { joinFullname, splitFullname, textOf } from './people';
+import { joinFullname, textOf, writeFullname } from './people';
 import { serviceOf } from './services';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -104,10 +104,7 @@ export class Invitation extends defineModel(Model, {
     return joinFullname(this.firstname, this.lastname);
   }
   set fullname(value: string) {
-    const names = splitFullname(value);
-    if (!names) return;
-    this.firstname = names.firstname;
-    this.lastname = names.lastname;
+    writeFullname(this, value);
   }
 }
 
@@ -130,9 +127,6 @@ export class CreateuserContext extends defineModel(Model, {
     return joinFullname(this.firstname, this.lastname);
   }
   set fullname(value: string) {
-    const names = splitFullname(value);
-    if (!names) return;
-    this.firstname = names.firstname;
-    this.lastname = names.lastname;
+    writeFullname(this, value);
   }
 }

@@ -22,6 +22,17 @@ export function splitFullname(
     : { firstname: trimmed.slice(0, at), lastname: trimmed.slice(at + 1) };
 }
 
+/** Writes a full name into a record's first and last name (see `splitFullname`). */
+export function writeFullname(
+  record: { firstname: string | null | undefined; lastname: string | null | undefined },
+  value: string,
+): void {
+  const names = splitFullname(value);
+  if (!names) return;
+  record.firstname = names.firstname;
+  record.lastname = names.lastname;
+}
+
 /** First and last name as one: the first name, a blank and the last name, trimmed; else the last name. */
 export function joinFullname(
   firstname: string | null | undefined,
