@@ -222,7 +222,10 @@ export function KvoHeader(props: KvoHeaderProps) {
   const onBar = contrastText(primary);
   const iconStyle = `fill: ${onBar};`;
   const accent = skin?.accentColor ?? '';
-  const barStyle = primary && parseColor(primary) ? `background-color: ${colorText(parseColor(primary)!)}; color: ${onBar};` : `color: ${onBar};`;
+  const barStyle =
+    primary && parseColor(primary)
+      ? `background-color: ${colorText(parseColor(primary)!)}; color: ${onBar};`
+      : `color: ${onBar};`;
   const editEnabled = skin?.currentSkin?.EditActivityExercisesEnabled === true;
   const title = hc.headertext.value;
   const left = hc.showBackButton.value ? 1 : 0;
@@ -246,7 +249,13 @@ export function KvoHeader(props: KvoHeaderProps) {
     <header class={`kvo-header${menuIsOpen ? ' menu-open' : ''}`} style={barStyle}>
       <div class="header-bar">
         {hc.showBackButton.value ? (
-          <BarButton icon="arrow-left" label="Go back" onClick={() => void props.goBack()} extra="extrawidth" iconStyle={iconStyle} />
+          <BarButton
+            icon="arrow-left"
+            label="Go back"
+            onClick={() => void props.goBack()}
+            extra="extrawidth"
+            iconStyle={iconStyle}
+          />
         ) : null}
         <div class="header-center-placeholder" />
         <div class="header-center" style={centreStyle}>
@@ -262,7 +271,12 @@ export function KvoHeader(props: KvoHeaderProps) {
           {title !== '' ? <h1>{title}</h1> : null}
         </div>
         {hc.showFilterButton.value ? (
-          <BarButton icon="filter-button" label="Show filter" onClick={() => void props.doFilter()} iconStyle={iconStyle} />
+          <BarButton
+            icon="filter-button"
+            label="Show filter"
+            onClick={() => void props.doFilter()}
+            iconStyle={iconStyle}
+          />
         ) : null}
         {hc.showSettingsButton.value ? (
           <a
@@ -280,13 +294,28 @@ export function KvoHeader(props: KvoHeaderProps) {
           </a>
         ) : null}
         {hc.showInfoButton.value ? (
-          <BarButton icon="info" label="Open information" onClick={() => void props.info()} iconStyle={iconStyle} />
+          <BarButton
+            icon="info"
+            label="Open information"
+            onClick={() => void props.info()}
+            iconStyle={iconStyle}
+          />
         ) : null}
         {hc.showActivityMenu_addExercise.value ? (
-          <BarButton icon="calendar" label="calendar icon" onClick={() => doAddProgramToPlan()} iconStyle={iconStyle} />
+          <BarButton
+            icon="calendar"
+            label="calendar icon"
+            onClick={() => doAddProgramToPlan()}
+            iconStyle={iconStyle}
+          />
         ) : null}
         {hc.showHomeButton.value ? (
-          <BarButton icon="home-icon" label="home" onClick={() => void props.goHome()} iconStyle={iconStyle} />
+          <BarButton
+            icon="home-icon"
+            label="home"
+            onClick={() => void props.goHome()}
+            iconStyle={iconStyle}
+          />
         ) : null}
         {hc.showActivityMenu.value ? (
           <div class="headerbtn activity-menu">

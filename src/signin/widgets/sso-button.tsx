@@ -67,7 +67,10 @@ export function SsoButton(props: SsoButtonProps) {
     );
   }
   return (
-    <div class={props.class ? `sso-button-container ${props.class}` : 'sso-button-container'} onClick={onClick}>
+    <div
+      class={props.class ? `sso-button-container ${props.class}` : 'sso-button-container'}
+      onClick={onClick}
+    >
       {body}
     </div>
   );
