@@ -165,8 +165,11 @@ function BarButton({ icon, label, onClick, iconStyle, extra }: BarButtonProps) {
   );
 }
 
-/** Room kept free on both sides of the centre, so the title never runs under a button. */
-const BUTTON_ROOM_PX = 48;
+// Room kept free on both sides of the centre, so the title never runs under a button: the bar's side
+// padding, the back button's width and every other button's (see header-bar.css).
+const BAR_PAD_PX = 4;
+const BACK_PX = 48;
+const BUTTON_PX = 44;
 
 const focusItem = (item: HTMLLIElement | undefined): void =>
   item?.querySelector<HTMLElement>('button, a[href]')?.focus();
@@ -239,7 +242,8 @@ export function KvoHeader(props: KvoHeaderProps) {
     hc.showActivityExerciseMenu.value,
     hc.showExerciseInfoButton.value,
   ].filter(Boolean).length;
-  const centreStyle = `padding-left: ${left * BUTTON_ROOM_PX}px; padding-right: ${right * BUTTON_ROOM_PX}px;`;
+  const room = (px: number): number => (px > 0 ? px + BAR_PAD_PX : 0);
+  const centreStyle = `padding-left: ${room(left * BACK_PX)}px; padding-right: ${room(right * BUTTON_PX)}px;`;
   const settingsHref = router ? router.urlFor('home.account') : '#/account';
 
   const threeDots = <KvoSvg src="options-button" style={iconStyle} />;
