@@ -43,9 +43,10 @@ beforeEach(() => {
   };
 });
 
-function show(skin: Partial<Skin> = {}) {
+function show(skin: Partial<Skin> = {}, router?: unknown) {
   const container = new Container();
   container.provide('skin', skinService(skin));
+  if (router) (container as unknown as { provide(n: string, v: unknown): void }).provide('router', router);
   const props: KvoHeaderProps = { hc, ...calls } as KvoHeaderProps;
   return render(
     <ServicesContext.Provider value={container}>
@@ -234,6 +235,35 @@ describe('kvo-header', () => {
     fireEvent.click(trigger());
     expect(document.querySelector('.dropdown-content')).not.toBeNull();
     expect(document.querySelector('.kvo-header')?.classList.contains('menu-open')).toBe(true);
+  });
+
+  it('keeps Escape working after a screen switched the menu off while it was open', () => {
+    hc.showActivityMenu.value = true;
+    show();
+    fireEvent.click(trigger());
+    void act(() => {
+      hc.showActivityMenu.value = false;
+    });
+    void act(() => {
+      hc.showActivityMenu.value = true;
+    });
+    fireEvent.click(trigger());
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(document.querySelector('.dropdown-content')).toBeNull();
+  });
+
+  it('links the settings button to the account menu, and the exercise menu calls info', () => {
+    hc.showSettingsButton.value = true;
+    hc.showActivityExerciseMenu.value = true;
+    const router = { urlFor: vi.fn(() => '#/account'), transitionTo: vi.fn() };
+    show({}, router);
+    const link = screen.getByRole('link', { name: 'Open settings' });
+    expect(link.getAttribute('href')).toBe('#/account');
+    fireEvent.click(link);
+    expect(router.transitionTo).toHaveBeenCalledWith('home.account');
+    fireEvent.click(trigger());
+    fireEvent.click(screen.getByRole('button', { name: 'More information' }));
+    expect(calls.info).toHaveBeenCalledTimes(1);
   });
 
   it('closes on a tap outside, not on a tap inside', () => {

@@ -101,6 +101,15 @@ export function Dropdown({ onOpen, onClose, onKeyDown, trigger, triggerTitle, ch
     },
   };
 
+  // A panel that goes with its menu (the screen switched the menu off) still tells its close, so the
+  // header's one open flag does not stay set.
+  useEffect(
+    () => () => {
+      if (openRef.current) events.current.onClose();
+    },
+    [],
+  );
+
   useEffect(() => {
     if (!open) return undefined;
     panel.current?.querySelector<HTMLElement>('button, a[href]')?.focus();
@@ -265,7 +274,7 @@ export function KvoHeader(props: KvoHeaderProps) {
         <div class="header-center" style={centreStyle}>
           {hc.showKovaloLogo.value ? (
             skin?.hasCustomLogo ? (
-              <img class="logo-image" alt="logo-picture" src={headerLogo(skin)} />
+              <img class="logo-image" alt="logo-picture" src={headerLogo(skin) || undefined} />
             ) : (
               <div class={isDark(primary) ? 'headerlogoimg' : 'headerlogoimg2'}>
                 <KvoSvg src="header-logo" title="header logo" style={iconStyle} />
