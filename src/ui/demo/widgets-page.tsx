@@ -18,6 +18,7 @@ import { ZestCard } from '../zest-card';
 import { ZestInput } from '../zest-input';
 import { TestColors } from '../test-colors';
 import { MoreWidgets, moreValues } from './more-widgets';
+import { HeaderWidgets } from './header-widgets';
 
 // The test build's widget page: every widget of the kit in every variant, in the colours of the skin
 // named by "?skin=", for the browser tests and for looking at.
@@ -131,6 +132,7 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
           <KvoSvg key={c} src={`flags/${c}`} title={c} />
         ))}
       </section>
+      <HeaderWidgets />
       <MoreWidgets />
       <TestColors skin={skin} />
     </main>
