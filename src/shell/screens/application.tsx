@@ -4,6 +4,7 @@ import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
+import { UNLOCK_ROUTE } from '../application-lock';
 import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../application-links';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../logger';
@@ -65,9 +66,11 @@ export class ApplicationRoute extends KvoRoute {
   private init(): void {
     const c = this.owner.container;
     if (c.has('session')) c.lookup('session').applicationRoute = this;
-    shell()
-      .liveUpdater.notifyAppReady()
-      .catch((e: unknown) => logger(`notifyAppReady: ${errorText(e)}`));
+    // Only the phone app runs downloaded bundles.
+    if (isNative())
+      shell()
+        .liveUpdater.notifyAppReady()
+        .catch((e: unknown) => logger(`notifyAppReady: ${errorText(e)}`));
     this.setupListeners();
   }
 
@@ -125,15 +128,22 @@ export class ApplicationRoute extends KvoRoute {
    * for another reason than a missing key cannot tell: it asks for a sign-in rather than opening home.
    */
   async checkIfLoginMethodIsSet(): Promise<Transition> {
-    if (!isNative()) return this.transitionTo('home');
-    let methods: string | null;
-    try {
-      methods = await shell().secureStorage.get(LOGIN_METHODS_KEY);
-    } catch (e) {
-      console.error('Error getting login method:', errorText(e));
-      return this.transitionTo('login');
+    const c = this.owner.container;
+    const session = c.has('session') ? c.lookup('session') : null;
+    let methods: string | null = null;
+    if (isNative()) {
+      try {
+        methods = await shell().secureStorage.get(LOGIN_METHODS_KEY);
+      } catch (e) {
+        console.error('Error getting login method:', errorText(e));
+        return this.transitionTo('login');
+      }
     }
-    return methods ? this.transitionTo('home.verify') : this.transitionTo('home');
+    if (methods) {
+      if (session) session.locked = true;
+      return this.transitionTo(UNLOCK_ROUTE);
+    }
+    return this.transitionTo('home');
   }
 
   /** Keeps the last good safe-area insets, and puts them back when the web view reports zero. */
@@ -249,6 +259,7 @@ export class ApplicationRoute extends KvoRoute {
         setFavorite(this.favoriteContext(), 'workout', workout, flag),
       doLogout: (address?: string | null) => {
         const c = this.owner.container;
+        c.lookup('session').locked = false;
         if (c.has('linkback') && c.lookup('linkback').isLinkback) void this.transitionTo('home.zest');
         return c.lookup('session').processLogout(c.lookup('store'), address);
       },
