@@ -1,3 +1,4 @@
+import './shell-screens.css';
 import type { ScreenModule } from '../../framework';
 import { KvoRoute } from '../kvo-route';
 import { isPlainRoute } from '../route-map';
