@@ -143,6 +143,8 @@ export class ApplicationRoute extends KvoRoute {
       if (session) session.locked = true;
       return this.transitionTo(UNLOCK_ROUTE);
     }
+    // Nothing to unlock with (any more): no unlock can be demanded.
+    if (session) session.locked = false;
     return this.transitionTo('home');
   }
 
