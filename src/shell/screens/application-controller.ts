@@ -1,5 +1,6 @@
 import { afterRender, Controller } from '../../framework';
 import type { HeldTransition } from '../session-reconnect';
+import { publishDateFormat } from '../date-format';
 import { logger, setScreenLogging } from '../logger';
 import type { LoggerController } from './logger';
 
@@ -46,6 +47,8 @@ export class ApplicationController extends Controller {
 
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
+    // For markup and outside modules that format dates without importing the module.
+    publishDateFormat();
     this.setUp(window.location.href);
   }
 

@@ -64,6 +64,7 @@ describe('the application controller at start', () => {
     const t = await start(href, stored, valid);
     expect([t.values.get('currentCulture'), t.lang.loadLanguage.mock.calls.length]).toEqual([culture, loads]);
     expect(document.documentElement.getAttribute('lang')).toBe(lang);
+    expect(typeof window.dateFormat).toBe('function');
   });
 
   it('turns the on-screen log on for "log" before "#", each line ended by CR LF', async () => {
