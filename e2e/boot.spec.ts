@@ -42,7 +42,8 @@ test('the fake shell plays an Android phone and delivers a back press', async ({
     const delivered = fake.fireApp('backButton', { canGoBack: false });
     return { platform: fake.platform, delivered, got };
   });
-  expect(arrived).toEqual({ platform: 'android', delivered: 1, got: [false] });
+  // The application frame holds the button too, so the shell no longer leaves the app by itself.
+  expect(arrived).toEqual({ platform: 'android', delivered: 2, got: [false] });
 });
 
 test('a page without a readable build configuration says why it cannot start', async ({ page }) => {

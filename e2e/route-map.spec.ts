@@ -17,8 +17,10 @@ test('every address of the route map opens its screen', async ({ page }) => {
   await client.open('/m/#/about');
   for (const { name, path } of addresses) {
     await client.go(`#${path}`);
-    await expect.poll(() => client.routeName(), { message: path }).toBe(name);
-    await expect(client.screen(name), path).toBeVisible();
+    // No session check has been answered here, so the no-user screen hands over to the splash.
+    const shown = name === 'nouser' ? 'splash' : name;
+    await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
+    await expect(client.screen(shown), path).toBeVisible();
   }
   expect(addresses.filter((a) => a.name === 'assistant.landing').map((a) => a.path)).toEqual([
     '/assistant/landing/v-client_id/workout/v-workout_id',

@@ -3,6 +3,8 @@ import { html } from 'hono/html';
 import { clientHandler } from './client';
 import { authHandlers, openSession } from './handlers/auth';
 import { buildVersionHandlers } from './handlers/build-version';
+import { errorReportHandlers } from './handlers/error-report';
+import { favoriteHandlers } from './handlers/favorite';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
@@ -187,6 +189,8 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   jsonapiHandlers(app, state);
   personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);
+  errorReportHandlers(app);
+  favoriteHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

@@ -1,4 +1,5 @@
 import { Route, type Actions, type Controller, type Transition } from '../framework';
+import { isBlockedByLock } from './application-lock';
 import type { HomeHistory, ToastTarget } from './home-history';
 import { errorText, logger } from './logger';
 
@@ -28,6 +29,12 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
     return {
       ...super.actions,
       willTransition: (transition: Transition) => {
+        const c = this.owner.container;
+        if (isBlockedByLock(c.has('session') ? c.lookup('session') : null, transition.targetName)) {
+          logger(`The move to ${transition.targetName} waits for the unlock`);
+          transition.abort();
+          return;
+        }
         this.handleRouteHistory(transition);
       },
       doBackButton: () => this.transitionTo(HOME_ROUTE),

@@ -102,6 +102,8 @@ export class SessionService {
   lastServerCheckDate: Date | undefined;
   justLoggedIn = false;
   welcomedone = false;
+  /** Set while the fast unlock is demanded: no move into the home frame but to its unlock screen. */
+  locked = false;
   /** The application route hands itself over when it is made. */
   applicationRoute: unknown = null;
 

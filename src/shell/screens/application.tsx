@@ -1,12 +1,312 @@
-import { Outlet, type ViewProps } from '../../framework';
+import { Outlet, type Actions, type Transition, type View, type ViewProps } from '../../framework';
 import { BrandedStyle } from '../../branding/branded-style';
 import { startUpSkin } from '../../branding/skin-service';
+import { isNative, shell } from '../../native';
+import { SplashScreen } from '../../ui/splash-screen';
+import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
+import { UNLOCK_ROUTE } from '../application-lock';
+import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../application-links';
 import { KvoRoute } from '../kvo-route';
+import { errorText, logger } from '../logger';
+import {
+  MessageDialogView,
+  OkCancelDialogView,
+  ThreeOptionsDialogView,
+  type ModalMessageController,
+  type ModalOkCancelController,
+} from '../message-dialogs';
+import { LoggerView } from './logger';
 
-/** The root route: what no screen handles ends here. */
+export const LAST_ACTIVE_KEY = 'lastActive';
+export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
+export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
+export const LOGIN_METHODS_KEY = 'login-methods';
+/** A pause longer than this asks for the fast unlock again. */
+export const LOCK_AFTER_MS = 7_200_000;
+
+/** The dialogs of the frame, by the name of their view and controller. */
+type DialogName = 'modal-message' | 'modal-ok-cancel' | 'modal-message-3options';
+export const DIALOG_VIEWS: Readonly<Record<DialogName, View>> = {
+  'modal-message': MessageDialogView,
+  'modal-ok-cancel': OkCancelDialogView,
+  'modal-message-3options': ThreeOptionsDialogView,
+};
+
+/** The pause time as written: local time to the second with the zone offset, read back by `Date`. */
+export function lastActiveText(date: Date): string {
+  const pad = (n: number) => String(Math.abs(n)).padStart(2, '0');
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `${sign}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`
+  );
+}
+
+function localStore(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Which routes have registered the life-cycle listeners; a second set would run every listener twice. */
+const withListeners = new WeakSet<object>();
+let fullscreenListening = false;
+
+/** The root route: start-up, the life-cycle listeners, and what no screen handles ends here. */
 export class ApplicationRoute extends KvoRoute {
+  constructor(...args: ConstructorParameters<typeof KvoRoute>) {
+    super(...args);
+    this.init();
+  }
+
+  private init(): void {
+    const c = this.owner.container;
+    if (c.has('session')) c.lookup('session').applicationRoute = this;
+    // Only the phone app runs downloaded bundles.
+    if (isNative())
+      shell()
+        .liveUpdater.notifyAppReady()
+        .catch((e: unknown) => logger(`notifyAppReady: ${errorText(e)}`));
+    this.setupListeners();
+  }
+
   override beforeModel() {
     return startUpSkin(this.owner.container);
+  }
+
+  override model() {
+    this.cacheSafeAreaValues();
+    return undefined;
+  }
+
+  /** Registers the resume, pause and back-button listeners once for the run. */
+  setupListeners(): void {
+    if (withListeners.has(this)) return;
+    withListeners.add(this);
+    const app = shell().app;
+    const fail = (e: unknown) => logger(`Life-cycle listener not registered: ${errorText(e)}`);
+    app.addListener('resume', () => void this.onResume()).catch(fail);
+    app.addListener('pause', () => this.onPause()).catch(fail);
+    // Taking the button over stops the shell from leaving the app on its own.
+    app.addListener('backButton', () => undefined).catch(fail);
+    this.initFullscreenListener();
+  }
+
+  /** After the live updater removed every listener and its switch failed, the client needs them back. */
+  restoreListeners(): void {
+    withListeners.delete(this);
+    this.setupListeners();
+  }
+
+  async onResume(): Promise<void> {
+    const c = this.owner.container;
+    if (!c.has('session') || !c.lookup('session').isLoggedIn) return;
+    const fragment = window.location.hash;
+    if (!fragment.startsWith('#/home') && !fragment.startsWith('#/assistant')) return;
+    const text = localStore()?.getItem(LAST_ACTIVE_KEY);
+    if (!text) return;
+    const last = new Date(text).getTime();
+    if (Number.isNaN(last) || Date.now() - last <= LOCK_AFTER_MS) return;
+    logger('Last user activity was more than 2 hours ago, checking login method.');
+    await this.checkIfLoginMethodIsSet().catch(() => undefined);
+  }
+
+  onPause(): void {
+    try {
+      localStore()?.setItem(LAST_ACTIVE_KEY, lastActiveText(new Date()));
+    } catch {
+      // Full storage: the next resume just does not check.
+    }
+  }
+
+  /**
+   * The fast unlock when a PIN or biometrics are set up, else the home frame. A secure store that fails
+   * for another reason than a missing key cannot tell: it asks for a sign-in rather than opening home.
+   */
+  async checkIfLoginMethodIsSet(): Promise<Transition> {
+    const c = this.owner.container;
+    const session = c.has('session') ? c.lookup('session') : null;
+    let methods: string | null = null;
+    if (isNative()) {
+      try {
+        methods = await shell().secureStorage.get(LOGIN_METHODS_KEY);
+      } catch (e) {
+        console.error('Error getting login method:', errorText(e));
+        return this.transitionTo('login');
+      }
+    }
+    if (methods) {
+      if (session) session.locked = true;
+      return this.transitionTo(UNLOCK_ROUTE);
+    }
+    // Nothing to unlock with (any more): no unlock can be demanded.
+    if (session) session.locked = false;
+    return this.transitionTo('home');
+  }
+
+  /** Keeps the last good safe-area insets, and puts them back when the web view reports zero. */
+  cacheSafeAreaValues(): void {
+    const root = document.documentElement;
+    const style = getComputedStyle(root);
+    const bottom = style.getPropertyValue('--safe-area-bottom').trim();
+    const top = style.getPropertyValue('--safe-area-top').trim();
+    const store = localStore();
+    if (bottom === '0px' || top === '0px') {
+      for (const [key, prop] of [
+        [SAFE_AREA_BOTTOM_KEY, '--safe-area-bottom'],
+        [SAFE_AREA_TOP_KEY, '--safe-area-top'],
+      ] as const) {
+        const stored = store?.getItem(key);
+        if (stored) root.style.setProperty(prop, stored);
+      }
+      return;
+    }
+    try {
+      store?.setItem(SAFE_AREA_BOTTOM_KEY, bottom || '0px');
+      store?.setItem(SAFE_AREA_TOP_KEY, top || '0px');
+    } catch {
+      // Full storage: nothing to put back later.
+    }
+  }
+
+  initFullscreenListener(): void {
+    if (fullscreenListening) return;
+    fullscreenListening = true;
+    document.addEventListener('fullscreenchange', () => {
+      if (document.fullscreenElement) return;
+      const store = localStore();
+      const root = document.documentElement;
+      root.style.setProperty('--safe-area-top', store?.getItem(SAFE_AREA_TOP_KEY) || '0px');
+      root.style.setProperty('--safe-area-bottom', store?.getItem(SAFE_AREA_BOTTOM_KEY) || '0px');
+    });
+  }
+
+  private get culture(): string {
+    const c = this.owner.container;
+    return c.has('lang') ? c.lookup('lang').currentCulture : '';
+  }
+
+  private openDialog(name: DialogName): void {
+    this.render(DIALOG_VIEWS[name], { outlet: 'modal', controller: name });
+  }
+
+  private favoriteContext() {
+    const c = this.owner.container;
+    const session = c.lookup('session');
+    return {
+      api4root: c.lookup('config').api4root(),
+      contextUserId: session.contextUserId,
+      store: c.lookup('store') as unknown as Parameters<typeof setFavorite>[0]['store'],
+      user: () => session.user as ReturnType<Parameters<typeof setFavorite>[0]['user']>,
+    };
+  }
+
+  async doNavigateToUnreadMessages(): Promise<unknown> {
+    this.intermediateTransitionTo('loading');
+    const c = this.owner.container;
+    const userId = c.lookup('session').contextUserId;
+    let messages: MessageLike[];
+    try {
+      messages = await c.lookup('store').query<never>('message', { userId });
+    } catch (e) {
+      logger(`doNavigateToUnreadMessages: ${errorText(e)}`);
+      return this.transitionTo('home.messages');
+    }
+    const sender = soleUnreadSender(messages, userId);
+    return sender === null
+      ? this.transitionTo('home.messages')
+      : this.transitionTo('home.contact.messages', String(sender));
+  }
+
+  async addWorkoutToPlan(workoutId: string | number): Promise<unknown> {
+    const c = this.owner.container;
+    const store = c.lookup('store');
+    const workout = await store.findRecord('workout', workoutId);
+    const { createActivityBasedOnWorkout } = await import('../../data/models/create-activity');
+    const activity = createActivityBasedOnWorkout(
+      store,
+      workout as Parameters<typeof createActivityBasedOnWorkout>[1],
+      c.lookup('session').contextUserId,
+    );
+    return this.transitionTo('home.activity.add-program-to-plan', activity.guid);
+  }
+
+  override get actions(): Actions {
+    const go = (name: string) => () => this.transitionTo(name);
+    return {
+      ...super.actions,
+      doHomeButton: go('home'),
+      doNavigateToProfile: go('home.settings'),
+      doNavigateToExplore: go('home.explore'),
+      doNavigateToSurvey: go('home.survey'),
+      doNavigateToAccount: go('home.account'),
+      doNavigateToChangePassword: go('home.changepassword'),
+      doNavigateToMyLibrary: go('home.mylibrary'),
+      doNavigateToProgress: go('home.progress'),
+      doNavigateToPlanned: go('home.planned'),
+      doNavigateToMessages: go('home.messages'),
+      doNavigateToUnreadMessages: () => this.doNavigateToUnreadMessages(),
+      doNavigateToAssistant: go('assistant'),
+      onContactMessages: (contact: { id: string | null }) =>
+        this.transitionTo('home.contact.messages', String(contact.id)),
+      doNavigateToSuggested: go('home.explore.suggestions'),
+      setPlanFavorite: (plan: FavoriteRecord, flag: boolean) =>
+        setFavorite(this.favoriteContext(), 'plan', plan, flag),
+      addWorkoutToPlan: (id: string | number) => this.addWorkoutToPlan(id),
+      setWorkoutFavorite: (workout: FavoriteRecord, flag: boolean) =>
+        setFavorite(this.favoriteContext(), 'workout', workout, flag),
+      doLogout: (address?: string | null) => {
+        const c = this.owner.container;
+        c.lookup('session').locked = false;
+        if (c.has('linkback') && c.lookup('linkback').isLinkback) void this.transitionTo('home.zest');
+        return c.lookup('session').processLogout(c.lookup('store'), address);
+      },
+      moreinfo: () => {
+        const c = this.owner.container;
+        const page = c.has('skin') ? c.lookup('skin').currentSkin?.Infopage2 : '';
+        openInfoWindow(page || getKovaloGettingStartedUrl(this.culture), 'kovaloinfo');
+      },
+      nouser: () => openInfoWindow(getKovaloGettingStartedUrl(this.culture), 'kovaloinfo'),
+      resetPassword: go('password'),
+      createUser: () => {
+        const skin = this.owner.container.lookup('skin');
+        return this.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);
+      },
+      gologin: go('login'),
+      goContactUs: () => openInfoWindow(getKovaloContactUrl(this.culture), 'kovalocontact'),
+      openModal: (name: string, model: unknown) => {
+        if (!Object.hasOwn(DIALOG_VIEWS, name)) throw new Error(`There is no dialog named "${name}"`);
+        this.controllerFor(name).model = model;
+        this.openDialog(name as DialogName);
+      },
+      showScreenLogger: () => {
+        this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
+      },
+      showModalMessage: (message: string, action?: string | null) => {
+        const dialog = this.controllerFor('modal-message') as ModalMessageController;
+        dialog.message.value = message;
+        dialog.action.value = action ?? null;
+        this.openDialog('modal-message');
+      },
+      showOkCancel: (message: string, action: string) => {
+        const dialog = this.controllerFor('modal-ok-cancel') as ModalOkCancelController;
+        dialog.message.value = message;
+        dialog.action.value = action;
+        this.openDialog('modal-ok-cancel');
+      },
+      goToActivitySummary: (activity?: { guid?: string } | null) => {
+        if (activity) return this.transitionTo('home.summary', String(activity.guid));
+        return undefined;
+      },
+      closeModal: () => {
+        this.disconnectOutlet('modal');
+      },
+      checkIfLoginMethodIsSet: () => this.checkIfLoginMethodIsSet(),
+    };
   }
 }
 
@@ -29,10 +329,11 @@ export function ApplicationView({ controller }: ViewProps) {
   );
 }
 
+/** The loading view of every top-level screen: the spinner and no text. */
 export function LoadingView() {
   return (
-    <div class="loading-screen" data-route="loading" role="status" aria-label="Loading">
-      <span class="spinner" />
+    <div class="loading-screen" data-route="loading">
+      <SplashScreen />
     </div>
   );
 }

@@ -1,0 +1,90 @@
+import { afterRender, Controller } from '../../framework';
+import type { HeldTransition } from '../session-reconnect';
+import { publishDateFormat } from '../date-format';
+import { logger, setScreenLogging } from '../logger';
+import type { LoggerController } from './logger';
+
+export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
+
+/**
+ * A query parameter of the page address before "#": the value after the first "?name=" or "&name=", up to
+ * the next "&" or "#", with "+" as a space and percent escapes decoded; the empty text when absent.
+ */
+export function getParameterByName(href: string, name: string): string {
+  const hash = href.indexOf('#');
+  const query = hash < 0 ? href : href.slice(0, hash);
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`[?&]${escaped}=([^&#]*)`).exec(query);
+  if (!match) return '';
+  const raw = (match[1] ?? '').replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The culture an address names: "culture" before "#", else the 5 characters after "?culture=" behind it. */
+export function cultureOfAddress(href: string): string {
+  const named = getParameterByName(href, 'culture');
+  if (named !== '') return named;
+  const hash = href.indexOf('#');
+  if (hash < 0) return '';
+  const fragment = href.slice(hash + 1);
+  const at = fragment.indexOf('?culture=');
+  return at > 0 ? fragment.slice(at + '?culture='.length, at + '?culture='.length + 5) : '';
+}
+
+const LANG_OF: Readonly<Record<string, string>> = { 'nb-NO': 'no', 'sv-SE': 'sv', 'da-DK': 'da' };
+
+export function langAttributeOf(culture: string | null | undefined): string {
+  return (culture && LANG_OF[culture]) || 'en';
+}
+
+/** The state of the application frame: the on-screen log switch, the culture of the address, a held move. */
+export class ApplicationController extends Controller {
+  delayedTransition: HeldTransition | null = null;
+
+  constructor(...args: ConstructorParameters<typeof Controller>) {
+    super(...args);
+    // For markup and outside modules that format dates without importing the module.
+    publishDateFormat();
+    this.setUp(window.location.href);
+  }
+
+  private setUp(href: string): void {
+    const c = this.owner.container;
+    if (getParameterByName(href, 'log') !== '') {
+      setScreenLogging(this);
+      logger(LOGGING_MODE_LINE);
+      afterRender(() => this.showScreenLogger());
+    }
+    const culture = cultureOfAddress(href);
+    const storage = c.has('storage') ? c.lookup('storage') : null;
+    const lang = c.has('lang') ? c.lookup('lang') : null;
+    const stored = storage?.getItem('currentCulture');
+    if (culture !== '' && storage && (stored == null || stored === '')) {
+      if (lang?.isValidCulture(culture)) {
+        storage.setItem('currentCulture', culture);
+        logger(`Culture found in URL. Set application culture to: ${culture}`);
+      }
+    } else {
+      lang?.loadLanguage().catch(() => undefined);
+    }
+    document.documentElement.setAttribute('lang', langAttributeOf(storage?.getItem('currentCulture')));
+  }
+
+  logToScreen(value: unknown): void {
+    // Log lines are texts; anything else is shown by its kind only.
+    const text = typeof value === 'string' ? value : `[${typeof value}]`;
+    this.loggerController.appendLine(text);
+  }
+
+  get loggerController(): LoggerController {
+    return this.router.controllerFor('logger') as LoggerController;
+  }
+
+  showScreenLogger(): void {
+    this.send('showScreenLogger');
+  }
+}

@@ -1,0 +1,18 @@
+import { KvoRoute } from '../kvo-route';
+
+/** Before any server has answered a session check, the splash makes one instead. */
+export class NoUserRoute extends KvoRoute {
+  override beforeModel() {
+    const c = this.owner.container;
+    if (!c.has('session') || !c.lookup('session').online) return this.transitionTo('splash');
+    return undefined;
+  }
+}
+
+export function NoUserView() {
+  return (
+    <section class="nouser-screen" data-route="nouser">
+      <p>Get started with Kovalo Mobile.</p>
+    </section>
+  );
+}

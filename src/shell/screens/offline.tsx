@@ -1,0 +1,26 @@
+import { type Actions, type ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
+import { ZestButton } from '../../ui/zest-button';
+import { KvoRoute } from '../kvo-route';
+
+/** No server answers: the splash checks again when the user asks; nothing here retries by itself. */
+export class OfflineRoute extends KvoRoute {
+  override get actions(): Actions {
+    return { ...super.actions, offlineTryAgain: () => this.transitionTo('splash') };
+  }
+}
+
+export function OfflineView({ controller }: ViewProps) {
+  return (
+    <section class="offline-screen" data-route="offline">
+      <p class="offline-text">
+        <TranslatedText translationKey="offline_try_online_again_1" />
+      </p>
+      <div class="offline-actions">
+        <ZestButton variant="primary" goButtonAction={() => void controller.send('offlineTryAgain')}>
+          <TranslatedText translationKey="try_again" />
+        </ZestButton>
+      </div>
+    </section>
+  );
+}
