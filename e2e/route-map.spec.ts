@@ -14,11 +14,15 @@ const addresses = routeTree.matchers
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
   const client = new ClientPage(page);
-  await client.open('/m/#/about');
-  for (const { name, path } of addresses) {
+  // Before any session check has been answered, the no-user screen hands over to the splash; the sign-in
+  // screen asks the server itself, so after it the no-user screen shows.
+  await client.open('/m/#/nouser');
+  await expect.poll(() => client.routeName()).toBe('splash');
+  await client.go('#/about');
+  const signIn = addresses.findIndex((a) => a.name === 'login');
+  for (const [i, { name, path }] of addresses.entries()) {
     await client.go(`#${path}`);
-    // No session check has been answered here, so the no-user screen hands over to the splash.
-    const shown = name === 'nouser' ? 'splash' : name;
+    const shown = name === 'nouser' && i < signIn ? 'splash' : name;
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }

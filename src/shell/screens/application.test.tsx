@@ -3,6 +3,7 @@ import { createTestApplication, settle } from '../../framework/testing';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import { routeTree } from '../route-map';
+import { provideSignInServices } from './sign-in-test-services';
 import { buildScreens } from '../../screens';
 import type { SessionService } from '../session';
 import { resetScreenLogging } from '../logger';
@@ -18,6 +19,7 @@ function fakeSession(over: Partial<SessionService> = {}): SessionService {
 async function start(url: string, session = fakeSession()) {
   const t = createTestApplication(routeTree, buildScreens(), url);
   t.container.provide('session', session);
+  provideSignInServices(t.container);
   await t.app.boot();
   await t.router.started;
   await settle();

@@ -353,7 +353,10 @@ export class LoginController extends Controller {
     if (res?.ok) {
       logger('LOGIN: the auth address was accepted');
       this.lookup('storage').setItem(USER_NAME_KEY, username);
-      this.lookup('session').justLoggedIn = true;
+      const session = this.lookup('session');
+      session.justLoggedIn = true;
+      // A fresh sign-in is as good as the fast unlock: the home frame opens again.
+      session.locked = false;
       const next = this.transitionAfterLoginTo || 'splash';
       this.transitionAfterLoginTo = false;
       await this.router.transitionTo(next);

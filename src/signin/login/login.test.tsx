@@ -66,6 +66,8 @@ afterEach(() => {
 describe('password sign-in', () => {
   it('finds two accounts, signs in to the chosen one by digest and hands over to the splash', async () => {
     const c = await start();
+    // A fast unlock demanded before: a fresh sign-in opens the home frame again.
+    app.container.lookup('session').locked = true;
     type('login-username', 'demo');
     await press('Next');
     const rows = screen.getAllByRole('button', { name: /demo/ });
@@ -91,6 +93,7 @@ describe('password sign-in', () => {
     expect(localStorage.getItem('ARK.SEY.25')).toBe('demo');
     expect(localStorage.getItem('login.username')).toBe('demo');
     expect(app.container.lookup('session').justLoggedIn).toBe(true);
+    expect(app.container.lookup('session').locked).toBe(false);
     expect(await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
 
     // The digest is in the POST body only; no address, log line or error carries it or the password.
