@@ -1,3 +1,4 @@
+import { loadDataLayer } from './data/load';
 import type { AreaScreens, ScreenEntry, ScreenModule } from './framework';
 import { routeTree } from './shell/route-map';
 import { defaultScreen, shellScreens } from './shell/screens/shell-screens';
@@ -91,7 +92,11 @@ export function buildScreens(): Record<string, ScreenEntry> {
     const area = areaOf(name);
     if (area === undefined) continue;
     const load = areas[area];
-    screens[name] = async () => ({ ...defaultScreen(name), ...(await load()).screens[name] });
+    // Every feature area works on records: its screens wait for the data layer as well.
+    screens[name] = async () => {
+      const [area] = await Promise.all([load(), loadDataLayer()]);
+      return { ...defaultScreen(name), ...area.screens[name] };
+    };
   }
   return screens;
 }

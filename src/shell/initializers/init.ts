@@ -1,6 +1,4 @@
-import { createStore } from '../../data/create-store';
-import { PersonDataStore } from '../../data/person-data-store';
-import { recordTypes } from '../../data/models';
+import { dataLayer, loadDataLayer } from '../../data/load';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../config';
@@ -8,6 +6,7 @@ import { DeviceService } from '../device';
 import { HelperService } from '../helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
+import { logger } from '../logger';
 import { installLinkHandler, publishOpenNativeBrowser } from '../links';
 import { publishUrlEncode } from '../query-string';
 import { SessionService } from '../session';
@@ -38,9 +37,13 @@ export const init: Initializer = {
         (c) => new SessionService({ config: c.lookup('config'), storage: c.lookup('storage'), container: c }),
       );
     }
+    // The data layer is its own chunk: fetched now, beside the first screen, and awaited by every screen
+    // that uses the store before its first lookup.
     if (!container.has('pds'))
-      container.register('pds', (c) => new PersonDataStore({ config: c.lookup('config') }));
-    if (!container.has('store')) container.register('store', (c) => createStore(c, recordTypes()));
+      container.register('pds', (c) => new (dataLayer().PersonDataStore)({ config: c.lookup('config') }));
+    if (!container.has('store'))
+      container.register('store', (c) => dataLayer().createStore(c, dataLayer().recordTypes()));
+    loadDataLayer().catch(() => logger('The data layer could not be loaded'));
     publishUrlEncode();
     publishOpenNativeBrowser();
     installLinkHandler();

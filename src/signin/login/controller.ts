@@ -3,6 +3,7 @@ import { Controller, afterRender, type Actions } from '../../framework';
 import { isNative, shell, type ListenerHandle } from '../../native';
 import { hexSha1 } from '../../shell/digest';
 import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../shell/http';
+import { loadDataLayer } from '../../data/load';
 import { errorText, logger } from '../../shell/logger';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../shell/session-reconnect';
 import {
@@ -321,6 +322,13 @@ export class LoginController extends Controller {
     if (status === 'authok') {
       logger('LOGIN SUCCESS');
       this.hideMessage();
+      try {
+        await loadDataLayer();
+      } catch {
+        this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+        logger('ERROR DURING LOGIN: the data layer could not be loaded');
+        return;
+      }
       this.lookup('session').clearOldUserData(this.lookup('store'));
       this.send('startLoading');
       await this.processLoggedIn(authUrl);
