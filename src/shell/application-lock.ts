@@ -14,3 +14,16 @@ export function isBlockedByLock(session: LockState | null, targetName: string): 
   const toUnlock = targetName === UNLOCK_ROUTE || targetName.startsWith(`${UNLOCK_ROUTE}.`);
   return intoHome && !toUnlock;
 }
+
+export interface UnlockRouter {
+  transitionTo(name: string): unknown;
+}
+
+/**
+ * What the unlock screen does after a successful check: the lock opens and the start goes on into the
+ * home frame.
+ */
+export function continueAfterUnlock(session: LockState, router: UnlockRouter): void {
+  session.locked = false;
+  void router.transitionTo('home');
+}
