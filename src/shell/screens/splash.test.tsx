@@ -1,75 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryLocation } from '../../framework';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
-import { rewriteTestEnvironment } from '../../test/page-environment';
-import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
-import { createFakeShell, type FakeShellOptions } from '../../native/fake/fake-shell';
-import { buildScreens } from '../../screens';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../application-lock';
-import { bootClient } from '../boot';
-import { resetBuildConfig } from '../build-config';
-import type { KvoApplication } from '../kvo-application';
 import type { ApplicationController } from './application-controller';
 import { getUrlParameter } from './splash';
+import { RECONNECT_DATA, useSplashKit } from './splash-test-kit';
 
-let standIn: ReturnType<typeof startStandIn>;
-let app: KvoApplication;
-let log: string[];
-
-interface Start {
-  path?: string;
-  stored?: Record<string, string>;
-  /** Changes to the page's build configuration. */
-  app?: Record<string, unknown>;
-  /** Plays a phone (the page at "/"). */
-  phone?: FakeShellOptions;
-  signedIn?: number;
-}
-
-async function start(o: Start = {}): Promise<KvoApplication> {
-  for (const [k, v] of Object.entries(o.stored ?? {})) localStorage.setItem(k, v);
-  if (o.signedIn) await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=${o.signedIn}`);
-  if (o.phone) installShell(createFakeShell(o.phone));
-  const page = await loadPage(standIn.fetch, o.phone ? '/' : '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  if (o.app) rewriteTestEnvironment(document, (env) => ({ ...env, APP: { ...env.APP, ...o.app } }));
-  resetBuildConfig();
-  standIn.platform.state.log = [];
-  const root = document.createElement('div');
-  document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation(o.path ?? '/') });
-  await app.router.started;
-  await settle();
-  return app;
-}
-
-const route = () => app.router.currentRouteName;
-const session = () => app.container.lookup('session');
-const sent = () => standIn.platform.state.requests().map((r) => `${r.method} ${r.path}`);
-const until = (name: string) => vi.waitFor(() => expect(route()).toBe(name));
-const RECONNECT_DATA = { 'ARK.SEY.25': 'demo', 'ARK.SEY.25.ID': '17', 'KED.ZYQ.54': 'demo-reconnect-token' };
-
-beforeEach(() => {
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  installShell(createBrowserShell());
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  resetBuildConfig();
-  delete window.Kvo;
-  window.history.replaceState(null, '', '/');
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  installShell(createBrowserShell());
-});
+const kit = useSplashKit();
+const { start, until } = kit;
+const route = () => kit.route();
+const sent = () => kit.sent();
+const session = () => kit.app.container.lookup('session');
 
 describe('the checks before the load', () => {
   it('asks for a language on a first start without a built-in culture, before any request', async () => {
@@ -83,27 +24,27 @@ describe('the checks before the load', () => {
     await start({ app: { culture: 'da-DK' } });
     await until('login');
     expect(localStorage.getItem('currentCulture')).toBe('da-DK');
-    expect(log.some((l) => l.endsWith('SESSION.RECONNECT: No reconnect data'))).toBe(true);
+    expect(kit.log.some((l) => l.endsWith('SESSION.RECONNECT: No reconnect data'))).toBe(true);
   });
 
   it('shows the welcome page once to a signed-out user of a skin that has it, then the sign-in', async () => {
     await start();
     await until('login');
-    const skin = app.container.lookup('skin');
+    const skin = kit.app.container.lookup('skin');
     skin.currentSkin = { ...skin.currentSkin!, UseWelcomePage: true };
-    await app.router.transitionTo('splash').catch(() => undefined);
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
     await until('welcome');
     session().welcomedone = true;
-    await app.router.transitionTo('splash').catch(() => undefined);
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
     await until('login');
   });
 
   it('never shows the welcome page to an address with an auth key', async () => {
     await start();
     window.history.replaceState(null, '', '/m/#/?authKey=k1');
-    const skin = app.container.lookup('skin');
+    const skin = kit.app.container.lookup('skin');
     skin.currentSkin = { ...skin.currentSkin!, UseWelcomePage: true };
-    await app.router.transitionTo('splash').catch(() => undefined);
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
     await settle(6);
     expect(route()).not.toBe('welcome');
   });
@@ -112,7 +53,7 @@ describe('the checks before the load', () => {
     ['the ping fails', { path: '/webservices/AuthenticationService.svc/Ping', kind: 'drop' as const }],
     ['the session check gets no answer', { path: '/api4/public/auth/LoggedIn/', kind: 'drop' as const }],
   ])('goes to the offline screen when %s', async (_n, fault) => {
-    standIn.platform.state.faults.push(fault);
+    kit.standIn.platform.state.faults.push(fault);
     await start();
     await until('offline');
   });
@@ -129,7 +70,7 @@ describe('the signed-in way and the load', () => {
   it('reconnects a returning user silently and loads what the home frame needs', async () => {
     await start({ stored: RECONNECT_DATA });
     await until('home.index');
-    expect(log).toContain('RECONNECT SUCCESS. Logged in the same user again.');
+    expect(kit.log).toContain('RECONNECT SUCCESS. Logged in the same user again.');
     expect(session().contextUserId).toBe(17);
     const calls = sent();
     expect(calls).toEqual(
@@ -177,21 +118,23 @@ describe('the signed-in way and the load', () => {
     await start({ signedIn: 17, path: '/home/me' });
     await until('home.me');
     expect(sent().filter((c) => c === 'GET /jsonapi/users/17')).toHaveLength(1);
-    expect((app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(null);
+    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
+      null,
+    );
   });
 
   it('asks only for what the store lacks: free-session types already there are not asked for again', async () => {
     await start({ signedIn: 17 });
     await until('home.index');
-    standIn.platform.state.log = [];
-    await app.router.transitionTo('splash').catch(() => undefined);
+    kit.standIn.platform.state.log = [];
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
     await until('home.index');
     expect(sent()).not.toContain('GET /jsonapi/freesessions');
     expect(sent()).toContain('GET /jsonapi/inappmessages');
   });
 
   it('shows the error screen when a load fails', async () => {
-    standIn.platform.state.faults.push({ path: '/jsonapi/inappmessages', kind: 'status', status: 404 });
+    kit.standIn.platform.state.faults.push({ path: '/jsonapi/inappmessages', kind: 'status', status: 404 });
     await start({ signedIn: 17 });
     await until('error');
   });
@@ -205,12 +148,12 @@ describe('the login-method check', () => {
     await until('home.verify');
     expect(session().locked).toBe(true);
     expect(sent()).not.toContain('GET /jsonapi/users/17');
-    continueAfterUnlock(session(), app.router);
+    continueAfterUnlock(session(), kit.app.router);
     await until('home.index');
     expect(session().locked).toBe(false);
     expect(sent()).toContain('GET /jsonapi/users/17');
     // The unlock counts for that one pass only.
-    await app.router.transitionTo('splash').catch(() => undefined);
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
     await until('home.verify');
   });
 
@@ -225,7 +168,7 @@ describe('the login-method check', () => {
     await until('home.verify');
     session().justLoggedIn = true;
     session().locked = false;
-    await app.router.transitionTo('splash').catch(() => undefined);
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
     await until('home.index');
   });
 });

@@ -1,31 +1,19 @@
 import { Transition } from '../../framework';
 import type { BuildEnvironment } from '../../build-environment';
 import { loadDataLayer } from '../../data/load';
-import { isNative, shell, type DeviceInfo, type Platform } from '../../native';
+import { isNative, shell, type DeviceInfo } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { loginMethodDestination, UNLOCK_ROUTE } from '../application-lock';
 import { buildConfig } from '../build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../logger';
+import { getUrlParameter } from '../url-parameter';
+import type { AfterLoadState } from './splash-types';
+
+export { getUrlParameter };
 import type { DelayedTransitionHolder } from '../session-reconnect';
 
 export const CULTURE_KEY = 'currentCulture';
-
-/**
- * A parameter anywhere in the page address, the part after "#" included: none when absent, the empty text
- * when written without a value, else the value up to the next "&" or "#" with "+" as a space, decoded.
- */
-export function getUrlParameter(href: string, name: string): string | null {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(href);
-  if (!match) return null;
-  const raw = (match[2] ?? '').replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
 
 /** The page's build configuration; a page without one (a screen test) has none of its switches. */
 function bootEnvironment(): Partial<BuildEnvironment> {
@@ -53,8 +41,8 @@ export type SplashModel = unknown[];
  * on, its load fetches what the signed-in screens need, and its after-load steps lead to the first screen.
  */
 export class SplashRoute extends KvoRoute<SplashModel> {
-  /** The platform the last pass found, for the steps after the load. */
-  platform: Platform = 'web';
+  /** The after-load steps' state for the run: their latest pass and the listeners registered once. */
+  readonly afterLoadState: AfterLoadState = { pass: null, listening: new Set() };
 
   override async beforeModel(): Promise<unknown> {
     const session = this.lookup('session');
@@ -63,7 +51,6 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     session.unlockedForStart = false;
 
     const info = await deviceInfo();
-    this.platform = info.platform;
     if (isNative()) {
       await shell()
         .orientation.lock('portrait')
@@ -173,9 +160,10 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     return Promise.all(loads);
   }
 
-  override afterModel(): unknown {
-    const held = this.retryHeldTransition();
-    return held ?? this.transitionTo('home');
+  override async afterModel(model: SplashModel): Promise<unknown> {
+    // Only a signed-in start gets here: the steps are a chunk of their own.
+    const { afterLoad } = await import('./splash-after-load');
+    return afterLoad(this, model[2], bootEnvironment());
   }
 
   /** A move that waited for the sign-in is made now; it is forgotten once it has landed. */

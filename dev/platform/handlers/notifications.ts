@@ -1,0 +1,61 @@
+import type { Context, Hono } from 'hono';
+import type { PlatformEnv } from '../app';
+import type { PlatformState } from '../state';
+
+// The push-notification service: the device settings of each user's phones and their badge counts.
+
+export interface NotificationDevice {
+  UserId: number;
+  Platform: string;
+  Model: string;
+  Token: string;
+  CustomApp: string;
+  badge: number;
+}
+
+function devices(state: PlatformState): NotificationDevice[] {
+  return (state.data.notificationDevices ??= []) as NotificationDevice[];
+}
+
+interface Setting {
+  UserId: number;
+  Platform: string;
+  Model: string;
+  Token?: string;
+  CustomApp: string;
+}
+
+async function settingOf(c: Context, withToken: boolean): Promise<Setting | null> {
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const b = body as Record<string, unknown>;
+  const text = (v: unknown) => typeof v === 'string';
+  if (typeof b.UserId !== 'number' || !text(b.Platform) || !text(b.Model) || !text(b.CustomApp)) return null;
+  if (withToken && (typeof b.Token !== 'string' || b.Token === '')) return null;
+  return b as unknown as Setting;
+}
+
+export function notificationHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
+  const file = async (c: Context) => {
+    const setting = await settingOf(c, true);
+    if (!setting) return c.text('Bad Request', 400);
+    const list = devices(state);
+    const known = list.find((d) => d.UserId === setting.UserId && d.Model === setting.Model);
+    if (known) Object.assign(known, setting);
+    else list.push({ ...(setting as Required<Setting>), badge: 0 });
+    return c.json(true);
+  };
+  app.post('/notifications/RegisterDeviceSettingsOnInstall', file);
+  app.patch('/notifications/CheckTokenExpiration', file);
+  app.patch('/notifications/ResetBadgeCount', async (c) => {
+    const setting = await settingOf(c, false);
+    if (!setting) return c.text('Bad Request', 400);
+    for (const d of devices(state)) if (d.UserId === setting.UserId && d.Model === setting.Model) d.badge = 0;
+    return c.json(true);
+  });
+}

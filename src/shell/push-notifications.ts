@@ -1,0 +1,191 @@
+import type { Container } from '../framework/container';
+import { shell, type Platform, type PushPermission } from '../native';
+import { buildConfig } from './build-config';
+import { http, pathOf } from './http';
+import { errorText, logger } from './logger';
+
+// The phone's push notifications: the permission, the registration token, and the device settings the
+// notification service keeps for the user. Every call logs its failure and returns; none holds the start.
+
+/** Whoever calls: what of the client these calls reach. */
+export interface PushCaller {
+  readonly owner: { readonly container: Container };
+}
+
+interface UserFlags {
+  pushNotifications: boolean | null | undefined;
+  pushNotificationsNewmessage: boolean | null | undefined;
+  save(): Promise<unknown>;
+}
+
+/** Builds whose device settings the service files under the main app. */
+const MAIN_APP_TARGETS = new Set(['zest-native', 'zest-native-test']);
+
+let token: string | null = null;
+let listening: Promise<void> | null = null;
+
+/** The last registration token the push service gave this run; null until one came. */
+export function registrationToken(): string | null {
+  return token;
+}
+
+/** Forgets the token and the listeners' registration (tests). */
+export function resetPushNotifications(): void {
+  token = null;
+  listening = null;
+}
+
+function bootApp(): { mobileTarget: string; root: string } {
+  try {
+    const env = buildConfig();
+    return { mobileTarget: env.APP.mobileTarget ?? '', root: env.notificationServiceRoot ?? '' };
+  } catch {
+    return { mobileTarget: '', root: '' };
+  }
+}
+
+function customApp(mobileTarget: string): string {
+  return MAIN_APP_TARGETS.has(mobileTarget) ? '' : mobileTarget;
+}
+
+function emailNotificationsOn(caller: PushCaller): boolean {
+  const c = caller.owner.container;
+  return c.has('skin') && c.lookup('skin').currentSkin?.EnableEmailNotifications === true;
+}
+
+/** The token arrives by event after the registration; registered once for the run. */
+function listenForToken(): Promise<void> {
+  listening ??= (async () => {
+    const push = shell().push;
+    await push.addListener('registration', ({ value }) => {
+      token = value;
+      // Never the token itself: it addresses this phone.
+      logger('Push registration: a token was given');
+    });
+    await push.addListener('registrationError', () => logger('Push registration failed'));
+  })().catch((e: unknown) => {
+    listening = null;
+    logger(`Push listeners not registered: ${errorText(e)}`);
+  });
+  return listening;
+}
+
+async function setUserFlags(caller: PushCaller, userId: number, on: boolean): Promise<void> {
+  const c = caller.owner.container;
+  if (!c.has('store')) return;
+  const user = c.lookup('store').peekRecord('user', userId) as unknown as UserFlags | null;
+  if (!user) return;
+  if (user.pushNotifications === on && user.pushNotificationsNewmessage === on) return;
+  user.pushNotifications = on;
+  user.pushNotificationsNewmessage = on;
+  try {
+    await user.save();
+  } catch (e) {
+    logger(`Push permission: the user's notification switches were not saved: ${errorText(e)}`);
+  }
+}
+
+/**
+ * Asks for the permission to show notifications, once the user has not answered yet. A fresh grant turns
+ * the user's push switches on; any answer but "granted" turns them off. Resolves with the permission.
+ */
+export async function requestNotificationPermission(
+  userId: number,
+  caller: PushCaller,
+  platform: Platform,
+): Promise<PushPermission | 'unavailable'> {
+  const push = shell().push;
+  await listenForToken();
+  let state: PushPermission;
+  try {
+    state = await push.checkPermissions();
+  } catch (e) {
+    logger(`Push permission (${platform}): ${errorText(e)}`);
+    return 'unavailable';
+  }
+  await push.register().catch((e: unknown) => logger(`Push registration: ${errorText(e)}`));
+  if (state === 'prompt' || state === 'prompt-with-rationale') {
+    try {
+      state = await push.requestPermissions();
+    } catch (e) {
+      logger(`Push permission request: ${errorText(e)}`);
+      return 'unavailable';
+    }
+    if (state === 'granted') await setUserFlags(caller, userId, true);
+  }
+  if (state !== 'granted') await setUserFlags(caller, userId, false);
+  return state;
+}
+
+interface DeviceSetting {
+  UserId: number;
+  Platform: string;
+  Model: string;
+  Token?: string;
+  CustomApp: string;
+}
+
+async function send(method: 'POST' | 'PATCH', operation: string, body: DeviceSetting): Promise<void> {
+  const { root } = bootApp();
+  if (!root) {
+    logger(`${operation}: no notification service is configured`);
+    return;
+  }
+  const url = `${root}${operation}`;
+  try {
+    const res = await http(url, { method, json: body });
+    if (!res.ok) logger(`${operation}: ${method} ${pathOf(url)} ${res.status}`);
+  } catch (e) {
+    logger(`${operation}: ${method} ${pathOf(url)} ${errorText(e)}`);
+  }
+}
+
+function deviceSetting(userId: number, platform: Platform, model: string): DeviceSetting {
+  return { UserId: userId, Platform: platform, Model: model, CustomApp: customApp(bootApp().mobileTarget) };
+}
+
+function withToken(
+  caller: PushCaller,
+  permission: string,
+  userId: number,
+  platform: Platform,
+  model: string,
+): DeviceSetting | null {
+  if (!emailNotificationsOn(caller) || permission !== 'granted' || !token) return null;
+  const { CustomApp, ...rest } = deviceSetting(userId, platform, model);
+  return { ...rest, Token: token, CustomApp };
+}
+
+/** Tells the notification service the token in use, so it renews one that expired. */
+export async function checkTokenExpiration(
+  userId: number,
+  caller: PushCaller,
+  platform: Platform,
+  model: string,
+  permission: string,
+): Promise<void> {
+  const body = withToken(caller, permission, userId, platform, model);
+  if (body) await send('PATCH', 'CheckTokenExpiration', body);
+}
+
+/** Files this phone's settings with the notification service. */
+export async function registerNotificationDeviceSettings(
+  userId: number,
+  caller: PushCaller,
+  platform: Platform,
+  model: string,
+  permission: string,
+): Promise<void> {
+  const body = withToken(caller, permission, userId, platform, model);
+  if (body) await send('POST', 'RegisterDeviceSettingsOnInstall', body);
+}
+
+/** Clears the app's badge count on the server. */
+export async function resetBadgeCount(
+  userId: number,
+  _caller: PushCaller,
+  platform: Platform,
+  model: string,
+): Promise<void> {
+  await send('PATCH', 'ResetBadgeCount', deviceSetting(userId, platform, model));
+}

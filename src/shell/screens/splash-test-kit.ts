@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { MemoryLocation } from '../../framework';
+import { settle } from '../../framework/testing';
+import { installShell } from '../../native';
+import { createBrowserShell } from '../../native/browser/browser-shell';
+import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../native/fake/fake-shell';
+import { buildScreens } from '../../screens';
+import { rewriteTestEnvironment } from '../../test/page-environment';
+import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { bootClient } from '../boot';
+import { resetBuildConfig } from '../build-config';
+import type { KvoApplication } from '../kvo-application';
+import { resetPushNotifications } from '../push-notifications';
+
+// The whole client booted against the stand-in in process, for the tests of where a start lands.
+
+export interface Start {
+  path?: string;
+  stored?: Record<string, string>;
+  /** Changes to the boot configuration of the page. */
+  app?: Record<string, unknown>;
+  /** Other changes to the page's build configuration. */
+  env?: Record<string, unknown>;
+  /** Plays a phone (the page at "/"). */
+  phone?: FakeShellOptions;
+  signedIn?: number;
+}
+
+export interface SplashKit {
+  standIn: ReturnType<typeof startStandIn>;
+  app: KvoApplication;
+  log: string[];
+  fake: FakeShell | null;
+  start: (o?: Start) => Promise<KvoApplication>;
+  route: () => string | null | undefined;
+  sent: () => string[];
+  until: (name: string) => Promise<void>;
+}
+
+export const RECONNECT_DATA = {
+  'ARK.SEY.25': 'demo',
+  'ARK.SEY.25.ID': '17',
+  'KED.ZYQ.54': 'demo-reconnect-token',
+};
+
+export function useSplashKit(): SplashKit {
+  const kit = {} as SplashKit;
+  kit.start = async (o = {}) => {
+    for (const [k, v] of Object.entries(o.stored ?? {})) localStorage.setItem(k, v);
+    if (o.signedIn) await kit.standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=${o.signedIn}`);
+    if (o.phone) {
+      kit.fake = createFakeShell(o.phone);
+      installShell(kit.fake);
+    }
+    const page = await loadPage(kit.standIn.fetch, o.phone ? '/' : '/m/');
+    document.head.replaceChildren(...[...page.head.childNodes].map((n) => document.importNode(n, true)));
+    if (o.app || o.env)
+      rewriteTestEnvironment(document, (env) => ({ ...env, ...o.env, APP: { ...env.APP, ...o.app } }));
+    resetBuildConfig();
+    kit.standIn.platform.state.log = [];
+    const root = document.createElement('div');
+    document.body.append(root);
+    kit.app = await bootClient({
+      root,
+      screens: buildScreens(),
+      location: new MemoryLocation(o.path ?? '/'),
+    });
+    await kit.app.router.started;
+    await settle();
+    return kit.app;
+  };
+  kit.route = () => kit.app.router.currentRouteName;
+  kit.sent = () => kit.standIn.platform.state.requests().map((r) => `${r.method} ${r.path}`);
+  kit.until = (name) => vi.waitFor(() => expect(kit.route()).toBe(name));
+
+  beforeEach(() => {
+    localStorage.clear();
+    kit.standIn = startStandIn();
+    kit.fake = null;
+    vi.stubGlobal('fetch', kit.standIn.fetch);
+    kit.log = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void kit.log.push(String(line)));
+    installShell(createBrowserShell());
+    resetPushNotifications();
+  });
+  afterEach(() => {
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+    document.body.className = '';
+    resetBuildConfig();
+    delete window.Kvo;
+    window.history.replaceState(null, '', '/');
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    installShell(createBrowserShell());
+  });
+  return kit;
+}
