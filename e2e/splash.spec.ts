@@ -138,3 +138,54 @@ test('a phone with a PIN set up starts at the fast unlock', async ({ page }) => 
   await expect.poll(() => client.routeName()).toBe('home.verify');
   expect(await page.evaluate(() => window.Kvo!.container.lookup('session').locked)).toBe(true);
 });
+
+test('the back button does nothing on the fast unlock, also once the listeners of a full start are there', async ({
+  page,
+}) => {
+  await useFakeShell(page, { platform: 'android', secureStorage: { 'login-methods': '["PIN"]' } });
+  const client = new ClientPage(page);
+  await signInAndOpen(page, '/');
+  await expect.poll(() => client.routeName()).toBe('home.verify');
+  const back = () => page.evaluate(() => window.kvoFakeShell!.fireApp('backButton', { canGoBack: false }));
+  await back();
+  // A full pass (as after a sign-in in this run) registers the splash's own listener.
+  await page.evaluate(() => {
+    const session = window.Kvo!.container.lookup('session');
+    session.locked = false;
+    session.justLoggedIn = true;
+    location.hash = '#/';
+  });
+  await expect.poll(() => client.routeName()).toBe('home.index');
+  await client.go('#/home/verify');
+  await expect.poll(() => client.routeName()).toBe('home.verify');
+  expect(await back()).toBe(2);
+  await page.waitForTimeout(200);
+  expect(await client.routeName()).toBe('home.verify');
+  expect(await page.evaluate(() => window.kvoFakeShell!.callsTo('app', 'minimizeApp').length)).toBe(0);
+});
+
+test('a tap on a notification opens the screen it names and clears the badge count', async ({
+  page,
+  standIn,
+}) => {
+  await useFakeShell(page, { platform: 'android' });
+  const client = new ClientPage(page);
+  await signInAndOpen(page, '/');
+  await expect.poll(() => client.routeName()).toBe('home.index');
+  const tap = (appdestination: string) =>
+    page.evaluate(
+      (d) =>
+        window.kvoFakeShell!.firePush('pushNotificationActionPerformed', {
+          actionId: 'tap',
+          notification: { id: 'n1', data: { appdestination: d } },
+        }),
+      appdestination,
+    );
+  expect(await tap('home.messages')).toBe(1);
+  await expect(client.screen('home.messages')).toBeVisible();
+  await tap('https://example.com/elsewhere');
+  await expect.poll(() => client.routeName()).toBe('home.index');
+  const resets = (await standIn.requests()).filter((r) => r.path === '/notifications/ResetBadgeCount');
+  // One at the start (the permission was granted), one per tap.
+  expect(resets).toHaveLength(3);
+});
