@@ -105,6 +105,8 @@ export class SplashRoute extends KvoRoute<SplashModel> {
         return this.transitionTo(to);
       }
     }
+    // This start no longer waits for an unlock (it was given, or is not asked for).
+    session.startWaitsForUnlock = false;
     await loadDataLayer();
     if (c.has('store')) {
       await session
