@@ -24,6 +24,8 @@ export interface Start {
   /** Plays a phone (the page at "/"). */
   phone?: FakeShellOptions;
   signedIn?: number;
+  /** Services to use in place of the client's own. */
+  services?: Record<string, unknown>;
 }
 
 export interface SplashKit {
@@ -64,6 +66,10 @@ export function useSplashKit(): SplashKit {
       root,
       screens: buildScreens(),
       location: new MemoryLocation(o.path ?? '/'),
+      services: (c) => {
+        for (const [name, service] of Object.entries(o.services ?? {}))
+          (c as unknown as { provide(n: string, v: unknown): void }).provide(name, service);
+      },
     });
     await kit.app.router.started;
     await settle();

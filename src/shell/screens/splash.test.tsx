@@ -58,6 +58,24 @@ describe('the checks before the load', () => {
     await until('offline');
   });
 
+  it.each([
+    ['an address without "#"', '/m/', /^assistant/],
+    ['an address with a fragment', '/m/#/', /^login$/],
+  ])('leads a signed-out user of the assistant build on the web with %s', async (_n, address, shown) => {
+    window.history.replaceState(null, '', address);
+    await start({ app: { isAssistantApp: true } });
+    await vi.waitFor(() => expect(route()).toMatch(shown));
+  });
+
+  it("leaves for the portal's sign-out address in linkback mode, in place of the history entry", async () => {
+    const replace = vi.spyOn(window.location, 'replace').mockImplementation(() => undefined);
+    // The client is leaving: its first move never lands.
+    void start({ services: { linkback: { linkLogoutUrl: 'https://portal.example/out', isLinkback: true } } });
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('https://portal.example/out'));
+    await settle();
+    expect(route()).not.toBe('login');
+  });
+
   it('opens the assistant area of the assistant build on a phone before any request', async () => {
     await start({ app: { isAssistantApp: true }, phone: { platform: 'android' } });
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
