@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
+import { settle } from '../../framework/testing';
 import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import type { ApplicationController } from './application-controller';
@@ -141,7 +142,7 @@ describe('the back button', () => {
     await until('home.index');
     await kit.app.router.transitionTo('home.verify');
     kit.fake!.fireApp('backButton', { canGoBack: false });
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(5);
     expect(kit.route()).toBe('home.verify');
     expect(kit.fake!.callsTo('app', 'minimizeApp')).toHaveLength(0);
   });
@@ -237,7 +238,7 @@ describe('the end of the after-load steps', () => {
       stored: { LANDING_CONTEXT_CLIENT_ID: client, LANDING_CONTEXT_WORKOUT_ID: workout },
     });
     await until(shown);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(5);
     expect(kit.route()).toBe(shown);
     expect([
       localStorage.getItem('LANDING_CONTEXT_CLIENT_ID'),
