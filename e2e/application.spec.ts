@@ -23,7 +23,7 @@ for (const { pin, expected } of [
   test(`resume after more than two hours goes to ${expected} on a phone ${pin ? 'with' : 'without'} a PIN`, async ({
     page,
   }) => {
-    await useFakeShell(page, { platform: 'android', secureStorage: pin ? { 'login-methods': 'pin' } : {} });
+    await useFakeShell(page, { platform: 'android', secureStorage: pin ? { 'login-methods': '["PIN"]' } : {} });
     const client = new ClientPage(page);
     await client.open('/#/home/progress');
     await expect.poll(() => client.routeName()).toBe('home.progress');
