@@ -4,7 +4,7 @@ import { ClientPage } from './pages/client';
 
 // A phone with a session: the person sets a PIN, the app restarts and asks for it.
 
-const RESTART = '/#/home/verify';
+const RESTART = '/';
 
 async function typePin(page: Page, pin: string): Promise<void> {
   const fields = page.locator('.pin-view-field');

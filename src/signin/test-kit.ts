@@ -7,7 +7,7 @@ import { buildScreens } from '../screens';
 import { bootClient } from '../shell/boot';
 import { resetBuildConfig } from '../shell/build-config';
 import type { KvoApplication } from '../shell/kvo-application';
-import { loadPage, startStandIn } from '../test/stand-in';
+import { loadPage, startStandIn, TEST_ORIGIN } from '../test/stand-in';
 
 // The whole client on a fake phone against the stand-in in process, for the fast-unlock screens' tests.
 
@@ -44,8 +44,26 @@ export function usePhoneKit(): void {
   });
 }
 
-/** Boots the client at the address on a phone with these plug-in answers. */
+const FAST_LOGIN_KEYS = ['login-methods', 'pin-code', 'pin-attempts'];
+
+/** What secure storage holds of the fast login (the session keeps its own keys there too). */
+export function fastLoginStorage(kit: PhoneKit): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(kit.fake.secureStorageContents()).filter(([k]) => FAST_LOGIN_KEYS.includes(k)),
+  );
+}
+
+/** The keys of the fast login written so far, in order. */
+export function fastLoginWrites(kit: PhoneKit): string[] {
+  return kit.fake
+    .callsTo('secureStorage', 'set')
+    .map((c) => String(c.args[0]))
+    .filter((k) => FAST_LOGIN_KEYS.includes(k));
+}
+
+/** Boots the client at the address on a phone with these plug-in answers, signed in as the demo user. */
 export async function startPhone(path: string, options: FakeShellOptions = {}): Promise<PhoneKit> {
+  await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
   const fake = createFakeShell({ platform: 'android', ...options });
   installShell(fake);
   const page = await loadPage(standIn.fetch, '/');
@@ -55,6 +73,8 @@ export async function startPhone(path: string, options: FakeShellOptions = {}): 
   document.body.append(root);
   const app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation(path) });
   await app.router.started;
+  // What the splash would have found out, had the start gone through it.
+  await app.container.lookup('session').getServerStatus();
   await settle(6);
   return { app, fake, route: () => app.router.currentRouteName ?? '', errors };
 }

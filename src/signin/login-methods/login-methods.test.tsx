@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
-import { startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import { fastLoginStorage, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
 import type { SetupPinController } from '../setup-pin/controller';
 
 usePhoneKit();
@@ -68,7 +68,7 @@ describe('the sign-in methods', () => {
     expect(stored(kit)).toBe('["biometry"]');
     expect(newPinLink()).toBeNull();
     await flip('Biometry');
-    expect(kit.fake.secureStorageContents()).toEqual({ 'pin-code': 'hash' });
+    expect(fastLoginStorage(kit)).toEqual({ 'pin-code': 'hash' });
     expect(kit.fake.callsTo('secureStorage', 'remove').map((c) => c.args[0])).toEqual(['login-methods']);
   });
 
@@ -80,7 +80,7 @@ describe('the sign-in methods', () => {
     await flip('Biometry');
     expect(kit.fake.callsTo('nativeSettings', 'open').map((c) => c.args[0])).toEqual(['security']);
     expect(toggle('Biometry').checked).toBe(false);
-    expect(kit.fake.secureStorageContents()).toEqual({});
+    expect(fastLoginStorage(kit)).toEqual({});
     kit.fake.nativeSettings.open = () => Promise.reject(new Error('no settings'));
     await flip('Biometry');
     expect(kit.errors).toContain('Failed to open biometric settings: Error: no settings');

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
 import { pinMatches } from '../pin-hash';
-import { startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import { fastLoginStorage, fastLoginWrites, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
 import type { SetupPinController } from './controller';
 
 usePhoneKit();
@@ -55,10 +55,7 @@ describe('the PIN setup', () => {
     expect(stored['login-methods']).toBe('["biometry","PIN"]');
     expect(await pinMatches('1357', stored['pin-code']!)).toBe(true);
     // The hash went in before the list named it.
-    expect(kit.fake.callsTo('secureStorage', 'set').map((c) => c.args[0])).toEqual([
-      'pin-code',
-      'login-methods',
-    ]);
+    expect(fastLoginWrites(kit)).toEqual(['pin-code', 'login-methods']);
     expect(controller(kit).activeStep.value).toBe(0);
   });
 
@@ -92,7 +89,7 @@ describe('the PIN setup', () => {
     expect(heading()).toBe('Repeat PIN code');
     expect(fields().map((f) => f.value)).toEqual(['', '', '', '']);
     expect(button('Done').getAttribute('aria-disabled')).toBe('true');
-    expect(kit.fake.callsTo('secureStorage', 'set')).toEqual([]);
+    expect(fastLoginWrites(kit)).toEqual([]);
     // Typing again takes the error away.
     fireEvent.input(fields()[0]!, { target: { value: '1' } });
     await settle();
@@ -135,7 +132,7 @@ describe('the PIN setup', () => {
       fireEvent.click(button('Cancel'));
       await landed(kit, 'home.setup-pin');
       expect(kit.route()).toBe(target);
-      expect(kit.fake.secureStorageContents()).toEqual({});
+      expect(fastLoginStorage(kit)).toEqual({});
       void kit.app.router.transitionTo('home.setup-pin');
       await landed(kit, target);
       expect(heading()).toBe('Create PIN code');
