@@ -1,4 +1,6 @@
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, signInAndOpen, test, useFakeShell } from './fixtures';
 import { ClientPage } from './pages/client';
 
@@ -53,7 +55,52 @@ test('a PIN set on the phone is asked for after a restart, refused after five wr
 
   await page.clock.fastForward(31_000);
   await typePin(page, '1357');
-  await expect.poll(() => client.routeName()).not.toBe('home.verify');
-  expect(await client.routeName()).toMatch(/^home\./);
+  // On through the rest of the start into the home frame.
+  await expect.poll(() => client.routeName()).toMatch(/^home\.(?!verify)/);
   expect(await page.evaluate(() => window.Kvo!.container.lookup('session').locked)).toBe(false);
+});
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    interface AxeResult {
+      violations: { id: string; nodes: { target: string[] }[] }[];
+    }
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<AxeResult> } }).axe;
+    const result = await axe.run(
+      { include: [['main']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+test.describe('the look', () => {
+  // axe-core is put into the page as a script of its own.
+  test.use({ bypassCSP: true });
+  for (const skin of [
+    { name: 'default', query: '' },
+    { name: 'dark', query: `?skin=${DEMO_SKIN_CODES.natt}` },
+  ]) {
+    test(`the unlock, sign-in methods and PIN setup screens pass axe-core in the ${skin.name} skin`, async ({
+      page,
+    }) => {
+      await useFakeShell(page, { platform: 'android', biometry: { biometryType: 'fingerprint' } });
+      const client = new ClientPage(page);
+      await signInAndOpen(page, `/${skin.query}#/home/login-methods`);
+      await expect(client.screen('home.login-methods')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+      await client.go('#/home/setup-pin');
+      await expect(client.screen('home.setup-pin')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+      await page.evaluate(() => window.kvoFakeShell!.secureStorage.set('login-methods', '["PIN"]'));
+      await client.go('#/home/verify');
+      await expect(client.screen('home.verify')).toBeVisible();
+      await typePin(page, '1234');
+      await expect(page.locator('.pin-view-error')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+    });
+  }
 });
