@@ -6,7 +6,7 @@ import { continueAfterUnlock } from '../../shell/application-lock';
 import { errorText } from '../../shell/logger';
 import { PIN_CODE_KEY, readLoginMethods } from '../login-methods-list';
 import { afterWrongPin, PinAttemptStore, refusedFor } from '../pin-attempts';
-import { pinMatches } from '../pin-hash';
+import { parseStoredPin, pinMatches } from '../pin-hash';
 
 /** What the screen offers: the PIN pad, or another biometric prompt where no PIN is on. */
 export type VerifyMode = 'pin' | 'biometry';
@@ -65,7 +65,12 @@ export class VerifyController extends Controller<VerifyMode> {
 
   /** Each complete entry is checked in turn, so the count of wrong ones stays right. */
   onPinFilled(pin: string): Promise<void> {
-    this.checks = this.checks.then(() => this.checkPin(pin));
+    this.checks = this.checks
+      .then(() => this.checkPin(pin))
+      .catch((e: unknown) => {
+        console.error('Error checking the PIN:', errorText(e));
+        this.finish(this.generalError);
+      });
     return this.checks;
   }
 
@@ -118,6 +123,8 @@ export class VerifyController extends Controller<VerifyMode> {
     try {
       stored = await storage.get(PIN_CODE_KEY);
       if (stored === null) throw new Error('no PIN code is stored');
+      // A damaged entry is no wrong PIN: it must not count towards a lockout.
+      if (!parseStoredPin(stored)) throw new Error('the stored PIN code cannot be read');
     } catch (e) {
       console.error('Error getting pin code:', errorText(e));
       this.finish(this.generalError);

@@ -211,12 +211,16 @@ describe('the PIN check', () => {
     expect(prompts(kit)).toHaveLength(1);
   });
 
-  it('tells when the stored PIN cannot be read and stays', async () => {
-    const kit = await lockUp({ 'login-methods': '["PIN"]' });
+  it.each([
+    ['is missing', undefined, 'no PIN code is stored'],
+    ['cannot be read', 'garbled', 'the stored PIN code cannot be read'],
+  ])('tells when the stored PIN %s, stays, and counts no wrong entry', async (_, pinCode, line) => {
+    const kit = await lockUp({ 'login-methods': '["PIN"]', ...(pinCode ? { 'pin-code': pinCode } : {}) });
     await typePin(kit, '2580');
     expect(kit.route()).toBe('home.verify');
-    expect(kit.errors).toContain('Error getting pin code: Error: no PIN code is stored');
+    expect(kit.errors).toContain(`Error getting pin code: Error: ${line}`);
     expect(errorLine()).toContain('An error occurred');
+    expect(kit.fake.secureStorageContents()[PIN_ATTEMPTS_KEY]).toBeUndefined();
   });
 
   it('goes back to the sign-in screen with its back button and keeps the session', async () => {
