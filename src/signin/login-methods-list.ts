@@ -1,10 +1,11 @@
 import type { SecureStoragePort } from '../native';
+import { LOGIN_METHODS_KEY } from '../shell/application-lock';
 
 // The fast-login methods that are on, as the compact JSON text of their names in the order they were
 // turned on. The key is removed with the last one, so it never holds an empty list: any value under it
 // means that a fast unlock is set.
 
-export const LOGIN_METHODS_KEY = 'login-methods';
+export { LOGIN_METHODS_KEY };
 export const PIN_CODE_KEY = 'pin-code';
 export type LoginMethod = 'PIN' | 'biometry';
 
