@@ -108,6 +108,13 @@ describe('the entry step', () => {
       expect(kit.errors.some((l) => l.startsWith('Error verifying identity:'))).toBe(true);
   });
 
+  it('draws the PIN pad on the web without asking the phone anything', async () => {
+    const kit = await lockUp({}, { platform: 'web' });
+    expect(kit.route()).toBe('home.verify');
+    expect(fields()).toHaveLength(4);
+    expect(prompts(kit)).toEqual([]);
+  });
+
   it('goes to the sign-in screen when nothing is stored', async () => {
     const kit = await lockUp({});
     expect(kit.route()).toBe('login');
