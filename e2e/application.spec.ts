@@ -29,7 +29,7 @@ for (const { pin, expected } of [
     await expect.poll(() => client.routeName()).toBe('home.progress');
     // The PIN is set up after the start, which would otherwise have asked for it already.
     const delivered = await page.evaluate(async (pin) => {
-      if (pin) await window.kvoFakeShell!.secureStorage.set('login-methods', 'pin');
+      if (pin) await window.kvoFakeShell!.secureStorage.set('login-methods', '["PIN"]');
       localStorage.setItem('lastActive', new Date(Date.now() - 7_300_000).toISOString());
       return window.kvoFakeShell!.fireApp('resume');
     }, pin);

@@ -131,6 +131,7 @@ const KEY_SET = `
   withdrawConsentAndDelete_info now exerciseview_addset error_page_heading error_page_subheading
   error_code bankid_description choose_a_method_to_login later fast_login_title fast_login_description
   pin_code pin_code_description biometric_description repeat_pin_code continue pin_codes_do_not_match
+  pin_locked_out
   incorrect_pin enter_your_pin_code manage_pin_and_biometrics logging_in
 `
   .split(/\s+/)
@@ -138,7 +139,7 @@ const KEY_SET = `
 
 describe('the translation table', () => {
   it('holds exactly the agreed keys, each with a text', () => {
-    expect(new Set(KEY_SET).size).toBe(552);
+    expect(new Set(KEY_SET).size).toBe(553);
     expect(Object.keys(translations).sort()).toEqual([...KEY_SET].sort());
     expect(Object.entries(defaultTexts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });

@@ -162,7 +162,8 @@ export interface OrientationPort {
   unlock(): Promise<void>;
 }
 
-export type NativeSettingsTarget = 'app' | 'notifications';
+/** "security": the system's security settings on Android, the app's own page on iOS. */
+export type NativeSettingsTarget = 'app' | 'notifications' | 'security';
 
 export interface NativeSettingsPort {
   open(target: NativeSettingsTarget): Promise<void>;

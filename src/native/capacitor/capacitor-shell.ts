@@ -214,7 +214,9 @@ export function createCapacitorShell(): NativeShell {
         await NativeSettings.open(
           target === 'notifications'
             ? { optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification }
-            : { optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App },
+            : target === 'security'
+              ? { optionAndroid: AndroidSettings.Security, optionIOS: IOSSettings.App }
+              : { optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App },
         );
       },
     },

@@ -34,6 +34,8 @@ export interface FakeShellOptions {
   liveUpdateFails?: boolean;
   runtimePermission?: RuntimePermissionStatus | 'fail';
   downloadFails?: boolean;
+  /** Keeps secure storage across page loads (browser tests that restart the app), in session storage. */
+  persistSecureStorage?: boolean;
 }
 
 export interface FakeCall {
@@ -94,12 +96,36 @@ export interface FakeShell extends NativeShell {
   answerCookieInjections(ok?: boolean): number;
 }
 
+const PERSISTED_SECURE_STORAGE_KEY = 'kvo-fake-secure-storage';
+
+/** What an earlier page load of the same test left in secure storage. */
+function persistedSecureStorage(o: FakeShellOptions): Record<string, string> | null {
+  if (!o.persistSecureStorage) return null;
+  try {
+    const text = window.sessionStorage.getItem(PERSISTED_SECURE_STORAGE_KEY);
+    return text === null ? null : (JSON.parse(text) as Record<string, string>);
+  } catch {
+    return null;
+  }
+}
+
+function persistSecureStorage(secure: Map<string, string>): void {
+  try {
+    window.sessionStorage.setItem(PERSISTED_SECURE_STORAGE_KEY, JSON.stringify(Object.fromEntries(secure)));
+  } catch {
+    // No session storage: the contents last for this page only.
+  }
+}
+
 const defaultTestPlatform = (o: FakeShellOptions): Platform => o.platform ?? 'android';
 
 export function createFakeShell(initial: FakeShellOptions = {}): FakeShell {
   const options: FakeShellOptions = { ...initial };
   const calls: FakeCall[] = [];
-  const secure = new Map(Object.entries(options.secureStorage ?? {}));
+  const secure = new Map(Object.entries(persistedSecureStorage(options) ?? options.secureStorage ?? {}));
+  const persistSecure = (): void => {
+    if (options.persistSecureStorage) persistSecureStorage(secure);
+  };
   const appEvents = new Emitter();
   const pushEvents = new Emitter();
   const browserEvents = new Emitter();
@@ -238,11 +264,13 @@ export function createFakeShell(initial: FakeShellOptions = {}): FakeShell {
         rec('secureStorage', 'set', key);
         nativeOnly('secureStorage');
         secure.set(key, value);
+        persistSecure();
       },
       remove: async (key) => {
         rec('secureStorage', 'remove', key);
         nativeOnly('secureStorage');
         secure.delete(key);
+        persistSecure();
       },
     },
     biometric: {
@@ -259,7 +287,7 @@ export function createFakeShell(initial: FakeShellOptions = {}): FakeShell {
         };
       },
       verify: async (opts) => {
-        rec('biometric', 'verify', opts.reason);
+        rec('biometric', 'verify', opts.reason, opts.androidSubtitle);
         const result = options.biometricResult ?? 'ok';
         if (platform === 'web') throw new BiometryError('biometryNotAvailable');
         if (result !== 'ok') throw new BiometryError(result);

@@ -56,7 +56,7 @@ describe('resume after a pause', () => {
       installShell(
         createFakeShell({
           platform: c.web ? 'web' : 'android',
-          secureStorage: c.pin ? { 'login-methods': 'pin' } : {},
+          secureStorage: c.pin ? { 'login-methods': '["PIN"]' } : {},
         }),
       );
       window.location.hash = '#/home/zest';
@@ -85,7 +85,7 @@ describe('the fast unlock', () => {
   });
 
   it('keeps every move into the home frame but the unlock screen back while it is demanded', async () => {
-    installShell(createFakeShell({ platform: 'android', secureStorage: { 'login-methods': 'bio' } }));
+    installShell(createFakeShell({ platform: 'android', secureStorage: { 'login-methods': '["PIN"]' } }));
     const { router, app, session } = await start('/home/zest');
     await app.checkIfLoginMethodIsSet();
     expect([router.currentRouteName, session.locked]).toEqual(['home.verify', true]);

@@ -1,0 +1,68 @@
+import type { Actions, Transition } from '../../framework';
+import { isNative, shell } from '../../native';
+import { KvoRoute } from '../../shell/kvo-route';
+import { errorText } from '../../shell/logger';
+import type { Person } from '../../ui/small-views';
+import { homeHeader } from '../home-header';
+import { readLoginMethods } from '../login-methods-list';
+import type { BiometryAvailable, LoginMethodsController, LoginMethodsModel } from './controller';
+
+/** The device's biometry as the screen shows it; a query that fails means no biometry row. */
+async function biometryAvailable(): Promise<BiometryAvailable> {
+  try {
+    const a = await shell().biometric.checkAvailability();
+    if (a.biometryType !== 'none') return a.biometryType;
+    return a.code === 'biometryNotEnrolled' ? 'not_enrolled' : null;
+  } catch (e) {
+    console.error('Error checking biometry:', errorText(e));
+    return null;
+  }
+}
+
+export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsController> {
+  override async model(): Promise<LoginMethodsModel> {
+    const model: LoginMethodsModel = { isBiometryAvailable: null, loginMethods: [] };
+    if (!isNative()) return model;
+    model.isBiometryAvailable = await biometryAvailable();
+    try {
+      model.loginMethods = await readLoginMethods(shell().secureStorage);
+    } catch (e) {
+      console.error('Error getting login method:', errorText(e));
+    }
+    return model;
+  }
+
+  override setupController(
+    controller: LoginMethodsController,
+    model: LoginMethodsModel,
+    t: Transition,
+  ): void {
+    super.setupController(controller, model, t);
+    controller.initModel(model);
+    const hc = homeHeader(this);
+    controller.ownBackButton.value = hc === null;
+    if (hc) {
+      hc.resetAll();
+      hc.showBackButton.value = true;
+      hc.headertext.value = controller.text('login', 'Log In');
+    }
+    this.showUser(controller);
+  }
+
+  private showUser(controller: LoginMethodsController): void {
+    const user = this.lookup('session').user;
+    if (user instanceof Promise) {
+      controller.user.value = null;
+      user.then(
+        (u) => (controller.user.value = u as unknown as Person),
+        () => undefined,
+      );
+    } else {
+      controller.user.value = user as unknown as Person | null;
+    }
+  }
+
+  override get actions(): Actions {
+    return { ...super.actions, doBackButton: () => this.transitionTo('home.account') };
+  }
+}

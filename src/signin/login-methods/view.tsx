@@ -1,0 +1,95 @@
+import './login-methods.css';
+import type { ViewProps } from '../../framework';
+import { SwitchInput } from '../../ui/choice-controls';
+import { KvoSvg } from '../../ui/kvo-svg';
+import { UserImageWhitebg } from '../../ui/small-views';
+import { ZestButton } from '../../ui/zest-button';
+import type { LoginMethodsController } from './controller';
+
+function MethodSwitch(props: {
+  name: string;
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (e: Event) => void;
+}) {
+  const id = `login-methods-${props.name}`;
+  return (
+    <div class="login-methods-row">
+      <div class="login-methods-row-text" id={id}>
+        <p class="login-methods-row-title">{props.title}</p>
+        <p class="login-methods-row-subtitle">{props.subtitle}</p>
+      </div>
+      <SwitchInput
+        name={props.name}
+        checked={props.checked}
+        ariaLabel={props.title}
+        onChange={(e) => props.onChange(e)}
+      />
+    </div>
+  );
+}
+
+export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsController>) {
+  const list = c.loginMethods.value;
+  const biometry = c.isBiometryAvailable.value;
+  const onChange = (e: Event) => void c.onSwitchChange(e);
+  const setupHref = c.router.urlFor('home.setup-pin', { queryParams: { redirect: 'home.login-methods' } });
+  return (
+    <main class="login-methods-screen" data-route="home.login-methods">
+      {c.ownBackButton.value ? (
+        <div class="login-methods-top">
+          <ZestButton
+            variant="text"
+            icon="arrow-left"
+            aria-label={c.text('back', 'back')}
+            goButtonAction={() => c.send('doBackButton')}
+          />
+          <h1 class="login-methods-title">{c.text('login', 'Log In')}</h1>
+        </div>
+      ) : null}
+      <div class="login-methods-user">
+        <UserImageWhitebg user={c.user.value} />
+      </div>
+      <hr />
+      <MethodSwitch
+        name="PIN"
+        title={c.text('pin_code', 'PIN code')}
+        subtitle={c.text('pin_code_description', '4-digit PIN code')}
+        checked={list.includes('PIN')}
+        onChange={onChange}
+      />
+      {list.includes('PIN') ? (
+        <a
+          class="login-methods-link"
+          href={setupHref}
+          onClick={(e) => {
+            e.preventDefault();
+            c.goToSetupPin();
+          }}
+        >
+          {c.text('create_new_pin_code', 'Create a new PIN code')}
+        </a>
+      ) : null}
+      <hr />
+      {biometry !== null ? (
+        <>
+          <MethodSwitch
+            name="biometry"
+            title="Biometry"
+            subtitle={c.text('biometric_description', 'Fingerprint or face recognition')}
+            checked={list.includes('biometry')}
+            onChange={onChange}
+          />
+          <hr />
+        </>
+      ) : null}
+      {c.errorMsg.value ? (
+        <p class="login-methods-error" role="alert">
+          <KvoSvg src="error-triangle" title="Error" />
+          <span>{c.errorMsg.value}</span>
+        </p>
+      ) : null}
+    </main>
+  );
+}

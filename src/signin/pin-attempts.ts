@@ -1,0 +1,87 @@
+import type { SecureStoragePort } from '../native';
+
+// Wrong PINs in a row are counted in secure storage, so a restart does not give a fresh set of tries.
+// After five in a row the pad refuses entries for a while, twice as long at each further round.
+
+export const PIN_ATTEMPTS_KEY = 'pin-attempts';
+export const MAX_WRONG_PINS = 5;
+export const FIRST_LOCKOUT_MS = 30_000;
+const LONGEST_LOCKOUT_MS = 60 * 60_000;
+
+export interface PinAttempts {
+  /** Wrong entries since the last lockout (or the last right one). */
+  wrong: number;
+  /** Lockouts since the last right entry; each one lasts longer. */
+  rounds: number;
+  /** Until when entries are refused, in ms since the epoch; 0 for not refused. */
+  until: number;
+}
+
+export const NO_ATTEMPTS: PinAttempts = { wrong: 0, rounds: 0, until: 0 };
+
+const count = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/**
+ * The stored count. A value that cannot be read is taken as a lockout that starts now: a damaged entry
+ * must not hand out fresh tries.
+ */
+export function parseAttempts(text: string | null, now: number): PinAttempts {
+  if (text === null) return NO_ATTEMPTS;
+  try {
+    const v = JSON.parse(text) as Partial<PinAttempts> | null;
+    if (v && count(v.wrong) && count(v.rounds) && count(v.until)) {
+      return { wrong: v.wrong, rounds: v.rounds, until: v.until };
+    }
+  } catch {
+    // Falls through to the lockout.
+  }
+  return { wrong: 0, rounds: 1, until: now + FIRST_LOCKOUT_MS };
+}
+
+export function lockoutMs(rounds: number): number {
+  return Math.min(FIRST_LOCKOUT_MS * 2 ** Math.max(0, rounds - 1), LONGEST_LOCKOUT_MS);
+}
+
+/** Milliseconds left before an entry is taken again; 0 when it is taken now. */
+export function refusedFor(a: PinAttempts, now: number): number {
+  return Math.max(0, a.until - now);
+}
+
+/** The count after one more wrong entry: the fifth in a row starts a lockout. */
+export function afterWrongPin(a: PinAttempts, now: number): PinAttempts {
+  const wrong = a.wrong + 1;
+  if (wrong < MAX_WRONG_PINS) return { ...a, wrong };
+  const rounds = a.rounds + 1;
+  return { wrong: 0, rounds, until: now + lockoutMs(rounds) };
+}
+
+/** Reads and writes the count; the stricter of the stored and the last known count holds. */
+export class PinAttemptStore {
+  private known: PinAttempts = NO_ATTEMPTS;
+
+  constructor(
+    private readonly storage: () => SecureStoragePort,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async read(): Promise<PinAttempts> {
+    const stored = parseAttempts(await this.storage().get(PIN_ATTEMPTS_KEY), this.now());
+    // A write that failed earlier leaves storage behind what this run has seen: the stricter holds.
+    const k = this.known;
+    return {
+      wrong: Math.max(k.wrong, stored.wrong),
+      rounds: Math.max(k.rounds, stored.rounds),
+      until: Math.max(k.until, stored.until),
+    };
+  }
+
+  async write(a: PinAttempts): Promise<void> {
+    this.known = a;
+    await this.storage().set(PIN_ATTEMPTS_KEY, JSON.stringify(a));
+  }
+
+  async clear(): Promise<void> {
+    this.known = NO_ATTEMPTS;
+    await this.storage().remove(PIN_ATTEMPTS_KEY);
+  }
+}

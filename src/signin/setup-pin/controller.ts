@@ -1,0 +1,132 @@
+import { batch, computed, signal } from '@preact/signals';
+import { Controller } from '../../framework';
+import { shell } from '../../native';
+import { errorText } from '../../shell/logger';
+import { PIN_CODE_KEY, readLoginMethods, writeLoginMethods } from '../login-methods-list';
+import { hashPin } from '../pin-hash';
+import { PIN_LENGTH } from '../pin-view';
+
+/** Where the setup may return to; any other value in the address returns home. */
+const REDIRECTS: readonly string[] = ['home.login-methods'];
+
+/** The PIN setup: enter a PIN, repeat it, and store it as a salted hash. */
+export class SetupPinController extends Controller {
+  override queryParams = ['redirect'];
+  readonly redirect = signal<string | null>(null);
+  readonly activeStep = signal<0 | 1>(0);
+  readonly firstPinCode = signal('');
+  readonly secondPinCode = signal('');
+  readonly errorMsg = signal('');
+  readonly saving = signal(false);
+  /** Counts the checks of the repeated entry: each one gives it fresh, empty fields. */
+  readonly secondEntry = signal(0);
+  readonly isFirstPinCodeInvalid = computed(() => this.firstPinCode.value.length !== PIN_LENGTH);
+  readonly isSecondPinCodeInvalid = computed(() => this.secondPinCode.value.length !== PIN_LENGTH);
+  /** The rounds of the hash; tests give fewer. */
+  hashRounds: number | undefined = undefined;
+
+  text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  resetState(): void {
+    batch(() => {
+      this.activeStep.value = 0;
+      this.firstPinCode.value = '';
+      this.secondPinCode.value = '';
+      this.errorMsg.value = '';
+    });
+  }
+
+  onFirstPinFilled(pin: string): void {
+    this.firstPinCode.value = pin;
+    this.nextStep();
+  }
+
+  onSecondPinFilled(pin: string): void {
+    this.secondPinCode.value = pin;
+    void this.submitPinCode();
+  }
+
+  nextStep(): void {
+    batch(() => {
+      this.secondPinCode.value = '';
+      this.errorMsg.value = '';
+      this.activeStep.value = 1;
+    });
+  }
+
+  previousStep(): void {
+    batch(() => {
+      this.firstPinCode.value = '';
+      this.activeStep.value = 0;
+    });
+  }
+
+  onClearInputFirstPin(): void {
+    this.firstPinCode.value = '';
+  }
+
+  onClearInputSecondPin(): void {
+    this.secondPinCode.value = '';
+  }
+
+  onInputCb(): void {
+    if (this.errorMsg.peek()) this.errorMsg.value = '';
+  }
+
+  private goOn(): void {
+    const target = this.redirect.peek();
+    void this.router.transitionTo(target && REDIRECTS.includes(target) ? target : 'home');
+  }
+
+  cancelPinCreation(): void {
+    this.resetState();
+    this.goOn();
+  }
+
+  /** A PIN that was checked leaves no digit in the fields. */
+  private refuse(message: string): void {
+    batch(() => {
+      this.errorMsg.value = message;
+      this.secondPinCode.value = '';
+      this.secondEntry.value++;
+    });
+  }
+
+  /**
+   * Stores the hash first and adds "PIN" to the methods only once it is in, so the list never names a PIN
+   * that was not stored. Each failure is logged and shown; the screen stays on the repeat step.
+   */
+  async submitPinCode(): Promise<void> {
+    if (this.saving.peek()) return;
+    const pin = this.secondPinCode.peek();
+    if (this.firstPinCode.peek() !== pin) {
+      this.refuse(this.text('pin_codes_do_not_match', 'PIN codes do not match'));
+      return;
+    }
+    const storage = shell().secureStorage;
+    this.saving.value = true;
+    try {
+      let methods: string[];
+      try {
+        methods = await readLoginMethods(storage);
+      } catch (e) {
+        console.error('Error getting or setting login methods:', errorText(e));
+        methods = [];
+      }
+      try {
+        await storage.set(PIN_CODE_KEY, await hashPin(pin, this.hashRounds));
+        if (!methods.includes('PIN')) await writeLoginMethods(storage, [...methods, 'PIN']);
+      } catch (e) {
+        console.error('Error saving the PIN code:', errorText(e));
+        this.refuse(this.text('login_message_error', 'An error occurred. Please try again later.'));
+        return;
+      }
+    } finally {
+      this.saving.value = false;
+    }
+    this.goOn();
+    this.resetState();
+  }
+}

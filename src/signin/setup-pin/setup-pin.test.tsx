@@ -1,0 +1,149 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../framework/testing';
+import { pinMatches } from '../pin-hash';
+import { fastLoginStorage, fastLoginWrites, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import type { SetupPinController } from './controller';
+
+usePhoneKit();
+
+async function landed(kit: PhoneKit, from?: string): Promise<void> {
+  await settle(6);
+  await vi.waitFor(() => {
+    expect(kit.route()).not.toMatch(/loading$/);
+    if (from) expect(kit.route()).not.toBe(from);
+    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
+  });
+  await settle(6);
+}
+
+async function openSetup(stored: Record<string, string> = {}, redirect?: string): Promise<PhoneKit> {
+  const kit = await startPhone('/about', { secureStorage: stored });
+  await kit.app.router.load('home.setup-pin');
+  controller(kit).hashRounds = 5;
+  void kit.app.router.transitionTo('home.setup-pin', { queryParams: redirect ? { redirect } : {} });
+  await landed(kit, 'about');
+  return kit;
+}
+
+const controller = (kit: PhoneKit) => kit.app.router.controllerFor('home.setup-pin') as SetupPinController;
+const fields = () => [...document.querySelectorAll<HTMLInputElement>('.pin-view-field')];
+const heading = () => document.querySelector('.pin-view-text')?.textContent;
+const errorLine = () => document.querySelector('.pin-view-error > span:last-child')?.textContent;
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function typePin(kit: PhoneKit, pin: string): Promise<void> {
+  [...pin].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
+  await settle(6);
+  await vi.waitFor(() => expect(controller(kit).saving.value).toBe(false));
+  await landed(kit);
+}
+
+describe('the PIN setup', () => {
+  it('moves on by itself after the first entry and stores a new hash, then adds "PIN" at the end', async () => {
+    const kit = await openSetup({ 'login-methods': '["biometry"]' }, 'home.login-methods');
+    expect(heading()).toBe('Create PIN code');
+    expect(button('Continue').getAttribute('aria-disabled')).toBe('true');
+    await typePin(kit, '1357');
+    expect(heading()).toBe('Repeat PIN code');
+    expect(fields().map((f) => f.value)).toEqual(['', '', '', '']);
+    expect(button('Done').getAttribute('aria-disabled')).toBe('true');
+    await typePin(kit, '1357');
+    await landed(kit, 'home.setup-pin');
+    expect(kit.route()).toBe('home.login-methods');
+    const stored = kit.fake.secureStorageContents();
+    expect(stored['login-methods']).toBe('["biometry","PIN"]');
+    expect(await pinMatches('1357', stored['pin-code']!)).toBe(true);
+    // The hash went in before the list named it.
+    expect(fastLoginWrites(kit)).toEqual(['pin-code', 'login-methods']);
+    expect(controller(kit).activeStep.value).toBe(0);
+  });
+
+  it('replaces the hash of a PIN set before and leaves the list alone; ends on home without redirect', async () => {
+    const kit = await openSetup({ 'login-methods': '["PIN"]', 'pin-code': 'old' });
+    await typePin(kit, '2468');
+    await typePin(kit, '2468');
+    await landed(kit, 'home.setup-pin');
+    expect(kit.route()).toBe('home.index');
+    const stored = kit.fake.secureStorageContents();
+    expect(stored['login-methods']).toBe('["PIN"]');
+    expect(await pinMatches('2468', stored['pin-code']!)).toBe(true);
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['a list that is not JSON', { 'login-methods': 'PIN,' }],
+  ])('starts from an empty list with %s', async (_, stored) => {
+    const kit = await openSetup(stored);
+    await typePin(kit, '1111');
+    await typePin(kit, '1111');
+    expect(kit.fake.secureStorageContents()['login-methods']).toBe('["PIN"]');
+    expect(kit.errors.some((l) => l.startsWith('Error getting or setting login methods:'))).toBe(true);
+  });
+
+  it('says when the entries differ, empties the repeat, and goes back to an empty first entry', async () => {
+    const kit = await openSetup();
+    await typePin(kit, '1234');
+    await typePin(kit, '4321');
+    expect(errorLine()).toBe('The PIN codes do not match');
+    expect(heading()).toBe('Repeat PIN code');
+    expect(fields().map((f) => f.value)).toEqual(['', '', '', '']);
+    expect(button('Done').getAttribute('aria-disabled')).toBe('true');
+    expect(fastLoginWrites(kit)).toEqual([]);
+    // Typing again takes the error away.
+    fireEvent.input(fields()[0]!, { target: { value: '1' } });
+    await settle();
+    expect(errorLine()).toBeUndefined();
+    fireEvent.click(button('Back'));
+    await settle();
+    expect(heading()).toBe('Create PIN code');
+    expect(controller(kit).firstPinCode.value).toBe('');
+  });
+
+  it.each([
+    ['the hash', 'pin-code', undefined],
+    ['the list', 'login-methods', 'hash stored'],
+  ])(
+    'shows a failing write of %s, stays on the repeat step and names no PIN it did not store',
+    async (_, key, hash) => {
+      const kit = await openSetup({ 'login-methods': '["biometry"]' });
+      const set = kit.fake.secureStorage.set.bind(kit.fake.secureStorage);
+      kit.fake.secureStorage.set = (k, v) => (k === key ? Promise.reject(new Error('full')) : set(k, v));
+      await typePin(kit, '5555');
+      await typePin(kit, '5555');
+      expect(kit.route()).toBe('home.setup-pin');
+      expect(errorLine()).toBe('An error occurred. Please try again later.');
+      expect(kit.errors).toContain('Error saving the PIN code: Error: full');
+      const stored = kit.fake.secureStorageContents();
+      expect(stored['login-methods']).toBe('["biometry"]');
+      expect(stored['pin-code'] === undefined ? undefined : 'hash stored').toBe(hash);
+    },
+  );
+
+  it.each([
+    [0, 'home.login-methods', 'home.login-methods'],
+    [1, undefined, 'home.index'],
+    [0, 'home.activity', 'home.index'],
+  ])(
+    'Cancel on step %i with redirect %s stores nothing and opens %s; the next visit starts afresh',
+    async (step, redirect, target) => {
+      const kit = await openSetup({}, redirect);
+      if (step === 1) await typePin(kit, '1234');
+      fireEvent.click(button('Cancel'));
+      await landed(kit, 'home.setup-pin');
+      expect(kit.route()).toBe(target);
+      expect(fastLoginStorage(kit)).toEqual({});
+      void kit.app.router.transitionTo('home.setup-pin');
+      await landed(kit, target);
+      expect(heading()).toBe('Create PIN code');
+    },
+  );
+
+  it('starts afresh however it was left', async () => {
+    const kit = await openSetup();
+    await typePin(kit, '1234');
+    void kit.app.router.transitionTo('home.login-methods');
+    await landed(kit, 'home.setup-pin');
+    expect([controller(kit).activeStep.value, controller(kit).firstPinCode.value]).toEqual([0, '']);
+  });
+});

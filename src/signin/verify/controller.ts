@@ -1,0 +1,157 @@
+import { batch, signal } from '@preact/signals';
+import { Controller } from '../../framework';
+import { shell, BiometryError } from '../../native';
+import { fillPlaceholders } from '../../branding/placeholders';
+import { continueAfterUnlock } from '../../shell/application-lock';
+import { errorText } from '../../shell/logger';
+import { PIN_CODE_KEY, readLoginMethods } from '../login-methods-list';
+import { afterWrongPin, PinAttemptStore, refusedFor } from '../pin-attempts';
+import { parseStoredPin, pinMatches } from '../pin-hash';
+
+/** What the screen offers: the PIN pad, or another biometric prompt where no PIN is on. */
+export type VerifyMode = 'pin' | 'biometry';
+
+export const BIOMETRIC_REASON = 'For easy log in';
+
+/** The fast unlock's state for the whole run. */
+export class VerifyController extends Controller<VerifyMode> {
+  override queryParams = ['method'];
+  readonly method = signal<string | null>(null);
+  readonly errorMsg = signal('');
+  /** Counts the checks: each one gives the pad fresh, empty fields. */
+  readonly entry = signal(0);
+  readonly attempts = new PinAttemptStore(() => shell().secureStorage);
+  now: () => number = Date.now;
+  private checks: Promise<void> = Promise.resolve();
+
+  text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  private get generalError(): string {
+    return this.text('login_message_error', 'An error occurred. Please try again later.');
+  }
+
+  /** The subtitle of the biometric prompt: the user's name once the user record is in. */
+  promptSubtitle(): string {
+    const user = this.lookup('session').user as { fullname?: unknown } | null;
+    const name = typeof user?.fullname === 'string' ? user.fullname.trim() : '';
+    return name ? `${this.text('logging_in', 'Logging in')} ${name}` : this.text('login', 'Log In');
+  }
+
+  /** Opens the lock and goes on into the home frame. */
+  unlocked(): void {
+    this.errorMsg.value = '';
+    continueAfterUnlock(this.lookup('session'), this.router);
+  }
+
+  /** The biometric check; rejects with the plug-in's error. */
+  async verifyBiometry(): Promise<void> {
+    await shell().biometric.verify({ reason: BIOMETRIC_REASON, androidSubtitle: this.promptSubtitle() });
+  }
+
+  /** Another biometric prompt from the screen: a match opens the lock, anything but a mismatch signs in. */
+  async retryBiometry(): Promise<void> {
+    try {
+      await this.verifyBiometry();
+    } catch (e) {
+      console.error('Error verifying identity:', errorText(e));
+      if (e instanceof BiometryError && e.code === 'authenticationFailed') return;
+      void this.router.transitionTo('login');
+      return;
+    }
+    this.unlocked();
+  }
+
+  /** Each complete entry is checked in turn, so the count of wrong ones stays right. */
+  onPinFilled(pin: string): Promise<void> {
+    this.checks = this.checks
+      .then(() => this.checkPin(pin))
+      .catch((e: unknown) => {
+        console.error('Error checking the PIN:', errorText(e));
+        this.finish(this.generalError);
+      });
+    return this.checks;
+  }
+
+  /** Settles once every check begun so far has ended. */
+  whenChecked(): Promise<void> {
+    return this.checks;
+  }
+
+  private lockedText(ms: number): string {
+    const text = this.text('pin_locked_out', 'Too many wrong PIN codes. Try again in {SECONDS} seconds.');
+    return fillPlaceholders(text, { SECONDS: Math.ceil(ms / 1000) });
+  }
+
+  private finish(message: string): void {
+    batch(() => {
+      this.errorMsg.value = message;
+      this.entry.value++;
+    });
+  }
+
+  private async checkPin(pin: string): Promise<void> {
+    const storage = shell().secureStorage;
+    let attempts;
+    try {
+      attempts = await this.attempts.read();
+    } catch (e) {
+      console.error('Error getting PIN attempts:', errorText(e));
+      this.finish(this.generalError);
+      return;
+    }
+    const wait = refusedFor(attempts, this.now());
+    if (wait > 0) {
+      this.finish(this.lockedText(wait));
+      return;
+    }
+    // A PIN opens the lock only while it is among the sign-in methods.
+    let methods: string[];
+    try {
+      methods = await readLoginMethods(storage);
+    } catch (e) {
+      console.error('Error verifying identity:', errorText(e));
+      methods = [];
+    }
+    if (!methods.includes('PIN')) {
+      this.finish('');
+      void this.router.transitionTo('login');
+      return;
+    }
+    let stored: string | null;
+    try {
+      stored = await storage.get(PIN_CODE_KEY);
+      if (stored === null) throw new Error('no PIN code is stored');
+      // A damaged entry is no wrong PIN: it must not count towards a lockout.
+      if (!parseStoredPin(stored)) throw new Error('the stored PIN code cannot be read');
+    } catch (e) {
+      console.error('Error getting pin code:', errorText(e));
+      this.finish(this.generalError);
+      return;
+    }
+    if (await pinMatches(pin, stored)) {
+      this.finish('');
+      try {
+        await this.attempts.clear();
+      } catch (e) {
+        console.error('Error clearing PIN attempts:', errorText(e));
+      }
+      this.unlocked();
+      return;
+    }
+    const next = afterWrongPin(attempts, this.now());
+    try {
+      await this.attempts.write(next);
+    } catch (e) {
+      console.error('Error saving PIN attempts:', errorText(e));
+    }
+    const refused = refusedFor(next, this.now());
+    this.finish(refused > 0 ? this.lockedText(refused) : this.text('incorrect_pin', 'Incorrect PIN'));
+  }
+
+  goBack(): void {
+    this.errorMsg.value = '';
+    void this.router.transitionTo('login');
+  }
+}
