@@ -13,8 +13,8 @@ export interface SsoQuery {
   guid?: string | undefined;
 }
 
-/** The skin's login page when it is an absolute http(s) address; anything else is not followed. */
-export function ssoLoginPage(address: string | undefined): string | null {
+/** An address from a skin or the build when it is an absolute http(s) address; anything else is not followed. */
+export function webPageOnly(address: string | undefined): string | null {
   if (!address) return null;
   let url: URL;
   try {

@@ -29,7 +29,7 @@ function options(extra: Partial<SsoStartOptions> = {}): SsoStartOptions {
 
 const lookups = () => standIn.platform.state.requests().filter((r) => r.path === '/auth/GetUserAuthKey');
 function file(contextId: string, key: string): void {
-  ((standIn.platform.state.data.ssoFiledKeys ??= [])).push({ contextId, key });
+  (standIn.platform.state.data.ssoFiledKeys ??= []).push({ contextId, key });
 }
 function phone(extra: Parameters<typeof createFakeShell>[0] = {}): FakeShell {
   const fake = createFakeShell({ platform: 'android', ...extra });

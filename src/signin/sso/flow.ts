@@ -8,7 +8,7 @@ import {
   firstPairs,
   maskedForLog,
   NATIVE_CLIENT_ID,
-  ssoLoginPage,
+  webPageOnly,
   WEB_CLIENT_ID,
   withQuery,
   type SsoQuery,
@@ -107,7 +107,7 @@ async function startNative(o: SsoStartOptions, pairs: [string, string][], platfo
 
 /** Starts single sign-on; does nothing when the skin's login page is not a web address. */
 export async function startSso(o: SsoStartOptions): Promise<void> {
-  const page = ssoLoginPage(o.loginPage);
+  const page = webPageOnly(o.loginPage);
   if (!page) {
     logger(`${o.label} - BankID - the login page is not an http(s) address`);
     return;
