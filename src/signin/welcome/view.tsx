@@ -16,13 +16,15 @@ function WorkoutTogether() {
       <ellipse cx="120" cy="148" rx="104" ry="8" fill="currentColor" opacity="0.12" />
       <g fill="none" stroke="currentColor" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
         <circle cx="82" cy="34" r="13" />
-        <path d="M82 48 V96 M82 60 L58 40 M82 60 L106 40 M82 96 L64 138 M82 96 L100 138" />
+        <path d="M82 48 V96 M82 60 L62 36 M82 60 L102 36 M82 96 L64 138 M82 96 L100 138" />
         <circle cx="160" cy="34" r="13" />
-        <path d="M160 48 V96 M160 60 L136 78 M160 60 L184 78 M160 96 L140 138 M160 96 L178 138" />
+        <path d="M160 48 V96 M160 60 L140 36 M160 60 L180 36 M160 96 L142 138 M160 96 L178 138" />
       </g>
-      <g fill="currentColor" opacity="0.55">
-        <rect x="48" y="32" width="8" height="16" rx="2" />
-        <rect x="108" y="32" width="8" height="16" rx="2" />
+      <g fill="currentColor" opacity="0.6">
+        <rect x="50" y="24" width="24" height="8" rx="3" />
+        <rect x="90" y="24" width="24" height="8" rx="3" />
+        <rect x="128" y="24" width="24" height="8" rx="3" />
+        <rect x="168" y="24" width="24" height="8" rx="3" />
       </g>
     </svg>
   );
