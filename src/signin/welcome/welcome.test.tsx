@@ -93,8 +93,8 @@ describe('the welcome screen', () => {
     expect(link.getAttribute('title')).toBe('About the clinic');
     expect(link.querySelector('title')?.textContent).toBe('Open link in new window');
     fireEvent.click(screen.getByRole('button', { name: 'Take the short survey' }));
-    await settle(6);
-    expect(route()).toBe('survey');
+    // The survey is a screen of another area: its chunk loads first.
+    await vi.waitFor(() => expect(route()).toBe('survey'));
   });
 
   it('shows texts as text, never as markup', async () => {
