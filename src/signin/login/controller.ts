@@ -388,7 +388,8 @@ export class LoginController extends Controller {
   /** Signs in with an auth key from single sign-on; the run starts no more sign-on of its own after it. */
   async signInWithSsoKey(authUrl: string): Promise<boolean> {
     endAutoStarts();
-    this.send('startLoading');
+    // A phone's key may come while another screen is shown: only this screen has the loading step.
+    if (this.router.currentRouteName === 'login') this.send('startLoading');
     const ok = await this.processLoggedIn(authUrl);
     if (!ok) {
       this.ssoMessage.value = this.text('login_message_error', 'An error occurred. Please try again later.');
