@@ -26,15 +26,13 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
   ]);
   await page.getByRole('button', { name: 'Sign in as the demo user' }).click();
 
+  // Back with the key: the splash finds no session and leads to the sign-in screen, which signs in with it.
   await page.waitForURL(/\/m\/\?authKey=/);
   const back = page.url();
-  await client.go('#/login');
-  await expect(client.screen('splash')).toBeVisible();
+  await expect(client.screen('home')).toBeVisible();
   // The spent key is gone from the address, so a reload cannot offer it again.
   expect(new URL(page.url()).search).toBe('');
   expect(await page.evaluate(async () => (await fetch('/api4/public/auth/LoggedIn/')).text())).toBe('17');
-  await client.go('#/home');
-  await expect(client.screen('home')).toBeVisible();
 
   const used = (await standIn.requests()).filter((r) => r.query.includes('authKey'));
   expect(used.map((r) => r.query)).toEqual([`${new URL(back).search.slice(1)}&noredirect=1`]);
@@ -42,7 +40,7 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
 
 test('a refused auth key shows the error on the method list', async ({ page }) => {
   const client = new ClientPage(page);
-  await client.open(`/m/?skin=${SOL}&authKey=spent#/login`);
+  await client.open(`/m/?skin=${SOL}&authKey=spent`);
   const login = client.screen('login');
   await expect(login.getByRole('alert')).toContainText('An error occurred. Please try again later.');
   await expect(login.getByRole('button', { name: /BankID/ })).toBeVisible();

@@ -9,7 +9,8 @@ test('a welcome-page skin greets with its texts and buttons, and Log In leads to
   page,
 }) => {
   const client = new ClientPage(page);
-  await client.open(`/m/?skin=${DEMO_SKIN_CODES.velkommen}#/welcome`);
+  // No session: the splash leads to the welcome page first.
+  await client.open(`/m/?skin=${DEMO_SKIN_CODES.velkommen}`);
   const welcome = client.screen('welcome');
   await expect(welcome.getByRole('heading', { name: 'Welcome to Velkommen Fysio' })).toBeVisible();
   await expect(
@@ -23,6 +24,9 @@ test('a welcome-page skin greets with its texts and buttons, and Log In leads to
   expect(await page.title()).toBe('Welcome |\u00a0Kovalo');
 
   await welcome.getByRole('button', { name: 'Log in' }).click();
+  await expect(client.screen('login')).toBeVisible();
+  // Later decisions of the run lead to the sign-in screen.
+  await client.go('#/');
   await expect(client.screen('login')).toBeVisible();
 });
 

@@ -72,8 +72,9 @@ describe('single sign-on from the sign-in screen', () => {
   it('on a sign-on-only skin leaves for the login page on entry, once in a run', async () => {
     await start(`/m/?skin=${SSO_ONLY}`);
     expect(left).toEqual([`${TEST_ORIGIN}/sso/login?skin=${SSO_ONLY}&culture=en-US&clientid=ZestWeb`]);
-    await app.router.transitionTo('splash');
-    await app.router.transitionTo('login');
+    // The splash's next decision leads to the sign-in screen again, which does not start it again.
+    await app.router.transitionTo('splash').catch(() => undefined);
+    await vi.waitFor(() => expect(route()).toBe('login'));
     await settle(6);
     expect(left).toHaveLength(1);
     // The e-ID button still starts it.
@@ -138,8 +139,8 @@ describe('single sign-on on a phone', () => {
     fake.fireBrowser('browserFinished');
     await vi.advanceTimersByTimeAsync(100);
     vi.useRealTimers();
-    await settle(6);
-    expect(route()).toBe('splash');
+    // The splash finds the session and goes on into the home frame.
+    await vi.waitFor(() => expect(route()).toMatch(/^home/));
     expect(await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
     expect(fake.listenerCount('browser', 'browserFinished')).toBe(0);
     expect(log.join('\n')).not.toContain(contextId);
