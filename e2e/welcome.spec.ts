@@ -30,6 +30,19 @@ test('a welcome-page skin greets with its texts and buttons, and Log In leads to
   await expect(client.screen('login')).toBeVisible();
 });
 
+test('choosing another language on the welcome page reloads the client, which welcomes again in it', async ({
+  page,
+}) => {
+  const client = new ClientPage(page);
+  await client.open(`/m/?skin=${DEMO_SKIN_CODES.velkommen}`);
+  const welcome = client.screen('welcome');
+  await expect(welcome.getByRole('button', { name: 'Log in' })).toBeVisible();
+  const reload = page.waitForEvent('load');
+  await welcome.getByLabel('Language').selectOption('nb-NO');
+  await reload;
+  await expect(client.screen('welcome').getByRole('button', { name: 'Logg inn' })).toBeVisible();
+});
+
 test('a welcome picture covers the page, and the sign-in screen after it has a plain page', async ({
   page,
 }) => {
