@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
-import { expect, test } from './fixtures';
+import { expect, test, useFakeShell } from './fixtures';
 import { ClientPage } from './pages/client';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -36,6 +36,42 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
 
   const used = (await standIn.requests()).filter((r) => r.query.includes('authKey'));
   expect(used.map((r) => r.query)).toEqual([`${new URL(back).search.slice(1)}&noredirect=1`]);
+});
+
+test('on a phone, signs in with the key filed while the system browser was open', async ({ page }) => {
+  await useFakeShell(page, { platform: 'android' });
+  const client = new ClientPage(page);
+  await client.open(`/?skin=${SOL}#/login`);
+  await client
+    .screen('login')
+    .getByRole('button', { name: /BankID/ })
+    .click();
+  const openedAddresses = () =>
+    page.evaluate(() => window.kvoFakeShell!.callsTo('browser', 'open').map((c) => c.args[0] as string));
+  await expect.poll(openedAddresses).toHaveLength(1);
+  const opened = await openedAddresses();
+  const sent = new URL(opened[0]!);
+  expect([...sent.searchParams.keys()]).toEqual([
+    'skin',
+    'culture',
+    'clientid',
+    'platform',
+    'fenraContextId',
+  ]);
+  expect(sent.searchParams.get('clientid')).toBe('ZestNative');
+  const contextId = sent.searchParams.get('fenraContextId')!;
+  expect(await page.evaluate(() => window.kvoFakeShell!.secureStorageContents().nativeBankIdContextId)).toBe(
+    contextId,
+  );
+
+  // The person signs in on the login page in the system browser, then closes it.
+  const res = await page.request.post(sent.origin + sent.pathname, {
+    form: { clientid: 'ZestNative', fenraContextId: contextId },
+  });
+  expect(res.status()).toBe(200);
+  await page.evaluate(() => window.kvoFakeShell!.fireBrowser('browserFinished'));
+  await expect(client.screen('home')).toBeVisible();
+  expect(await page.evaluate(() => window.kvoFakeShell!.listenerCount('browser', 'browserFinished'))).toBe(0);
 });
 
 test('a refused auth key shows the error on the method list', async ({ page }) => {
