@@ -30,6 +30,13 @@ test('a welcome-page skin greets with its texts and buttons, and Log In leads to
   await expect(client.screen('login')).toBeVisible();
 });
 
+test('an address with an auth key goes past the welcome page to the sign-in screen', async ({ page }) => {
+  const client = new ClientPage(page);
+  await client.open(`/m/?skin=${DEMO_SKIN_CODES.velkommen}&authKey=spent`);
+  await expect(client.screen('login')).toBeVisible();
+  await expect(client.screen('welcome')).toHaveCount(0);
+});
+
 test('choosing another language on the welcome page reloads the client, which welcomes again in it', async ({
   page,
 }) => {
