@@ -14,6 +14,8 @@ import { personDataHandlers, personDataStoreHandlers } from './handlers/person-d
 import { sessionHandlers } from './handlers/session';
 import { signInHandlers } from './handlers/sign-in';
 import { skinHandlers } from './handlers/skin';
+import { ssoHandlers } from './handlers/sso';
+import { welcomeHandlers } from './handlers/welcome';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState, type Fault, type LoggedRequest } from './state';
 
@@ -182,7 +184,9 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   signInHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
+  ssoHandlers(app, state);
   skinHandlers(app, state);
+  welcomeHandlers(app);
   // Before the record API and the people's records: it notes the writes that the server-update check
   // reports.
   sessionHandlers(app, state);

@@ -34,6 +34,9 @@ export const DEMO_SKIN_CODES = {
   nordlys: '5e7f00c0ffee',
   kyst: '0c0ffee12345',
   natt: '6e6174740001',
+  sol: '736f6c000001',
+  velkommen: '76656c6b0001',
+  bilde: '62696c646501',
 } as const;
 
 export function demoSkins(): DemoSkin[] {
@@ -101,6 +104,52 @@ export function demoSkins(): DemoSkin[] {
         ColorFont: '#e8eaed',
         ColorBackground: '#121417',
         VexaDomain: 'natt',
+      }),
+    },
+    {
+      // Single sign-on beside passwords; the login page is the stand-in's own (its path is made absolute).
+      skin: serverSkin({
+        Id: 105,
+        Code: DEMO_SKIN_CODES.sol,
+        Color: '#8a4b08',
+        Color2: '#f2a541',
+        VexaDomain: 'sol',
+        UseSso: true,
+        SsoLoginUrl: '/sso/login',
+      }),
+    },
+    {
+      // A welcome page with the organisation's own texts, a survey button and a link of its own.
+      skin: serverSkin({
+        Id: 106,
+        Code: DEMO_SKIN_CODES.velkommen,
+        Color: '#14532d',
+        Color2: '#15803d',
+        VexaDomain: 'velkommen',
+        UseWelcomePage: true,
+        EnableLoginCustomText: true,
+        LoginCustomTextHeader: 'Welcome to Velkommen Fysio',
+        LoginCustomText: 'Your exercises from your physiotherapist, wherever you are.',
+        EnableSurveyLoginButton: true,
+        SurveyLoginButtonText: 'Take the short survey',
+        WelcomePageCustomButtonEnabled: true,
+        WelcomePageCustomButtonText: 'About the clinic',
+        WelcomePageCustomButtonUrl: 'https://velkommen.example/about',
+      }),
+    },
+    {
+      // A welcome page with a background picture from the image server.
+      skin: serverSkin({
+        Id: 107,
+        Code: DEMO_SKIN_CODES.bilde,
+        Color: '#1d4e89',
+        Color2: '#f4b400',
+        VexaDomain: 'bilde',
+        UseWelcomePage: true,
+        WelcomePageImage: 9201,
+        EnableLoginCustomText: true,
+        LoginCustomTextHeader: 'Not shown over the picture',
+        LoginCustomText: 'The picture takes the place of the texts.',
       }),
     },
   ];

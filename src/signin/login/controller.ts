@@ -6,6 +6,8 @@ import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../shell/
 import { loadDataLayer } from '../../data/load';
 import { errorText, logger } from '../../shell/logger';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../shell/session-reconnect';
+import { SIGN_IN_POLLS, startSso } from '../sso/flow';
+import { endAutoStarts } from '../sso/run-state';
 import {
   accountsOf,
   authAddress,
@@ -106,6 +108,8 @@ export class LoginController extends Controller {
   readonly isBiometryAvailable = signal<boolean | undefined>(undefined);
   /** Listeners a single-sign-on start registered on the system browser; a sign-in ends them. */
   browserListeners: ListenerHandle[] = [];
+  /** Shown on the method list after single sign-on ended in a refused auth key. */
+  readonly ssoMessage = signal<string | null>(null);
   /** Set while the loading view stands in for the screen, so coming back keeps the step it had. */
   keepStepOnEntry = false;
   /** The pause before the challenge is asked for again. */
@@ -349,8 +353,11 @@ export class LoginController extends Controller {
     });
   }
 
-  /** Turns an auth address into the server session, then goes on to the splash (or the route asked for). */
-  async processLoggedIn(authUrl: string): Promise<void> {
+  /**
+   * Turns an auth address into the server session, then goes on to the splash (or the route asked for).
+   * False when the address was refused or unanswered: the screen is back with the message.
+   */
+  async processLoggedIn(authUrl: string): Promise<boolean> {
     const listeners = this.browserListeners;
     this.browserListeners = [];
     for (const listener of listeners) void listener.remove().catch(() => undefined);
@@ -368,13 +375,26 @@ export class LoginController extends Controller {
       const next = this.transitionAfterLoginTo || 'splash';
       this.transitionAfterLoginTo = false;
       await this.router.transitionTo(next);
-      return;
+      return true;
     }
     logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
     // Back from the loading view to the screen in the step it had, with the message already in place.
     this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
     this.keepStepOnEntry = true;
     await this.router.transitionTo('login');
+    return false;
+  }
+
+  /** Signs in with an auth key from single sign-on; the run starts no more sign-on of its own after it. */
+  async signInWithSsoKey(authUrl: string): Promise<boolean> {
+    endAutoStarts();
+    // A phone's key may come while another screen is shown: only this screen has the loading step.
+    if (this.router.currentRouteName === 'login') this.send('startLoading');
+    const ok = await this.processLoggedIn(authUrl);
+    if (!ok) {
+      this.ssoMessage.value = this.text('login_message_error', 'An error occurred. Please try again later.');
+    }
+    return ok;
   }
 
   private storeAttempt(): boolean {
@@ -395,10 +415,26 @@ export class LoginController extends Controller {
     if (this.storeAttempt()) void this.router.transitionTo('password', { queryParams: { needreset: true } });
   }
 
-  /** Single sign-on is started by its own screen work; until then the e-ID button starts nothing. */
-  redirectToSso(): void {
+  /** Leaves the client for the single-sign-on login page (web build). */
+  leavePage(address: string): void {
+    window.location.assign(address);
+  }
+
+  /** Starts single sign-on with the skin's login page, while the e-ID way is offered. */
+  async redirectToSso(): Promise<void> {
     if (!this.showSSO.peek()) return;
-    logger('LOGIN[SSO] - single sign-on is not available in this client');
+    this.ssoMessage.value = null;
+    const skin = this.lookup('skin');
+    await startSso({
+      loginPage: this.ssoLoginUrl.peek(),
+      query: { skinCode: skin.currentSkin?.Code ?? '', culture: this.lookup('lang').currentCulture },
+      label: 'LOGIN[SSO]',
+      pollLimit: SIGN_IN_POLLS,
+      ssoroot: this.lookup('session').ssoroot(),
+      onKey: (authUrl) => this.signInWithSsoKey(authUrl),
+      onListener: (handle) => this.browserListeners.push(handle),
+      navigate: (address) => this.leavePage(address),
+    });
   }
 
   onNextButton(): void {
@@ -451,7 +487,9 @@ export class LoginController extends Controller {
       onBackToBankId: () => {
         this.ssoSelector.value = '';
       },
-      startSSO: () => this.redirectToSso(),
+      startSSO: () => {
+        void this.redirectToSso();
+      },
       createUser: () => {
         const skin = this.lookup('skin');
         return this.router.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);

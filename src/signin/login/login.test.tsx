@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
 import { settle } from '../../framework/testing';
@@ -280,10 +280,9 @@ describe('the ways in', () => {
       }),
     );
     const c = await start();
+    // The fast-login rows are links to the unlock screen, the others buttons.
     const methods = () =>
-      within(document.querySelector('.login-methods')!)
-        .queryAllByRole('button')
-        .map((b) => b.textContent);
+      [...document.querySelectorAll('.login-methods .sso-button')].map((b) => b.textContent);
     expect(c.fastLoginMethods.value).toEqual(['biometry', 'PIN']);
     expect(methods()).toEqual([expect.stringContaining('Username')]);
     app.container.lookup('session').isLoggedIn = true;

@@ -4,6 +4,7 @@ import { KvoRoute } from '../../shell/kvo-route';
 import { errorText, logger } from '../../shell/logger';
 import { addressWithoutKey, authUrlOf, returnedKey } from './auth-key';
 import type { LoginController } from './controller';
+import { claimAutoStart } from '../sso/run-state';
 
 /** The sign-in screen: makes sure the server was asked, waits for the texts, then sets the step. */
 export class LoginRoute extends KvoRoute<unknown, LoginController> {
@@ -40,13 +41,16 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
       logger('LOGIN: an auth key was found on the address');
       if (key.ssoSessionId !== '') logger('LOGIN: an SSO session id was found on the address');
       window.history.replaceState(window.history.state, '', addressWithoutKey(window.location.href));
-      this.send('startLoading');
-      await controller.processLoggedIn(authUrlOf(key));
+      await controller.signInWithSsoKey(authUrlOf(key));
       return;
     }
     const skin = this.lookup('skin').currentSkin;
     const ssoOnly = skin?.UseSso === true && !!skin.SsoLoginUrl && skin.UsePassword !== true;
-    if (ssoOnly && !(controller.fastLoginMethods.peek()?.length ?? 0)) controller.redirectToSso();
+    // Started on its own once a run: coming back to the screen (a refused key, polls that ran out) must
+    // not send the user to the login page again and again.
+    if (ssoOnly && !(controller.fastLoginMethods.peek()?.length ?? 0) && claimAutoStart()) {
+      await controller.redirectToSso();
+    }
   }
 
   override get actions(): Actions {

@@ -3,6 +3,7 @@ import type { ViewProps } from '../../framework';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
+import { SsoButton } from '../widgets/sso-button';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';
 import './login.css';
@@ -10,7 +11,7 @@ import './login.css';
 type Props = ViewProps<LoginController>;
 
 /** The product's word mark, drawn here so the first screen needs no picture from the server. */
-function TextLogo() {
+export function TextLogo() {
   return (
     <svg class="login-text-logo" viewBox="0 0 160 40" role="img" aria-label="Kovalo logo">
       <text x="80" y="30" text-anchor="middle" font-size="30" font-weight="700" fill="currentColor">
@@ -50,57 +51,47 @@ function MessageLine({ text }: { text: string }) {
   );
 }
 
-/** One way in of the method list: a row with an icon, a title and what it is. */
-function MethodRow(props: { icon: string; title: string; description: string; onTap: () => void }) {
-  return (
-    <button type="button" class="login-method" onClick={props.onTap}>
-      <KvoSvg src={props.icon} />
-      <span class="login-method-text">
-        <span class="login-method-title">{props.title}</span>
-        <span class="login-method-description">{props.description}</span>
-      </span>
-      <KvoSvg src="arrow-right" />
-    </button>
-  );
-}
-
 function MethodList({ controller: c }: Props) {
   const session = c.lookup('session');
   const methods = c.fastLoginMethods.value ?? [];
-  const verify = (method: string) => () =>
-    void c.router.transitionTo('home.verify', { queryParams: { method } });
+  const ssoMessage = c.ssoMessage.value;
   return (
     <div class="login-methods">
       {session.isLoggedIn && c.isBiometryAvailable.value === true && methods.includes('biometry') ? (
-        <MethodRow
-          icon="face-id-icon"
+        <SsoButton
+          tag="link"
+          route="home.verify"
+          query={{ method: 'biometry' }}
+          leftIcon="face-id-icon"
           title="Biometric"
           description={c.text('biometric_description', 'Fingerprint or face recognition')}
-          onTap={verify('biometry')}
         />
       ) : null}
       {session.isLoggedIn && methods.includes('PIN') ? (
-        <MethodRow
-          icon="pin-code-icon"
+        <SsoButton
+          tag="link"
+          route="home.verify"
+          query={{ method: 'PIN' }}
+          leftIcon="pin-code-icon"
           title={c.text('pin_code', 'PIN code')}
           description={c.text('pin_code_description', '4-digit PIN code')}
-          onTap={verify('PIN')}
         />
       ) : null}
       {c.showSSO.value ? (
-        <MethodRow
-          icon="bankid-icon"
+        <SsoButton
+          leftIcon="bankid-icon"
           title={c.text('bankid', 'Bank ID')}
           description={c.text('bankid_description', 'BankID med kodebrikke eller app')}
-          onTap={() => c.send('startSSO')}
+          onClick={() => c.send('startSSO')}
         />
       ) : null}
+      {ssoMessage !== null ? <MessageLine text={ssoMessage} /> : null}
       {c.showSsoUsernameSelector.value ? (
-        <MethodRow
-          icon="key-icon"
+        <SsoButton
+          leftIcon="key-icon"
           title={c.text('username', 'Username')}
           description={c.text('username_and_password', 'Username and password')}
-          onTap={() => c.send('showUsernameFields')}
+          onClick={() => c.send('showUsernameFields')}
         />
       ) : null}
       {c.allowCreateUser.value && c.steps.value.showCreateUser ? (
@@ -108,11 +99,11 @@ function MethodList({ controller: c }: Props) {
           <div class="login-or">
             <span>{c.text('or', 'or')}</span>
           </div>
-          <MethodRow
-            icon="key-icon"
+          <SsoButton
+            leftIcon="key-icon"
             title={c.text('create_user', 'Create User')}
             description={c.text('create_new_account', 'Create new account')}
-            onTap={() => c.send('createUser')}
+            onClick={() => c.send('createUser')}
           />
         </>
       ) : null}

@@ -1,0 +1,113 @@
+import { createRequire } from 'node:module';
+import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
+import { expect, test, useFakeShell } from './fixtures';
+import { ClientPage } from './pages/client';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SOL = DEMO_SKIN_CODES.sol;
+
+test("signs in through the stand-in's single-sign-on page and lands in the home frame", async ({
+  page,
+  standIn,
+}) => {
+  const client = new ClientPage(page);
+  await client.open(`/m/?skin=${SOL}#/login`);
+  await client
+    .screen('login')
+    .getByRole('button', { name: /BankID/ })
+    .click();
+
+  await page.waitForURL(/\/sso\/login\?/);
+  const sent = new URL(page.url());
+  expect([...sent.searchParams]).toEqual([
+    ['skin', SOL],
+    ['culture', 'en-US'],
+    ['clientid', 'ZestWeb'],
+  ]);
+  await page.getByRole('button', { name: 'Sign in as the demo user' }).click();
+
+  // Back with the key: the splash finds no session and leads to the sign-in screen, which signs in with it.
+  await page.waitForURL(/\/m\/\?authKey=/);
+  const back = page.url();
+  await expect(client.screen('home')).toBeVisible();
+  // The spent key is gone from the address, so a reload cannot offer it again.
+  expect(new URL(page.url()).search).toBe('');
+  expect(await page.evaluate(async () => (await fetch('/api4/public/auth/LoggedIn/')).text())).toBe('17');
+
+  const used = (await standIn.requests()).filter((r) => r.query.includes('authKey'));
+  expect(used.map((r) => r.query)).toEqual([`${new URL(back).search.slice(1)}&noredirect=1`]);
+});
+
+test('on a phone, signs in with the key filed while the system browser was open', async ({ page }) => {
+  await useFakeShell(page, { platform: 'android' });
+  const client = new ClientPage(page);
+  await client.open(`/?skin=${SOL}#/login`);
+  await client
+    .screen('login')
+    .getByRole('button', { name: /BankID/ })
+    .click();
+  const openedAddresses = () =>
+    page.evaluate(() => window.kvoFakeShell!.callsTo('browser', 'open').map((c) => c.args[0] as string));
+  await expect.poll(openedAddresses).toHaveLength(1);
+  const opened = await openedAddresses();
+  const sent = new URL(opened[0]!);
+  expect([...sent.searchParams.keys()]).toEqual([
+    'skin',
+    'culture',
+    'clientid',
+    'platform',
+    'fenraContextId',
+  ]);
+  expect(sent.searchParams.get('clientid')).toBe('ZestNative');
+  const contextId = sent.searchParams.get('fenraContextId')!;
+  expect(await page.evaluate(() => window.kvoFakeShell!.secureStorageContents().nativeBankIdContextId)).toBe(
+    contextId,
+  );
+
+  // The person signs in on the login page in the system browser, then closes it.
+  const res = await page.request.post(sent.origin + sent.pathname, {
+    form: { clientid: 'ZestNative', fenraContextId: contextId },
+  });
+  expect(res.status()).toBe(200);
+  await page.evaluate(() => window.kvoFakeShell!.fireBrowser('browserFinished'));
+  await expect(client.screen('home')).toBeVisible();
+  expect(await page.evaluate(() => window.kvoFakeShell!.listenerCount('browser', 'browserFinished'))).toBe(0);
+});
+
+test('a refused auth key shows the error on the method list', async ({ page }) => {
+  const client = new ClientPage(page);
+  await client.open(`/m/?skin=${SOL}&authKey=spent`);
+  const login = client.screen('login');
+  await expect(login.getByRole('alert')).toContainText('An error occurred. Please try again later.');
+  await expect(login.getByRole('button', { name: /BankID/ })).toBeVisible();
+  expect(new URL(page.url()).search).toBe(`?skin=${SOL}`);
+});
+
+test.describe('the look', () => {
+  // axe-core comes in as an inline script, which the client's page policy refuses.
+  test.use({ bypassCSP: true });
+  test('the method list with the single-sign-on button passes axe and fits 320 px', async ({ page }) => {
+    const client = new ClientPage(page);
+    await page.setViewportSize({ width: 320, height: 700 });
+    await client.open(`/m/?skin=${SOL}#/login`);
+    await expect(client.screen('login').getByRole('button', { name: /BankID/ })).toBeVisible();
+    await page.addScriptTag({ path: axePath });
+    const violations = await page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
+        }
+      ).axe;
+      const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
+      return result.violations.map((v) => v.id);
+    });
+    expect(violations).toEqual([]);
+    const layout = await page.evaluate(() => ({
+      overflow: document.documentElement.scrollWidth > window.innerWidth,
+      small: [...document.querySelectorAll('.login-methods .sso-button')]
+        .filter((e) => e.getBoundingClientRect().height < 44)
+        .map((e) => e.textContent),
+    }));
+    expect(layout).toEqual({ overflow: false, small: [] });
+  });
+});
