@@ -8,6 +8,7 @@ import { favoriteHandlers } from './handlers/favorite';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
+import { passwordResetHandlers } from './handlers/password-reset';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
@@ -191,6 +192,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   mediaHandlers(app, state);
   errorReportHandlers(app);
   favoriteHandlers(app, state);
+  passwordResetHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

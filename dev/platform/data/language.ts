@@ -12,6 +12,7 @@ export interface LanguageTable {
 
 /** A culture recorded for the signed-in user through the second API. */
 export interface LanguageSwitch {
+  userId: number;
   culture: string;
 }
 
