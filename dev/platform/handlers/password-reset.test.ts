@@ -26,7 +26,8 @@ const postForm = (path: string, fields: Record<string, string>) =>
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: new URLSearchParams(fields).toString(),
   });
-const mailbox = async () => (await (await fetchIt(`${TEST_ORIGIN}/__platform/mailbox`)).json()) as ResetMail[];
+const mailbox = async () =>
+  (await (await fetchIt(`${TEST_ORIGIN}/__platform/mailbox`)).json()) as ResetMail[];
 
 /** The link check's object: a JSON text inside the JSON body. */
 async function verify(guid: string): Promise<unknown> {
