@@ -6,6 +6,7 @@ import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../shell/
 import { loadDataLayer } from '../../data/load';
 import { errorText, logger } from '../../shell/logger';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../shell/session-reconnect';
+import { changeLanguageFrom } from '../widgets/language-select';
 import {
   accountsOf,
   authAddress,
@@ -456,7 +457,7 @@ export class LoginController extends Controller {
         const skin = this.lookup('skin');
         return this.router.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);
       },
-      changeLanguage: (culture: string) => this.lookup('lang').changeLanguageWhileNotLoggedIn(culture),
+      changeLanguage: (event: Event) => changeLanguageFrom(event, this.lookup('lang')),
       resetPassword: () => this.resetPassword(),
     };
   }
