@@ -66,7 +66,8 @@ describe('the first-run language choice', () => {
     expect(marked()).toEqual(['English']);
     await tap('Continue');
     expect(localStorage.getItem('currentCulture')).toBe('en-US');
-    expect(app.router.currentRouteName).toBe('splash');
+    // The splash, now finding a culture, goes on to the sign-in (there is no session).
+    expect(app.router.currentRouteName).toBe('login');
   });
 
   it('moves the mark with each tap and stores the last one, with no server call of its own', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryLocation } from '../../framework';
+import { MemoryLocation, Router } from '../../framework';
 import { settle } from '../../framework/testing';
 import { installShell } from '../../native';
 import { createBrowserShell } from '../../native/browser/browser-shell';
@@ -18,6 +18,7 @@ import { linkCheckOf, maskedResetPath } from './reset-requests';
 let standIn: ReturnType<typeof startStandIn>;
 let app: KvoApplication;
 let log: string[];
+let moves: { mock: { calls: unknown[][] } };
 
 const DANA = {
   Username: 'demo',
@@ -55,6 +56,8 @@ async function go(...args: Parameters<KvoApplication['router']['transitionTo']>)
 }
 
 const route = () => app.router.currentRouteName;
+/** The splash decides where to go on; what counts here is that the screen sent the start there. */
+const sentToSplash = () => moves.mock.calls.some(([name]) => name === 'splash');
 const requests = (name: string) =>
   standIn.platform.state.requests().filter((r) => r.path === `/api4/public/auth/${name}/`);
 const fault = (name: string, f: Omit<Fault, 'path'>) =>
@@ -74,6 +77,7 @@ beforeEach(() => {
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   installShell(createBrowserShell());
+  moves = vi.spyOn(Router.prototype, 'transitionTo');
 });
 afterEach(() => {
   document.head.innerHTML = '';
@@ -90,14 +94,14 @@ describe('the reset request', () => {
     'opened before any server check, %s leads to the splash',
     async (path) => {
       await boot(path, { 'login.selectedUser': JSON.stringify(DANA) });
-      expect(route()).toBe('splash');
+      expect([sentToSplash(), route()]).toEqual([true, 'login']);
     },
   );
 
   it('leads to the splash without an account from the sign-in screen', async () => {
     await fromLogin(null);
     await go('password');
-    expect(route()).toBe('splash');
+    expect([sentToSplash(), route()]).toEqual([true, 'login']);
   });
 
   it('shows the address of the account, sends the account and skin but not the address, and waits for the answer', async () => {
@@ -229,7 +233,7 @@ describe('the reset link', () => {
 
   it('leads to the splash for an unknown link or a failed check, still storing a valid culture', async () => {
     await openLink('da-DK', 'no-such-link');
-    expect(route()).toBe('splash');
+    expect([sentToSplash(), route()]).toEqual([true, 'login']);
     expect(localStorage.getItem('currentCulture')).toBe('da-DK');
   });
 
@@ -239,7 +243,7 @@ describe('the reset link', () => {
       const guid = seedLink();
       fault('VerifyResetPasswordRequest', f);
       await openLink('en-US', guid);
-      expect(route()).toBe('splash');
+      expect([sentToSplash(), route()]).toEqual([true, 'login']);
       expect(log.join('\n')).not.toContain(guid);
     },
   );
