@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
 import { ClientPage } from './pages/client';
 
@@ -74,4 +76,46 @@ test('an expired link says so and leads to the sign-in', async ({ page, standIn 
   await expect(page.getByRole('alert')).toContainText('This link has expired.');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(client.screen('login')).toBeVisible();
+});
+
+test.describe('the look', () => {
+  // axe-core comes in as an inline script, which the client's page policy refuses.
+  test.use({ bypassCSP: true });
+  const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+  for (const skin of [
+    { name: 'default', code: '' },
+    { name: 'dark', code: DEMO_SKIN_CODES.natt },
+  ]) {
+    test(`the reset link page and the language choice pass axe in the ${skin.name} skin`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.seed({
+        passwordResets: [
+          { guid: 'link-1', userId: 18, culture: 'en-US', createdAt: new Date().toISOString() },
+        ],
+      });
+      const client = new ClientPage(page);
+      const q = skin.code ? `?skin=${skin.code}` : '';
+      const violations = async () => {
+        await page.addScriptTag({ path: axePath });
+        return page.evaluate(async () => {
+          const axe = (
+            window as unknown as {
+              axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
+            }
+          ).axe;
+          const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
+          return result.violations.map((v) => v.id);
+        });
+      };
+      await client.open(`/m/${q}#/password2/en-US/link-1`);
+      await page.getByRole('button', { name: 'Reset password' }).click();
+      await expect(page.getByRole('alert')).toContainText('Nothing to change.');
+      expect(await violations()).toEqual([]);
+      await client.go('#/choose-language');
+      await expect(client.screen('choose-language')).toBeVisible();
+      expect(await violations()).toEqual([]);
+    });
+  }
 });

@@ -14,6 +14,7 @@ import type { PasswordReset } from '../../../dev/platform/handlers/password-rese
 import { loadPage, startStandIn } from '../../test/stand-in';
 import type { Password2Controller } from './controller';
 import { linkCheckOf, maskedResetPath } from './reset-requests';
+import { logoFill } from './view';
 
 let standIn: ReturnType<typeof startStandIn>;
 let app: KvoApplication;
@@ -334,5 +335,16 @@ describe('reading the link check', () => {
 
   it('masks the one-time id of a link path', () => {
     expect(maskedResetPath('#/password2/fi-FI/abc-123?x=1')).toBe('#/password2/fi-FI/***?x=1');
+  });
+});
+
+describe('the mark on the page', () => {
+  it.each([
+    ['#c2185b', '#ffffff', '#c2185b'],
+    ['#1f3a5f', '#121417', '#e8eaed'],
+    [undefined, '#ffffff', '#e8eaed'],
+    ['not a colour', '#ffffff', '#e8eaed'],
+  ])('takes %s on %s as %s', (primary, page, shown) => {
+    expect(logoFill(primary, page, '#e8eaed')).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import type { Controller, ViewProps } from '../../framework';
+import { parseColor } from '../../branding/colors';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
@@ -10,12 +11,24 @@ import './password.css';
 const text = (c: Controller, key: string, fallback: string): string =>
   c.lookup('lang').textOf(key) ?? fallback;
 
+/**
+ * The mark's colour: the skin's main colour, unless that is lost on the skin's page colour (a dark skin
+ * whose main colour is dark too); then the text colour, which is made to be read there.
+ */
+export function logoFill(primary: string | undefined, page: string | undefined, text: string): string {
+  const main = primary ? parseColor(primary) : null;
+  const ground = parseColor(page ?? '#ffffff');
+  if (!main) return text;
+  return ground && main.contrast(ground) < 3 ? text : primary!;
+}
+
 /** The product's mark in the skin's main colour; a skin with its own logo shows that instead. */
 function Logo({ controller }: { controller: Controller }) {
   const skin = controller.lookup('skin');
+  const fill = logoFill(skin.primaryColor, skin.currentSkin?.ColorBackground, skin.fontColor);
   return (
     <div class="password-logo">
-      {skin.hasCustomLogo ? null : <KvoSvg src="header-logo" fill="primaryColor" title="Kovalo logo" />}
+      {skin.hasCustomLogo ? null : <KvoSvg src="header-logo" fill={fill} title="Kovalo logo" />}
     </div>
   );
 }
