@@ -41,6 +41,9 @@ const LINK_IN_ADDRESS = /(#\/password2\/[^/?#]*\/)[^/?#]+/;
 export const MASK = '***';
 
 export class Password2Route extends KvoRoute<unknown, Password2Controller> {
+  // A spent one-time link is nothing to go back to.
+  override useRouteHistory = false;
+
   override async model(params: Params): Promise<unknown> {
     const culture = params.culture ?? '';
     const guid = params.guid ?? '';
