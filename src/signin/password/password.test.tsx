@@ -127,6 +127,13 @@ describe('the reset request', () => {
     });
     expect(sent!.body).not.toContain('example.com');
     expect(screen.getByRole('heading').textContent).toBe('Email sent');
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await press('Contact us');
+    expect(opened).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:/),
+      'kovalocontact',
+      'location=yes,noopener',
+    );
 
     // Send again: back to the request, without the warning and without a request of its own.
     await press('Send again');
