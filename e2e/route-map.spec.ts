@@ -11,6 +11,10 @@ const addresses = routeTree.matchers
     path: '/' + m.segments.map((s) => (s.kind === 'static' ? s.value : `v-${s.name}`)).join('/'),
   }));
 
+// Screens that lead on to the splash (and so home) by themselves for made-up values: the reset request
+// without an account chosen at sign-in, and a reset link the server does not know.
+const LEADS_ON: Readonly<Record<string, string>> = { password: 'home.index', password2: 'home.index' };
+
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
   const client = new ClientPage(page);
@@ -22,7 +26,7 @@ test('every address of the route map opens its screen', async ({ page }) => {
   await client.go('#/about');
   for (const { name, path } of addresses) {
     await client.go(`#${path}`);
-    const shown = name === 'splash' ? 'home.index' : name;
+    const shown = name === 'splash' ? 'home.index' : (LEADS_ON[name] ?? name);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }

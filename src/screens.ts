@@ -73,6 +73,17 @@ const FIRST_CHUNK: Readonly<Record<string, ScreenModule>> = {
   login: loginScreen,
 };
 
+/**
+ * Controllers of dialogs that are no screens of the route map, each in its module's own chunk: who
+ * opens one awaits `router.load(name)` first.
+ */
+const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
+  'modal-confirm-language': () =>
+    import('./ui/confirm-language').then((m) => ({ controller: m.ModalConfirmLanguageController })),
+  'confirm-language': () =>
+    import('./ui/confirm-language').then((m) => ({ controller: m.ConfirmLanguageController })),
+};
+
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */
 export const LIKELY_NEXT: readonly string[] = ['home', 'home.index'];
 
@@ -87,7 +98,7 @@ export function areaOf(name: string): Area | undefined {
 }
 
 export function buildScreens(): Record<string, ScreenEntry> {
-  const screens: Record<string, ScreenEntry> = { ...shellScreens, ...FIRST_CHUNK };
+  const screens: Record<string, ScreenEntry> = { ...shellScreens, ...FIRST_CHUNK, ...DIALOGS };
   for (const name of routeTree.nodes.keys()) {
     const area = areaOf(name);
     if (area === undefined) continue;

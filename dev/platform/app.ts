@@ -9,6 +9,7 @@ import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
+import { passwordResetHandlers } from './handlers/password-reset';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
@@ -197,6 +198,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   errorReportHandlers(app);
   favoriteHandlers(app, state);
   notificationHandlers(app, state);
+  passwordResetHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

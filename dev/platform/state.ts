@@ -51,6 +51,8 @@ export interface DemoUser {
   lastLogin?: string;
   /** A sign-in must renew the password first. */
   mustRenewPassword?: boolean;
+  /** The SHA-1 digest of a password set by a reset; it replaces `password` at sign-in. */
+  passwordDigest?: string;
 }
 
 export interface DemoData {

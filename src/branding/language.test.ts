@@ -263,11 +263,12 @@ describe('switching culture', () => {
   const switches = () => standIn.platform.state.data.languageSwitches;
 
   it('records the culture on the server, stores it and loads the page with it', async () => {
+    await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
     const page = fakePage(`${TEST_ORIGIN}/m/?skin=abc&culture=nb-NO#/home`);
     const lang = service(page);
     lang.cultureToSwitchTo = 'sv-SE';
     await expect(lang.changeLanguage()).resolves.toBe(true);
-    expect(switches()).toEqual([{ culture: 'sv-SE' }]);
+    expect(switches()).toEqual([{ userId: 17, culture: 'sv-SE' }]);
     expect(localStorage.getItem('currentCulture')).toBe('sv-SE');
     expect(page.assign).toHaveBeenCalledWith(`${TEST_ORIGIN}/m/?skin=abc&culture=sv-SE#/home`);
     expect(page.reload).not.toHaveBeenCalled();

@@ -1,13 +1,19 @@
 import type { AreaScreens } from '../framework';
+import { chooseLanguageScreen } from './choose-language';
 import { loginMethodsScreen } from './login-methods';
+import { password2Screen, passwordEmailSentScreen, passwordScreen } from './password';
 import { setupPinScreen } from './setup-pin';
 import { verifyScreen } from './verify';
 import { welcomeScreen } from './welcome';
 
-/** The signin area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
+/** The signin area's screens: one lazy chunk. */
 export const screens: AreaScreens = {
+  'choose-language': chooseLanguageScreen,
+  password: passwordScreen,
+  password2: password2Screen,
+  'password-email-sent': passwordEmailSentScreen,
+  welcome: welcomeScreen,
   'home.verify': verifyScreen,
   'home.login-methods': loginMethodsScreen,
   'home.setup-pin': setupPinScreen,
-  welcome: welcomeScreen,
 };

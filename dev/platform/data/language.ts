@@ -12,6 +12,7 @@ export interface LanguageTable {
 
 /** A culture recorded for the signed-in user through the second API. */
 export interface LanguageSwitch {
+  userId: number;
   culture: string;
 }
 
@@ -52,7 +53,7 @@ const norwegian: Record<string, string> = {
   intensity_high: 'Høy',
   intensity_medium: 'Middels',
   intensity_low: 'Lav',
-  confirmChangeLanguage: 'Vil du bytte språk? Appen starter på nytt.',
+  confirmChangeLanguage: 'Trykk OK for å bytte til',
   number_of_completed_exercises: 'Fullført {NUM_COMPLETED} av {NUM_TOTAL} øvelser',
   contactPT_no_primary_contact: 'Ingen primærkontakt registrert.',
   bankid_description: 'BankID med kodebrikke eller app',
@@ -86,7 +87,7 @@ const swedish: Record<string, string> = {
   intensity_high: 'Hög',
   intensity_medium: 'Medel',
   intensity_low: 'Låg',
-  confirmChangeLanguage: 'Vill du byta språk? Appen startar om.',
+  confirmChangeLanguage: 'Tryck OK för att byta till',
   number_of_completed_exercises: 'Genomfört {NUM_COMPLETED} av {NUM_TOTAL} övningar',
   contactPT_no_primary_contact: 'Ingen primärkontakt registrerad.',
   bankid_description: 'BankID med säkerhetsdosa eller app',
@@ -120,7 +121,7 @@ const danish: Record<string, string> = {
   intensity_high: 'Høj',
   intensity_medium: 'Middel',
   intensity_low: 'Lav',
-  confirmChangeLanguage: 'Vil du skifte sprog? Appen genstarter.',
+  confirmChangeLanguage: 'Tryk OK for at skifte til',
   number_of_completed_exercises: 'Gennemført {NUM_COMPLETED} af {NUM_TOTAL} øvelser',
   contactPT_no_primary_contact: 'Ingen primær kontakt registreret.',
 };

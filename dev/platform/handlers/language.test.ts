@@ -71,13 +71,17 @@ describe('translation tables', () => {
 });
 
 describe("the user's culture", () => {
-  it('records a culture of the platform', async () => {
+  it('records a culture of the platform for the signed-in user, and for nobody without a session', async () => {
+    const anonymous = await fetchIt(`${TEST_ORIGIN}/tarnapi/language/?culture=fi-FI`);
+    expect(anonymous.status).toBe(401);
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
     const res = await fetchIt(`${TEST_ORIGIN}/tarnapi/language/?culture=fi-FI`);
     expect([res.status, await res.json()]).toEqual([200, { culture: 'fi-FI' }]);
-    expect(platform.state.data.languageSwitches).toEqual([{ culture: 'fi-FI' }]);
+    expect(platform.state.data.languageSwitches).toEqual([{ userId: 17, culture: 'fi-FI' }]);
   });
 
   it('refuses a culture it has no table of', async () => {
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
     const res = await fetchIt(`${TEST_ORIGIN}/tarnapi/language/?culture=xx`);
     expect(res.status).toBe(400);
     expect(platform.state.data.languageSwitches).toEqual([]);

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { PlatformEnv } from '../app';
 import type { LanguageSwitch, LanguageTable } from '../data/language';
 import type { PlatformState } from '../state';
+import { sessionUser } from './auth';
 
 const FALLBACK_CULTURE = 'en-US';
 
@@ -60,13 +61,16 @@ export function languageHandlers(app: Hono<PlatformEnv>, state: PlatformState): 
   app.get('/api4/sync/language2/', (c) => tableAnswer(c, state));
   app.get('/api4/sync/language2', (c) => tableAnswer(c, state));
 
+  // The culture is the signed-in user's: without a session there is nobody to record it for.
   const recordCulture = (c: Context<PlatformEnv>): Response => {
+    const userId = sessionUser(c, state);
+    if (userId === 0) return c.json({ Message: 'Authorization has been denied for this request.' }, 401);
     const culture = c.req.query('culture') ?? '';
     if (!tables(state).some((t) => t.culture === culture)) {
       return c.json({ Message: `Unknown culture "${culture}"` }, 400);
     }
     const switches = (state.data.languageSwitches ?? []) as LanguageSwitch[];
-    state.data.languageSwitches = [...switches, { culture }];
+    state.data.languageSwitches = [...switches, { userId, culture }];
     return c.json({ culture });
   };
   app.get('/tarnapi/language/', recordCulture);

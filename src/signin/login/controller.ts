@@ -8,6 +8,7 @@ import { errorText, logger } from '../../shell/logger';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../shell/session-reconnect';
 import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
+import { changeLanguageFrom } from '../widgets/language-select';
 import {
   accountsOf,
   authAddress,
@@ -494,7 +495,7 @@ export class LoginController extends Controller {
         const skin = this.lookup('skin');
         return this.router.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);
       },
-      changeLanguage: (culture: string) => this.lookup('lang').changeLanguageWhileNotLoggedIn(culture),
+      changeLanguage: (event: Event) => changeLanguageFrom(event, this.lookup('lang')),
       resetPassword: () => this.resetPassword(),
     };
   }

@@ -293,4 +293,13 @@ describe('the ways in', () => {
       expect.stringContaining('Username'),
     ]);
   });
+
+  it('switches the language by the select at the top, before sign-in', async () => {
+    const c = await start();
+    const lang = c.lookup('lang');
+    const change = vi.spyOn(lang, 'changeLanguageWhileNotLoggedIn').mockImplementation(() => undefined);
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Language' });
+    fireEvent.change(select, { target: { value: 'sv-SE' } });
+    expect(change).toHaveBeenCalledWith('sv-SE');
+  });
 });

@@ -4,6 +4,7 @@ import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
 import { SsoButton } from '../widgets/sso-button';
+import { LanguageSelect } from '../widgets/language-select';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';
 import './login.css';
@@ -18,27 +19,6 @@ export function TextLogo() {
         Kovalo
       </text>
     </svg>
-  );
-}
-
-function LanguagePicker({ controller }: Props) {
-  const lang = controller.lookup('lang');
-  const culture = lang.currentCulture;
-  return (
-    <div class="login-language">
-      <KvoSvg src={`flags/${culture}`} title={culture} class="login-flag" />
-      <select
-        aria-label="Language"
-        value={culture}
-        onChange={(e) => controller.send('changeLanguage', e.currentTarget.value)}
-      >
-        {lang.languages.map((l) => (
-          <option key={l.key} value={l.key}>
-            {l.value}
-          </option>
-        ))}
-      </select>
-    </div>
   );
 }
 
@@ -242,7 +222,9 @@ export function LoginView(props: Props) {
   const busy = c.loginInputsDisabled.value;
   return (
     <main class="login-screen" data-route="login">
-      <LanguagePicker {...props} />
+      <div class="login-language">
+        <LanguageSelect change={(e) => c.send('changeLanguage', e)} />
+      </div>
       <div class="login-logo">{skin.hasCustomLogo ? null : <TextLogo />}</div>
       <h1 class="login-title">
         {steps.showUserlist

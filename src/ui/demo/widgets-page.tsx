@@ -19,6 +19,7 @@ import { ZestInput } from '../zest-input';
 import { TestColors } from '../test-colors';
 import { MoreWidgets, moreValues } from './more-widgets';
 import { HeaderWidgets } from './header-widgets';
+import { LanguageConfirmWidgets } from './language-confirm-widgets';
 
 // The test build's widget page: every widget of the kit in every variant, in the colours of the skin
 // named by "?skin=", for the browser tests and for looking at.
@@ -133,6 +134,7 @@ function Page({ skin }: { skin: ReturnType<typeof createSkinService> }) {
         ))}
       </section>
       <HeaderWidgets />
+      <LanguageConfirmWidgets />
       <MoreWidgets />
       <TestColors skin={skin} />
     </main>

@@ -1,0 +1,206 @@
+import { batch, computed, signal } from '@preact/signals';
+import { Controller, type Actions } from '../../framework';
+import { errorText, logger } from '../../shell/logger';
+import { SELECTED_ACCOUNT_KEY } from '../../shell/session-reconnect';
+import { storedAccount, type LookupAccount } from '../login/accounts';
+import { LOGIN_USERNAME_KEY } from '../login/controller';
+import { executeReset, requestPasswordReset, resetChallenge } from './reset-requests';
+
+const ERROR_TEXT = 'An error occurred. Please try again later.';
+
+/** Texts of the translation table with their English defaults. */
+class TextsController extends Controller {
+  text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  protected get api4root(): string {
+    return this.lookup('config').api4root();
+  }
+}
+
+/** The reset request: the account chosen at sign-in, and the address the link goes to. */
+export class PasswordController extends TextsController {
+  override queryParams = ['needreset'];
+  readonly needreset = signal<string | null>(null);
+  readonly username = signal('');
+  readonly email = signal('');
+  readonly user = signal<LookupAccount | null>(null);
+  /** Set once an address is known: the field then only shows it. */
+  readonly emailDisabled = signal(false);
+  readonly sending = signal(false);
+  readonly message = signal<string | null>(null);
+
+  /** Takes the account and user name of the sign-in screen; false when there is no account. */
+  Setup(): boolean {
+    const storage = this.lookup('storage');
+    const name = storage.getItem(LOGIN_USERNAME_KEY);
+    const account = storedAccount(storage.getItem(SELECTED_ACCOUNT_KEY));
+    batch(() => {
+      if (name) this.username.value = name;
+      this.user.value = account;
+      this.message.value = null;
+      this.emailDisabled.value = false;
+      if (account?.Email) {
+        this.email.value = account.Email;
+        this.emailDisabled.value = true;
+      }
+    });
+    if (!account) return false;
+    if (!account.Email) void this.handlePDS(account);
+    return true;
+  }
+
+  /** An account without an address may have one in the organisation's person-data store. */
+  async handlePDS(account: LookupAccount): Promise<void> {
+    logger('RESET-PASSWORD: Check PDS for an email address');
+    try {
+      const person = await this.lookup('pds').checkPdsNotLoggedIn(
+        account.UserId ?? 0,
+        account.OrganizationId ?? null,
+      );
+      const address = typeof person?.Email === 'string' ? person.Email : '';
+      if (address === '' || this.user.peek() !== account) return;
+      // The address is person data: the log says only that one was found.
+      logger('RESET-PASSWORD: Found email in PDS');
+      batch(() => {
+        this.email.value = address;
+        this.emailDisabled.value = true;
+      });
+    } catch (e) {
+      logger(`RESET-PASSWORD: the PDS lookup failed (${errorText(e)})`);
+    }
+  }
+
+  /** Asks for the reset mail and waits for the answer: only a request the server took is "sent". */
+  async sendPasswordEmail(): Promise<void> {
+    const user = this.user.peek();
+    if (this.sending.peek() || !user || this.username.peek() === '' || this.email.peek() === '') return;
+    batch(() => {
+      this.sending.value = true;
+      this.message.value = null;
+    });
+    const skin = this.lookup('skin');
+    const failed = await requestPasswordReset(this.api4root, {
+      UserGuid: user.Guid,
+      Username: this.username.peek(),
+      VexaDomain: skin.getVexaDomain || '',
+      SkinCode: skin.getSkinCode,
+    });
+    this.sending.value = false;
+    if (failed) {
+      logger(`RESET-PASSWORD: the request failed: ${failed.message}`);
+      this.message.value = this.text('login_message_error', ERROR_TEXT);
+      return;
+    }
+    void this.router.transitionTo('password-email-sent');
+  }
+
+  override get actions(): Actions {
+    return { ...super.actions, sendPasswordEmail: () => this.sendPasswordEmail() };
+  }
+}
+
+/** The reset link's page: the link's check, then the new password twice under the policy. */
+export class Password2Controller extends TextsController {
+  readonly showForm = signal(false);
+  readonly showDone = signal(false);
+  readonly showExpiredMessage = signal(false);
+  readonly password_new1 = signal('');
+  readonly password_new2 = signal('');
+  /** The account's name from the link check (`name` is the controller's own name). */
+  readonly fullName = signal('');
+  readonly email = signal('');
+  readonly message = signal<string | null>(null);
+  guid = '';
+  userId = 0;
+  /** The pause between two challenge attempts. */
+  retryWait: ((ms: number) => Promise<void>) | undefined = undefined;
+
+  readonly showLoading = computed(
+    () =>
+      !this.showForm.value &&
+      !this.showDone.value &&
+      !this.showExpiredMessage.value &&
+      (this.message.value ?? '').trim() === '',
+  );
+
+  /** Back to the first state: nothing shown, no passwords, no account. */
+  resetState(): void {
+    batch(() => {
+      this.showForm.value = false;
+      this.showDone.value = false;
+      this.showExpiredMessage.value = false;
+      this.password_new1.value = '';
+      this.password_new2.value = '';
+      this.fullName.value = '';
+      this.email.value = '';
+      this.message.value = null;
+    });
+  }
+
+  doSubmitPasswordReset(): void {
+    this.message.value = null;
+    const first = this.password_new1.peek();
+    let problem: string | null = null;
+    if (first === '') problem = this.text('nothing_to_change', 'Nothing to change.');
+    else if (!this.lookup('helper').isPasswordComplyingWithPolicy(first))
+      problem = this.text(
+        'kovalo_password_policy',
+        'The password must have at least 6 characters, including one numerical character and text in both upper and lowercase',
+      );
+    else if (this.password_new2.peek() !== first)
+      problem = this.text('passwords_must_match', "Repeated password didn't match.");
+    if (problem !== null) {
+      this.message.value = problem;
+      return;
+    }
+    void this.Execute(first);
+  }
+
+  async Execute(newPassword: string): Promise<void> {
+    this.showForm.value = false;
+    const fail = (line: string): void => {
+      logger(line);
+      batch(() => {
+        this.showForm.value = true;
+        this.message.value = this.text('login_message_error', ERROR_TEXT);
+      });
+    };
+    let challenge: unknown;
+    try {
+      challenge = await resetChallenge(this.api4root, this.retryWait);
+    } catch (e) {
+      fail(`ERROR DURING PASSWORD RESET (Challenge): ${errorText(e)}`);
+      return;
+    }
+    try {
+      await executeReset(this.api4root, {
+        guid: this.guid,
+        userId: this.userId,
+        password: newPassword,
+        challenge,
+      });
+    } catch (e) {
+      fail(`ERROR IN ExecuteResetPassword: ${errorText(e)}`);
+      return;
+    }
+    batch(() => {
+      this.showDone.value = true;
+      this.password_new1.value = '';
+      this.password_new2.value = '';
+    });
+  }
+
+  onOK(): void {
+    void this.router.transitionTo('login');
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      doSubmitPasswordReset: () => this.doSubmitPasswordReset(),
+      onOK: () => this.onOK(),
+    };
+  }
+}
