@@ -1,3 +1,4 @@
+import { invitationData } from './data/invitations';
 import { languageData } from './data/language';
 import { recordData } from './data/records';
 import { skinData } from './data/skins';
@@ -41,6 +42,8 @@ export interface DemoUser {
   id: number;
   userName: string;
   password: string;
+  /** The password's SHA-1 digest for accounts made by registration, whose password the server never saw. */
+  passwordHash?: string;
   firstName: string;
   lastName: string;
   orgId: number;
@@ -63,6 +66,7 @@ export function demoData(): DemoData {
     ...languageData(),
     ...skinData(),
     ...recordData(),
+    ...invitationData(),
     users: demoUsers(),
     organisations: demoOrganisations(),
     nativeVersions: [

@@ -86,7 +86,7 @@ export function signInHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     const matches =
       user !== undefined &&
       user.userName.toLowerCase() === text(body.username).trim().toLowerCase() &&
-      sha1(user.password) === text(body.password);
+      (user.passwordHash ?? sha1(user.password)) === text(body.password);
     if (!user || !matches) return c.json(signInAnswer('autherr', '1'));
     if (user.mustRenewPassword) return c.json(signInAnswer('autherr', '2'));
     const key = randomUUID().replace(/-/g, '');
