@@ -11,6 +11,9 @@ const addresses = routeTree.matchers
     path: '/' + m.segments.map((s) => (s.kind === 'static' ? s.value : `v-${s.name}`)).join('/'),
   }));
 
+/** Steps that never stay: self sign-up with made-up values goes on to the splash. */
+const MOVES_ON: Readonly<Record<string, string>> = { createuser: 'splash' };
+
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
   const client = new ClientPage(page);
@@ -22,7 +25,7 @@ test('every address of the route map opens its screen', async ({ page }) => {
   const signIn = addresses.findIndex((a) => a.name === 'login');
   for (const [i, { name, path }] of addresses.entries()) {
     await client.go(`#${path}`);
-    const shown = name === 'nouser' && i < signIn ? 'splash' : name;
+    const shown = name === 'nouser' && i < signIn ? 'splash' : (MOVES_ON[name] ?? name);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }
