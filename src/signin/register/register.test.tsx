@@ -282,6 +282,23 @@ describe('registration by invitation', () => {
   });
 });
 
+describe('the register screen’s other parts', () => {
+  it('shows only the heading, the links and the language on a skin with neither way in', async () => {
+    await start(`/register/${DEMO_INVITATIONS.fjord}`, { UsePassword: false });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Back to login', 'Need help?']);
+    expect(screen.getByRole('combobox', { name: 'Language' })).toBeTruthy();
+  });
+
+  it('hands a change of language to the language service, which reloads on the same invitation', async () => {
+    const c = await start(`/register/${DEMO_INVITATIONS.fjord}`);
+    const change = vi
+      .spyOn(c.lookup('lang'), 'changeLanguageWhileNotLoggedIn')
+      .mockImplementation(() => undefined);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Language' }), { target: { value: 'nb-NO' } });
+    expect(change).toHaveBeenCalledWith('nb-NO');
+  });
+});
+
 describe('registration by single sign-on', () => {
   const sso = { UseSso: true, SsoLoginUrl: 'https://sso.example/login', Code: 'abc' };
 
@@ -302,34 +319,36 @@ describe('registration by single sign-on', () => {
     expect(log.join('\n')).not.toContain(DEMO_INVITATIONS.fjord);
   });
 
-  it('on a phone uses a key that comes by the third poll; none by the fourth leaves the screen as it is', async () => {
+  it('goes on to the sign-in screen on a skin with single sign-on only, which starts it there', async () => {
+    await start(`/register/${DEMO_INVITATIONS.fjord}`, { ...sso, UsePassword: false });
+    expect(route()).toBe('login');
+  });
+
+  it.each([
+    [['', '', 'key3'], 3, 'splash'],
+    [['', '', '', '', 'late'], 4, 'register'],
+  ])('on a phone polls for the key %j: %i polls, then %s', async (keys, polls, end) => {
     const phone = createFakeShell({ platform: 'android' });
     installShell(phone);
-    const keys = ['', '', 'key3'];
     const real = standIn.fetch;
-    let polls = 0;
+    let asked = 0;
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
       if (!urlOf(input).includes('/auth/GetUserAuthKey')) return real(input, init);
-      polls++;
+      asked++;
       return Promise.resolve(new Response(keys.shift() ?? ''));
     });
     standIn.platform.state.data.authKeys = [{ key: 'key3', userId: 17 }];
-    const c = await start(`/register/${DEMO_INVITATIONS.fjord}`, { ...sso, UsePassword: false });
-    // A skin with single sign-on only goes on to the sign-in screen, which starts it there once.
-    expect(route()).toBe('login');
-    await app.router.transitionTo('register', DEMO_INVITATIONS.fjord).catch(() => undefined);
-    app.container.lookup('skin').currentSkin = { ...defaultSkin(), ...sso };
-    await app.router.transitionTo('register', DEMO_INVITATIONS.fjord);
-    await settle(6);
+    const c = await start(`/register/${DEMO_INVITATIONS.fjord}`, sso);
     c.pollWait = () => Promise.resolve();
     await press('BankID');
     phone.fireBrowser('browserFinished');
-    await settle(20);
-    expect(polls).toBe(3);
-    expect(route()).toBe('splash');
+    await settle(30);
+    expect([asked, route()]).toEqual([polls, end]);
     const [opened] = phone.callsTo('browser', 'open');
-    expect(String(opened?.args[0])).toMatch(
-      /guid=.*&clientid=ZestNative&platform=android&fenraContextId=[0-9a-f-]{36}$/,
+    const context = phone.secureStorageContents().nativeBankIdContextId;
+    expect(String(opened?.args[0])).toBe(
+      `https://sso.example/login?skin=abc&culture=en-US&guid=${DEMO_INVITATIONS.fjord}` +
+        `&clientid=ZestNative&platform=android&fenraContextId=${context}`,
     );
   });
 });

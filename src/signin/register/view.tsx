@@ -18,12 +18,14 @@ type Props = ViewProps<RegisterController>;
 /** What a text field hands back, as text. */
 const typed = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The accent colour for link text where it can be read on the page (4.5:1); else the text's own colour. */
-function readableOn(accent: string | undefined, page: string): string | undefined {
-  const fg = parseColor(accent);
+/** A skin colour where it stands out enough from the page; else none, and the caller keeps its own. */
+function readable(colour: string | undefined, page: string, ratio: number): string | undefined {
+  const fg = parseColor(colour);
   const bg = parseColor(page);
-  return fg && bg && fg.contrast(bg) >= 4.5 ? `color: ${colorText(fg)};` : undefined;
+  return fg && bg && fg.contrast(bg) >= ratio ? colorText(fg) : undefined;
 }
+
+const pageOf = (c: RegisterController): string => c.lookup('skin').currentSkin?.ColorBackground || 'white';
 
 /**
  * A consent link: a new browsing context without opener or referrer, the system browser on phones. An
@@ -53,8 +55,9 @@ function ConsentLink({ address, text, style }: { address: string; text: string; 
 
 function Consents({ controller: c }: Props) {
   const s = c.eulaSettings.value;
-  const skin = c.lookup('skin');
-  const linkStyle = readableOn(skin.accentColor, skin.currentSkin?.ColorBackground || 'white');
+  // Link text in the accent colour where it can be read (4.5:1), else in the text's colour.
+  const accent = readable(c.lookup('skin').accentColor, pageOf(c), 4.5);
+  const linkStyle = accent ? `color: ${accent};` : undefined;
   const eula = c.showEulaCheckbox.value;
   const privacy = c.showPrivacyPolicyCheckbox.value;
   if (!eula && !privacy) {
@@ -185,7 +188,11 @@ export function RegisterView(props: Props) {
       <p class="register-organisation">{c.model?.inviterOrganization ?? ''}</p>
       {skin.hasCustomLogo ? null : (
         <div class="register-logo">
-          <KvoSvg src="header-logo" fill="primaryColor" title="header logo" />
+          <KvoSvg
+            src="header-logo"
+            fill={readable(skin.primaryColor, pageOf(c), 3) ?? skin.fontColor}
+            title="header logo"
+          />
         </div>
       )}
       {c.showSSO.value ? (
