@@ -15,6 +15,7 @@ const urlOf = (input: RequestInfo | URL): string =>
   input instanceof Request ? input.url : input instanceof URL ? input.href : input;
 let standIn: ReturnType<typeof startStandIn>;
 let app: KvoApplication;
+let location: MemoryLocation;
 
 const CREATE = '/api4/public/auth/CreateUserInvitation/';
 const FJORD = { VexaDomain: 'fjord', Code: 'a1b2c3d4e5f6', ContactSelfCreate: true };
@@ -25,7 +26,8 @@ async function boot(): Promise<void> {
   resetBuildConfig();
   const root = document.createElement('div');
   document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation('/') });
+  location = new MemoryLocation('/');
+  app = await bootClient({ root, screens: buildScreens(), location });
   await app.router.started;
 }
 
@@ -78,6 +80,7 @@ describe('self sign-up', () => {
     const guid = app.router.currentURL.replace('/register/', '');
     expect(guid).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.getByText('Fjord Helse')).toBeTruthy();
+    expect(location.history.filter((entry) => entry.startsWith('/createuser/'))).toEqual([]);
   });
 
   it('goes to the splash without a request when the skin has no sign-in domain', async () => {

@@ -22,6 +22,7 @@ const urlOf = (input: RequestInfo | URL): string =>
 let standIn: ReturnType<typeof startStandIn>;
 let app: KvoApplication;
 let log: string[];
+let location: MemoryLocation;
 
 const EXECUTE = '/api4/public/auth/InvitationExecute/';
 
@@ -31,7 +32,8 @@ async function start(path: string, skin: Partial<Skin> | null = null): Promise<R
   resetBuildConfig();
   const root = document.createElement('div');
   document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation('/') });
+  location = new MemoryLocation('/');
+  app = await bootClient({ root, screens: buildScreens(), location });
   await app.router.started;
   if (skin) app.container.lookup('skin').currentSkin = { ...defaultSkin(), ...skin };
   await app.router.transitionTo(path).catch(() => undefined);
@@ -151,6 +153,8 @@ describe('registration by invitation', () => {
     const userId = await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text();
     expect(Number(userId)).toBeGreaterThan(0);
     expect(c.model?.password).toBe('');
+    // The spent code leaves the history: the splash took the screen's place.
+    expect(location.history.filter((entry) => entry.includes(DEMO_INVITATIONS.fjord))).toEqual([]);
     // Neither the code, the password nor its digest reaches a log line.
     for (const secret of [DEMO_INVITATIONS.fjord, 'Secret1', form.PasswordHash!])
       expect(log.join('\n')).not.toContain(secret);
