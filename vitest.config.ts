@@ -9,5 +9,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Europe/Oslo' },
     restoreMocks: true,
+    // A move that a redirect replaced rejects whoever awaits it with TransitionAborted; the page drops such
+    // rejections when nobody handles them (listenForUnhandledRejections), and so do the tests.
+    onUnhandledError: (error) => (error.name === 'TransitionAborted' ? false : undefined),
   },
 });

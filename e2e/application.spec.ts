@@ -1,4 +1,4 @@
-import { expect, test, useFakeShell } from './fixtures';
+import { expect, signInAndOpen, test, useFakeShell } from './fixtures';
 import { ClientPage } from './pages/client';
 
 const REPORT_PATH = '/tarnapi/error/jserror/create';
@@ -23,16 +23,17 @@ for (const { pin, expected } of [
   test(`resume after more than two hours goes to ${expected} on a phone ${pin ? 'with' : 'without'} a PIN`, async ({
     page,
   }) => {
-    await useFakeShell(page, { platform: 'android', secureStorage: pin ? { 'login-methods': 'pin' } : {} });
+    await useFakeShell(page, { platform: 'android' });
     const client = new ClientPage(page);
-    await client.open('/#/home/progress');
+    await signInAndOpen(page, '/#/home/progress');
     await expect.poll(() => client.routeName()).toBe('home.progress');
-    const delivered = await page.evaluate(() => {
-      window.Kvo!.container.lookup('session').isLoggedIn = true;
+    // The PIN is set up after the start, which would otherwise have asked for it already.
+    const delivered = await page.evaluate(async (pin) => {
+      if (pin) await window.kvoFakeShell!.secureStorage.set('login-methods', 'pin');
       localStorage.setItem('lastActive', new Date(Date.now() - 7_300_000).toISOString());
       return window.kvoFakeShell!.fireApp('resume');
-    });
-    expect(delivered).toBe(1);
+    }, pin);
+    expect(delivered).toBeGreaterThanOrEqual(1);
     await expect.poll(() => client.routeName()).toBe(expected);
   });
 }
@@ -43,7 +44,8 @@ test('an error from an action reaches the error screen, which reports it, shows 
 }) => {
   await useFakeShell(page, { platform: 'ios' });
   const client = new ClientPage(page);
-  await client.open('/#/about');
+  await signInAndOpen(page, '/#/about');
+  await client.screen('about').waitFor();
   await page.evaluate(() => window.Kvo!.router.send('noSuchAction'));
   await expect(client.screen('error')).toBeVisible();
   const id = client.screen('error').locator('.error-code button');
@@ -70,11 +72,18 @@ test('a report the server refuses shows "0000"', async ({ page, standIn }) => {
   await expect(client.screen('error').locator('.error-code button')).toHaveText('0000');
 });
 
-test('"Try again" on the offline screen goes to the splash', async ({ page }) => {
+test('"Try again" on the offline screen goes to the splash, which checks again', async ({
+  page,
+  standIn,
+}) => {
   const client = new ClientPage(page);
   await client.open('/m/#/offline');
   await client.screen('offline').getByRole('button').click();
-  await expect.poll(() => client.routeName()).toBe('splash');
+  // Nobody is signed in: the splash's checks lead to the sign-in.
+  await expect.poll(() => client.routeName()).toBe('login');
+  expect((await standIn.requests()).map((r) => r.path)).toContain(
+    '/webservices/AuthenticationService.svc/Ping',
+  );
 });
 
 test('the message dialogs answer as their tables say', async ({ page }) => {

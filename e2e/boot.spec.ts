@@ -4,27 +4,28 @@ import { ClientPage } from './pages/client';
 test('the web client boots at /m/ from the build configuration', async ({ page }) => {
   const client = new ClientPage(page);
   await client.open('/m/');
-  await expect(client.screen('splash')).toBeVisible();
+  // Nobody is signed in: the splash leads to the sign-in.
+  await expect(client.screen('login')).toBeVisible();
   expect(await page.evaluate(() => [window.Kvo?.version, window.Kvo?.env])).toEqual(['2.3.3', 'local']);
   // the services feature folders give the client are registered from main.ts
   expect(await page.evaluate(() => window.Kvo?.container.lookup('assistant').isAssistant)).toBe(false);
 });
 
-test('feature areas load when entered; after the splash has drawn, the home area loads when idle', async ({
+test('feature areas load when entered; after the first screen has drawn, the home area loads when idle', async ({
   page,
 }) => {
-  const areas: { area: string; splashShown: boolean }[] = [];
+  const areas: { area: string; firstShown: boolean }[] = [];
   await page.route(/\/assets\/area-[a-z-]+\.[^/]*\.js$/, async (route) => {
     const area = /area-([a-z-]+)\.[^/.]*\.js$/.exec(route.request().url())![1]!;
-    const splashShown = (await page.locator('[data-route="splash"]').count()) === 1;
-    areas.push({ area, splashShown });
+    const firstShown = (await page.locator('[data-route="login"]').count()) === 1;
+    areas.push({ area, firstShown });
     await route.continue();
   });
   const client = new ClientPage(page);
   await client.open('/m/');
-  await expect(client.screen('splash')).toBeVisible();
+  await expect(client.screen('login')).toBeVisible();
   await expect.poll(() => areas.map((a) => a.area)).toEqual(['home']);
-  expect(areas[0]!.splashShown).toBe(true);
+  expect(areas[0]!.firstShown).toBe(true);
   await client.go('#/home/planned');
   await expect(client.screen('home.planned')).toBeVisible();
   expect(areas.map((a) => a.area)).toEqual(['home', 'planning']);
@@ -34,7 +35,7 @@ test('the fake shell plays an Android phone and delivers a back press', async ({
   await useFakeShell(page, { platform: 'android' });
   const client = new ClientPage(page);
   await client.open('/');
-  await expect(client.screen('splash')).toBeVisible();
+  await expect(client.screen('login')).toBeVisible();
   const arrived = await page.evaluate(async () => {
     const fake = window.kvoFakeShell!;
     const got: boolean[] = [];

@@ -29,7 +29,7 @@ test('the web client runs under its content security policy', async ({ page, bas
   const consoleLines = await watchPolicy(page);
   const client = new ClientPage(page);
   await client.open('/m/');
-  await expect(client.screen('splash')).toBeVisible();
+  await expect(client.screen('login')).toBeVisible();
   await client.go('#/about');
   await expect(client.screen('about')).toBeVisible();
 
@@ -47,7 +47,7 @@ test('the phone-like client runs under it too', async ({ page }) => {
   await useFakeShell(page, { platform: 'android' });
   const client = new ClientPage(page);
   await client.open('/');
-  await expect(client.screen('splash')).toBeVisible();
+  await expect(client.screen('login')).toBeVisible();
   expect(await violations(page)).toEqual([]);
   expect(consoleLines).toEqual([]);
 });

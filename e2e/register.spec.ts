@@ -30,8 +30,8 @@ test('registers from an invitation link with the licence ticked and a password u
   await password.fill('Secret1');
   await start.click();
 
-  await expect(client.screen('splash')).toBeVisible();
-  await client.go('#/home');
+  // The splash checks the new session and opens the home frame.
+  await expect.poll(() => client.routeName()).toBe('home.index');
   await expect(client.screen('home')).toBeVisible();
   expect((await context.cookies()).map((c) => c.name)).toContain('KvoSession');
   expect(await page.evaluate(() => localStorage.getItem('ARK.SEY.25'))).toBe('frida.fjell@example.com');
@@ -49,7 +49,8 @@ test('an unknown invitation shows its dialog, whose OK leaves the screen', async
   await expect(dialog).toContainText('The invitation was not found');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
-  await expect.poll(() => client.routeName()).not.toBe('register');
+  // Without a session the home frame's entry check leads on to sign in.
+  await expect.poll(() => client.routeName()).toBe('login');
 });
 
 test('a self sign-up leads to the registration on a new invitation', async ({ page, standIn }) => {

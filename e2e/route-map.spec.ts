@@ -1,6 +1,6 @@
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { routeTree } from '../src/shell/route-map';
-import { expect, test } from './fixtures';
+import { expect, signInAndOpen, test } from './fixtures';
 import { ClientPage } from './pages/client';
 
 // One address per address form of every screen, with made-up segment values.
@@ -11,21 +11,21 @@ const addresses = routeTree.matchers
     path: '/' + m.segments.map((s) => (s.kind === 'static' ? s.value : `v-${s.name}`)).join('/'),
   }));
 
-/** Steps that never stay: self sign-up with made-up values goes on to the splash. */
-const MOVES_ON: Readonly<Record<string, string>> = { createuser: 'splash' };
+/** Steps that never stay: self sign-up with made-up values goes on through the splash. */
+const MOVES_ON: Readonly<Record<string, string>> = { createuser: 'home.index' };
 
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
   const client = new ClientPage(page);
-  // Before any session check has been answered, the no-user screen hands over to the splash; the sign-in
-  // screen asks the server itself, so after it the no-user screen shows.
-  await client.open('/m/#/nouser');
-  await expect.poll(() => client.routeName()).toBe('splash');
+  // Signed in, since the home frame sends a start without a known session through the splash. Before any
+  // session check has been answered, the no-user screen hands over to the splash, which loads the user and
+  // opens the home frame; the splash's address does the same every time.
+  await signInAndOpen(page, '/m/#/nouser');
+  await expect.poll(() => client.routeName()).toBe('home.index');
   await client.go('#/about');
-  const signIn = addresses.findIndex((a) => a.name === 'login');
-  for (const [i, { name, path }] of addresses.entries()) {
+  for (const { name, path } of addresses) {
     await client.go(`#${path}`);
-    const shown = name === 'nouser' && i < signIn ? 'splash' : (MOVES_ON[name] ?? name);
+    const shown = name === 'splash' ? 'home.index' : (MOVES_ON[name] ?? name);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }
@@ -35,21 +35,21 @@ test('every address of the route map opens its screen', async ({ page }) => {
   ]);
 });
 
-test('a cold start on an address that matches no screen asks for the skin once and ends on the splash', async ({
+test('a cold start on an address that matches no screen asks for the skin once and goes through the splash', async ({
   page,
   standIn,
 }) => {
   const client = new ClientPage(page);
   await client.open(`/m/?skin=${DEMO_SKIN_CODES.fjord}#/no/such/screen`);
-  await expect(client.screen('splash')).toBeVisible();
-  expect(await page.evaluate(() => location.hash)).toBe('#/');
+  await expect(client.screen('login')).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).toBe('#/login');
   const skinRequests = (await standIn.requests()).filter((r) => r.path.startsWith('/tarnapi/public/skin/'));
   expect(skinRequests.map((r) => r.path)).toEqual([`/tarnapi/public/skin/${DEMO_SKIN_CODES.fjord}`]);
 });
 
 test('the page classes follow the active screens', async ({ page }) => {
   const client = new ClientPage(page);
-  await client.open('/m/#/home/activity/g1/activity-exercise/7');
+  await signInAndOpen(page, '/m/#/home/activity/g1/activity-exercise/7');
   await expect(client.screen('home.activity.activity-exercise.index')).toBeVisible();
   expect(await client.bodyClass()).toBe('home home-activity home-activity-activity-exercise');
   await client.go('#/assistant/clients');

@@ -39,7 +39,8 @@ test('signs in from a fresh start: user name, account, a wrong password, then th
 
   await password.fill('demo1234');
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(client.screen('splash')).toBeVisible();
+  // The splash loads the user and opens the home frame.
+  await expect.poll(() => client.routeName()).toBe('home.index');
   const cookies = await context.cookies();
   expect(cookies.map((c) => c.name)).toContain('KvoSession');
   expect(await page.evaluate(() => localStorage.getItem('ARK.SEY.25'))).toBe('demo');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeController } from './home/frame/controller';
+import { HomeRoute } from './home/frame/route';
 import { areaOf, buildScreens } from './screens';
-import { KvoRoute } from './shell/kvo-route';
 import { routeTree } from './shell/route-map';
 
 describe('the screens table', () => {
@@ -24,6 +24,7 @@ describe('the screens table', () => {
         'nouser',
         'offline',
         'splash',
+        'splash-loading',
       ].sort(),
     );
     for (const name of routeTree.nodes.keys()) expect(screens[name], name).toBeDefined();
@@ -58,7 +59,7 @@ describe('the screens table', () => {
     if (typeof home !== 'function' || typeof zest !== 'function') throw new Error('not lazy');
     const [homeModule, zestModule] = await Promise.all([home(), zest()]);
     expect(homeModule.controller).toBe(HomeController);
-    expect(homeModule.route).toBe(KvoRoute);
+    expect(homeModule.route).toBe(HomeRoute);
     expect(zestModule.view).toBeTypeOf('function');
   });
 });

@@ -1,9 +1,8 @@
 import type { Container } from '../framework/container';
-import { isNative, shell } from '../native';
-import { logger } from '../shell/logger';
+import { saveReconnectToken } from '../shell/reconnect-token';
 import { ApplicationAdapter, type ApplicationAdapterOptions } from './adapters/application';
 import { OfflineQueue, type OfflineQueueOptions, type QueueSession } from './offline-queue';
-import { ApplicationSerializer, RECONNECT_TOKEN_KEY, type MetaSession } from './serializers/application';
+import { ApplicationSerializer, type MetaSession } from './serializers/application';
 import type { Adapter } from './store/adapter';
 import type { ModelClass } from './store/model';
 import type { Serializer } from './store/serializer';
@@ -64,15 +63,7 @@ export function createStore(container: Container, options: CreateStoreOptions): 
     adapters[type] = typeof a === 'function' ? new a(shared) : a;
   const serializer = new ApplicationSerializer({
     session,
-    saveReconnectToken: (token) => {
-      if (isNative()) {
-        shell()
-          .secureStorage.set(RECONNECT_TOKEN_KEY, token)
-          .catch(() => logger('reconnect token: secure storage refused it'));
-      } else {
-        storage.setItem(RECONNECT_TOKEN_KEY, token);
-      }
-    },
+    saveReconnectToken: (token) => void saveReconnectToken(storage, token),
   });
   return new Store({
     models: options.models,

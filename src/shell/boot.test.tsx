@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryLocation } from '../framework';
 import { settle } from '../framework/testing';
@@ -30,7 +29,7 @@ afterEach(() => {
 });
 
 describe('booting the client', () => {
-  it('starts from the stand-in page: an unknown address ends on the splash', async () => {
+  it('starts from the stand-in page: an unknown address goes to the splash, which finds no server here', async () => {
     await usePageOf('/m/');
     const location = new MemoryLocation('/no/such/screen');
     const helper = new HelperService();
@@ -41,9 +40,8 @@ describe('booting the client', () => {
       location,
     });
     await settle();
-    expect(app.router.currentRouteName).toBe('splash');
-    expect(screen.getByText('splash')).toBeTruthy();
-    expect(location.history).toEqual(['/']);
+    expect(app.router.currentRouteName).toBe('offline');
+    expect(location.history).toEqual(['/offline']);
     expect(window.Kvo?.env).toBe('local');
     expect(app.container.lookup('config').api4root()).toBe('http://localhost:4200/api4/');
     // registered before the initializers, which keep it

@@ -65,7 +65,7 @@ describe('history and back navigation', () => {
     await t.app.boot();
     await t.router.started;
     expect(t.router.isLoaded('home')).toBe(false);
-    await t.router.transitionTo('splash');
+    await t.router.transitionTo('offline');
     await t.router.load('home');
     await settle();
     const home = t.router.controllerFor('home') as HomeController;

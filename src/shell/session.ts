@@ -104,6 +104,10 @@ export class SessionService {
   welcomedone = false;
   /** Set while the fast unlock is demanded: no move into the home frame but to its unlock screen. */
   locked = false;
+  /** The splash's start waits for the fast unlock; it goes on once the unlock succeeds. */
+  startWaitsForUnlock = false;
+  /** The unlock was just given: the splash's next pass asks for no unlock again. */
+  unlockedForStart = false;
   /** The application route hands itself over when it is made. */
   applicationRoute: unknown = null;
 

@@ -1,5 +1,6 @@
 import { afterRender, Controller } from '../../framework';
 import type { HeldTransition } from '../session-reconnect';
+import { buildConfig } from '../build-config';
 import { publishDateFormat } from '../date-format';
 import { logger, setScreenLogging } from '../logger';
 import type { LoggerController } from './logger';
@@ -35,6 +36,15 @@ export function cultureOfAddress(href: string): string {
   return at > 0 ? fragment.slice(at + '?culture='.length, at + '?culture='.length + 5) : '';
 }
 
+/** The culture the build names; none on a page without a build configuration. */
+function builtInCulture(): string {
+  try {
+    return buildConfig().APP.culture || '';
+  } catch {
+    return '';
+  }
+}
+
 const LANG_OF: Readonly<Record<string, string>> = { 'nb-NO': 'no', 'sv-SE': 'sv', 'da-DK': 'da' };
 
 export function langAttributeOf(culture: string | null | undefined): string {
@@ -63,10 +73,20 @@ export class ApplicationController extends Controller {
     const storage = c.has('storage') ? c.lookup('storage') : null;
     const lang = c.has('lang') ? c.lookup('lang') : null;
     const stored = storage?.getItem('currentCulture');
-    if (culture !== '' && storage && (stored == null || stored === '')) {
+    const none = stored == null || stored === '';
+    if (culture !== '' && storage && none) {
       if (lang?.isValidCulture(culture)) {
         storage.setItem('currentCulture', culture);
         logger(`Culture found in URL. Set application culture to: ${culture}`);
+      }
+    } else if (none && storage) {
+      // A first start: the table of the build's culture (the splash stores that culture too, but a table
+      // the server chose meanwhile would overwrite it); without one the language choice comes first and
+      // loads the table of the choice, so nothing is asked for here.
+      const builtIn = builtInCulture();
+      if (builtIn) {
+        storage.setItem('currentCulture', builtIn);
+        lang?.loadLanguage().catch(() => undefined);
       }
     } else {
       lang?.loadLanguage().catch(() => undefined);

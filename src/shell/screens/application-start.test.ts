@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApplication, settle } from '../../framework/testing';
 import { buildScreens } from '../../screens';
-import type { SessionService } from '../session';
 import { routeTree } from '../route-map';
 import { resetScreenLogging } from '../logger';
 import { LOGGING_MODE_LINE } from './application-controller';
@@ -23,7 +22,9 @@ async function start(href: string, stored: string | null, valid = true, online =
   const t = createTestApplication(routeTree, buildScreens(), '/nouser');
   t.container.provide('storage', storage as never);
   t.container.provide('lang', lang as never);
-  t.container.provide('session', { online, isLoggedIn: false, locked: false } as SessionService);
+  // No server answers the splash's check here: it ends on the offline screen.
+  const getServerStatus = () => Promise.reject(new Error('no server'));
+  t.container.provide('session', { online, isLoggedIn: false, locked: false, getServerStatus } as never);
   await t.app.boot();
   await t.router.started;
   await settle();
@@ -74,10 +75,13 @@ describe('the application controller at start', () => {
   });
 
   it.each([
-    [false, 'splash'],
+    [false, 'offline'],
     [true, 'nouser'],
-  ])('the no-user screen with a session check answered: %s shows %s', async (online, shown) => {
-    const t = await start('/m/', 'en-US', true, online);
-    expect(t.router.currentRouteName).toBe(shown);
-  });
+  ])(
+    'the no-user screen with a session check answered: %s shows %s (through the splash when false)',
+    async (online, shown) => {
+      const t = await start('/m/', 'en-US', true, online);
+      expect(t.router.currentRouteName).toBe(shown);
+    },
+  );
 });

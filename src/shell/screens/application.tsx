@@ -4,7 +4,7 @@ import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
-import { UNLOCK_ROUTE } from '../application-lock';
+import { LOGIN_METHODS_KEY, loginMethodDestination } from '../application-lock';
 import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../application-links';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../logger';
@@ -20,7 +20,7 @@ import { LoggerView } from './logger';
 export const LAST_ACTIVE_KEY = 'lastActive';
 export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
 export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
-export const LOGIN_METHODS_KEY = 'login-methods';
+export { LOGIN_METHODS_KEY };
 /** A pause longer than this asks for the fast unlock again. */
 export const LOCK_AFTER_MS = 7_200_000;
 
@@ -123,29 +123,10 @@ export class ApplicationRoute extends KvoRoute {
     }
   }
 
-  /**
-   * The fast unlock when a PIN or biometrics are set up, else the home frame. A secure store that fails
-   * for another reason than a missing key cannot tell: it asks for a sign-in rather than opening home.
-   */
+  /** The fast unlock when a PIN or biometrics are set up, else the home frame (the lock set to match). */
   async checkIfLoginMethodIsSet(): Promise<Transition> {
     const c = this.owner.container;
-    const session = c.has('session') ? c.lookup('session') : null;
-    let methods: string | null = null;
-    if (isNative()) {
-      try {
-        methods = await shell().secureStorage.get(LOGIN_METHODS_KEY);
-      } catch (e) {
-        console.error('Error getting login method:', errorText(e));
-        return this.transitionTo('login');
-      }
-    }
-    if (methods) {
-      if (session) session.locked = true;
-      return this.transitionTo(UNLOCK_ROUTE);
-    }
-    // Nothing to unlock with (any more): no unlock can be demanded.
-    if (session) session.locked = false;
-    return this.transitionTo('home');
+    return this.transitionTo(await loginMethodDestination(c.has('session') ? c.lookup('session') : null));
   }
 
   /** Keeps the last good safe-area insets, and puts them back when the web view reports zero. */

@@ -15,6 +15,7 @@ import {
   ModalOkCancelController,
 } from '../message-dialogs';
 import { placeholderView } from './placeholder';
+import { SplashLoadingView, SplashRoute, SplashView } from './splash';
 
 /** A screen as it is until its own parts exist: its page class and history, a view that names it. */
 export function defaultScreen(name: string): ScreenModule {
@@ -30,7 +31,8 @@ export const shellScreens: Readonly<Record<string, ScreenModule>> = {
   loading: { view: LoadingView },
   application_loading: { view: ApplicationLoadingView },
   error: { route: ErrorRoute, controller: ErrorController, view: ErrorView },
-  splash: defaultScreen('splash'),
+  splash: { route: SplashRoute, view: SplashView },
+  'splash-loading': { view: SplashLoadingView },
   about: defaultScreen('about'),
   nouser: { route: NoUserRoute, view: NoUserView },
   offline: { route: OfflineRoute, view: OfflineView },

@@ -83,10 +83,10 @@ describe('self sign-up', () => {
     expect(location.history.filter((entry) => entry.startsWith('/createuser/'))).toEqual([]);
   });
 
-  it('goes to the splash without a request when the skin has no sign-in domain', async () => {
+  it('goes through the splash, without a request, when the skin has no sign-in domain', async () => {
     await boot();
     app.router.send('createUser');
-    await vi.waitFor(() => expect(route()).toBe('splash'));
+    await vi.waitFor(() => expect(route()).toBe('login'));
     expect(requests()).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe('self sign-up', () => {
     ['{"Message":"no"}', 400],
     ['<html>busy</html>', 200],
     [null, 0],
-  ])('goes to the splash when the answer is %j (status %i)', async (body, status) => {
+  ])('goes through the splash to sign in when the answer is %j (status %i)', async (body, status) => {
     answerCreate(() =>
       status === 0
         ? Promise.reject(new TypeError('timed out'))
@@ -104,7 +104,6 @@ describe('self sign-up', () => {
     );
     await boot();
     await app.router.transitionTo('createuser', 'fjord', 'a1b2c3d4e5f6').catch(() => undefined);
-    await settle(8);
-    expect(route()).toBe('splash');
+    await vi.waitFor(() => expect(route()).toBe('login'));
   });
 });

@@ -89,7 +89,7 @@ describe('password sign-in', () => {
 
     type('login-password', 'demo1234');
     await press('Log in');
-    expect(route()).toBe('splash');
+    await vi.waitFor(() => expect(route()).toBe('home.index'));
     expect(localStorage.getItem('ARK.SEY.25')).toBe('demo');
     expect(localStorage.getItem('login.username')).toBe('demo');
     expect(app.container.lookup('session').justLoggedIn).toBe(true);
@@ -235,7 +235,7 @@ describe('the ways in', () => {
     window.history.replaceState(null, '', '/m/?authKey=k+1%26x&ssoSessionId=s1#/login?authKey=old');
     await start();
     await settle(6);
-    expect(route()).toBe('splash');
+    await vi.waitFor(() => expect(route()).toBe('home.index'));
     expect(window.location.search).toBe('');
     expect(window.location.hash).toBe('#/login');
     const [call] = standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
@@ -264,7 +264,7 @@ describe('the ways in', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'BankID' })).toBeNull();
 
-    await app.router.transitionTo('splash');
+    await app.router.transitionTo('about');
     await app.router.transitionTo('login');
     await settle();
     expect(c.ssoSelector.value).toBe('username');

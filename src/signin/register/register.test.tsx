@@ -84,7 +84,7 @@ afterEach(() => {
 });
 
 describe('registration by invitation', () => {
-  it('registers with the licence ticked and a password under the policy, signed in at the splash', async () => {
+  it('registers with the licence ticked and a password under the policy, signed in in the home frame', async () => {
     const c = await start(`/register/${DEMO_INVITATIONS.fjord}`);
     expect(screen.getByRole('heading', { name: 'Create account' })).toBeTruthy();
     expect(screen.getByText('Fjord Helse')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('registration by invitation', () => {
 
     type('register_password', 'Secret1');
     await press('Start');
-    expect(route()).toBe('splash');
+    expect(route()).toBe('home.index');
     expect(localStorage.getItem('ARK.SEY.25')).toBe('frida.fjell@example.com');
     const form = sentForm();
     expect(Object.keys(form)).toEqual([
@@ -196,7 +196,7 @@ describe('registration by invitation', () => {
     expect(alertText()).toContain('The password must have');
     type('register_password', 'Nordlys1');
     await press('Start');
-    expect(route()).toBe('splash');
+    expect(route()).toBe('home.index');
     // Organisation 2 keeps its own store: the names and the e-mail go there, not to the main server.
     expect(sentForm()).toMatchObject({
       Email: '',
@@ -329,7 +329,7 @@ describe('registration by single sign-on', () => {
   });
 
   it.each([
-    [['', '', 'key3'], 3, 'splash'],
+    [['', '', 'key3'], 3, 'home.index'],
     [['', '', '', '', 'late'], 4, 'register'],
   ])('on a phone polls for the key %j: %i polls, then %s', async (keys, polls, end) => {
     const phone = createFakeShell({ platform: 'android' });

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
+import { expect, signInAndOpen, test, useFakeShell } from './fixtures';
+import { ClientPage } from './pages/client';
+
+/** Serves the page with changes to the boot configuration, as another build would have written it. */
+async function withBootConfiguration(page: Page, app: Record<string, unknown>): Promise<void> {
+  await page.route(/\/m\/(\?.*)?$/, async (route) => {
+    const res = await route.fetch();
+    const html = (await res.text()).replace(
+      /(name="kvo\/config\/environment" content=")([^"]*)/,
+      (_m, open: string, content: string) => {
+        const env = JSON.parse(decodeURIComponent(content)) as { APP: Record<string, unknown> };
+        return `${open}${encodeURIComponent(JSON.stringify({ ...env, APP: { ...env.APP, ...app } }))}`;
+      },
+    );
+    await route.fulfill({ response: res, body: html });
+  });
+}
+
+/** Puts values into the page's storage before the client starts. */
+async function withStored(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('stored')) return;
+    sessionStorage.setItem('stored', '1');
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
+  }, values);
+}
+
+const RECONNECT_DATA = { 'ARK.SEY.25': 'demo', 'ARK.SEY.25.ID': '17', 'KED.ZYQ.54': 'demo-reconnect-token' };
+
+test('a first start without a built-in culture asks for the language and sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  await withBootConfiguration(page, { culture: '' });
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect.poll(() => client.routeName()).toBe('choose-language');
+  expect(await page.evaluate(() => localStorage.getItem('currentCulture'))).toBeNull();
+  expect(await standIn.requests()).toEqual([]);
+});
+
+test('a first start stores the built-in culture and leads a signed-out user to the sign-in', async ({
+  page,
+}) => {
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect(client.screen('login')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('currentCulture'))).toBe('en-US');
+});
+
+test('a skin with the welcome page shows it once, then the sign-in', async ({ page }) => {
+  const client = new ClientPage(page);
+  await client.open(`/m/?skin=${DEMO_SKIN_CODES.kyst}#/`);
+  await expect.poll(() => client.routeName()).toBe('welcome');
+  // What the welcome screen does when it shows.
+  await page.evaluate(() => (window.Kvo!.container.lookup('session').welcomedone = true));
+  await client.go('#/no/such/screen');
+  await expect(client.screen('login')).toBeVisible();
+});
+
+test('a server that does not answer the ping leads to the offline screen', async ({ page, standIn }) => {
+  await standIn.fault({ path: '/webservices/AuthenticationService.svc/Ping', kind: 'drop' });
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect(client.screen('offline')).toBeVisible();
+});
+
+test('a returning user with a stored token is reconnected silently into the home frame', async ({
+  page,
+  standIn,
+}) => {
+  await withStored(page, { currentCulture: 'en-US', ...RECONNECT_DATA });
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect.poll(() => client.routeName()).toBe('home.index');
+  const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      'POST /api4/public/auth/Reconnect/',
+      'GET /jsonapi/users/17',
+      'GET /jsonapi/freesessions',
+      'GET /jsonapi/inappmessages',
+    ]),
+  );
+  expect(paths.indexOf('POST /api4/public/auth/Reconnect/')).toBeLessThan(
+    paths.indexOf('GET /jsonapi/users/17'),
+  );
+});
+
+test("the user's queued writes are sent before the user is read; another user's stay", async ({
+  page,
+  standIn,
+  baseURL,
+}) => {
+  const patch = (userId: number, id: string) => ({
+    userId,
+    url: `${baseURL}/jsonapi/activities/${id}`,
+    id,
+    operation: 'updateRecord',
+    httptype: 'PATCH',
+    data: { data: { id, type: 'activity', attributes: { title: `Replayed ${id}` } } },
+  });
+  await withStored(page, {
+    currentCulture: 'en-US',
+    unsaved: JSON.stringify({
+      updateRecord_401_activity: patch(17, '401'),
+      updateRecord_402_activity: patch(31, '402'),
+    }),
+  });
+  const client = new ClientPage(page);
+  await signInAndOpen(page, '/m/');
+  await expect.poll(() => client.routeName()).toBe('home.index');
+  const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).not.toContain('PATCH /jsonapi/activities/402');
+  expect(paths.indexOf('PATCH /jsonapi/activities/401')).toBeGreaterThan(-1);
+  expect(paths.indexOf('PATCH /jsonapi/activities/401')).toBeLessThan(paths.indexOf('GET /jsonapi/users/17'));
+  const left = await page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem('unsaved') ?? '{}') as object),
+  );
+  expect(left).toEqual(['updateRecord_402_activity']);
+});
+
+test('a deep link that the home frame held is opened once the load is done', async ({ page, standIn }) => {
+  const client = new ClientPage(page);
+  await signInAndOpen(page, '/m/#/home/me');
+  await expect(client.screen('home.me')).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).toBe('#/home/me');
+  const users = (await standIn.requests()).filter((r) => r.path === '/jsonapi/users/17');
+  expect(users).toHaveLength(1);
+});
+
+test('a phone with a PIN set up starts at the fast unlock', async ({ page }) => {
+  await useFakeShell(page, { platform: 'android', secureStorage: { 'login-methods': '["PIN"]' } });
+  const client = new ClientPage(page);
+  await signInAndOpen(page, '/#/home/me');
+  await expect.poll(() => client.routeName()).toBe('home.verify');
+  expect(await page.evaluate(() => window.Kvo!.container.lookup('session').locked)).toBe(true);
+});

@@ -1,0 +1,18 @@
+import type { Transition } from '../../framework';
+import type { DelayedTransitionHolder } from '../../shell/session-reconnect';
+import { KvoRoute } from '../../shell/kvo-route';
+
+/**
+ * The home frame, parent of every signed-in screen. Entered before any session is known (a deep link at
+ * start), it holds the move for the splash, which retries it once the user's data is loaded.
+ */
+export class HomeRoute extends KvoRoute {
+  override beforeModel(transition: Transition): unknown {
+    const c = this.owner.container;
+    if (!c.has('session')) return undefined;
+    const session = c.lookup('session');
+    if (session.isLoggedIn || session.online) return undefined;
+    (this.controllerFor('application') as unknown as DelayedTransitionHolder).delayedTransition = transition;
+    return this.transitionTo('splash');
+  }
+}
