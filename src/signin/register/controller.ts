@@ -171,7 +171,8 @@ export class RegisterController extends Controller<Invitation | null> {
   /** The Start button. */
   registerNew(): void {
     const invitation = this.model;
-    if (!invitation) return;
+    // One registration at a time: the overlay is up while one runs.
+    if (!invitation || this.overlayShown.peek()) return;
     if (!invitation.username || (!invitation.fullname && !this.anonymousMode.peek())) {
       this.showMessage(this.text(...REFUSALS.INCOMPLETE!));
       return;
@@ -219,6 +220,8 @@ export class RegisterController extends Controller<Invitation | null> {
     this.hideMessage();
     const username = invitation.username ?? '';
     this.lookup('storage').setItem(USER_NAME_KEY, username);
+    // Another account now has the session: records of one signed in before in this run must go.
+    this.lookup('session').clearOldUserData(this.lookup('store'));
     // The password is done with: only its digest went out.
     invitation.password = '';
     if (settings) await this.writePerson(settings, invitation, answer.UserId);
@@ -317,6 +320,7 @@ export class RegisterController extends Controller<Invitation | null> {
     if (res?.ok) {
       logger('REGISTER: the auth address was accepted');
       this.lookup('storage').setItem(USER_NAME_KEY, this.model?.username ?? '');
+      this.lookup('session').clearOldUserData(this.lookup('store'));
       await this.leaveForSplash();
       return;
     }

@@ -328,6 +328,25 @@ describe('registration by single sign-on', () => {
     expect(route()).toBe('login');
   });
 
+  it('shows a refused key’s message only once the form is chosen', async () => {
+    const phone = createFakeShell({ platform: 'ios' });
+    installShell(phone);
+    const real = standIn.fetch;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+      urlOf(input).includes('/auth/GetUserAuthKey')
+        ? Promise.resolve(new Response('spent'))
+        : real(input, init),
+    );
+    const c = await start(`/register/${DEMO_INVITATIONS.fjord}`, sso);
+    await press('BankID');
+    phone.fireBrowser('browserFinished');
+    await vi.waitFor(() => expect(c.message.value).toBe('An error occurred. Please try again later.'));
+    await settle(6);
+    expect([route(), alertText()]).toEqual(['register', null]);
+    await press('Username and password');
+    expect(alertText()).toBe('An error occurred. Please try again later.');
+  });
+
   it.each([
     [['', '', 'key3'], 3, 'home.index'],
     [['', '', '', '', 'late'], 4, 'register'],
