@@ -7,6 +7,9 @@ import type { RegisterController } from './controller';
 
 /** The register screen: the invitation of the link, in the page's culture when the page names one. */
 export class RegisterRoute extends KvoRoute<Invitation | null, RegisterController> {
+  // No way back here: the link's code is spent or was left for the sign-in, and it stays out of the history.
+  override useRouteHistory = false;
+
   override model(params: Params): unknown {
     const guid = params.guid ?? '';
     if (guid === '') return this.transitionTo('splash');
