@@ -23,14 +23,19 @@ export const INVITATION_EXECUTE_PATH = 'public/auth/InvitationExecute/';
 const EXECUTE_TIMEOUT_MS = 30_000;
 
 /** Message key and English text of each refusal of the registration. */
-const REFUSALS: Readonly<Record<string, [string, string]>> = {
-  USEREXISTS: ['user_already_created', 'The user existed already.'],
-  USERNAMETAKEN: ['invitation_username_taken', 'That username is already taken.'],
-  NOTFOUND: ['invitation_not_found', 'This invitation has expired or has already been used.'],
-  INCOMPLETE: ['invitation_incomplete_data', 'Incomplete data to complete registration.'],
-  NOSESSION: ['invitation_no_session', 'Could not establish session. Are cookies enabled?'],
-  INVALIDEMAIL: ['invitation_invalid_email', 'Invalid email address format'],
-};
+const INCOMPLETE: [string, string] = [
+  'invitation_incomplete_data',
+  'Incomplete data to complete registration.',
+];
+/** By the server's result code; a Map, so no code can name a member of a plain object. */
+const REFUSALS: ReadonlyMap<string, [string, string]> = new Map([
+  ['USEREXISTS', ['user_already_created', 'The user existed already.']],
+  ['USERNAMETAKEN', ['invitation_username_taken', 'That username is already taken.']],
+  ['NOTFOUND', ['invitation_not_found', 'This invitation has expired or has already been used.']],
+  ['INCOMPLETE', INCOMPLETE],
+  ['NOSESSION', ['invitation_no_session', 'Could not establish session. Are cookies enabled?']],
+  ['INVALIDEMAIL', ['invitation_invalid_email', 'Invalid email address format']],
+]);
 const ERROR_OCCURRED: [string, string] = [
   'invitation_error_occurred',
   'We are sorry, but an error occurred.',
@@ -174,7 +179,7 @@ export class RegisterController extends Controller<Invitation | null> {
     // One registration at a time: the overlay is up while one runs.
     if (!invitation || this.overlayShown.peek()) return;
     if (!invitation.username || (!invitation.fullname && !this.anonymousMode.peek())) {
-      this.showMessage(this.text(...REFUSALS.INCOMPLETE!));
+      this.showMessage(this.text(...INCOMPLETE));
       return;
     }
     if (this.formNotValid.peek()) return;
@@ -235,7 +240,7 @@ export class RegisterController extends Controller<Invitation | null> {
         .replace('{CUSTOM_ID_LABEL}', label)
         .replace('{CUSTOM_ID_LABEL}', label);
     }
-    return this.text(...(REFUSALS[code] ?? ERROR_OCCURRED));
+    return this.text(...(REFUSALS.get(code) ?? ERROR_OCCURRED));
   }
 
   private executeFailed(e: unknown): void {

@@ -228,6 +228,7 @@ describe('registration by invitation', () => {
       'This member number is already associated with another user. Try entering another member number or contact the app administrator',
     ],
     [{ Code: 'SOMETHINGNEW' }, 200, 'Something went wrong with the invitation'],
+    [{ Code: 'constructor' }, 200, 'Something went wrong with the invitation'],
     [
       'Server trouble',
       500,
