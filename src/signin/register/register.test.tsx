@@ -13,7 +13,7 @@ import { resetBuildConfig } from '../../shell/build-config';
 import { hexSha1 } from '../../shell/digest';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
-import { DEMO_INVITATIONS } from '../../../dev/platform/data/invitations';
+import { DEMO_INVITATIONS, invitationRecord } from '../../../dev/platform/data/invitations';
 import { sanitiserReady } from '../../shell/trusted-markup';
 import type { RegisterController } from './controller';
 
@@ -208,6 +208,19 @@ describe('registration by invitation', () => {
       (p) => p.Email === 'nils@example.com',
     );
     expect(stored).toMatchObject({ Firstname: 'Nils', Lastname: '', KovaloOrgId: '2' });
+  });
+
+  it('sends an e-mail user name as the e-mail of an invitation without one', async () => {
+    const guid = '3c9d2f1e-7a4b-4c8d-9e0f-1a2b3c4d5e09';
+    const invitations = standIn.platform.state.data.invitations as unknown[];
+    invitations.push(
+      invitationRecord(guid, { 'invitation-id': '509', 'organization-id': '1', firstname: 'Ola' }),
+    );
+    await start(`/register/${guid}`, { ShowEulaCheckbox: false });
+    type('register_username', 'ola@example.com');
+    type('register_password', 'Secret1');
+    await press('Start');
+    expect(sentForm()).toMatchObject({ Email: 'ola@example.com', Firstname: 'Ola', Lastname: '' });
   });
 
   it('hides the name in an anonymous skin and sends no person data', async () => {
