@@ -12,8 +12,12 @@ const addresses = routeTree.matchers
   }));
 
 // Screens that lead on to the splash (and so home) by themselves for made-up values: the reset request
-// without an account chosen at sign-in, and a reset link the server does not know.
-const LEADS_ON: Readonly<Record<string, string>> = { password: 'home.index', password2: 'home.index' };
+// without an account chosen at sign-in, a reset link the server does not know, and self sign-up.
+const LEADS_ON: Readonly<Record<string, string>> = {
+  password: 'home.index',
+  password2: 'home.index',
+  createuser: 'home.index',
+};
 
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);

@@ -5,6 +5,7 @@ import { authHandlers, openSession } from './handlers/auth';
 import { buildVersionHandlers } from './handlers/build-version';
 import { errorReportHandlers } from './handlers/error-report';
 import { favoriteHandlers } from './handlers/favorite';
+import { invitationHandlers } from './handlers/invitation';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers } from './handlers/media';
@@ -192,6 +193,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // reports.
   sessionHandlers(app, state);
   peopleHandlers(app, state);
+  invitationHandlers(app, state);
   jsonapiHandlers(app, state);
   personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);

@@ -1,3 +1,4 @@
+import { invitationData } from './data/invitations';
 import { languageData } from './data/language';
 import { recordData } from './data/records';
 import { skinData } from './data/skins';
@@ -51,7 +52,10 @@ export interface DemoUser {
   lastLogin?: string;
   /** A sign-in must renew the password first. */
   mustRenewPassword?: boolean;
-  /** The SHA-1 digest of a password set by a reset; it replaces `password` at sign-in. */
+  /**
+   * The SHA-1 digest of a password the server never saw in the clear (set by a reset or a registration); it
+   * replaces `password` at sign-in.
+   */
   passwordDigest?: string;
 }
 
@@ -65,6 +69,7 @@ export function demoData(): DemoData {
     ...languageData(),
     ...skinData(),
     ...recordData(),
+    ...invitationData(),
     users: demoUsers(),
     organisations: demoOrganisations(),
     nativeVersions: [

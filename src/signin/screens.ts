@@ -1,7 +1,9 @@
 import type { AreaScreens } from '../framework';
 import { chooseLanguageScreen } from './choose-language';
+import { createuserScreen } from './createuser';
 import { loginMethodsScreen } from './login-methods';
 import { password2Screen, passwordEmailSentScreen, passwordScreen } from './password';
+import { registerScreen } from './register';
 import { setupPinScreen } from './setup-pin';
 import { verifyScreen } from './verify';
 import { welcomeScreen } from './welcome';
@@ -13,6 +15,8 @@ export const screens: AreaScreens = {
   password2: password2Screen,
   'password-email-sent': passwordEmailSentScreen,
   welcome: welcomeScreen,
+  register: registerScreen,
+  createuser: createuserScreen,
   'home.verify': verifyScreen,
   'home.login-methods': loginMethodsScreen,
   'home.setup-pin': setupPinScreen,

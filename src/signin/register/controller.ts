@@ -1,0 +1,378 @@
+import { batch, computed, signal } from '@preact/signals';
+import { Controller, afterRender, type Actions } from '../../framework';
+import type { ListenerHandle } from '../../native';
+import type { Invitation } from '../../data/models';
+import type { PData, PdsSettings } from '../../data/person-data-store';
+import { hexSha1 } from '../../shell/digest';
+import { http, type HttpResponse } from '../../shell/http';
+import { logger } from '../../shell/logger';
+import { PING_PATH } from '../../shell/session';
+import { USER_NAME_KEY } from '../../shell/session-reconnect';
+import { authAddress } from '../login/accounts';
+import {
+  customIdEnabled,
+  customIdLabel,
+  eulaSettings,
+  eulaUri,
+  skinOther,
+  type EulaSettings,
+} from './consent';
+import { startInvitationSso } from './sso';
+
+export const INVITATION_EXECUTE_PATH = 'public/auth/InvitationExecute/';
+const EXECUTE_TIMEOUT_MS = 30_000;
+
+/** Message key and English text of each refusal of the registration. */
+const INCOMPLETE: [string, string] = [
+  'invitation_incomplete_data',
+  'Incomplete data to complete registration.',
+];
+/** By the server's result code; a Map, so no code can name a member of a plain object. */
+const REFUSALS: ReadonlyMap<string, [string, string]> = new Map([
+  ['USEREXISTS', ['user_already_created', 'The user existed already.']],
+  ['USERNAMETAKEN', ['invitation_username_taken', 'That username is already taken.']],
+  ['NOTFOUND', ['invitation_not_found', 'This invitation has expired or has already been used.']],
+  ['INCOMPLETE', INCOMPLETE],
+  ['NOSESSION', ['invitation_no_session', 'Could not establish session. Are cookies enabled?']],
+  ['INVALIDEMAIL', ['invitation_invalid_email', 'Invalid email address format']],
+]);
+const ERROR_OCCURRED: [string, string] = [
+  'invitation_error_occurred',
+  'We are sorry, but an error occurred.',
+];
+const CUSTOM_ID_TAKEN: [string, string] = [
+  'custom_id_taken',
+  'This {CUSTOM_ID_LABEL} is already associated with another user. Try entering another {CUSTOM_ID_LABEL} or contact the app administrator',
+];
+
+/** A result code for a log line: a short word, or a mark that it was something else. */
+const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other)');
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A failed request: its status and the answer's text, for the message. */
+class RequestFailed extends Error {
+  constructor(readonly res: HttpResponse) {
+    super(`status ${res.status}`);
+  }
+}
+
+interface ExecuteAnswer {
+  Code: string;
+  UserId: number | string;
+}
+
+/**
+ * The register screen's state for the run: the consents, the message and the choice between single sign-on
+ * and the form. The form writes into the invitation record, which is never saved; the password leaves the
+ * device only as its digest.
+ */
+export class RegisterController extends Controller<Invitation | null> {
+  readonly ssoSelector = signal('');
+  readonly message = signal<string | null>(null);
+  readonly eulaAccepted = signal(false);
+  readonly privacyPolicyAccepted = signal(false);
+  readonly overlayShown = signal(false);
+  /** The full name as typed; its words go to the record's first and last name. */
+  readonly fullnameText = signal('');
+  /** The custom id typed, for this invitation only. */
+  readonly customId = signal('');
+  /** Close listeners of single-sign-on starts; the auth-key exchange ends them. */
+  browserListeners: ListenerHandle[] = [];
+  pollWait: (ms: number) => Promise<void> = wait;
+  leavePage: (address: string) => void = (address) => window.location.assign(address);
+  private formOf: Invitation | null = null;
+
+  private skin() {
+    return this.lookup('skin').currentSkin;
+  }
+
+  /** A text of the translation table, with its English default when the table lacks it. */
+  text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  readonly ssoLoginUrl = computed(() => this.skin()?.SsoLoginUrl ?? '');
+  private readonly ssoOffered = computed(() => this.skin()?.UseSso === true && this.ssoLoginUrl.value !== '');
+  readonly showSSO = computed(() => this.ssoOffered.value && this.ssoSelector.value !== 'username');
+  readonly showSsoUsernameSelector = computed(
+    () => this.ssoOffered.value && this.skin()?.UsePassword === true && this.ssoSelector.value === '',
+  );
+  readonly showBackToBankId = computed(
+    () => this.ssoOffered.value && this.skin()?.UsePassword === true && this.ssoSelector.value === 'username',
+  );
+  readonly showUsernamePassword = computed(() => this.skin()?.UsePassword === true);
+  readonly anonymousMode = computed(() => this.skin()?.AnonymousMode === true);
+  readonly showEulaCheckbox = computed(() => this.skin()?.ShowEulaCheckbox === true);
+  readonly showPrivacyPolicyCheckbox = computed(() => this.skin()?.ShowPrivacyPolicyCheckbox === true);
+  readonly showMoreInfo = computed(() => this.skin()?.Infopage2Hide !== true);
+  readonly moreInfoText = computed(() => this.skin()?.InfoPage2Text || this.text('need_help', 'Need help?'));
+  private readonly other = computed(() => skinOther(this.skin()));
+  readonly customIdEnabled = computed(() => customIdEnabled(this.other.value));
+  readonly customIdLabel = computed(() => customIdLabel(this.other.value));
+  readonly eulaUri = computed(() => eulaUri(this.lookup('lang').currentCulture));
+  readonly eulaSettings = computed<EulaSettings>(() =>
+    eulaSettings(this.other.value, this.eulaUri.value, (key, fallback) => this.text(key, fallback)),
+  );
+  readonly formNotValid = computed(
+    () =>
+      (this.showEulaCheckbox.value && !this.eulaAccepted.value) ||
+      (this.showPrivacyPolicyCheckbox.value && !this.privacyPolicyAccepted.value),
+  );
+
+  showMessage(text: string): void {
+    this.message.value = text;
+  }
+  hideMessage(): void {
+    this.message.value = null;
+  }
+
+  /** On entry: the form's full name from the invitation (a new invitation also empties the custom id). */
+  Setup(): void {
+    const invitation = this.model;
+    if (invitation !== this.formOf) {
+      this.formOf = invitation;
+      batch(() => {
+        this.fullnameText.value = invitation?.fullname ?? '';
+        this.customId.value = '';
+      });
+    }
+    afterRender(() => this.focusElements());
+  }
+
+  focusElements(): void {
+    this.overlayShown.value = false;
+    const invitation = this.model;
+    const noName = !invitation?.firstname && !invitation?.lastname;
+    const first = noName && !this.anonymousMode.peek() ? 'register_fullname' : 'register_password';
+    document.getElementById(first)?.focus();
+  }
+
+  /** Writes the typed full name into first and last name; an empty one empties both. */
+  setFullname(text: string): void {
+    this.fullnameText.value = text;
+    const invitation = this.model;
+    if (!invitation) return;
+    if (text.trim() === '') {
+      invitation.firstname = '';
+      invitation.lastname = '';
+    } else invitation.fullname = text;
+  }
+
+  validatePassword(): boolean {
+    const password = this.model?.password ?? '';
+    if (password !== '' && this.lookup('helper').isPasswordComplyingWithPolicy(password)) return true;
+    this.showMessage(
+      this.text(
+        'kovalo_password_policy',
+        'The password must have at least 6 characters, including one numerical character and text in both upper and lowercase',
+      ),
+    );
+    return false;
+  }
+
+  /** The Start button. */
+  registerNew(): void {
+    const invitation = this.model;
+    // One registration at a time: the overlay is up while one runs.
+    if (!invitation || this.overlayShown.peek()) return;
+    if (!invitation.username || (!invitation.fullname && !this.anonymousMode.peek())) {
+      this.showMessage(this.text(...INCOMPLETE));
+      return;
+    }
+    if (this.formNotValid.peek()) return;
+    if (!this.validatePassword()) return;
+    if (!invitation.email && this.lookup('helper').isValidEmail(invitation.username))
+      invitation.email = invitation.username;
+    void this.registerNewExecute();
+  }
+
+  private async pdsSettings(orgId: number | null): Promise<PdsSettings | null> {
+    try {
+      const settings = await this.lookup('pds').getPdsSettings(orgId, true);
+      return settings?.UsePersonDataDb && settings.BaseUrlRead !== '' ? settings : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async registerNewExecute(): Promise<void> {
+    const invitation = this.model;
+    if (!invitation) return;
+    batch(() => {
+      this.hideMessage();
+      this.overlayShown.value = true;
+    });
+    let sendPersonData = !this.anonymousMode.peek();
+    const settings = await this.pdsSettings(invitation.organizationId);
+    if (settings) sendPersonData = false;
+    let answer: ExecuteAnswer;
+    try {
+      answer = await this.registerNewExecuteAjax(invitation, sendPersonData);
+    } catch (e) {
+      this.overlayShown.value = false;
+      this.executeFailed(e);
+      return;
+    }
+    logger(`REGISTER: InvitationExecute answered ${word(answer.Code)}`);
+    this.overlayShown.value = false;
+    if (answer.Code !== 'OK') {
+      this.showMessage(this.refusal(answer.Code));
+      return;
+    }
+    this.hideMessage();
+    const username = invitation.username ?? '';
+    this.lookup('storage').setItem(USER_NAME_KEY, username);
+    // Another account now has the session: records of one signed in before in this run must go.
+    this.lookup('session').clearOldUserData(this.lookup('store'));
+    // The password is done with: only its digest went out.
+    invitation.password = '';
+    if (settings) await this.writePerson(settings, invitation, answer.UserId);
+    await this.leaveForSplash();
+  }
+
+  private refusal(code: string): string {
+    if (code === 'CUSTOMIDTAKEN') {
+      const label = this.customIdLabel.peek();
+      return this.text(...CUSTOM_ID_TAKEN)
+        .replace('{CUSTOM_ID_LABEL}', label)
+        .replace('{CUSTOM_ID_LABEL}', label);
+    }
+    return this.text(...(REFUSALS.get(code) ?? ERROR_OCCURRED));
+  }
+
+  private executeFailed(e: unknown): void {
+    const res = e instanceof RequestFailed ? e.res : null;
+    logger(`REGISTER: InvitationExecute failed (status ${res?.status ?? 'none'})`);
+    let detail = 'Failed AJAX call. ';
+    if (res && res.status !== 0) detail += `${res.status}. `;
+    if (res && res.text !== '') detail += `${res.text}. `;
+    this.showMessage(`${this.text(...ERROR_OCCURRED)}: ${detail}`);
+  }
+
+  /** The new person's names and e-mail go to the organisation's own store; its failure stops nothing. */
+  private async writePerson(settings: PdsSettings, invitation: Invitation, userId: number | string) {
+    const pds = this.lookup('pds');
+    try {
+      const token = await pds.getPdsToken('Write', userId, invitation.organizationId);
+      if (!token) return;
+      const person: PData = {
+        KovaloUserId: textOf(userId),
+        KovaloOrgId: textOf(invitation.organizationId),
+        Firstname: invitation.firstname ?? '',
+        Lastname: invitation.lastname ?? '',
+        Email: invitation.email ?? '',
+      };
+      await pds.setPdsPerson(
+        settings,
+        token.Token,
+        userId,
+        invitation.username,
+        invitation.organizationId,
+        person,
+      );
+    } catch {
+      logger('REGISTER: the person could not be written to the store');
+    }
+  }
+
+  /** The ping, then the registration itself; rejects with the failed answer. */
+  async registerNewExecuteAjax(invitation: Invitation, sendPersonData: boolean): Promise<ExecuteAnswer> {
+    await this.setServerSession();
+    const url = `${this.lookup('config').api4root()}${INVITATION_EXECUTE_PATH}`;
+    const person = (v: string | null | undefined): string => (sendPersonData ? (v ?? '') : '');
+    const form: [string, string][] = [
+      ['Guid', textOf(invitation.id)],
+      ['UserId', textOf(invitation.userId)],
+      ['OrgId', textOf(invitation.organizationId)],
+      ['DeptId', textOf(invitation.departmentId)],
+      ['PrimaryContactId', textOf(invitation.inviterUserId)],
+      ['Email', person(invitation.email)],
+      ['Firstname', person(invitation.firstname)],
+      ['Lastname', person(invitation.lastname)],
+      ['Username', invitation.username ?? ''],
+      ['PasswordHash', await hexSha1(invitation.password ?? '')],
+      ['Culture', invitation.culture ?? ''],
+    ];
+    if (this.customIdEnabled.peek()) form.push(['customId', this.customId.peek()]);
+    const res = await http(url, { method: 'POST', form, timeoutMs: EXECUTE_TIMEOUT_MS });
+    if (!res.ok) throw new RequestFailed(res);
+    let answer: unknown;
+    try {
+      answer = JSON.parse(res.text);
+    } catch {
+      throw new RequestFailed(res);
+    }
+    if (typeof answer !== 'object' || answer === null) throw new RequestFailed(res);
+    const { Code, UserId } = answer as Record<string, unknown>;
+    return { Code: textOf(Code), UserId: textOf(UserId) };
+  }
+
+  async setServerSession(): Promise<void> {
+    const res = await http(`${this.lookup('session').authroot()}${PING_PATH}`, { method: 'POST' });
+    if (!res.ok) throw new RequestFailed(res);
+  }
+
+  /** Turns an auth address from single sign-on into the session, then on to the splash. */
+  async processLoggedIn(authUrl: string): Promise<void> {
+    const listeners = this.browserListeners;
+    this.browserListeners = [];
+    for (const listener of listeners) void listener.remove().catch(() => undefined);
+    const address = authAddress(this.lookup('session').authroot(), authUrl);
+    const res = address ? await http(address) : null;
+    if (res?.ok) {
+      logger('REGISTER: the auth address was accepted');
+      this.lookup('storage').setItem(USER_NAME_KEY, this.model?.username ?? '');
+      this.lookup('session').clearOldUserData(this.lookup('store'));
+      await this.leaveForSplash();
+      return;
+    }
+    logger(`REGISTER: the auth address was refused (status ${res?.status ?? 'none'})`);
+    this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    // Back from the loading view to the screen.
+    if (this.router.currentRouteName !== 'register' && this.model) {
+      await this.router.transitionTo('register', String(this.model.id));
+    }
+  }
+
+  /** The invitation is spent: the splash takes the screen's place in the history, so its code goes too. */
+  private async leaveForSplash(): Promise<void> {
+    await this.router.replaceWith('splash');
+  }
+
+  startSSO(): void {
+    if (!this.showSSO.peek() || !this.model) return;
+    const skin = this.lookup('skin');
+    void startInvitationSso({
+      loginUrl: this.ssoLoginUrl.peek(),
+      skinCode: skin.currentSkin?.Code ?? '',
+      culture: this.lookup('lang').currentCulture,
+      invitationGuid: String(this.model.id),
+      ssoroot: this.lookup('config').ssoroot(window.location.protocol, window.location.host),
+      listeners: this.browserListeners,
+      wait: (ms) => this.pollWait(ms),
+      leavePage: (address) => this.leavePage(address),
+      onKey: async (key) => {
+        this.send('startLoading');
+        await this.processLoggedIn(`/?authKey=${key}`);
+      },
+    });
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      registerNew: () => this.registerNew(),
+      startSSO: () => this.startSSO(),
+      showUsernameFields: () => {
+        this.ssoSelector.value = 'username';
+      },
+      onBackToBankId: () => {
+        this.ssoSelector.value = '';
+      },
+      changeLanguage: (culture: string) => this.lookup('lang').changeLanguageWhileNotLoggedIn(culture),
+    };
+  }
+}
