@@ -59,3 +59,19 @@ describe('wrong PINs in a row', () => {
     expect(fake.secureStorageContents()).toEqual({});
   });
 });
+
+describe('a damaged stored count', () => {
+  it('locks from the first time it is read, and lets entries in once that lockout is over', async () => {
+    const fake = createFakeShell({ platform: 'android', secureStorage: { [PIN_ATTEMPTS_KEY]: 'x' } });
+    let now = NOW;
+    const store = () =>
+      new PinAttemptStore(
+        () => fake.secureStorage,
+        () => now,
+      );
+    expect(refusedFor(await store().read(), now)).toBe(30_000);
+    now += 31_000;
+    // A restart in between changes nothing.
+    expect(refusedFor(await store().read(), now)).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { SecureStoragePort } from '../native';
+import { errorText } from '../shell/logger';
 
 // Wrong PINs in a row are counted in secure storage, so a restart does not give a fresh set of tries.
 // After five in a row the pad refuses entries for a while, twice as long at each further round.
@@ -21,21 +22,25 @@ export const NO_ATTEMPTS: PinAttempts = { wrong: 0, rounds: 0, until: 0 };
 
 const count = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
-/**
- * The stored count. A value that cannot be read is taken as a lockout that starts now: a damaged entry
- * must not hand out fresh tries.
- */
-export function parseAttempts(text: string | null, now: number): PinAttempts {
-  if (text === null) return NO_ATTEMPTS;
+function readable(text: string): PinAttempts | null {
   try {
     const v = JSON.parse(text) as Partial<PinAttempts> | null;
     if (v && count(v.wrong) && count(v.rounds) && count(v.until)) {
       return { wrong: v.wrong, rounds: v.rounds, until: v.until };
     }
   } catch {
-    // Falls through to the lockout.
+    // Not JSON.
   }
-  return { wrong: 0, rounds: 1, until: now + FIRST_LOCKOUT_MS };
+  return null;
+}
+
+/**
+ * The stored count. A value that cannot be read is taken as a lockout that starts now: a damaged entry
+ * must not hand out fresh tries.
+ */
+export function parseAttempts(text: string | null, now: number): PinAttempts {
+  if (text === null) return NO_ATTEMPTS;
+  return readable(text) ?? { wrong: 0, rounds: 1, until: now + FIRST_LOCKOUT_MS };
 }
 
 export function lockoutMs(rounds: number): number {
@@ -65,7 +70,15 @@ export class PinAttemptStore {
   ) {}
 
   async read(): Promise<PinAttempts> {
-    const stored = parseAttempts(await this.storage().get(PIN_ATTEMPTS_KEY), this.now());
+    const text = await this.storage().get(PIN_ATTEMPTS_KEY);
+    const stored = parseAttempts(text, this.now());
+    if (text !== null && !readable(text)) {
+      // The lockout a damaged entry stands for is written down, so that it ends instead of starting anew
+      // at every read. Should that write fail, this run still holds it.
+      await this.write(stored).catch((e: unknown) =>
+        console.error('Error saving PIN attempts:', errorText(e)),
+      );
+    }
     // A write that failed earlier leaves storage behind what this run has seen: the stricter holds.
     const k = this.known;
     return {
