@@ -120,6 +120,18 @@ describe('the PIN setup', () => {
     },
   );
 
+  it('shows a failing read of the list and stores nothing, so the methods it held are not lost', async () => {
+    const kit = await openSetup({ 'login-methods': '["biometry"]' });
+    const get = kit.fake.secureStorage.get.bind(kit.fake.secureStorage);
+    kit.fake.secureStorage.get = (k) => (k === 'login-methods' ? Promise.reject(new Error('busy')) : get(k));
+    await typePin(kit, '5555');
+    await typePin(kit, '5555');
+    expect(kit.route()).toBe('home.setup-pin');
+    expect(errorLine()).toBe('An error occurred. Please try again later.');
+    expect(kit.errors).toContain('Error getting or setting login methods: Error: busy');
+    expect(fastLoginStorage(kit)).toEqual({ 'login-methods': '["biometry"]' });
+  });
+
   it.each([
     [0, 'home.login-methods', 'home.login-methods'],
     [1, undefined, 'home.index'],
