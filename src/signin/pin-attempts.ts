@@ -22,25 +22,22 @@ export const NO_ATTEMPTS: PinAttempts = { wrong: 0, rounds: 0, until: 0 };
 
 const count = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
-function readable(text: string): PinAttempts | null {
-  try {
-    const v = JSON.parse(text) as Partial<PinAttempts> | null;
-    if (v && count(v.wrong) && count(v.rounds) && count(v.until)) {
-      return { wrong: v.wrong, rounds: v.rounds, until: v.until };
-    }
-  } catch {
-    // Not JSON.
-  }
-  return null;
-}
-
 /**
  * The stored count. A value that cannot be read is taken as a lockout that starts now: a damaged entry
- * must not hand out fresh tries.
+ * must not hand out fresh tries. A lockout that ends further off than its length allows was written before
+ * the clock went back: it lasts its length from now, not until the clock catches up.
  */
 export function parseAttempts(text: string | null, now: number): PinAttempts {
   if (text === null) return NO_ATTEMPTS;
-  return readable(text) ?? { wrong: 0, rounds: 1, until: now + FIRST_LOCKOUT_MS };
+  try {
+    const v = JSON.parse(text) as Partial<PinAttempts> | null;
+    if (v && count(v.wrong) && count(v.rounds) && count(v.until)) {
+      return { wrong: v.wrong, rounds: v.rounds, until: Math.min(v.until, now + lockoutMs(v.rounds)) };
+    }
+  } catch {
+    // Falls through to the lockout.
+  }
+  return { wrong: 0, rounds: 1, until: now + FIRST_LOCKOUT_MS };
 }
 
 export function lockoutMs(rounds: number): number {
@@ -72,9 +69,9 @@ export class PinAttemptStore {
   async read(): Promise<PinAttempts> {
     const text = await this.storage().get(PIN_ATTEMPTS_KEY);
     const stored = parseAttempts(text, this.now());
-    if (text !== null && !readable(text)) {
-      // The lockout a damaged entry stands for is written down, so that it ends instead of starting anew
-      // at every read. Should that write fail, this run still holds it.
+    if (text !== null && JSON.stringify(stored) !== text) {
+      // What a damaged or shortened entry stands for is written down, so that its lockout ends instead of
+      // starting anew at every read. Should that write fail, this run still holds it.
       await this.write(stored).catch((e: unknown) =>
         console.error('Error saving PIN attempts:', errorText(e)),
       );

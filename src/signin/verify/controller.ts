@@ -20,8 +20,11 @@ export class VerifyController extends Controller<VerifyMode> {
   readonly errorMsg = signal('');
   /** Counts the checks: each one gives the pad fresh, empty fields. */
   readonly entry = signal(0);
-  readonly attempts = new PinAttemptStore(() => shell().secureStorage);
   now: () => number = Date.now;
+  readonly attempts = new PinAttemptStore(
+    () => shell().secureStorage,
+    () => this.now(),
+  );
   private checks: Promise<void> = Promise.resolve();
   /**
    * Counts the screen's visits. A check or prompt that ends after its visit did (the lock opened, or the
