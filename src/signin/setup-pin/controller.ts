@@ -22,6 +22,8 @@ export class SetupPinController extends Controller {
   readonly secondEntry = signal(0);
   readonly isFirstPinCodeInvalid = computed(() => this.firstPinCode.value.length !== PIN_LENGTH);
   readonly isSecondPinCodeInvalid = computed(() => this.secondPinCode.value.length !== PIN_LENGTH);
+  /** Counts the resets: a save that ends after the screen was left moves nobody. */
+  private visit = 0;
   /** The rounds of the hash; tests give fewer. */
   hashRounds: number | undefined = undefined;
 
@@ -34,6 +36,7 @@ export class SetupPinController extends Controller {
   }
 
   resetState(): void {
+    this.visit++;
     batch(() => {
       this.activeStep.value = 0;
       this.firstPinCode.value = '';
@@ -110,6 +113,10 @@ export class SetupPinController extends Controller {
       return;
     }
     const storage = shell().secureStorage;
+    const visit = this.visit;
+    const refuse = (message: string) => {
+      if (visit === this.visit) this.refuse(message);
+    };
     this.saving.value = true;
     try {
       let text: string | null;
@@ -118,7 +125,7 @@ export class SetupPinController extends Controller {
       } catch (e) {
         // Starting from an empty list here would drop the methods that are on.
         console.error('Error getting or setting login methods:', errorText(e));
-        this.refuse(this.generalError);
+        refuse(this.generalError);
         return;
       }
       const parsed = text === null ? null : parseLoginMethods(text);
@@ -132,12 +139,13 @@ export class SetupPinController extends Controller {
         if (!methods.includes('PIN')) await writeLoginMethods(storage, [...methods, 'PIN']);
       } catch (e) {
         console.error('Error saving the PIN code:', errorText(e));
-        this.refuse(this.generalError);
+        refuse(this.generalError);
         return;
       }
     } finally {
       this.saving.value = false;
     }
+    if (visit !== this.visit) return;
     this.goOn();
     this.resetState();
   }

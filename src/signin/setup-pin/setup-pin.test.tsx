@@ -151,6 +151,24 @@ describe('the PIN setup', () => {
     },
   );
 
+  it('stores a PIN whose save was under way when the screen was left, without moving the user back', async () => {
+    const kit = await openSetup({}, 'home.login-methods');
+    const set = kit.fake.secureStorage.set.bind(kit.fake.secureStorage);
+    let release = () => undefined as unknown;
+    kit.fake.secureStorage.set = (k, v) => new Promise((done) => (release = () => done(set(k, v))));
+    await typePin(kit, '4321');
+    [...'4321'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
+    await settle(6);
+    kit.fake.secureStorage.set = set;
+    void kit.app.router.transitionTo('about');
+    await landed(kit, 'home.setup-pin');
+    release();
+    await vi.waitFor(() => expect(controller(kit).saving.value).toBe(false));
+    await landed(kit);
+    expect(kit.route()).toBe('about');
+    expect(await pinMatches('4321', kit.fake.secureStorageContents()['pin-code']!)).toBe(true);
+  });
+
   it('starts afresh however it was left', async () => {
     const kit = await openSetup();
     await typePin(kit, '1234');
