@@ -115,7 +115,9 @@ export class Password2Controller extends TextsController {
   guid = '';
   userId = 0;
   /** The pause between two challenge attempts. */
-  retryWait: ((ms: number) => Promise<void>) | undefined = undefined;
+  retryWait: ((ms: number, signal: AbortSignal) => Promise<void>) | undefined = undefined;
+  /** Stops the reset under way when the state is reset: no more attempts, no outcome shown. */
+  private running = new AbortController();
 
   readonly showLoading = computed(
     () =>
@@ -127,6 +129,8 @@ export class Password2Controller extends TextsController {
 
   /** Back to the first state: nothing shown, no passwords, no account. */
   resetState(): void {
+    this.running.abort();
+    this.running = new AbortController();
     batch(() => {
       this.showForm.value = false;
       this.showDone.value = false;
@@ -159,8 +163,10 @@ export class Password2Controller extends TextsController {
   }
 
   async Execute(newPassword: string): Promise<void> {
+    const stop = this.running.signal;
     this.showForm.value = false;
     const fail = (line: string): void => {
+      if (stop.aborted) return;
       logger(line);
       batch(() => {
         this.showForm.value = true;
@@ -169,11 +175,12 @@ export class Password2Controller extends TextsController {
     };
     let challenge: unknown;
     try {
-      challenge = await resetChallenge(this.api4root, this.retryWait);
+      challenge = await resetChallenge(this.api4root, stop, this.retryWait);
     } catch (e) {
       fail(`ERROR DURING PASSWORD RESET (Challenge): ${errorText(e)}`);
       return;
     }
+    if (stop.aborted) return;
     try {
       await executeReset(this.api4root, {
         guid: this.guid,
@@ -185,6 +192,7 @@ export class Password2Controller extends TextsController {
       fail(`ERROR IN ExecuteResetPassword: ${errorText(e)}`);
       return;
     }
+    if (stop.aborted) return;
     batch(() => {
       this.showDone.value = true;
       this.password_new1.value = '';

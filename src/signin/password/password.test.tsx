@@ -11,9 +11,9 @@ import type { KvoApplication } from '../../shell/kvo-application';
 import { hexSha1 } from '../../shell/digest';
 import type { Fault } from '../../../dev/platform/state';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
-import { loadPage, startStandIn } from '../../test/stand-in';
+import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import type { Password2Controller } from './controller';
-import { linkCheckOf, maskedResetPath } from './reset-requests';
+import { linkCheckOf, maskedResetPath, resetChallenge, wait } from './reset-requests';
 import { logoFill } from './view';
 
 let standIn: ReturnType<typeof startStandIn>;
@@ -314,6 +314,23 @@ describe('the reset link', () => {
     expect(log.join('\n')).not.toContain(guid);
   });
 
+  it('stops the reset when it is left during the challenge retries', async () => {
+    const c = await openLink('en-US', seedLink());
+    let resume = (): void => undefined;
+    c.retryWait = () => new Promise<void>((resolve) => (resume = resolve));
+    type('password-new1', 'Newpass1');
+    type('password-new2', 'Newpass1');
+    fault('GetVexaChallenge', { kind: '500', times: 1 });
+    await press('Reset password');
+    expect(requests('GetVexaChallenge')).toHaveLength(1);
+    await go('login');
+    resume();
+    await settle(8);
+    expect(requests('GetVexaChallenge')).toHaveLength(1);
+    expect(requests('ExecuteResetPassword')).toHaveLength(0);
+    expect([c.showForm.value, c.showDone.value, c.message.value]).toEqual([false, false, null]);
+  });
+
   it('forgets the form and passwords when it is left', async () => {
     const c = await openLink('en-US', seedLink());
     type('password-new1', 'Newpass1');
@@ -342,6 +359,31 @@ describe('reading the link check', () => {
 
   it('masks the one-time id of a link path', () => {
     expect(maskedResetPath('#/password2/fi-FI/abc-123?x=1')).toBe('#/password2/fi-FI/***?x=1');
+  });
+});
+
+describe('the challenge retries', () => {
+  it('clear the pending retry and ask no more once stopped', async () => {
+    fault('GetVexaChallenge', { kind: '500' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const running = new AbortController();
+      let pausing = (): void => undefined;
+      const paused = new Promise<void>((resolve) => (pausing = resolve));
+      const asked = resetChallenge(`${TEST_ORIGIN}/api4/`, running.signal, (ms, signal) => {
+        pausing();
+        return wait(ms, signal);
+      }).catch((e: unknown) => e);
+      await paused;
+      expect([requests('GetVexaChallenge').length, vi.getTimerCount()]).toEqual([1, 1]);
+      running.abort();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(await asked).toBeInstanceOf(Error);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(requests('GetVexaChallenge')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
