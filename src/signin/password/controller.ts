@@ -30,6 +30,8 @@ export class PasswordController extends TextsController {
   readonly emailDisabled = signal(false);
   readonly sending = signal(false);
   readonly message = signal<string | null>(null);
+  /** Counts the times the screen was left: an answer that comes after that moves nobody. */
+  private departures = 0;
 
   /** Takes the account and user name of the sign-in screen; false when there is no account. */
   Setup(): boolean {
@@ -81,12 +83,14 @@ export class PasswordController extends TextsController {
       this.message.value = null;
     });
     const skin = this.lookup('skin');
+    const departures = this.departures;
     const failed = await requestPasswordReset(this.api4root, {
       UserGuid: user.Guid,
       Username: this.username.peek(),
       VexaDomain: skin.getVexaDomain || '',
       SkinCode: skin.getSkinCode,
     });
+    if (departures !== this.departures) return;
     this.sending.value = false;
     if (failed) {
       logger(`RESET-PASSWORD: the request failed: ${failed.message}`);
@@ -94,6 +98,12 @@ export class PasswordController extends TextsController {
       return;
     }
     void this.router.transitionTo('password-email-sent');
+  }
+
+  /** The screen is left: a request still under way no longer holds the button or leads on. */
+  left(): void {
+    this.departures++;
+    this.sending.value = false;
   }
 
   override get actions(): Actions {

@@ -184,6 +184,17 @@ describe('the reset request', () => {
       expect(log.some((l) => l.includes('RequestPasswordReset') && l.includes(DANA.Guid))).toBe(false);
     },
   );
+  it('stays where the user went when the answer comes after the screen was left', async () => {
+    await fromLogin();
+    await go('password');
+    fault('RequestPasswordReset', { kind: 'slow', ms: 40 });
+    await press('Reset password');
+    await press(/Back to login/);
+    expect(route()).toBe('login');
+    await vi.waitFor(() => expect(requests('RequestPasswordReset')[0]?.status).toBe(200));
+    await settle(8);
+    expect(route()).toBe('login');
+  });
 });
 
 function seedLink(reset: Partial<PasswordReset> = {}): string {

@@ -29,8 +29,10 @@ export class PasswordRoute extends OnlineOnlyRoute<PasswordController> {
   }
 
   override resetController(controller: PasswordController, isExiting: boolean): void {
+    if (!isExiting) return;
     // The warning belongs to the entry that asked for it.
-    if (isExiting) controller.needreset.value = null;
+    controller.needreset.value = null;
+    controller.left();
   }
 }
 
