@@ -267,6 +267,20 @@ describe('the reset link', () => {
     },
   );
 
+  it('stays where the user went when the check fails after the link was left', async () => {
+    await fromLogin();
+    await app.router.load('password2');
+    fault('VerifyResetPasswordRequest', { kind: 'hang' });
+    void app.router.transitionTo('/password2/en-US/no-such-link').catch(() => undefined);
+    await vi.waitFor(() => expect(requests('VerifyResetPasswordRequest')).toHaveLength(1));
+    await go('password');
+    expect(route()).toBe('password');
+    // The check now fails.
+    standIn.platform.state.clearFaults();
+    await settle(8);
+    expect([sentToSplash(), route()]).toEqual([false, 'password']);
+  });
+
   it('shows the error screen when the table cannot be loaded after the check', async () => {
     const guid = seedLink();
     standIn.platform.state.faults.push({ path: '/api4/sync/language2', kind: '500' });

@@ -46,12 +46,14 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   // A spent one-time link is nothing to go back to.
   override useRouteHistory = false;
 
-  override async model(params: Params): Promise<unknown> {
+  override async model(params: Params, transition: Transition): Promise<unknown> {
     const culture = params.culture ?? '';
     const guid = params.guid ?? '';
     logger(`RESET-PASSWORD: ${maskedResetPath(`/password2/${culture}/${guid}`)}`);
     if (culture === '' || guid === '') return this.transitionTo('splash');
     const stay = await this.verifyRequest(guid, culture);
+    // The user went elsewhere while the check ran: that move stands.
+    if (transition.isAborted) return undefined;
     if (!stay) return this.transitionTo('splash');
     // After the check: the link's culture is stored by now, so the page shows in it.
     await this.lookup('lang').loadLanguage();
