@@ -378,6 +378,8 @@ describe('reading the link check', () => {
     [JSON.stringify('not json inside'), 'unknown'],
     [JSON.stringify(JSON.stringify([1])), 'unknown'],
     ['<html>', 'unknown'],
+    ['null', 'unknown'],
+    [JSON.stringify('null'), 'unknown'],
   ])('reads %s as %s', (body, kind) => {
     expect(linkCheckOf(body).kind).toBe(kind);
   });

@@ -40,7 +40,6 @@ export class PasswordEmailSentRoute extends OnlineOnlyRoute {}
 
 /** Where the reset link's one-time id stands in the page address. */
 const LINK_IN_ADDRESS = /(#\/password2\/[^/?#]*\/)[^/?#]+/;
-export const MASK = '***';
 
 export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   // A spent one-time link is nothing to go back to.
@@ -99,14 +98,13 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   /** The one-time id has been read: it leaves the address, so history and bookmarks do not keep it. */
   private maskAddress(): void {
     const href = window.location.href;
-    if (!LINK_IN_ADDRESS.test(href) || href.includes(`/${MASK}`)) return;
-    window.history.replaceState(window.history.state, '', href.replace(LINK_IN_ADDRESS, `$1${MASK}`));
+    const masked = href.replace(LINK_IN_ADDRESS, '$1***');
+    if (masked !== href) window.history.replaceState(window.history.state, '', masked);
   }
 
   override get actions(): Actions {
-    const inherited = super.actions;
     return {
-      ...inherited,
+      ...super.actions,
       didTransition: () => {
         this.maskAddress();
         return true;
