@@ -87,7 +87,8 @@ export class SplashRoute extends KvoRoute<SplashModel> {
       // The user is back without having typed anything: the unlock is asked for as after a pause.
       return this.signedIn(!unlocked);
     }
-    return this.signedIn(!unlocked && !session.justLoggedIn);
+    // A demanded unlock holds even after a sign-in in this run: only the unlock itself lifts it.
+    return this.signedIn(session.locked || (!unlocked && !session.justLoggedIn));
   }
 
   /**
