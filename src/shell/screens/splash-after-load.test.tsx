@@ -266,6 +266,21 @@ describe('the end of the after-load steps', () => {
     await until(shown);
   });
 
+  it('a held move is retried once, also when that retry fails', async () => {
+    await start({ signedIn: 17, path: '/home/me' });
+    await until('home.me');
+    await kit.app.router.transitionTo('offline');
+    // The session is in doubt: a move into the home frame is held for the splash, whose retry fails.
+    const session = c().lookup('session');
+    session.isLoggedIn = false;
+    session.online = false;
+    vi.spyOn(kit.app.router.routeFor('home.me'), 'beforeModel').mockRejectedValueOnce(new Error('no'));
+    await kit.app.router.transitionTo('home.me').catch(() => undefined);
+    await until('error');
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.index');
+  });
+
   it('a held move wins over the no-programs notice', async () => {
     window.history.replaceState(null, '', `/m/?skin=${DEMO_SKIN_CODES.fjord}#/`);
     const skins = kit.standIn.platform.state.data.skins as { skin: Record<string, unknown> }[];

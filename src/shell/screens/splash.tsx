@@ -169,15 +169,19 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     return afterLoad(this, model[2], bootEnvironment());
   }
 
-  /** A move that waited for the sign-in is made now; it is forgotten once it has landed. */
+  /**
+   * A move that waited for the sign-in is made now, once: it is forgotten when its retry ends, also when
+   * that fails or another move takes its place, so no later pass lands there again.
+   */
   retryHeldTransition(): Transition | null {
     const holder = this.controllerFor('application') as unknown as DelayedTransitionHolder;
     const held = holder.delayedTransition;
     if (!held || !(held instanceof Transition)) return null;
     const retried = held.retry();
-    void retried.then(() => {
+    const forget = () => {
       if (holder.delayedTransition === held) holder.delayedTransition = null;
-    });
+    };
+    void retried.then(forget, forget);
     return retried;
   }
 }
