@@ -3,6 +3,8 @@ import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
 import { settle } from '../../framework/testing';
 import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
+import { continueAfterUnlock } from '../application-lock';
+import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { opensByName, skinOther } from './splash-after-load';
 import { useSplashKit } from './splash-test-kit';
@@ -202,6 +204,25 @@ describe('push notifications', () => {
     await until(shown);
     await vi.waitFor(() => expect(kit.sent()).toContain('PATCH /notifications/ResetBadgeCount'));
   });
+
+  it.each([['home.messages'], ['assistant.clients']])(
+    'a tap naming %s while the unlock is demanded leaves the unlock screen standing',
+    async (appdestination) => {
+      await start({ signedIn: 17, phone: { ...ANDROID, secureStorage: { 'login-methods': '["PIN"]' } } });
+      await until('home.verify');
+      continueAfterUnlock(c().lookup('session'), kit.app.router);
+      await until('home.index');
+      await (kit.app.router.routeFor('application') as ApplicationRoute).checkIfLoginMethodIsSet();
+      await until('home.verify');
+      kit.fake!.firePush('pushNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: { id: 'n1', data: { appdestination } },
+      });
+      await settle(10);
+      await until('home.verify');
+      expect(c().lookup('session').locked).toBe(true);
+    },
+  );
 
   it('no push set-up for the assistant build', async () => {
     await start({ signedIn: 17, phone: ANDROID, app: { isAssistantApp: true } });

@@ -197,6 +197,25 @@ describe('the login-method check', () => {
     expect(session().locked).toBe(true);
   });
 
+  it('keeps the assistant build at the unlock when a pause demands it, and goes back to its area after', async () => {
+    await start({
+      signedIn: 17,
+      app: { isAssistantApp: true },
+      phone: { platform: 'android', secureStorage: PIN },
+    });
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    await (kit.app.router.routeFor('application') as ApplicationRoute)
+      .checkIfLoginMethodIsSet()
+      .catch(() => undefined);
+    await until('home.verify');
+    expect(session().locked).toBe(true);
+    continueAfterUnlock(session(), kit.app.router);
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
+      null,
+    );
+  });
+
   it('skips the check after a sign-in in this run', async () => {
     await start({ signedIn: 17, phone: { platform: 'android', secureStorage: PIN } });
     await until('home.verify');

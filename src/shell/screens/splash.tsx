@@ -67,7 +67,13 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     if (!storage.getItem(CULTURE_KEY) && builtIn) storage.setItem(CULTURE_KEY, builtIn);
     if (!storage.getItem(CULTURE_KEY)) return this.transitionTo('choose-language');
 
-    if (isNative() && env.APP?.isAssistantApp === true && session.contextUserId === session.loggedInUserId)
+    // A demanded unlock comes first: the check below leads there once the session is known.
+    if (
+      isNative() &&
+      env.APP?.isAssistantApp === true &&
+      session.contextUserId === session.loggedInUserId &&
+      !session.locked
+    )
       return this.transitionTo('assistant');
 
     try {
