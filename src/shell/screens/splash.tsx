@@ -7,11 +7,11 @@ import { loginMethodDestination, UNLOCK_ROUTE } from '../application-lock';
 import { buildConfig } from '../build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../logger';
+import type { DelayedTransitionHolder } from '../session-reconnect';
 import { getUrlParameter } from '../url-parameter';
 import type { AfterLoadState } from './splash-types';
 
 export { getUrlParameter };
-import type { DelayedTransitionHolder } from '../session-reconnect';
 
 export const CULTURE_KEY = 'currentCulture';
 
