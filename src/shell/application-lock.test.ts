@@ -25,13 +25,14 @@ describe('the lock of the fast unlock', () => {
   it.each([
     ['methods set up: the unlock, locked', { 'login-methods': '["PIN"]' }, false, 'home.verify', true],
     ['none: the home frame, unlocked', {}, false, 'home', false],
-    ['a secure store that fails: the sign-in, the lock as it was', {}, true, 'login', true],
+    ['a secure store that fails: the sign-in, locked', {}, true, 'login', true],
   ])('the login-method check with %s', async (_n, secureStorage, fails, to, locked) => {
     const fake = createFakeShell({ platform: 'android', secureStorage });
     if (fails) vi.spyOn(fake.secureStorage, 'get').mockRejectedValue(new Error('keystore'));
     installShell(fake);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const session: LockState = { locked: true };
+    // Each row starts from the other state, so the check is seen to set the lock either way.
+    const session: LockState = { locked: !locked };
     expect(await loginMethodDestination(session)).toBe(to);
     expect(session.locked).toBe(locked);
   });

@@ -26,7 +26,7 @@ export function isBlockedByLock(session: LockState | null, targetName: string): 
 /**
  * Where the login-method check leads, with the lock set to match: the fast unlock when a PIN or biometrics
  * are set up (locked), the home frame when nothing is (unlocked). A secure store that fails for another
- * reason than a missing key cannot tell: it asks for a sign-in rather than opening home.
+ * reason than a missing key cannot tell: it asks for a sign-in rather than opening home, and locks.
  */
 export async function loginMethodDestination(
   session: LockState | null,
@@ -37,6 +37,8 @@ export async function loginMethodDestination(
       methods = await shell().secureStorage.get(LOGIN_METHODS_KEY);
     } catch (e) {
       console.error('Error getting login method:', errorText(e));
+      // Locked, so no back step leads from the sign-in into the home frame without a sign-in or unlock.
+      if (session) session.locked = true;
       return 'login';
     }
   }

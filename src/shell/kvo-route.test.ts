@@ -80,6 +80,20 @@ describe('history and back navigation', () => {
     expect(t.router.currentRouteName).toBe('home.index');
   });
 
+  it('a back step the lock holds back leaves the next move an ordinary one', async () => {
+    const { router, route, history, home, container } = await start('/home/zest');
+    await router.transitionTo('home.progress');
+    expect(history()).toEqual(['home.zest']);
+    const session = { locked: true };
+    container.provide('session', session as never);
+    await Promise.resolve(route('home.progress').doBackButtonPopHistory()).catch(() => undefined);
+    expect(router.currentRouteName).toBe('home.progress');
+    expect(home.isBackButton).toBe(false);
+    session.locked = false;
+    await router.transitionTo('home.planned');
+    expect(history()).toEqual(['home.zest', 'home.progress']);
+  });
+
   it('goes home from an empty history and removes nothing', async () => {
     const { router, route, history, home } = await start('/home/zest');
     await route('home.zest').doBackButtonPopHistory();

@@ -32,6 +32,8 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
         const c = this.owner.container;
         if (isBlockedByLock(c.has('session') ? c.lookup('session') : null, transition.targetName)) {
           logger(`The move to ${transition.targetName} waits for the unlock`);
+          // A back step held back pops nothing: the next move is an ordinary one again.
+          if (this.router.isLoaded(HOME_ROUTE)) this.homeHistory.isBackButton = false;
           transition.abort();
           return;
         }

@@ -70,7 +70,7 @@ describe('resume after a pause', () => {
 });
 
 describe('the fast unlock', () => {
-  it('fails closed: a secure store that cannot answer leads to the sign-in', async () => {
+  it('fails closed: a secure store that cannot answer leads to the sign-in and locks home', async () => {
     const fake = createFakeShell({ platform: 'ios' });
     installShell({
       ...fake,
@@ -80,7 +80,9 @@ describe('the fast unlock', () => {
     const { router, app, session } = await start('/home/zest');
     await app.checkIfLoginMethodIsSet();
     expect(router.currentRouteName).toBe('login');
-    expect(session.locked).toBe(false);
+    expect(session.locked).toBe(true);
+    await router.transitionTo('home.zest').catch(() => undefined);
+    expect(router.currentRouteName).toBe('login');
     expect(error).toHaveBeenCalledWith('Error getting login method:', 'Error: no');
   });
 

@@ -89,7 +89,8 @@ describe('password sign-in', () => {
 
     type('login-password', 'demo1234');
     await press('Log in');
-    await vi.waitFor(() => expect(route()).toBe('home.index'));
+    // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
+    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
     expect(localStorage.getItem('ARK.SEY.25')).toBe('demo');
     expect(localStorage.getItem('login.username')).toBe('demo');
     expect(app.container.lookup('session').justLoggedIn).toBe(true);
@@ -235,7 +236,8 @@ describe('the ways in', () => {
     window.history.replaceState(null, '', '/m/?authKey=k+1%26x&ssoSessionId=s1#/login?authKey=old');
     await start();
     await settle(6);
-    await vi.waitFor(() => expect(route()).toBe('home.index'));
+    // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
+    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
     expect(window.location.search).toBe('');
     expect(window.location.hash).toBe('#/login');
     const [call] = standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));

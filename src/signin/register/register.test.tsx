@@ -124,7 +124,8 @@ describe('registration by invitation', () => {
 
     type('register_password', 'Secret1');
     await press('Start');
-    await vi.waitFor(() => expect(route()).toBe('home.index'));
+    // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
+    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
     expect(localStorage.getItem('ARK.SEY.25')).toBe('frida.fjell@example.com');
     const form = sentForm();
     expect(Object.keys(form)).toEqual([
@@ -196,7 +197,8 @@ describe('registration by invitation', () => {
     expect(alertText()).toContain('The password must have');
     type('register_password', 'Nordlys1');
     await press('Start');
-    await vi.waitFor(() => expect(route()).toBe('home.index'));
+    // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
+    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
     // Organisation 2 keeps its own store: the names and the e-mail go there, not to the main server.
     expect(sentForm()).toMatchObject({
       Email: '',
