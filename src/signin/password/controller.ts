@@ -30,6 +30,8 @@ export class PasswordController extends TextsController {
   readonly emailDisabled = signal(false);
   readonly sending = signal(false);
   readonly message = signal<string | null>(null);
+  /** Counts the times the screen was left: an answer that comes after that moves nobody. */
+  private departures = 0;
 
   /** Takes the account and user name of the sign-in screen; false when there is no account. */
   Setup(): boolean {
@@ -81,12 +83,14 @@ export class PasswordController extends TextsController {
       this.message.value = null;
     });
     const skin = this.lookup('skin');
+    const departures = this.departures;
     const failed = await requestPasswordReset(this.api4root, {
       UserGuid: user.Guid,
       Username: this.username.peek(),
       VexaDomain: skin.getVexaDomain || '',
       SkinCode: skin.getSkinCode,
     });
+    if (departures !== this.departures) return;
     this.sending.value = false;
     if (failed) {
       logger(`RESET-PASSWORD: the request failed: ${failed.message}`);
@@ -94,6 +98,12 @@ export class PasswordController extends TextsController {
       return;
     }
     void this.router.transitionTo('password-email-sent');
+  }
+
+  /** The screen is left: a request still under way no longer holds the button or leads on. */
+  left(): void {
+    this.departures++;
+    this.sending.value = false;
   }
 
   override get actions(): Actions {
@@ -115,7 +125,9 @@ export class Password2Controller extends TextsController {
   guid = '';
   userId = 0;
   /** The pause between two challenge attempts. */
-  retryWait: ((ms: number) => Promise<void>) | undefined = undefined;
+  retryWait: ((ms: number, signal: AbortSignal) => Promise<void>) | undefined = undefined;
+  /** Stops the reset under way when the state is reset: no more attempts, no outcome shown. */
+  private running = new AbortController();
 
   readonly showLoading = computed(
     () =>
@@ -127,6 +139,8 @@ export class Password2Controller extends TextsController {
 
   /** Back to the first state: nothing shown, no passwords, no account. */
   resetState(): void {
+    this.running.abort();
+    this.running = new AbortController();
     batch(() => {
       this.showForm.value = false;
       this.showDone.value = false;
@@ -159,8 +173,10 @@ export class Password2Controller extends TextsController {
   }
 
   async Execute(newPassword: string): Promise<void> {
+    const stop = this.running.signal;
     this.showForm.value = false;
     const fail = (line: string): void => {
+      if (stop.aborted) return;
       logger(line);
       batch(() => {
         this.showForm.value = true;
@@ -169,11 +185,12 @@ export class Password2Controller extends TextsController {
     };
     let challenge: unknown;
     try {
-      challenge = await resetChallenge(this.api4root, this.retryWait);
+      challenge = await resetChallenge(this.api4root, stop, this.retryWait);
     } catch (e) {
       fail(`ERROR DURING PASSWORD RESET (Challenge): ${errorText(e)}`);
       return;
     }
+    if (stop.aborted) return;
     try {
       await executeReset(this.api4root, {
         guid: this.guid,
@@ -185,6 +202,7 @@ export class Password2Controller extends TextsController {
       fail(`ERROR IN ExecuteResetPassword: ${errorText(e)}`);
       return;
     }
+    if (stop.aborted) return;
     batch(() => {
       this.showDone.value = true;
       this.password_new1.value = '';

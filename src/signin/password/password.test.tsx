@@ -11,9 +11,9 @@ import type { KvoApplication } from '../../shell/kvo-application';
 import { hexSha1 } from '../../shell/digest';
 import type { Fault } from '../../../dev/platform/state';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
-import { loadPage, startStandIn } from '../../test/stand-in';
+import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import type { Password2Controller } from './controller';
-import { linkCheckOf, maskedResetPath } from './reset-requests';
+import { linkCheckOf, maskedResetPath, resetChallenge, wait } from './reset-requests';
 import { logoFill } from './view';
 
 let standIn: ReturnType<typeof startStandIn>;
@@ -184,6 +184,17 @@ describe('the reset request', () => {
       expect(log.some((l) => l.includes('RequestPasswordReset') && l.includes(DANA.Guid))).toBe(false);
     },
   );
+  it('stays where the user went when the answer comes after the screen was left', async () => {
+    await fromLogin();
+    await go('password');
+    fault('RequestPasswordReset', { kind: 'slow', ms: 40 });
+    await press('Reset password');
+    await press(/Back to login/);
+    expect(route()).toBe('login');
+    await vi.waitFor(() => expect(requests('RequestPasswordReset')[0]?.status).toBe(200));
+    await settle(8);
+    expect(route()).toBe('login');
+  });
 });
 
 function seedLink(reset: Partial<PasswordReset> = {}): string {
@@ -256,6 +267,20 @@ describe('the reset link', () => {
     },
   );
 
+  it('stays where the user went when the check fails after the link was left', async () => {
+    await fromLogin();
+    await app.router.load('password2');
+    fault('VerifyResetPasswordRequest', { kind: 'hang' });
+    void app.router.transitionTo('/password2/en-US/no-such-link').catch(() => undefined);
+    await vi.waitFor(() => expect(requests('VerifyResetPasswordRequest')).toHaveLength(1));
+    await go('password');
+    expect(route()).toBe('password');
+    // The check now fails.
+    standIn.platform.state.clearFaults();
+    await settle(8);
+    expect([sentToSplash(), route()]).toEqual([false, 'password']);
+  });
+
   it('shows the error screen when the table cannot be loaded after the check', async () => {
     const guid = seedLink();
     standIn.platform.state.faults.push({ path: '/api4/sync/language2', kind: '500' });
@@ -314,6 +339,23 @@ describe('the reset link', () => {
     expect(log.join('\n')).not.toContain(guid);
   });
 
+  it('stops the reset when it is left during the challenge retries', async () => {
+    const c = await openLink('en-US', seedLink());
+    let resume = (): void => undefined;
+    c.retryWait = () => new Promise<void>((resolve) => (resume = resolve));
+    type('password-new1', 'Newpass1');
+    type('password-new2', 'Newpass1');
+    fault('GetVexaChallenge', { kind: '500', times: 1 });
+    await press('Reset password');
+    expect(requests('GetVexaChallenge')).toHaveLength(1);
+    await go('login');
+    resume();
+    await settle(8);
+    expect(requests('GetVexaChallenge')).toHaveLength(1);
+    expect(requests('ExecuteResetPassword')).toHaveLength(0);
+    expect([c.showForm.value, c.showDone.value, c.message.value]).toEqual([false, false, null]);
+  });
+
   it('forgets the form and passwords when it is left', async () => {
     const c = await openLink('en-US', seedLink());
     type('password-new1', 'Newpass1');
@@ -336,12 +378,39 @@ describe('reading the link check', () => {
     [JSON.stringify('not json inside'), 'unknown'],
     [JSON.stringify(JSON.stringify([1])), 'unknown'],
     ['<html>', 'unknown'],
+    ['null', 'unknown'],
+    [JSON.stringify('null'), 'unknown'],
   ])('reads %s as %s', (body, kind) => {
     expect(linkCheckOf(body).kind).toBe(kind);
   });
 
   it('masks the one-time id of a link path', () => {
     expect(maskedResetPath('#/password2/fi-FI/abc-123?x=1')).toBe('#/password2/fi-FI/***?x=1');
+  });
+});
+
+describe('the challenge retries', () => {
+  it('clear the pending retry and ask no more once stopped', async () => {
+    fault('GetVexaChallenge', { kind: '500' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const running = new AbortController();
+      let pausing = (): void => undefined;
+      const paused = new Promise<void>((resolve) => (pausing = resolve));
+      const asked = resetChallenge(`${TEST_ORIGIN}/api4/`, running.signal, (ms, signal) => {
+        pausing();
+        return wait(ms, signal);
+      }).catch((e: unknown) => e);
+      await paused;
+      expect([requests('GetVexaChallenge').length, vi.getTimerCount()]).toEqual([1, 1]);
+      running.abort();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(await asked).toBeInstanceOf(Error);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(requests('GetVexaChallenge')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -77,15 +77,33 @@ export async function checkResetLink(api4root: string, culture: string, guid: st
   return linkCheckOf(res.text);
 }
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** A pause that ends early, its timer cleared, when the signal stops the work it belongs to. */
+export function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const stop = (): void => {
+      clearTimeout(timer);
+      reject(new Error('stopped'));
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', stop, { once: true });
+  });
+}
 
-/** A challenge for the reset, asked for up to five times 100 ms apart; the last failure when none came. */
+/**
+ * A challenge for the reset, asked for up to five times 100 ms apart; the last failure when none came.
+ * Once the signal stops it, no further attempt is made.
+ */
 export async function resetChallenge(
   api4root: string,
-  pause: (ms: number) => Promise<void> = wait,
+  signal: AbortSignal,
+  pause: (ms: number, signal: AbortSignal) => Promise<void> = wait,
 ): Promise<unknown> {
   const url = `${api4root}${CHALLENGE_PATH}`;
   for (let attempt = 1; ; attempt++) {
+    if (signal.aborted) throw new Error('stopped');
     const res = await http(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -100,7 +118,7 @@ export async function resetChallenge(
     if (attempt >= CHALLENGE_TRIES) {
       throw new HttpError('POST', pathOf(url), res.status, res.ok ? 'the answer is not JSON' : 'refused');
     }
-    await pause(CHALLENGE_RETRY_MS);
+    await pause(CHALLENGE_RETRY_MS, signal);
   }
 }
 

@@ -29,8 +29,10 @@ export class PasswordRoute extends OnlineOnlyRoute<PasswordController> {
   }
 
   override resetController(controller: PasswordController, isExiting: boolean): void {
+    if (!isExiting) return;
     // The warning belongs to the entry that asked for it.
-    if (isExiting) controller.needreset.value = null;
+    controller.needreset.value = null;
+    controller.left();
   }
 }
 
@@ -38,18 +40,19 @@ export class PasswordEmailSentRoute extends OnlineOnlyRoute {}
 
 /** Where the reset link's one-time id stands in the page address. */
 const LINK_IN_ADDRESS = /(#\/password2\/[^/?#]*\/)[^/?#]+/;
-export const MASK = '***';
 
 export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   // A spent one-time link is nothing to go back to.
   override useRouteHistory = false;
 
-  override async model(params: Params): Promise<unknown> {
+  override async model(params: Params, transition: Transition): Promise<unknown> {
     const culture = params.culture ?? '';
     const guid = params.guid ?? '';
     logger(`RESET-PASSWORD: ${maskedResetPath(`/password2/${culture}/${guid}`)}`);
     if (culture === '' || guid === '') return this.transitionTo('splash');
     const stay = await this.verifyRequest(guid, culture);
+    // The user went elsewhere while the check ran: that move stands.
+    if (transition.isAborted) return undefined;
     if (!stay) return this.transitionTo('splash');
     // After the check: the link's culture is stored by now, so the page shows in it.
     await this.lookup('lang').loadLanguage();
@@ -95,14 +98,13 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   /** The one-time id has been read: it leaves the address, so history and bookmarks do not keep it. */
   private maskAddress(): void {
     const href = window.location.href;
-    if (!LINK_IN_ADDRESS.test(href) || href.includes(`/${MASK}`)) return;
-    window.history.replaceState(window.history.state, '', href.replace(LINK_IN_ADDRESS, `$1${MASK}`));
+    const masked = href.replace(LINK_IN_ADDRESS, '$1***');
+    if (masked !== href) window.history.replaceState(window.history.state, '', masked);
   }
 
   override get actions(): Actions {
-    const inherited = super.actions;
     return {
-      ...inherited,
+      ...super.actions,
       didTransition: () => {
         this.maskAddress();
         return true;
