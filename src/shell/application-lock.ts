@@ -1,5 +1,6 @@
-// While the fast unlock is demanded, the home frame opens only at its unlock screen: no back step, push
-// tap, held or landing move gets past it.
+// While the fast unlock is demanded, the home frame opens only at its unlock screen and the assistant
+// area (which a long pause locks as well) not at all: no back step, push tap, held or landing move gets
+// past it.
 
 import { isNative, shell } from '../native';
 import { errorText } from './logger';
@@ -18,9 +19,8 @@ export interface LockState {
 /** Whether a move to this screen must wait for the unlock. */
 export function isBlockedByLock(session: LockState | null, targetName: string): boolean {
   if (!session?.locked) return false;
-  const intoHome = targetName === 'home' || targetName.startsWith('home.');
-  const toUnlock = targetName === UNLOCK_ROUTE || targetName.startsWith(`${UNLOCK_ROUTE}.`);
-  return intoHome && !toUnlock;
+  const within = (area: string) => targetName === area || targetName.startsWith(`${area}.`);
+  return (within('home') || within('assistant')) && !within(UNLOCK_ROUTE);
 }
 
 /**

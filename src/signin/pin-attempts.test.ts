@@ -33,6 +33,11 @@ describe('wrong PINs in a row', () => {
     ['a stored count', '{"wrong":3,"rounds":1,"until":0}', { wrong: 3, rounds: 1, until: 0 }],
     ['not JSON', 'x', { wrong: 0, rounds: 1, until: NOW + 30_000 }],
     ['a negative count', '{"wrong":-1,"rounds":0,"until":0}', { wrong: 0, rounds: 1, until: NOW + 30_000 }],
+    [
+      'a lockout longer than any (the clock went back): the longest from now',
+      `{"wrong":0,"rounds":9,"until":${NOW + 30 * 24 * 3_600_000}}`,
+      { wrong: 0, rounds: 9, until: NOW + 3_600_000 },
+    ],
   ])('read %s', (_, text, expected) => {
     expect(parseAttempts(text, NOW)).toEqual(expected);
   });
@@ -57,5 +62,21 @@ describe('wrong PINs in a row', () => {
     expect(refusedFor(await store.read(), NOW)).toBe(30_000);
     await store.clear();
     expect(fake.secureStorageContents()).toEqual({});
+  });
+});
+
+describe('a damaged stored count', () => {
+  it('locks from the first time it is read, and lets entries in once that lockout is over', async () => {
+    const fake = createFakeShell({ platform: 'android', secureStorage: { [PIN_ATTEMPTS_KEY]: 'x' } });
+    let now = NOW;
+    const store = () =>
+      new PinAttemptStore(
+        () => fake.secureStorage,
+        () => now,
+      );
+    expect(refusedFor(await store().read(), now)).toBe(30_000);
+    now += 31_000;
+    // A restart in between changes nothing.
+    expect(refusedFor(await store().read(), now)).toBe(0);
   });
 });

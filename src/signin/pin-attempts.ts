@@ -1,4 +1,5 @@
 import type { SecureStoragePort } from '../native';
+import { errorText } from '../shell/logger';
 
 // Wrong PINs in a row are counted in secure storage, so a restart does not give a fresh set of tries.
 // After five in a row the pad refuses entries for a while, twice as long at each further round.
@@ -23,14 +24,15 @@ const count = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 
 /**
  * The stored count. A value that cannot be read is taken as a lockout that starts now: a damaged entry
- * must not hand out fresh tries.
+ * must not hand out fresh tries. A lockout that ends further off than its length allows was written before
+ * the clock went back: it lasts its length from now, not until the clock catches up.
  */
 export function parseAttempts(text: string | null, now: number): PinAttempts {
   if (text === null) return NO_ATTEMPTS;
   try {
     const v = JSON.parse(text) as Partial<PinAttempts> | null;
     if (v && count(v.wrong) && count(v.rounds) && count(v.until)) {
-      return { wrong: v.wrong, rounds: v.rounds, until: v.until };
+      return { wrong: v.wrong, rounds: v.rounds, until: Math.min(v.until, now + lockoutMs(v.rounds)) };
     }
   } catch {
     // Falls through to the lockout.
@@ -65,7 +67,15 @@ export class PinAttemptStore {
   ) {}
 
   async read(): Promise<PinAttempts> {
-    const stored = parseAttempts(await this.storage().get(PIN_ATTEMPTS_KEY), this.now());
+    const text = await this.storage().get(PIN_ATTEMPTS_KEY);
+    const stored = parseAttempts(text, this.now());
+    if (text !== null && JSON.stringify(stored) !== text) {
+      // What a damaged or shortened entry stands for is written down, so that its lockout ends instead of
+      // starting anew at every read. Should that write fail, this run still holds it.
+      await this.write(stored).catch((e: unknown) =>
+        console.error('Error saving PIN attempts:', errorText(e)),
+      );
+    }
     // A write that failed earlier leaves storage behind what this run has seen: the stricter holds.
     const k = this.known;
     return {

@@ -28,6 +28,10 @@ describe('the PIN hash', () => {
     ['no rounds', '{"v":1,"alg":"PBKDF2-SHA256","iter":0,"salt":"AA==","hash":"AA=="}'],
     ['a short hash', '{"v":1,"alg":"PBKDF2-SHA256","iter":1,"salt":"AA==","hash":"AA=="}'],
     ['bad base64', '{"v":1,"alg":"PBKDF2-SHA256","iter":1,"salt":"%%","hash":"%%"}'],
+    [
+      'rounds that would stall the check for many seconds',
+      `{"v":1,"alg":"PBKDF2-SHA256","iter":5000000,"salt":"AA==","hash":"${'A'.repeat(43)}="}`,
+    ],
   ])('matches nothing for a stored value that is %s', async (_, text) => {
     expect(parseStoredPin(text)).toBeNull();
     expect(await pinMatches('1234', text)).toBe(false);

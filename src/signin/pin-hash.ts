@@ -6,8 +6,11 @@ export const PIN_HASH_ALGORITHM = 'PBKDF2-SHA256';
 export const PIN_HASH_ROUNDS = 60_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
-/** Far beyond any value we write; a bigger one in storage would stall the check. */
-const MAX_ROUNDS = 10_000_000;
+/**
+ * Room to raise the rounds later, yet a check of about 1.5 s at most on the phones the rounds are set for:
+ * a bigger value in storage would stall every check for as long.
+ */
+const MAX_ROUNDS = 1_000_000;
 
 export interface StoredPin {
   v: 1;

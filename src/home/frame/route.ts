@@ -1,5 +1,6 @@
 import type { Transition } from '../../framework';
 import type { DelayedTransitionHolder } from '../../shell/session-reconnect';
+import { UNLOCK_ROUTE } from '../../shell/application-lock';
 import { KvoRoute } from '../../shell/kvo-route';
 
 /**
@@ -12,7 +13,9 @@ export class HomeRoute extends KvoRoute {
     if (!c.has('session')) return undefined;
     const session = c.lookup('session');
     if (session.isLoggedIn || session.online) return undefined;
-    (this.controllerFor('application') as unknown as DelayedTransitionHolder).delayedTransition = transition;
+    // The unlock screen is not kept for later: the splash leads there itself while the lock is set.
+    if (transition.targetName !== UNLOCK_ROUTE)
+      (this.controllerFor('application') as unknown as DelayedTransitionHolder).delayedTransition = transition;
     return this.transitionTo('splash');
   }
 }

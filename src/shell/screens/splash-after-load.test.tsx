@@ -3,6 +3,8 @@ import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
 import { settle } from '../../framework/testing';
 import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
+import { continueAfterUnlock } from '../application-lock';
+import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { opensByName, skinOther } from './splash-after-load';
 import { useSplashKit } from './splash-test-kit';
@@ -203,6 +205,25 @@ describe('push notifications', () => {
     await vi.waitFor(() => expect(kit.sent()).toContain('PATCH /notifications/ResetBadgeCount'));
   });
 
+  it.each([['home.messages'], ['assistant.clients']])(
+    'a tap naming %s while the unlock is demanded leaves the unlock screen standing',
+    async (appdestination) => {
+      await start({ signedIn: 17, phone: { ...ANDROID, secureStorage: { 'login-methods': '["PIN"]' } } });
+      await until('home.verify');
+      continueAfterUnlock(c().lookup('session'), kit.app.router);
+      await until('home.index');
+      await (kit.app.router.routeFor('application') as ApplicationRoute).checkIfLoginMethodIsSet();
+      await until('home.verify');
+      kit.fake!.firePush('pushNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: { id: 'n1', data: { appdestination } },
+      });
+      await settle(10);
+      await until('home.verify');
+      expect(c().lookup('session').locked).toBe(true);
+    },
+  );
+
   it('no push set-up for the assistant build', async () => {
     await start({ signedIn: 17, phone: ANDROID, app: { isAssistantApp: true } });
     await vi.waitFor(() => expect(kit.route()).toMatch(/^assistant/));
@@ -264,6 +285,21 @@ describe('the end of the after-load steps', () => {
       store.push({ data: { type: 'workout', id: String(900 + i), attributes: { owner: String(owner) } } });
     await kit.app.router.transitionTo('splash').catch(() => undefined);
     await until(shown);
+  });
+
+  it('a held move is retried once, also when that retry fails', async () => {
+    await start({ signedIn: 17, path: '/home/me' });
+    await until('home.me');
+    await kit.app.router.transitionTo('offline');
+    // The session is in doubt: a move into the home frame is held for the splash, whose retry fails.
+    const session = c().lookup('session');
+    session.isLoggedIn = false;
+    session.online = false;
+    vi.spyOn(kit.app.router.routeFor('home.me'), 'beforeModel').mockRejectedValueOnce(new Error('no'));
+    await kit.app.router.transitionTo('home.me').catch(() => undefined);
+    await until('error');
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.index');
   });
 
   it('a held move wins over the no-programs notice', async () => {

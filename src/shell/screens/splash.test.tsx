@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../application-lock';
+import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { getUrlParameter } from './splash';
 import { RECONNECT_DATA, useSplashKit } from './splash-test-kit';
@@ -179,6 +180,40 @@ describe('the login-method check', () => {
     const { 'KED.ZYQ.54': token, ...stored } = RECONNECT_DATA;
     await start({ stored, phone: { platform: 'ios', secureStorage: { ...PIN, 'KED.ZYQ.54': token } } });
     await until('home.verify');
+  });
+
+  it('asks for the unlock again on a re-check while it is demanded, also after a sign-in in this run', async () => {
+    await start({ signedIn: 17, phone: { platform: 'android', secureStorage: PIN } });
+    await until('home.verify');
+    session().justLoggedIn = true;
+    continueAfterUnlock(session(), kit.app.router);
+    await until('home.index');
+    // A long pause demands the unlock again; a re-check follows from the screen shown meanwhile.
+    await (kit.app.router.routeFor('application') as ApplicationRoute).checkIfLoginMethodIsSet();
+    await until('home.verify');
+    await kit.app.router.transitionTo('offline');
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.verify');
+    expect(session().locked).toBe(true);
+  });
+
+  it('keeps the assistant build at the unlock when a pause demands it, and goes back to its area after', async () => {
+    await start({
+      signedIn: 17,
+      app: { isAssistantApp: true },
+      phone: { platform: 'android', secureStorage: PIN },
+    });
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    await (kit.app.router.routeFor('application') as ApplicationRoute)
+      .checkIfLoginMethodIsSet()
+      .catch(() => undefined);
+    await until('home.verify');
+    expect(session().locked).toBe(true);
+    continueAfterUnlock(session(), kit.app.router);
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
+      null,
+    );
   });
 
   it('skips the check after a sign-in in this run', async () => {

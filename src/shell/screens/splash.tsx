@@ -7,11 +7,11 @@ import { loginMethodDestination, UNLOCK_ROUTE } from '../application-lock';
 import { buildConfig } from '../build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../logger';
+import type { DelayedTransitionHolder } from '../session-reconnect';
 import { getUrlParameter } from '../url-parameter';
 import type { AfterLoadState } from './splash-types';
 
 export { getUrlParameter };
-import type { DelayedTransitionHolder } from '../session-reconnect';
 
 export const CULTURE_KEY = 'currentCulture';
 
@@ -67,7 +67,13 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     if (!storage.getItem(CULTURE_KEY) && builtIn) storage.setItem(CULTURE_KEY, builtIn);
     if (!storage.getItem(CULTURE_KEY)) return this.transitionTo('choose-language');
 
-    if (isNative() && env.APP?.isAssistantApp === true && session.contextUserId === session.loggedInUserId)
+    // A demanded unlock comes first: the check below leads there once the session is known.
+    if (
+      isNative() &&
+      env.APP?.isAssistantApp === true &&
+      session.contextUserId === session.loggedInUserId &&
+      !session.locked
+    )
       return this.transitionTo('assistant');
 
     try {
@@ -87,7 +93,8 @@ export class SplashRoute extends KvoRoute<SplashModel> {
       // The user is back without having typed anything: the unlock is asked for as after a pause.
       return this.signedIn(!unlocked);
     }
-    return this.signedIn(!unlocked && !session.justLoggedIn);
+    // A demanded unlock holds even after a sign-in in this run: only the unlock itself lifts it.
+    return this.signedIn(session.locked || (!unlocked && !session.justLoggedIn));
   }
 
   /**
@@ -168,15 +175,19 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     return afterLoad(this, model[2], bootEnvironment());
   }
 
-  /** A move that waited for the sign-in is made now; it is forgotten once it has landed. */
+  /**
+   * A move that waited for the sign-in is made now, once: it is forgotten when its retry ends, also when
+   * that fails or another move takes its place, so no later pass lands there again.
+   */
   retryHeldTransition(): Transition | null {
     const holder = this.controllerFor('application') as unknown as DelayedTransitionHolder;
     const held = holder.delayedTransition;
     if (!held || !(held instanceof Transition)) return null;
     const retried = held.retry();
-    void retried.then(() => {
+    const forget = () => {
       if (holder.delayedTransition === held) holder.delayedTransition = null;
-    });
+    };
+    void retried.then(forget, forget);
     return retried;
   }
 }

@@ -44,40 +44,38 @@ export class LoginMethodsController extends Controller<LoginMethodsModel> {
     this.errorMsg.value = this.text('login_message_error', 'An error occurred. Please try again later.');
   }
 
-  /** Appends the method; the list changes only once it is stored. False when storing failed. */
-  async addLoginMethod(name: LoginMethod): Promise<boolean> {
+  /** Appends the method; the list changes only once it is stored. */
+  async addLoginMethod(name: LoginMethod): Promise<void> {
     const list = this.loginMethods.peek();
-    if (list.includes(name)) return true;
+    if (list.includes(name)) return;
     const next = [...list, name];
     try {
       await writeLoginMethods(shell().secureStorage, next);
     } catch (e) {
       this.saveFailed(e);
-      return false;
+      return;
     }
     batch(() => {
       this.errorMsg.value = '';
       this.loginMethods.value = next;
     });
-    return true;
   }
 
-  /** Takes the method out; the last one out removes the key. False when storing failed. */
-  async removeLoginMethod(name: LoginMethod): Promise<boolean> {
+  /** Takes the method out; the last one out removes the key. */
+  async removeLoginMethod(name: LoginMethod): Promise<void> {
     const list = this.loginMethods.peek();
-    if (!list.includes(name)) return true;
+    if (!list.includes(name)) return;
     const next = list.filter((m) => m !== name);
     try {
       await writeLoginMethods(shell().secureStorage, next);
     } catch (e) {
       this.saveFailed(e);
-      return false;
+      return;
     }
     batch(() => {
       this.errorMsg.value = '';
       this.loginMethods.value = next;
     });
-    return true;
   }
 
   private async openBiometricSettings(): Promise<void> {
@@ -91,22 +89,19 @@ export class LoginMethodsController extends Controller<LoginMethodsModel> {
   async onSwitchChange(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement;
     const on = input.checked;
-    // A change that did not take puts the switch back where the stored list has it.
-    const springBack = (ok: boolean) => {
-      if (!ok) input.checked = !on;
-    };
+    // The PIN switch stays on while its setup opens. Every other change first puts the switch back where
+    // the stored list has it: the list's next drawing moves it once storage took the change.
+    if (input.name === 'PIN' && on) {
+      this.goToSetupPin();
+      return;
+    }
+    input.checked = !on;
     if (input.name === 'PIN') {
-      if (on) this.goToSetupPin();
-      else springBack(await this.removeLoginMethod('PIN'));
+      await this.removeLoginMethod('PIN');
     } else if (input.name === 'biometry') {
-      if (on && this.isBiometryAvailable.peek() === 'not_enrolled') {
-        input.checked = false;
-        await this.openBiometricSettings();
-      } else if (on) {
-        springBack(await this.addLoginMethod('biometry'));
-      } else {
-        springBack(await this.removeLoginMethod('biometry'));
-      }
+      if (on && this.isBiometryAvailable.peek() === 'not_enrolled') await this.openBiometricSettings();
+      else if (on) await this.addLoginMethod('biometry');
+      else await this.removeLoginMethod('biometry');
     }
   }
 }

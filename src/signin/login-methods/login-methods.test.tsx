@@ -101,6 +101,19 @@ describe('the sign-in methods', () => {
     expect(toggle('PIN code').checked).toBe(false);
   });
 
+  it('shows the biometry switch on only once its write is done', async () => {
+    const kit = await openMethods();
+    const set = kit.fake.secureStorage.set.bind(kit.fake.secureStorage);
+    let release = () => undefined as unknown;
+    kit.fake.secureStorage.set = (k, v) => new Promise((done) => (release = () => done(set(k, v))));
+    await flip('Biometry');
+    expect(toggle('Biometry').checked).toBe(false);
+    release();
+    await settle(6);
+    expect(stored(kit)).toBe('["biometry"]');
+    expect(toggle('Biometry').checked).toBe(true);
+  });
+
   it('keeps the switch off and says so when storing fails', async () => {
     const kit = await openMethods();
     kit.fake.secureStorage.set = () => Promise.reject(new Error('full'));

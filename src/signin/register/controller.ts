@@ -17,7 +17,7 @@ import {
   skinOther,
   type EulaSettings,
 } from './consent';
-import { startInvitationSso } from './sso';
+import { REGISTRATION_POLLS, startSso } from '../sso/flow';
 
 export const INVITATION_EXECUTE_PATH = 'public/auth/InvitationExecute/';
 const EXECUTE_TIMEOUT_MS = 30_000;
@@ -342,21 +342,25 @@ export class RegisterController extends Controller<Invitation | null> {
     await this.router.replaceWith('splash');
   }
 
+  /** The sign-in screen's start of single sign-on, with this invitation on the address and a shorter poll. */
   startSSO(): void {
     if (!this.showSSO.peek() || !this.model) return;
-    const skin = this.lookup('skin');
-    void startInvitationSso({
-      loginUrl: this.ssoLoginUrl.peek(),
-      skinCode: skin.currentSkin?.Code ?? '',
-      culture: this.lookup('lang').currentCulture,
-      invitationGuid: String(this.model.id),
-      ssoroot: this.lookup('config').ssoroot(window.location.protocol, window.location.host),
-      listeners: this.browserListeners,
+    void startSso({
+      loginPage: this.ssoLoginUrl.peek(),
+      query: {
+        skinCode: this.lookup('skin').currentSkin?.Code ?? '',
+        culture: this.lookup('lang').currentCulture,
+        guid: String(this.model.id),
+      },
+      label: 'REGISTER',
+      pollLimit: REGISTRATION_POLLS,
+      ssoroot: this.lookup('session').ssoroot(),
       wait: (ms) => this.pollWait(ms),
-      leavePage: (address) => this.leavePage(address),
-      onKey: async (key) => {
+      navigate: (address) => this.leavePage(address),
+      onListener: (handle) => this.browserListeners.push(handle),
+      onKey: async (authUrl) => {
         this.send('startLoading');
-        await this.processLoggedIn(`/?authKey=${key}`);
+        await this.processLoggedIn(authUrl);
       },
     });
   }

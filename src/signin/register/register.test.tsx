@@ -124,7 +124,7 @@ describe('registration by invitation', () => {
 
     type('register_password', 'Secret1');
     await press('Start');
-    expect(route()).toBe('home.index');
+    await vi.waitFor(() => expect(route()).toBe('home.index'));
     expect(localStorage.getItem('ARK.SEY.25')).toBe('frida.fjell@example.com');
     const form = sentForm();
     expect(Object.keys(form)).toEqual([
@@ -196,7 +196,7 @@ describe('registration by invitation', () => {
     expect(alertText()).toContain('The password must have');
     type('register_password', 'Nordlys1');
     await press('Start');
-    expect(route()).toBe('home.index');
+    await vi.waitFor(() => expect(route()).toBe('home.index'));
     // Organisation 2 keeps its own store: the names and the e-mail go there, not to the main server.
     expect(sentForm()).toMatchObject({
       Email: '',
@@ -379,8 +379,7 @@ describe('registration by single sign-on', () => {
     c.pollWait = () => Promise.resolve();
     await press('BankID');
     phone.fireBrowser('browserFinished');
-    await settle(30);
-    expect([asked, route()]).toEqual([polls, end]);
+    await vi.waitFor(() => expect([asked, route()]).toEqual([polls, end]));
     const [opened] = phone.callsTo('browser', 'open');
     const context = phone.secureStorageContents().nativeBankIdContextId;
     expect(String(opened?.args[0])).toBe(

@@ -2,7 +2,7 @@ import { batch, computed, signal } from '@preact/signals';
 import { Controller } from '../../framework';
 import { shell } from '../../native';
 import { errorText } from '../../shell/logger';
-import { PIN_CODE_KEY, readLoginMethods, writeLoginMethods } from '../login-methods-list';
+import { LOGIN_METHODS_KEY, parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
 import { hashPin } from '../pin-hash';
 import { PIN_LENGTH } from '../pin-view';
 
@@ -22,6 +22,8 @@ export class SetupPinController extends Controller {
   readonly secondEntry = signal(0);
   readonly isFirstPinCodeInvalid = computed(() => this.firstPinCode.value.length !== PIN_LENGTH);
   readonly isSecondPinCodeInvalid = computed(() => this.secondPinCode.value.length !== PIN_LENGTH);
+  /** Counts the resets: a save that ends after the screen was left moves nobody. */
+  private visit = 0;
   /** The rounds of the hash; tests give fewer. */
   hashRounds: number | undefined = undefined;
 
@@ -29,7 +31,12 @@ export class SetupPinController extends Controller {
     return this.lookup('lang').textOf(key) ?? fallback;
   }
 
+  private get generalError(): string {
+    return this.text('login_message_error', 'An error occurred. Please try again later.');
+  }
+
   resetState(): void {
+    this.visit++;
     batch(() => {
       this.activeStep.value = 0;
       this.firstPinCode.value = '';
@@ -106,26 +113,39 @@ export class SetupPinController extends Controller {
       return;
     }
     const storage = shell().secureStorage;
+    const visit = this.visit;
+    const refuse = (message: string) => {
+      if (visit === this.visit) this.refuse(message);
+    };
     this.saving.value = true;
     try {
-      let methods: string[];
+      let text: string | null;
       try {
-        methods = await readLoginMethods(storage);
+        text = await storage.get(LOGIN_METHODS_KEY);
       } catch (e) {
+        // Starting from an empty list here would drop the methods that are on.
         console.error('Error getting or setting login methods:', errorText(e));
-        methods = [];
+        refuse(this.generalError);
+        return;
       }
+      const parsed = text === null ? null : parseLoginMethods(text);
+      if (!parsed) {
+        const why = text === null ? 'no login methods are stored' : 'the stored login methods are not a list';
+        console.error('Error getting or setting login methods:', why);
+      }
+      const methods = parsed ?? [];
       try {
         await storage.set(PIN_CODE_KEY, await hashPin(pin, this.hashRounds));
         if (!methods.includes('PIN')) await writeLoginMethods(storage, [...methods, 'PIN']);
       } catch (e) {
         console.error('Error saving the PIN code:', errorText(e));
-        this.refuse(this.text('login_message_error', 'An error occurred. Please try again later.'));
+        refuse(this.generalError);
         return;
       }
     } finally {
       this.saving.value = false;
     }
+    if (visit !== this.visit) return;
     this.goOn();
     this.resetState();
   }

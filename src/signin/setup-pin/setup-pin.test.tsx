@@ -120,6 +120,18 @@ describe('the PIN setup', () => {
     },
   );
 
+  it('shows a failing read of the list and stores nothing, so the methods it held are not lost', async () => {
+    const kit = await openSetup({ 'login-methods': '["biometry"]' });
+    const get = kit.fake.secureStorage.get.bind(kit.fake.secureStorage);
+    kit.fake.secureStorage.get = (k) => (k === 'login-methods' ? Promise.reject(new Error('busy')) : get(k));
+    await typePin(kit, '5555');
+    await typePin(kit, '5555');
+    expect(kit.route()).toBe('home.setup-pin');
+    expect(errorLine()).toBe('An error occurred. Please try again later.');
+    expect(kit.errors).toContain('Error getting or setting login methods: Error: busy');
+    expect(fastLoginStorage(kit)).toEqual({ 'login-methods': '["biometry"]' });
+  });
+
   it.each([
     [0, 'home.login-methods', 'home.login-methods'],
     [1, undefined, 'home.index'],
@@ -138,6 +150,24 @@ describe('the PIN setup', () => {
       expect(heading()).toBe('Create PIN code');
     },
   );
+
+  it('stores a PIN whose save was under way when the screen was left, without moving the user back', async () => {
+    const kit = await openSetup({}, 'home.login-methods');
+    const set = kit.fake.secureStorage.set.bind(kit.fake.secureStorage);
+    let release = () => undefined as unknown;
+    kit.fake.secureStorage.set = (k, v) => new Promise((done) => (release = () => done(set(k, v))));
+    await typePin(kit, '4321');
+    [...'4321'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
+    await settle(6);
+    kit.fake.secureStorage.set = set;
+    void kit.app.router.transitionTo('about');
+    await landed(kit, 'home.setup-pin');
+    release();
+    await vi.waitFor(() => expect(controller(kit).saving.value).toBe(false));
+    await landed(kit);
+    expect(kit.route()).toBe('about');
+    expect(await pinMatches('4321', kit.fake.secureStorageContents()['pin-code']!)).toBe(true);
+  });
 
   it('starts afresh however it was left', async () => {
     const kit = await openSetup();

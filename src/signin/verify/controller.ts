@@ -20,9 +20,17 @@ export class VerifyController extends Controller<VerifyMode> {
   readonly errorMsg = signal('');
   /** Counts the checks: each one gives the pad fresh, empty fields. */
   readonly entry = signal(0);
-  readonly attempts = new PinAttemptStore(() => shell().secureStorage);
   now: () => number = Date.now;
+  readonly attempts = new PinAttemptStore(
+    () => shell().secureStorage,
+    () => this.now(),
+  );
   private checks: Promise<void> = Promise.resolve();
+  /**
+   * Counts the screen's visits. A check or prompt that ends after its visit did (the lock opened, or the
+   * user left) opens nothing and moves nobody.
+   */
+  private visit = 0;
 
   text(key: string, fallback: string): string {
     return this.lookup('lang').textOf(key) ?? fallback;
@@ -39,8 +47,14 @@ export class VerifyController extends Controller<VerifyMode> {
     return name ? `${this.text('logging_in', 'Logging in')} ${name}` : this.text('login', 'Log In');
   }
 
+  /** A new visit, or the end of one: what was begun before belongs to no visit any more. */
+  newVisit(): void {
+    this.visit++;
+  }
+
   /** Opens the lock and goes on into the home frame. */
   unlocked(): void {
+    this.newVisit();
     this.errorMsg.value = '';
     continueAfterUnlock(this.lookup('session'), this.router);
   }
@@ -52,24 +66,27 @@ export class VerifyController extends Controller<VerifyMode> {
 
   /** Another biometric prompt from the screen: a match opens the lock, anything but a mismatch signs in. */
   async retryBiometry(): Promise<void> {
+    const visit = this.visit;
     try {
       await this.verifyBiometry();
     } catch (e) {
       console.error('Error verifying identity:', errorText(e));
-      if (e instanceof BiometryError && e.code === 'authenticationFailed') return;
+      if (visit !== this.visit || (e instanceof BiometryError && e.code === 'authenticationFailed')) return;
       void this.router.transitionTo('login');
       return;
     }
-    this.unlocked();
+    if (visit === this.visit) this.unlocked();
   }
 
   /** Each complete entry is checked in turn, so the count of wrong ones stays right. */
   onPinFilled(pin: string): Promise<void> {
+    const visit = this.visit;
     this.checks = this.checks
-      .then(() => this.checkPin(pin))
+      // A check still waiting when its visit ended is not made: nobody would see its outcome.
+      .then(() => (visit === this.visit ? this.checkPin(pin, visit) : undefined))
       .catch((e: unknown) => {
         console.error('Error checking the PIN:', errorText(e));
-        this.finish(this.generalError);
+        this.finish(visit, this.generalError);
       });
     return this.checks;
   }
@@ -84,26 +101,27 @@ export class VerifyController extends Controller<VerifyMode> {
     return fillPlaceholders(text, { SECONDS: Math.ceil(ms / 1000) });
   }
 
-  private finish(message: string): void {
+  private finish(visit: number, message: string): void {
+    if (visit !== this.visit) return;
     batch(() => {
       this.errorMsg.value = message;
       this.entry.value++;
     });
   }
 
-  private async checkPin(pin: string): Promise<void> {
+  private async checkPin(pin: string, visit: number): Promise<void> {
     const storage = shell().secureStorage;
     let attempts;
     try {
       attempts = await this.attempts.read();
     } catch (e) {
       console.error('Error getting PIN attempts:', errorText(e));
-      this.finish(this.generalError);
+      this.finish(visit, this.generalError);
       return;
     }
     const wait = refusedFor(attempts, this.now());
     if (wait > 0) {
-      this.finish(this.lockedText(wait));
+      this.finish(visit, this.lockedText(wait));
       return;
     }
     // A PIN opens the lock only while it is among the sign-in methods.
@@ -115,7 +133,8 @@ export class VerifyController extends Controller<VerifyMode> {
       methods = [];
     }
     if (!methods.includes('PIN')) {
-      this.finish('');
+      if (visit !== this.visit) return;
+      this.finish(visit, '');
       void this.router.transitionTo('login');
       return;
     }
@@ -127,16 +146,17 @@ export class VerifyController extends Controller<VerifyMode> {
       if (!parseStoredPin(stored)) throw new Error('the stored PIN code cannot be read');
     } catch (e) {
       console.error('Error getting pin code:', errorText(e));
-      this.finish(this.generalError);
+      this.finish(visit, this.generalError);
       return;
     }
     if (await pinMatches(pin, stored)) {
-      this.finish('');
       try {
         await this.attempts.clear();
       } catch (e) {
         console.error('Error clearing PIN attempts:', errorText(e));
       }
+      if (visit !== this.visit) return;
+      this.finish(visit, '');
       this.unlocked();
       return;
     }
@@ -147,10 +167,12 @@ export class VerifyController extends Controller<VerifyMode> {
       console.error('Error saving PIN attempts:', errorText(e));
     }
     const refused = refusedFor(next, this.now());
-    this.finish(refused > 0 ? this.lockedText(refused) : this.text('incorrect_pin', 'Incorrect PIN'));
+    this.finish(visit, refused > 0 ? this.lockedText(refused) : this.text('incorrect_pin', 'Incorrect PIN'));
   }
 
   goBack(): void {
+    // A check still running must not open the lock behind the user's back.
+    this.newVisit();
     this.errorMsg.value = '';
     void this.router.transitionTo('login');
   }

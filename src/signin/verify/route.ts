@@ -50,6 +50,7 @@ export class VerifyRoute extends KvoRoute<VerifyMode | undefined, VerifyControll
 
   override setupController(controller: VerifyController, model: VerifyMode | undefined, t: Transition): void {
     super.setupController(controller, model ?? 'pin', t);
+    controller.newVisit();
     controller.entry.value++;
     hideHomeHeader(this);
     shell()
@@ -58,6 +59,8 @@ export class VerifyRoute extends KvoRoute<VerifyMode | undefined, VerifyControll
   }
 
   override resetController(controller: VerifyController, isExiting: boolean): void {
-    if (isExiting) controller.errorMsg.value = '';
+    if (!isExiting) return;
+    controller.newVisit();
+    controller.errorMsg.value = '';
   }
 }

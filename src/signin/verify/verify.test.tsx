@@ -230,6 +230,29 @@ describe('the PIN check', () => {
     expect(kit.fake.secureStorageContents()[PIN_ATTEMPTS_KEY]).toBeUndefined();
   });
 
+  it('opens the lock once when the right PIN is reported again while its check is pending', async () => {
+    const kit = await pinLock();
+    const c = kit.app.router.controllerFor('home.verify') as VerifyController;
+    const unlocked = vi.spyOn(c, 'unlocked');
+    [...'2580'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
+    fireEvent.input(fields()[3]!, { target: { value: '0' } });
+    await c.whenChecked();
+    await landed(kit);
+    expect(unlocked).toHaveBeenCalledTimes(1);
+    expect(kit.route()).toBe('home.index');
+  });
+
+  it('keeps the lock when the screen is left while a check runs', async () => {
+    const kit = await pinLock();
+    const c = kit.app.router.controllerFor('home.verify') as VerifyController;
+    [...'2580'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await c.whenChecked();
+    await landed(kit);
+    expect(kit.route()).toBe('login');
+    expect(kit.app.container.lookup('session').locked).toBe(true);
+  });
+
   it('goes back to the sign-in screen with its back button and keeps the session', async () => {
     const kit = await pinLock();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
