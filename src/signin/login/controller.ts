@@ -327,14 +327,10 @@ export class LoginController extends Controller {
     if (status === 'authok') {
       logger('LOGIN SUCCESS');
       this.hideMessage();
-      try {
-        await loadDataLayer();
-      } catch {
+      if (!(await this.clearEarlierUser())) {
         this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
-        logger('ERROR DURING LOGIN: the data layer could not be loaded');
         return;
       }
-      this.lookup('session').clearOldUserData(this.lookup('store'));
       this.send('startLoading');
       await this.processLoggedIn(authUrl);
     } else if (status === 'autherr' && code === '2') {
@@ -345,6 +341,18 @@ export class LoginController extends Controller {
       logger(`ERROR DURING LOGIN (Signin-2): ${word(status)} ${word(code)}`);
       this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
     }
+  }
+
+  /** Unloads the records of anyone signed in before in this run; false when the data layer did not load. */
+  private async clearEarlierUser(): Promise<boolean> {
+    try {
+      await loadDataLayer();
+    } catch {
+      logger('ERROR DURING LOGIN: the data layer could not be loaded');
+      return false;
+    }
+    this.lookup('session').clearOldUserData(this.lookup('store'));
+    return true;
   }
 
   private signInFailed(message: string): void {
@@ -389,9 +397,13 @@ export class LoginController extends Controller {
   /** Signs in with an auth key from single sign-on; the run starts no more sign-on of its own after it. */
   async signInWithSsoKey(authUrl: string): Promise<boolean> {
     endAutoStarts();
-    // A phone's key may come while another screen is shown: only this screen has the loading step.
-    if (this.router.currentRouteName === 'login') this.send('startLoading');
-    const ok = await this.processLoggedIn(authUrl);
+    // A phone stays in its run: records of someone signed in before must not reach the new session.
+    let ok = await this.clearEarlierUser();
+    if (ok) {
+      // A phone's key may come while another screen is shown: only this screen has the loading step.
+      if (this.router.currentRouteName === 'login') this.send('startLoading');
+      ok = await this.processLoggedIn(authUrl);
+    }
     if (!ok) {
       this.ssoMessage.value = this.text('login_message_error', 'An error occurred. Please try again later.');
     }

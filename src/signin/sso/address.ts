@@ -13,7 +13,10 @@ export interface SsoQuery {
   guid?: string | undefined;
 }
 
-/** An address from a skin or the build when it is an absolute http(s) address; anything else is not followed. */
+/**
+ * An address from a skin or the build, in the parsed form the browser itself would follow (blanks and
+ * control characters gone), when it is an absolute http(s) address; anything else is not followed.
+ */
 export function webPageOnly(address: string | undefined): string | null {
   if (!address) return null;
   let url: URL;
@@ -22,7 +25,7 @@ export function webPageOnly(address: string | undefined): string | null {
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? address : null;
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
 /** Name and value pairs as a query, each part percent-encoded. */

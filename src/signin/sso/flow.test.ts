@@ -3,7 +3,7 @@ import { installShell } from '../../native';
 import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell, type FakeShell } from '../../native/fake/fake-shell';
 import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
-import { maskedForLog } from './address';
+import { maskedForLog, webPageOnly } from './address';
 import { REGISTRATION_POLLS, SIGN_IN_POLLS, startSso, type SsoStartOptions } from './flow';
 
 let standIn: ReturnType<typeof startStandIn>;
@@ -162,6 +162,27 @@ describe("the phone's polling", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(lookups()).toHaveLength(1);
     expect(log).toContain('SSO: GET /auth/GetUserAuthKey failed (status 500)');
+  });
+});
+
+describe('addresses from a skin', () => {
+  it.each([
+    ['JAVASCRIPT:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['//sso.example/login', null],
+    ['HTTPS://SSO.example/login', 'https://sso.example/login'],
+    // Blanks and control characters around an address would end up inside it once a query is appended.
+    [' https://sso.example/login \n', 'https://sso.example/login'],
+    ['\u0000https://sso.example/lo\tgin', 'https://sso.example/login'],
+  ])('%j is followed as %j', (address, followed) => {
+    expect(webPageOnly(address)).toBe(followed);
+  });
+
+  it('puts the query right after a login page that came with blanks around it', async () => {
+    await startSso(options({ loginPage: ` ${PAGE}\t\n` }));
+    expect(left).toEqual([`${PAGE}?skin=a%26b&culture=nb-NO&clientid=ZestWeb`]);
   });
 });
 

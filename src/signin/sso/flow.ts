@@ -68,20 +68,24 @@ async function reportedPlatform(): Promise<Platform | null> {
 /** Asks for the key until one comes, the tries run out, or a try gets no answer. */
 async function poll(o: SsoStartOptions, contextId: string): Promise<void> {
   const wait = o.wait ?? pause;
-  for (let tries = 0; tries < o.pollLimit;) {
+  for (let polls = 1; polls <= o.pollLimit; polls++) {
     const key = await fetchUserAuthKey(o.ssoroot, contextId);
     if (key === null) return;
     if (key !== '') {
       await o.onKey(authUrlOf({ authKey: key, ssoSessionId: '' }));
       return;
     }
-    tries += 1;
-    if (tries < o.pollLimit) await wait(POLL_INTERVAL_MS);
+    if (polls < o.pollLimit) await wait(POLL_INTERVAL_MS);
   }
   logger(`${o.label} - BankID - no auth key came`);
 }
 
-async function startNative(o: SsoStartOptions, pairs: [string, string][], platform: Platform | null) {
+async function startNative(
+  o: SsoStartOptions,
+  page: string,
+  pairs: [string, string][],
+  platform: Platform | null,
+) {
   if (platform && platform !== 'web') pairs.push(['platform', platform]);
   const contextId = generateGuid();
   try {
@@ -91,7 +95,7 @@ async function startNative(o: SsoStartOptions, pairs: [string, string][], platfo
     return;
   }
   pairs.push(['fenraContextId', contextId]);
-  const address = withQuery(o.loginPage!, pairs);
+  const address = withQuery(page, pairs);
   // Listening before the browser opens, so that a quick close is not missed.
   const handle = await shell().browser.addListener('browserFinished', () => {
     logger('Browserpage finished loading! Will proceed getting key for login');
@@ -119,7 +123,7 @@ export async function startSso(o: SsoStartOptions): Promise<void> {
   logger(`${o.label} - BankID - URL:${maskedForLog(web)}`);
   const platform = await reportedPlatform();
   if (isNative()) {
-    await startNative({ ...o, loginPage: page }, [...pairs, ['clientid', NATIVE_CLIENT_ID]], platform);
+    await startNative(o, page, [...pairs, ['clientid', NATIVE_CLIENT_ID]], platform);
     return;
   }
   logger(`Window location is now SSOurlweb with url: ${maskedForLog(web)}`);

@@ -12,6 +12,7 @@ import { resetBuildConfig } from '../../shell/build-config';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import { LoginController } from '../login/controller';
+import { wire } from '../../data/models/test-store';
 import { resetSsoRunState } from './run-state';
 
 let standIn: ReturnType<typeof startStandIn>;
@@ -123,6 +124,9 @@ describe('single sign-on on a phone', () => {
 
   it('signs in with the key filed after the browser closed and removes the browser listeners', async () => {
     await start(`/m/?skin=${DEMO_SKIN_CODES.sol}`);
+    // A record of someone signed in earlier in this run: the new session must not see it.
+    const store = app.container.lookup('store');
+    store.push(wire('activity', '9001', { title: 'Earlier user' }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: /BankID/ }));
     await vi.advanceTimersByTimeAsync(0);
@@ -143,6 +147,7 @@ describe('single sign-on on a phone', () => {
     await vi.waitFor(() => expect(route()).toMatch(/^home/));
     expect(await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
     expect(fake.listenerCount('browser', 'browserFinished')).toBe(0);
+    expect(store.peekRecord('activity', '9001')).toBeNull();
     expect(log.join('\n')).not.toContain(contextId);
   });
 });
