@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { MemoryLocation } from '../framework';
 import { settle } from '../framework/testing';
 import { installShell } from '../native';
+import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../native/fake/fake-shell';
 import { buildScreens } from '../screens';
 import { bootClient } from '../shell/boot';
@@ -9,7 +11,85 @@ import { resetBuildConfig } from '../shell/build-config';
 import type { KvoApplication } from '../shell/kvo-application';
 import { loadPage, startStandIn, TEST_ORIGIN } from '../test/stand-in';
 
-// The whole client on a fake phone against the stand-in in process, for the fast-unlock screens' tests.
+// The whole client against the stand-in in process, for the sign-in screens' tests: in a browser
+// (useWebKit) or on a fake phone (usePhoneKit, for the fast-unlock screens).
+
+type StandIn = ReturnType<typeof startStandIn>;
+
+/** Empties the page and undoes what a started client and the test's stubs leave behind. */
+export function cleanUpClient(): void {
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+  document.body.className = '';
+  document.body.removeAttribute('style');
+  window.history.replaceState(null, '', '/');
+  resetBuildConfig();
+  delete window.Kvo;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+}
+
+/** Taps the button of that name, then lets the screen settle. */
+export async function press(name: string | RegExp, rounds = 6): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle(rounds);
+}
+
+export const urlOf = (input: RequestInfo | URL): string =>
+  input instanceof Request ? input.url : input instanceof URL ? input.href : input;
+
+export interface WebKit {
+  readonly standIn: StandIn;
+  /** The console's log lines of this test. */
+  readonly log: string[];
+  /** Boots the client from the stand-in's page, at the address (or a location the test keeps). */
+  boot(location: string | MemoryLocation): Promise<KvoApplication>;
+  /** Answers calls to this path with a fixed reply instead of the stand-in. */
+  answer(path: string, reply: () => Promise<Response>): void;
+}
+
+export function useWebKit(): WebKit {
+  let current: StandIn | undefined;
+  const log: string[] = [];
+  const kit: WebKit = {
+    get standIn() {
+      if (!current) throw new Error('The stand-in starts with each test');
+      return current;
+    },
+    log,
+    async boot(location) {
+      const page = await loadPage(kit.standIn.fetch, '/m/');
+      document.head.replaceChildren(...[...page.head.childNodes].map((n) => document.importNode(n, true)));
+      resetBuildConfig();
+      const root = document.createElement('div');
+      document.body.append(root);
+      const app = await bootClient({
+        root,
+        screens: buildScreens(),
+        location: typeof location === 'string' ? new MemoryLocation(location) : location,
+      });
+      await app.router.started;
+      return app;
+    },
+    answer(path, reply) {
+      const real = kit.standIn.fetch;
+      vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+        urlOf(input).includes(path) ? reply() : real(input, init),
+      );
+    },
+  };
+  beforeEach(() => {
+    localStorage.clear();
+    current = startStandIn();
+    vi.stubGlobal('fetch', current.fetch);
+    log.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+    installShell(createBrowserShell());
+  });
+  afterEach(cleanUpClient);
+  return kit;
+}
 
 export interface PhoneKit {
   app: KvoApplication;
@@ -19,7 +99,7 @@ export interface PhoneKit {
   errors: string[];
 }
 
-let standIn: ReturnType<typeof startStandIn>;
+let standIn: StandIn;
 let errors: string[] = [];
 
 export function usePhoneKit(): void {
@@ -33,15 +113,18 @@ export function usePhoneKit(): void {
       errors.push(args.map(String).join(' '));
     });
   });
-  afterEach(() => {
-    document.head.replaceChildren();
-    document.body.replaceChildren();
-    document.body.className = '';
-    resetBuildConfig();
-    delete window.Kvo;
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
+  afterEach(cleanUpClient);
+}
+
+/** Waits until the phone has left `from` (if given) and the screen it went to is loaded. */
+export async function landed(kit: PhoneKit, from?: string): Promise<void> {
+  await settle(6);
+  await vi.waitFor(() => {
+    expect(kit.route()).not.toMatch(/loading$/);
+    if (from) expect(kit.route()).not.toBe(from);
+    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
   });
+  await settle(6);
 }
 
 const FAST_LOGIN_KEYS = ['login-methods', 'pin-code', 'pin-attempts'];

@@ -1,19 +1,13 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
 import { settle } from '../../framework/testing';
 import { defaultSkin } from '../../branding/skin';
-import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
-import { buildScreens } from '../../screens';
-import { bootClient } from '../../shell/boot';
-import { resetBuildConfig } from '../../shell/build-config';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { loadPage, startStandIn } from '../../test/stand-in';
+import { useWebKit } from '../test-kit';
 
-const urlOf = (input: RequestInfo | URL): string =>
-  input instanceof Request ? input.url : input instanceof URL ? input.href : input;
-let standIn: ReturnType<typeof startStandIn>;
+const web = useWebKit();
+
 let app: KvoApplication;
 let location: MemoryLocation;
 
@@ -21,43 +15,12 @@ const CREATE = '/api4/public/auth/CreateUserInvitation/';
 const FJORD = { VexaDomain: 'fjord', Code: 'a1b2c3d4e5f6', ContactSelfCreate: true };
 
 async function boot(): Promise<void> {
-  const page = await loadPage(standIn.fetch, '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
   location = new MemoryLocation('/');
-  app = await bootClient({ root, screens: buildScreens(), location });
-  await app.router.started;
+  app = await web.boot(location);
 }
 
-const requests = () => standIn.platform.state.requests().filter((r) => r.path === CREATE);
+const requests = () => web.standIn.platform.state.requests().filter((r) => r.path === CREATE);
 const route = () => app.router.currentRouteName;
-
-/** Answers the self sign-up with a fixed reply instead of the stand-in. */
-function answerCreate(reply: () => Promise<Response>): void {
-  const real = standIn.fetch;
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    urlOf(input).includes(CREATE) ? reply() : real(input, init),
-  );
-}
-
-beforeEach(() => {
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  installShell(createBrowserShell());
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  resetBuildConfig();
-  delete window.Kvo;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('self sign-up', () => {
   it('leads from the sign-in screen’s create-user button through a new invitation to the register screen', async () => {
@@ -97,7 +60,7 @@ describe('self sign-up', () => {
     ['<html>busy</html>', 200],
     [null, 0],
   ])('goes through the splash to sign in when the answer is %j (status %i)', async (body, status) => {
-    answerCreate(() =>
+    web.answer(CREATE, () =>
       status === 0
         ? Promise.reject(new TypeError('timed out'))
         : Promise.resolve(new Response(body, { status })),

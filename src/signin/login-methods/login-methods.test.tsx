@@ -1,21 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settle } from '../../framework/testing';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
-import { fastLoginStorage, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import { fastLoginStorage, landed, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
 import type { SetupPinController } from '../setup-pin/controller';
 
 usePhoneKit();
-
-async function landed(kit: PhoneKit, from?: string): Promise<void> {
-  await settle(6);
-  await vi.waitFor(() => {
-    expect(kit.route()).not.toMatch(/loading$/);
-    if (from) expect(kit.route()).not.toBe(from);
-    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
-  });
-  await settle(6);
-}
 
 async function openMethods(stored: Record<string, string> = {}, options: FakeShellOptions = {}) {
   const kit = await startPhone('/about', { secureStorage: stored, ...options });

@@ -1,67 +1,37 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
 import { settle } from '../../framework/testing';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell } from '../../native/fake/fake-shell';
-import { buildScreens } from '../../screens';
-import { bootClient } from '../../shell/boot';
-import { resetBuildConfig } from '../../shell/build-config';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import { hexSha1 } from '../../shell/digest';
 import type { LoginController } from './controller';
+import { press, useWebKit } from '../test-kit';
 
-let standIn: ReturnType<typeof startStandIn>;
+const web = useWebKit();
+const log = web.log;
+
 let app: KvoApplication;
-let log: string[];
 
 async function start(stored: Record<string, string> = {}, path = '/login'): Promise<LoginController> {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  const page = await loadPage(standIn.fetch, '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation(path) });
-  await app.router.started;
+  app = await web.boot(new MemoryLocation(path));
   await settle();
   return app.router.controllerFor('login') as LoginController;
 }
 
-const requests = (path: string) => standIn.platform.state.requests().filter((r) => r.path === path);
+const requests = (path: string) => web.standIn.platform.state.requests().filter((r) => r.path === path);
 const route = () => app.router.currentRouteName;
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 function type(id: string, text: string): void {
   fireEvent.input(field(id), { target: { value: text } });
 }
-async function press(name: RegExp | string): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle(6);
-}
 function useSkin(c: LoginController, skin: Partial<Skin>): void {
   c.lookup('skin').currentSkin = { ...defaultSkin(), ...skin };
 }
-
-beforeEach(() => {
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  installShell(createBrowserShell());
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  resetBuildConfig();
-  delete window.Kvo;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('password sign-in', () => {
   it('finds two accounts, signs in to the chosen one by digest and hands over to the splash', async () => {
@@ -95,7 +65,7 @@ describe('password sign-in', () => {
     expect(localStorage.getItem('login.username')).toBe('demo');
     expect(app.container.lookup('session').justLoggedIn).toBe(true);
     expect(app.container.lookup('session').locked).toBe(false);
-    expect(await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
+    expect(await (await web.standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
 
     // The digest is in the POST body only; no address, log line or error carries it or the password.
     const [, second] = requests('/webservices/AuthenticationService.svc/SignIn3');
@@ -106,12 +76,12 @@ describe('password sign-in', () => {
       await hexSha1('demo1234'),
     ]);
     const secret = [sent.password as string, 'demo1234'];
-    const queries = standIn.platform.state.requests().map((r) => `${r.path}?${r.query}`);
+    const queries = web.standIn.platform.state.requests().map((r) => `${r.path}?${r.query}`);
     for (const s of secret) {
       expect(queries.join('\n')).not.toContain(s);
       expect(log.join('\n')).not.toContain(s);
     }
-    const authCalls = standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
+    const authCalls = web.standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
     expect(authCalls.map((r) => r.query)).toEqual([expect.stringMatching(/^authKey=\w+&noredirect=1$/)]);
   });
 
@@ -139,7 +109,7 @@ describe('password sign-in', () => {
       waits.push(ms);
       return Promise.resolve();
     };
-    standIn.platform.state.faults.push({
+    web.standIn.platform.state.faults.push({
       path: '/api4/public/auth/GetVexaChallenge/',
       kind: '500',
       times: failures,
@@ -196,7 +166,13 @@ describe('password sign-in', () => {
     const c = await start();
     type('login-username', 'ivar');
     await press('Next');
-    standIn.platform.state.faults.push({ path: '/', method: 'GET', kind: 'status', status: 403, times: 1 });
+    web.standIn.platform.state.faults.push({
+      path: '/',
+      method: 'GET',
+      kind: 'status',
+      status: 403,
+      times: 1,
+    });
     type('login-password', 'ivar1234');
     await press('Log in');
     expect(route()).toBe('login');
@@ -208,7 +184,7 @@ describe('password sign-in', () => {
 
   it('sends an account that must renew its password to the reset screen, and a route asked for is used once', async () => {
     const c = await start();
-    standIn.platform.state.data.users.find((u) => u.id === 18)!.mustRenewPassword = true;
+    web.standIn.platform.state.data.users.find((u) => u.id === 18)!.mustRenewPassword = true;
     type('login-username', 'ivar');
     await press('Next');
     type('login-password', 'ivar1234');
@@ -219,7 +195,7 @@ describe('password sign-in', () => {
     expect(moves).toHaveBeenCalledWith('password', { queryParams: { needreset: true } });
     expect(JSON.parse(localStorage.getItem('login.selectedUser')!)).toMatchObject({ UserId: 18 });
 
-    standIn.platform.state.data.users.find((u) => u.id === 18)!.mustRenewPassword = false;
+    web.standIn.platform.state.data.users.find((u) => u.id === 18)!.mustRenewPassword = false;
     c.transitionAfterLoginTo = 'assistant';
     await app.router.transitionTo('login');
     await settle();
@@ -232,7 +208,7 @@ describe('password sign-in', () => {
 
 describe('the ways in', () => {
   it('signs in with an auth key returned on the address, encoded, and removes it from the address', async () => {
-    standIn.platform.state.data.authKeys = [{ key: 'k 1&x', userId: 17 }];
+    web.standIn.platform.state.data.authKeys = [{ key: 'k 1&x', userId: 17 }];
     window.history.replaceState(null, '', '/m/?authKey=k+1%26x&ssoSessionId=s1#/login?authKey=old');
     await start();
     await settle(6);
@@ -240,7 +216,7 @@ describe('the ways in', () => {
     await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
     expect(window.location.search).toBe('');
     expect(window.location.hash).toBe('#/login');
-    const [call] = standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
+    const [call] = web.standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
     expect(call!.query).toBe('authKey=k+1%26x&ssoSessionId=s1&noredirect=1');
     expect(log.join('\n')).not.toMatch(/k 1|k\+1|s1/);
     window.history.replaceState(null, '', '/');

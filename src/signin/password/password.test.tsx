@@ -1,24 +1,21 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation, Router } from '../../framework';
 import { settle } from '../../framework/testing';
-import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
-import { buildScreens } from '../../screens';
-import { bootClient } from '../../shell/boot';
-import { resetBuildConfig } from '../../shell/build-config';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { hexSha1 } from '../../shell/digest';
 import type { Fault } from '../../../dev/platform/state';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import type { Password2Controller } from './controller';
 import { linkCheckOf, maskedResetPath, resetChallenge, wait } from './reset-requests';
 import { logoFill } from './view';
+import { press as pressButton, useWebKit } from '../test-kit';
 
-let standIn: ReturnType<typeof startStandIn>;
+const web = useWebKit();
+const log = web.log;
+
 let app: KvoApplication;
-let log: string[];
 let moves: { mock: { calls: unknown[][] } };
 
 const DANA = {
@@ -33,13 +30,7 @@ const DANA = {
 
 async function boot(path: string, stored: Record<string, string> = {}): Promise<void> {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  const page = await loadPage(standIn.fetch, '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation(path) });
-  await app.router.started;
+  app = await web.boot(new MemoryLocation(path));
   await settle(6);
 }
 
@@ -60,34 +51,16 @@ const route = () => app.router.currentRouteName;
 /** The splash decides where to go on; what counts here is that the screen sent the start there. */
 const sentToSplash = () => moves.mock.calls.some(([name]) => name === 'splash');
 const requests = (name: string) =>
-  standIn.platform.state.requests().filter((r) => r.path === `/api4/public/auth/${name}/`);
+  web.standIn.platform.state.requests().filter((r) => r.path === `/api4/public/auth/${name}/`);
 const fault = (name: string, f: Omit<Fault, 'path'>) =>
-  standIn.platform.state.faults.push({ path: `/api4/public/auth/${name}/`, ...f });
+  web.standIn.platform.state.faults.push({ path: `/api4/public/auth/${name}/`, ...f });
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 const type = (id: string, text: string) => fireEvent.input(field(id), { target: { value: text } });
-async function press(name: string | RegExp): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle(8);
-}
+const press = (name: string | RegExp) => pressButton(name, 8);
 const alertText = () => screen.queryByRole('alert')?.textContent ?? null;
 
 beforeEach(() => {
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  installShell(createBrowserShell());
   moves = vi.spyOn(Router.prototype, 'transitionTo');
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  resetBuildConfig();
-  delete window.Kvo;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('the reset request', () => {
@@ -157,7 +130,7 @@ describe('the reset request', () => {
   });
 
   it('takes the address from the person-data store, and keeps it out of the log', async () => {
-    standIn.platform.state.seed({
+    web.standIn.platform.state.seed({
       personDataSettings: [{ orgId: '1' }],
       personData: [{ OrgId: '1', Id: '17', Email: 'from.pds@example.com' }],
     });
@@ -205,7 +178,7 @@ function seedLink(reset: Partial<PasswordReset> = {}): string {
     createdAt: new Date().toISOString(),
     ...reset,
   };
-  standIn.platform.state.data.passwordResets = [link];
+  web.standIn.platform.state.data.passwordResets = [link];
   return link.guid;
 }
 
@@ -276,14 +249,14 @@ describe('the reset link', () => {
     await go('password');
     expect(route()).toBe('password');
     // The check now fails.
-    standIn.platform.state.clearFaults();
+    web.standIn.platform.state.clearFaults();
     await settle(8);
     expect([sentToSplash(), route()]).toEqual([false, 'password']);
   });
 
   it('shows the error screen when the table cannot be loaded after the check', async () => {
     const guid = seedLink();
-    standIn.platform.state.faults.push({ path: '/api4/sync/language2', kind: '500' });
+    web.standIn.platform.state.faults.push({ path: '/api4/sync/language2', kind: '500' });
     await openLink('en-US', guid);
     expect(document.querySelector('[data-route="password2"]')).toBeNull();
     expect(app.router.currentURL).toBe(`/password2/en-US/${guid}`);

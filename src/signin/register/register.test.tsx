@@ -1,47 +1,37 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
 import { settle } from '../../framework/testing';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell } from '../../native/fake/fake-shell';
-import { buildScreens } from '../../screens';
-import { bootClient } from '../../shell/boot';
-import { resetBuildConfig } from '../../shell/build-config';
 import { hexSha1 } from '../../shell/digest';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import { DEMO_INVITATIONS, invitationRecord } from '../../../dev/platform/data/invitations';
 import { sanitiserReady } from '../../shell/trusted-markup';
 import type { RegisterController } from './controller';
+import { press as pressButton, urlOf, useWebKit } from '../test-kit';
 
-const urlOf = (input: RequestInfo | URL): string =>
-  input instanceof Request ? input.url : input instanceof URL ? input.href : input;
-let standIn: ReturnType<typeof startStandIn>;
+const web = useWebKit();
+const log = web.log;
+
 let app: KvoApplication;
-let log: string[];
 let location: MemoryLocation;
 
 const EXECUTE = '/api4/public/auth/InvitationExecute/';
 
 async function start(path: string, skin: Partial<Skin> | null = null): Promise<RegisterController> {
-  const page = await loadPage(standIn.fetch, '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
   location = new MemoryLocation('/');
-  app = await bootClient({ root, screens: buildScreens(), location });
-  await app.router.started;
+  app = await web.boot(location);
   if (skin) app.container.lookup('skin').currentSkin = { ...defaultSkin(), ...skin };
   await app.router.transitionTo(path).catch(() => undefined);
   await settle(8);
   return app.router.controllerFor('register') as RegisterController;
 }
 
-const requests = (path: string) => standIn.platform.state.requests().filter((r) => r.path === path);
+const requests = (path: string) => web.standIn.platform.state.requests().filter((r) => r.path === path);
 const sentForm = () => Object.fromEntries(new URLSearchParams(requests(EXECUTE).at(-1)?.body ?? ''));
 const route = () => app.router.currentRouteName;
 const field = (id: string) => document.getElementById(id) as HTMLInputElement | null;
@@ -49,38 +39,11 @@ const type = (id: string, text: string) => fireEvent.change(field(id)!, { target
 const startButton = () => screen.getByRole('button', { name: 'Start' });
 const isDisabled = (b: HTMLElement) => b.getAttribute('aria-disabled') === 'true';
 const alertText = () => screen.queryByRole('alert')?.textContent ?? null;
-async function press(name: RegExp | string): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle(10);
-}
+const press = (name: RegExp | string) => pressButton(name, 10);
 const tick = (name: RegExp) => fireEvent.click(screen.getByRole('checkbox', { name }));
-
-/** Answers the registration with a fixed reply instead of the stand-in. */
-function answerExecute(reply: () => Promise<Response>): void {
-  const real = standIn.fetch;
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    urlOf(input).includes(EXECUTE) ? reply() : real(input, init),
-  );
-}
 
 beforeEach(async () => {
   await sanitiserReady();
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
-  log = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  installShell(createBrowserShell());
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  window.history.replaceState(null, '', '/');
-  resetBuildConfig();
-  delete window.Kvo;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('registration by invitation', () => {
@@ -151,7 +114,7 @@ describe('registration by invitation', () => {
       Lastname: 'Fjell',
       PasswordHash: await hexSha1('Secret1'),
     });
-    const userId = await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text();
+    const userId = await (await web.standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text();
     expect(Number(userId)).toBeGreaterThan(0);
     expect(c.model?.password).toBe('');
     // The spent code leaves the history: the splash took the screen's place.
@@ -164,7 +127,9 @@ describe('registration by invitation', () => {
   it('looks the invitation up by guid and culture when the page names a culture, else by id', async () => {
     window.history.replaceState(null, '', '/m/?culture=nb-NO');
     await start(`/register/${DEMO_INVITATIONS.nordlys}`);
-    const [read] = standIn.platform.state.requests().filter((r) => r.path.startsWith('/jsonapi/invitations'));
+    const [read] = web.standIn.platform.state
+      .requests()
+      .filter((r) => r.path.startsWith('/jsonapi/invitations'));
     expect([
       read!.path,
       new URLSearchParams(read!.query).get('guid'),
@@ -176,7 +141,7 @@ describe('registration by invitation', () => {
     await start('/register/no-such-invitation');
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('The invitation was not found');
-    const read = standIn.platform.state.requests().find((r) => r.path.startsWith('/jsonapi/invitations'));
+    const read = web.standIn.platform.state.requests().find((r) => r.path.startsWith('/jsonapi/invitations'));
     expect(read!.path).toBe('/jsonapi/invitations/no-such-invitation');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle(8);
@@ -206,7 +171,7 @@ describe('registration by invitation', () => {
       Lastname: '',
       Username: 'nils@example.com',
     });
-    const stored = (standIn.platform.state.data.personData as Record<string, string>[]).find(
+    const stored = (web.standIn.platform.state.data.personData as Record<string, string>[]).find(
       (p) => p.Email === 'nils@example.com',
     );
     expect(stored).toMatchObject({ Firstname: 'Nils', Lastname: '', KovaloOrgId: '2' });
@@ -214,7 +179,7 @@ describe('registration by invitation', () => {
 
   it('sends an e-mail user name as the e-mail of an invitation without one', async () => {
     const guid = '3c9d2f1e-7a4b-4c8d-9e0f-1a2b3c4d5e09';
-    const invitations = standIn.platform.state.data.invitations as unknown[];
+    const invitations = web.standIn.platform.state.data.invitations as unknown[];
     invitations.push(
       invitationRecord(guid, { 'invitation-id': '509', 'organization-id': '1', firstname: 'Ola' }),
     );
@@ -251,7 +216,7 @@ describe('registration by invitation', () => {
     ],
     [null, 0, 'Something went wrong with the invitation: Failed AJAX call. '],
   ])('answers %j (status %i) with its message and keeps the form', async (body, status, message) => {
-    answerExecute(() =>
+    web.answer(EXECUTE, () =>
       status === 0
         ? Promise.reject(new TypeError('network'))
         : Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
@@ -347,7 +312,7 @@ describe('registration by single sign-on', () => {
   it('shows a refused key’s message only once the form is chosen', async () => {
     const phone = createFakeShell({ platform: 'ios' });
     installShell(phone);
-    const real = standIn.fetch;
+    const real = web.standIn.fetch;
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
       urlOf(input).includes('/auth/GetUserAuthKey')
         ? Promise.resolve(new Response('spent'))
@@ -369,14 +334,14 @@ describe('registration by single sign-on', () => {
   ])('on a phone polls for the key %j: %i polls, then %s', async (keys, polls, end) => {
     const phone = createFakeShell({ platform: 'android' });
     installShell(phone);
-    const real = standIn.fetch;
+    const real = web.standIn.fetch;
     let asked = 0;
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
       if (!urlOf(input).includes('/auth/GetUserAuthKey')) return real(input, init);
       asked++;
       return Promise.resolve(new Response(keys.shift() ?? ''));
     });
-    standIn.platform.state.data.authKeys = [{ key: 'key3', userId: 17 }];
+    web.standIn.platform.state.data.authKeys = [{ key: 'key3', userId: 17 }];
     const c = await start(`/register/${DEMO_INVITATIONS.fjord}`, sso);
     c.pollWait = () => Promise.resolve();
     await press('BankID');

@@ -2,20 +2,17 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
 import { pinMatches } from '../pin-hash';
-import { fastLoginStorage, fastLoginWrites, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import {
+  fastLoginStorage,
+  fastLoginWrites,
+  landed,
+  startPhone,
+  usePhoneKit,
+  type PhoneKit,
+} from '../test-kit';
 import type { SetupPinController } from './controller';
 
 usePhoneKit();
-
-async function landed(kit: PhoneKit, from?: string): Promise<void> {
-  await settle(6);
-  await vi.waitFor(() => {
-    expect(kit.route()).not.toMatch(/loading$/);
-    if (from) expect(kit.route()).not.toBe(from);
-    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
-  });
-  await settle(6);
-}
 
 async function openSetup(stored: Record<string, string> = {}, redirect?: string): Promise<PhoneKit> {
   const kit = await startPhone('/about', { secureStorage: stored });

@@ -1,72 +1,47 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, type DemoSkin } from '../../../dev/platform/data/skins';
 import { MemoryLocation } from '../../framework';
 import { settle } from '../../framework/testing';
 import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell, type FakeShell } from '../../native/fake/fake-shell';
-import { buildScreens } from '../../screens';
-import { bootClient } from '../../shell/boot';
-import { resetBuildConfig } from '../../shell/build-config';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import { LoginController } from '../login/controller';
 import { wire } from '../../data/models/test-store';
 import { resetSsoRunState } from './run-state';
+import { useWebKit } from '../test-kit';
 
-let standIn: ReturnType<typeof startStandIn>;
+const web = useWebKit();
+const log = web.log;
+
 let app: KvoApplication;
-let log: string[];
 let left: string[];
 
 const SSO_ONLY = 'e1d0000000aa';
 
 /** The sign-on skin of the stand-in, without passwords: the screen starts single sign-on on entry. */
 function addSsoOnlySkin(): void {
-  const skins = standIn.platform.state.data.skins as DemoSkin[];
+  const skins = web.standIn.platform.state.data.skins as DemoSkin[];
   const sol = skins.find((s) => s.skin.Code === DEMO_SKIN_CODES.sol)!;
   skins.push({ skin: { ...sol.skin, Code: SSO_ONLY, UsePassword: false } });
 }
 
 async function start(address: string): Promise<LoginController> {
   window.history.replaceState(null, '', address);
-  const page = await loadPage(standIn.fetch, '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation('/login') });
-  await app.router.started;
+  app = await web.boot(new MemoryLocation('/login'));
   await settle(6);
   return app.router.controllerFor('login') as LoginController;
 }
 
 const route = () => app.router.currentRouteName;
-const authCalls = () => standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
+const authCalls = () => web.standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));
 
 beforeEach(() => {
-  localStorage.clear();
   resetSsoRunState();
-  standIn = startStandIn();
   addSsoOnlySkin();
-  vi.stubGlobal('fetch', standIn.fetch);
-  log = [];
   left = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
   vi.spyOn(LoginController.prototype, 'leavePage').mockImplementation((a: string) => void left.push(a));
-  installShell(createBrowserShell());
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  resetBuildConfig();
-  delete window.Kvo;
-  window.history.replaceState(null, '', '/');
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('single sign-on from the sign-in screen', () => {
@@ -135,7 +110,7 @@ describe('single sign-on on a phone', () => {
     expect(contextId).toBe(fake.secureStorageContents().nativeBankIdContextId);
 
     // The person signs in on the login page; the page files the key under the context id.
-    const res = await standIn.fetch(`${TEST_ORIGIN}/sso/login`, {
+    const res = await web.standIn.fetch(`${TEST_ORIGIN}/sso/login`, {
       method: 'POST',
       body: new URLSearchParams({ clientid: 'ZestNative', fenraContextId: contextId }),
     });
@@ -145,7 +120,7 @@ describe('single sign-on on a phone', () => {
     vi.useRealTimers();
     // The splash finds the session and goes on into the home frame.
     await vi.waitFor(() => expect(route()).toMatch(/^home/));
-    expect(await (await standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
+    expect(await (await web.standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text()).toBe('17');
     expect(fake.listenerCount('browser', 'browserFinished')).toBe(0);
     expect(store.peekRecord('activity', '9001')).toBeNull();
     expect(log.join('\n')).not.toContain(contextId);

@@ -4,7 +4,7 @@ import { settle } from '../../framework/testing';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
 import { PIN_ATTEMPTS_KEY } from '../pin-attempts';
 import { hashPin } from '../pin-hash';
-import { startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import { landed, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
 import type { VerifyController } from './controller';
 
 usePhoneKit();
@@ -23,17 +23,6 @@ async function lockUp(
   void kit.app.router.transitionTo('home.verify', { queryParams: method ? { method } : {} });
   await landed(kit, 'about');
   return kit;
-}
-
-/** Waits for the move under way to land, away from `from` when given. */
-async function landed(kit: PhoneKit, from?: string): Promise<void> {
-  await settle(6);
-  await vi.waitFor(() => {
-    expect(kit.route()).not.toMatch(/loading$/);
-    if (from) expect(kit.route()).not.toBe(from);
-    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
-  });
-  await settle(6);
 }
 
 const errorLine = () => document.querySelector('.pin-view-error > span:last-child')?.textContent;

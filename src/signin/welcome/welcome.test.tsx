@@ -1,32 +1,24 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES } from '../../../dev/platform/data/skins';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { MemoryLocation } from '../../framework';
 import { settle } from '../../framework/testing';
 import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell } from '../../native/fake/fake-shell';
-import { buildScreens } from '../../screens';
-import { bootClient } from '../../shell/boot';
-import { resetBuildConfig } from '../../shell/build-config';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import { WelcomeRoute } from './route';
+import { useWebKit } from '../test-kit';
 
-let standIn: ReturnType<typeof startStandIn>;
+const web = useWebKit();
+
 let app: KvoApplication;
 let left: string[];
 
 async function start(address = '/m/', path = '/welcome'): Promise<void> {
   window.history.replaceState(null, '', address);
-  const page = await loadPage(standIn.fetch, '/m/');
-  document.head.innerHTML = page.head.innerHTML;
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
-  app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation(path) });
-  await app.router.started;
+  app = await web.boot(new MemoryLocation(path));
   await settle(6);
 }
 
@@ -39,24 +31,8 @@ const buttons = () =>
   [...document.querySelectorAll('.welcome-panel .button')].map((b) => [b.className, b.textContent]);
 
 beforeEach(() => {
-  localStorage.clear();
-  standIn = startStandIn();
-  vi.stubGlobal('fetch', standIn.fetch);
   left = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(WelcomeRoute.prototype, 'leavePage').mockImplementation((a: string) => void left.push(a));
-  installShell(createBrowserShell());
-});
-afterEach(() => {
-  document.head.innerHTML = '';
-  document.body.innerHTML = '';
-  document.body.className = '';
-  document.body.removeAttribute('style');
-  resetBuildConfig();
-  delete window.Kvo;
-  window.history.replaceState(null, '', '/');
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('the welcome screen', () => {
@@ -170,7 +146,7 @@ describe('the welcome screen', () => {
 
   it('fails to the error screen when the texts do not load, the welcome already counted', async () => {
     await start('/m/', '/login');
-    standIn.platform.state.faults.push({ path: '/api4/sync/language2/', kind: '500' });
+    web.standIn.platform.state.faults.push({ path: '/api4/sync/language2/', kind: '500' });
     await app.router.transitionTo('welcome').catch(() => undefined);
     await settle(6);
     expect(route()).toMatch(/error/);
