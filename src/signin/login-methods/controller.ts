@@ -48,24 +48,18 @@ export class LoginMethodsController extends Controller<LoginMethodsModel> {
   async addLoginMethod(name: LoginMethod): Promise<void> {
     const list = this.loginMethods.peek();
     if (list.includes(name)) return;
-    const next = [...list, name];
-    try {
-      await writeLoginMethods(shell().secureStorage, next);
-    } catch (e) {
-      this.saveFailed(e);
-      return;
-    }
-    batch(() => {
-      this.errorMsg.value = '';
-      this.loginMethods.value = next;
-    });
+    await this.store([...list, name]);
   }
 
   /** Takes the method out; the last one out removes the key. */
   async removeLoginMethod(name: LoginMethod): Promise<void> {
     const list = this.loginMethods.peek();
     if (!list.includes(name)) return;
-    const next = list.filter((m) => m !== name);
+    await this.store(list.filter((m) => m !== name));
+  }
+
+  /** Writes the list, and shows it only once it is stored. */
+  private async store(next: readonly string[]): Promise<void> {
     try {
       await writeLoginMethods(shell().secureStorage, next);
     } catch (e) {
