@@ -7,6 +7,7 @@ import { SsoButton } from '../widgets/sso-button';
 import { LanguageSelect } from '../widgets/language-select';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';
+import '../sign-in-pages.css';
 import './login.css';
 
 type Props = ViewProps<LoginController>;
@@ -152,12 +153,12 @@ function PasswordForm({ controller: c }: Props) {
   return (
     <form class="login-form" autocomplete="on" onSubmit={(e) => e.preventDefault()}>
       {steps.showBackButton ? (
-        <button type="button" class="login-back" onClick={() => c.send('onBackButton')}>
+        <button type="button" class="sign-in-back login-back" onClick={() => c.send('onBackButton')}>
           <KvoSvg src="arrow-left" />
           <span>{c.text('back', 'back')}</span>
         </button>
       ) : c.showBackToBankId.value ? (
-        <button type="button" class="login-back" onClick={() => c.send('onBackToBankId')}>
+        <button type="button" class="sign-in-back login-back" onClick={() => c.send('onBackToBankId')}>
           <KvoSvg src="arrow-left" />
           <span>{c.text('bankid', 'Bank ID')}</span>
         </button>
@@ -221,7 +222,7 @@ export function LoginView(props: Props) {
   const methodList = c.showSSOButtons.value;
   const busy = c.loginInputsDisabled.value;
   return (
-    <main class="login-screen" data-route="login">
+    <main class="sign-in-page login-screen" data-route="login">
       <div class="login-language">
         <LanguageSelect change={(e) => c.send('changeLanguage', e)} />
       </div>
@@ -248,12 +249,12 @@ export function LoginView(props: Props) {
           </ZestButton>
         ) : null}
         {c.showMoreInfo.value ? (
-          <button type="button" class="login-link" onClick={() => c.send('moreinfo')}>
+          <button type="button" class="sign-in-link login-link" onClick={() => c.send('moreinfo')}>
             {c.moreInfoText.value}
           </button>
         ) : null}
         {steps.showResetPassword ? (
-          <button type="button" class="login-link" onClick={() => c.send('resetPassword')}>
+          <button type="button" class="sign-in-link login-link" onClick={() => c.send('resetPassword')}>
             {c.text('forgot_password', 'Forgot your password?')}
           </button>
         ) : null}

@@ -6,6 +6,7 @@ import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
 import type { Password2Controller, PasswordController } from './controller';
+import '../sign-in-pages.css';
 import './password.css';
 
 const text = (c: Controller, key: string, fallback: string): string =>
@@ -35,7 +36,7 @@ function Logo({ controller }: { controller: Controller }) {
 
 function BackToLogin({ controller }: { controller: Controller }) {
   return (
-    <button type="button" class="password-back" onClick={() => controller.send('gologin')}>
+    <button type="button" class="sign-in-back password-back" onClick={() => controller.send('gologin')}>
       <KvoSvg src="arrow-left" title="Back" />
       <span>{text(controller, 'back_to_login', 'Back to login')}</span>
     </button>
@@ -67,7 +68,7 @@ function noEnter(e: JSX.TargetedKeyboardEvent<HTMLDivElement>): void {
 export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
   const message = c.message.value;
   return (
-    <main class="password-screen" data-route="password">
+    <main class="sign-in-page password-screen" data-route="password">
       <BackToLogin controller={c} />
       <Logo controller={c} />
       <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
@@ -103,17 +104,17 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
 
 export function PasswordEmailSentView({ controller: c }: ViewProps) {
   return (
-    <main class="password-screen" data-route="password-email-sent">
+    <main class="sign-in-page password-screen" data-route="password-email-sent">
       <BackToLogin controller={c} />
       <Logo controller={c} />
       <h1 class="password-title">{text(c, 'password_email_sent_header', 'Email sent')}</h1>
       <p class="password-text">{text(c, 'password_email_sent_text1', 'You should receive an email about')}</p>
       <p class="password-text">{text(c, 'password_email_sent_text2', 'resetting your password soon.')}</p>
       <div class="password-links">
-        <button type="button" class="password-link" onClick={() => c.send('resetPassword')}>
+        <button type="button" class="sign-in-link password-link" onClick={() => c.send('resetPassword')}>
           {text(c, 'send_again', 'Send again')}
         </button>
-        <button type="button" class="password-link" onClick={() => c.send('goContactUs')}>
+        <button type="button" class="sign-in-link password-link" onClick={() => c.send('goContactUs')}>
           {text(c, 'contact_us', 'Contact us')}
         </button>
       </div>
@@ -165,7 +166,7 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
 
 export function Password2View({ controller: c }: ViewProps<Password2Controller>) {
   return (
-    <main class="password-screen" data-route="password2">
+    <main class="sign-in-page password-screen" data-route="password2">
       <Logo controller={c} />
       <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
       {c.showForm.value ? (

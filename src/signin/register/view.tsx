@@ -11,6 +11,7 @@ import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
 import { webLink } from './consent';
 import type { RegisterController } from './controller';
+import '../sign-in-pages.css';
 import './register.css';
 
 type Props = ViewProps<RegisterController>;
@@ -177,9 +178,9 @@ export function RegisterView(props: Props) {
   const skin = c.lookup('skin');
   const showSelector = c.showSsoUsernameSelector.value;
   return (
-    <main class="register-screen" data-route="register">
+    <main class="sign-in-page register-screen" data-route="register">
       {c.showBackToBankId.value ? (
-        <button type="button" class="register-back" onClick={() => c.send('onBackToBankId')}>
+        <button type="button" class="sign-in-back register-back" onClick={() => c.send('onBackToBankId')}>
           <KvoSvg src="arrow-left" title="Back" />
           <span>{c.text('bankid', 'Bank ID')}</span>
         </button>
@@ -213,11 +214,11 @@ export function RegisterView(props: Props) {
         <RegisterForm {...props} />
       ) : null}
       <div class="register-links">
-        <button type="button" class="register-link" onClick={() => c.send('gotoLogin')}>
+        <button type="button" class="sign-in-link register-link" onClick={() => c.send('gotoLogin')}>
           {c.text('register_to_login', 'Already a user? Log in')}
         </button>
         {c.showMoreInfo.value ? (
-          <button type="button" class="register-link" onClick={() => c.send('needHelp')}>
+          <button type="button" class="sign-in-link register-link" onClick={() => c.send('needHelp')}>
             {c.moreInfoText.value}
           </button>
         ) : null}
