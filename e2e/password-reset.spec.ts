@@ -1,6 +1,6 @@
-import { createRequire } from 'node:module';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
+import { axeViolations } from './pages/axe';
 import { ClientPage } from './pages/client';
 
 interface Mail {
@@ -81,7 +81,6 @@ test('an expired link says so and leads to the sign-in', async ({ page, standIn 
 test.describe('the look', () => {
   // axe-core comes in as an inline script, which the client's page policy refuses.
   test.use({ bypassCSP: true });
-  const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
   for (const skin of [
     { name: 'default', code: '' },
     { name: 'dark', code: DEMO_SKIN_CODES.natt },
@@ -97,18 +96,7 @@ test.describe('the look', () => {
       });
       const client = new ClientPage(page);
       const q = skin.code ? `?skin=${skin.code}` : '';
-      const violations = async () => {
-        await page.addScriptTag({ path: axePath });
-        return page.evaluate(async () => {
-          const axe = (
-            window as unknown as {
-              axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
-            }
-          ).axe;
-          const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
-          return result.violations.map((v) => v.id);
-        });
-      };
+      const violations = () => axeViolations(page);
       await client.open(`/m/${q}#/password2/en-US/link-1`);
       await page.getByRole('button', { name: 'Reset password' }).click();
       await expect(page.getByRole('alert')).toContainText('Nothing to change.');

@@ -1,10 +1,8 @@
-import { createRequire } from 'node:module';
 import { DEMO_INVITATIONS } from '../dev/platform/data/invitations';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
+import { axeViolations } from './pages/axe';
 import { ClientPage } from './pages/client';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 test('registers from an invitation link with the licence ticked and a password under the policy', async ({
   page,
@@ -79,17 +77,7 @@ test.describe('the look', () => {
       await page.getByRole('checkbox', { name: /I accept the/ }).click();
       await page.getByRole('button', { name: 'Start' }).click();
       await expect(page.getByRole('alert')).toContainText('at least 6 characters');
-      await page.addScriptTag({ path: axePath });
-      const violations = await page.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
-          }
-        ).axe;
-        const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
-        return result.violations.map((v) => v.id);
-      });
-      expect(violations).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       const small = await page.evaluate(() =>
         [
           ...document.querySelectorAll(

@@ -1,10 +1,8 @@
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
+import { axeViolations } from './pages/axe';
 import { ClientPage } from './pages/client';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 async function lookUp(page: Page, name: string): Promise<void> {
   await page.getByLabel('Username').fill(name);
@@ -72,17 +70,7 @@ test.describe('the look', () => {
       await lookUp(page, 'nobody');
       await expect(page.getByRole('alert')).toContainText('The username was not found');
       await expect(page.getByLabel('Username')).toHaveValue('nobody');
-      await page.addScriptTag({ path: axePath });
-      const violations = await page.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
-          }
-        ).axe;
-        const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
-        return result.violations.map((v) => v.id);
-      });
-      expect(violations).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       const small = await page.evaluate(() =>
         [...document.querySelectorAll('.login-screen button, .login-screen select, .login-screen input')]
           .filter((e) => (e as HTMLElement).offsetParent !== null)

@@ -1,9 +1,8 @@
-import { createRequire } from 'node:module';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test, useFakeShell } from './fixtures';
+import { axeViolations } from './pages/axe';
 import { ClientPage } from './pages/client';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SOL = DEMO_SKIN_CODES.sol;
 
 test("signs in through the stand-in's single-sign-on page and lands in the home frame", async ({
@@ -91,17 +90,7 @@ test.describe('the look', () => {
     await page.setViewportSize({ width: 320, height: 700 });
     await client.open(`/m/?skin=${SOL}#/login`);
     await expect(client.screen('login').getByRole('button', { name: /BankID/ })).toBeVisible();
-    await page.addScriptTag({ path: axePath });
-    const violations = await page.evaluate(async () => {
-      const axe = (
-        window as unknown as {
-          axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
-        }
-      ).axe;
-      const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
-      return result.violations.map((v) => v.id);
-    });
-    expect(violations).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     const layout = await page.evaluate(() => ({
       overflow: document.documentElement.scrollWidth > window.innerWidth,
       small: [...document.querySelectorAll('.login-methods .sso-button')]

@@ -1,9 +1,7 @@
-import { createRequire } from 'node:module';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
+import { axeViolations } from './pages/axe';
 import { ClientPage } from './pages/client';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 test('a welcome-page skin greets with its texts and buttons, and Log In leads to the sign-in', async ({
   page,
@@ -81,17 +79,7 @@ test.describe('the look', () => {
       await page.setViewportSize({ width: 320, height: 700 });
       await client.open(`/m/${skin.code ? `?skin=${skin.code}` : ''}#/welcome`);
       await expect(client.screen('welcome').getByRole('button', { name: 'Log in' })).toBeVisible();
-      await page.addScriptTag({ path: axePath });
-      const violations = await page.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: { run(c: unknown, o: unknown): Promise<{ violations: { id: string }[] }> };
-          }
-        ).axe;
-        const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] });
-        return result.violations.map((v) => v.id);
-      });
-      expect(violations).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       const layout = await page.evaluate(() => ({
         overflow: document.documentElement.scrollWidth > window.innerWidth,
         small: [
