@@ -289,7 +289,7 @@ export function imageIdOf(value: unknown): number {
 }
 
 /** The `Other` object of a skin; text that is not a JSON object gives the empty object. */
-export function skinOther(skin: Skin | null | undefined): SkinOther {
+export function skinOther(skin: Pick<Skin, 'Other'> | null | undefined): SkinOther {
   const text = skin?.Other;
   if (typeof text !== 'string') return {};
   try {

@@ -1,3 +1,4 @@
+import { skinOther as readSkinOther } from '../../branding/skin';
 import type { BuildEnvironment } from '../../build-environment';
 import { createActivityBasedOnWorkout } from '../../data/models/create-activity';
 import type { Workout } from '../../data/models/workout';
@@ -40,15 +41,7 @@ export function opensByName(name: string): boolean {
 
 /** The skin's further switches; an empty or unreadable text counts as none. */
 export function skinOther(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text.trim() === '') return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return typeof text === 'string' ? (readSkinOther({ Other: text }) as Record<string, unknown>) : {};
 }
 
 /** An address for a log line: where it leads, without its query. */

@@ -1,4 +1,4 @@
-import type { Skin } from '../../branding/skin';
+import { skinOther as readSkinOther, type Skin } from '../../branding/skin';
 
 // What the registration form takes from the skin's "Other" object: the consent texts and addresses, and the
 // custom id. "Other" is a JSON object held as text; anything else counts as an empty object.
@@ -21,16 +21,7 @@ export function eulaUri(culture: string): string {
 
 /** The skin's "Other" object; empty when it is missing or is not a JSON object. */
 export function skinOther(skin: Pick<Skin, 'Other'> | null | undefined): Record<string, unknown> {
-  const text = skin?.Other;
-  if (typeof text !== 'string' || text.trim() === '') return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return readSkinOther(skin) as Record<string, unknown>;
 }
 
 export interface EulaSettings {
