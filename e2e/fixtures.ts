@@ -29,6 +29,21 @@ export async function signInAndOpen(page: Page, address: string, userId = 17): P
   await page.goto(address);
 }
 
+/** Serves the page with changes to the boot configuration, as another build would have written it. */
+export async function withBootConfiguration(page: Page, app: Record<string, unknown>): Promise<void> {
+  await page.route(/\/m\/(\?.*)?$/, async (route) => {
+    const res = await route.fetch();
+    const html = (await res.text()).replace(
+      /(name="kvo\/config\/environment" content=")([^"]*)/,
+      (_m, open: string, content: string) => {
+        const env = JSON.parse(decodeURIComponent(content)) as { APP: Record<string, unknown> };
+        return `${open}${encodeURIComponent(JSON.stringify({ ...env, APP: { ...env.APP, ...app } }))}`;
+      },
+    );
+    await route.fulfill({ response: res, body: html });
+  });
+}
+
 /** Makes the next page load play a phone: the test build installs the fake shell with these options. */
 export async function useFakeShell(page: Page, options: FakeShellOptions): Promise<void> {
   await page.addInitScript((o) => {

@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, signInAndOpen, test } from './fixtures';
+import { expect, signInAndOpen, test, withBootConfiguration } from './fixtures';
 import { ClientPage } from './pages/client';
 
-/** Serves the page as a build without a culture of its own would have written it. */
-async function withoutBuiltInCulture(page: Page): Promise<void> {
-  await page.route(/\/m\/(\?.*)?$/, async (route) => {
-    const res = await route.fetch();
-    const html = (await res.text()).replace(
-      /(name="kvo\/config\/environment" content=")([^"]*)/,
-      (_m, open: string, content: string) => {
-        const env = JSON.parse(decodeURIComponent(content)) as { APP: Record<string, unknown> };
-        return `${open}${encodeURIComponent(JSON.stringify({ ...env, APP: { ...env.APP, culture: '' } }))}`;
-      },
-    );
-    await route.fulfill({ response: res, body: html });
-  });
-}
-
 test('a first start asks for the language and goes on in the one chosen', async ({ page }) => {
-  await withoutBuiltInCulture(page);
+  await withBootConfiguration(page, { culture: '' });
   const client = new ClientPage(page);
   await client.open('/m/');
   await expect(client.screen('choose-language')).toBeVisible();

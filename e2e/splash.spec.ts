@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
-import { expect, signInAndOpen, test, useFakeShell } from './fixtures';
+import { expect, signInAndOpen, test, useFakeShell, withBootConfiguration } from './fixtures';
 import { ClientPage } from './pages/client';
-
-/** Serves the page with changes to the boot configuration, as another build would have written it. */
-async function withBootConfiguration(page: Page, app: Record<string, unknown>): Promise<void> {
-  await page.route(/\/m\/(\?.*)?$/, async (route) => {
-    const res = await route.fetch();
-    const html = (await res.text()).replace(
-      /(name="kvo\/config\/environment" content=")([^"]*)/,
-      (_m, open: string, content: string) => {
-        const env = JSON.parse(decodeURIComponent(content)) as { APP: Record<string, unknown> };
-        return `${open}${encodeURIComponent(JSON.stringify({ ...env, APP: { ...env.APP, ...app } }))}`;
-      },
-    );
-    await route.fulfill({ response: res, body: html });
-  });
-}
 
 /** Puts values into the page's storage before the client starts. */
 async function withStored(page: Page, values: Record<string, string>): Promise<void> {
