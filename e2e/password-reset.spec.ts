@@ -56,7 +56,7 @@ test('a forgotten password: the request, the mail, the link and a new password u
   await password.press('Enter');
   await expect(page.getByRole('alert')).toContainText('Wrong username and/or password');
   await password.fill('Ivar2027');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: 'Log In' }).click();
   await expect.poll(() => client.routeName()).toMatch(/^home/);
 
   const sent = (await standIn.requests()).filter((r) => r.path.endsWith('/ExecuteResetPassword/'));

@@ -11,7 +11,7 @@ test('registers from an invitation link with the licence ticked and a password u
 }) => {
   const client = new ClientPage(page);
   await client.open(`/m/#/register/${DEMO_INVITATIONS.fjord}`);
-  await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'New account' })).toBeVisible();
   await expect(page.getByText('Fjord Helse')).toBeVisible();
   await expect(page.getByLabel('Full name')).toHaveValue('Frida Fjell');
   const password = page.getByLabel('Password');

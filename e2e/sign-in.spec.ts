@@ -36,7 +36,7 @@ test('signs in from a fresh start: user name, account, a wrong password, then th
   await expect(page.locator('.login-username')).toContainText('demo (Fjord Helse)');
 
   await password.fill('demo1234');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: 'Log In' }).click();
   // The splash loads the user and opens the home frame.
   await expect.poll(() => client.routeName()).toBe('home.index');
   const cookies = await context.cookies();

@@ -21,7 +21,7 @@ test('a welcome-page skin greets with its texts and buttons, and Log In leads to
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   expect(await page.title()).toBe('Welcome |\u00a0Kovalo');
 
-  await welcome.getByRole('button', { name: 'Log in' }).click();
+  await welcome.getByRole('button', { name: 'Log In' }).click();
   await expect(client.screen('login')).toBeVisible();
   // Later decisions of the run lead to the sign-in screen.
   await client.go('#/');
@@ -41,7 +41,7 @@ test('choosing another language on the welcome page reloads the client, which we
   const client = new ClientPage(page);
   await client.open(`/m/?skin=${DEMO_SKIN_CODES.velkommen}`);
   const welcome = client.screen('welcome');
-  await expect(welcome.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(welcome.getByRole('button', { name: 'Log In' })).toBeVisible();
   const reload = page.waitForEvent('load');
   await welcome.getByLabel('Language').selectOption('nb-NO');
   await reload;
@@ -56,12 +56,12 @@ test('a welcome picture covers the page, and the sign-in screen after it has a p
   await client.open(`/m/?skin=${DEMO_SKIN_CODES.bilde}#/welcome`);
   expect((await picture).status()).toBe(200);
   const welcome = client.screen('welcome');
-  await expect(welcome.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(welcome.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(welcome.getByRole('img', { name: 'Kovalo logo' })).toHaveCount(0);
   await expect(welcome.getByRole('heading')).toHaveCount(0);
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundSize)).toBe('cover');
 
-  await welcome.getByRole('button', { name: 'Log in' }).click();
+  await welcome.getByRole('button', { name: 'Log In' }).click();
   await expect(client.screen('login')).toBeVisible();
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toBe('none');
 });
@@ -78,7 +78,7 @@ test.describe('the look', () => {
       const client = new ClientPage(page);
       await page.setViewportSize({ width: 320, height: 700 });
       await client.open(`/m/${skin.code ? `?skin=${skin.code}` : ''}#/welcome`);
-      await expect(client.screen('welcome').getByRole('button', { name: 'Log in' })).toBeVisible();
+      await expect(client.screen('welcome').getByRole('button', { name: 'Log In' })).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
       const layout = await page.evaluate(() => ({
         overflow: document.documentElement.scrollWidth > window.innerWidth,

@@ -112,7 +112,7 @@ describe('loading the table', () => {
     const lang = service();
     await lang.ajaxLoadLanguage('da-DK', new Date('2100-01-01T00:00:00Z'));
     expect(languageRequests()[0]?.status).toBe(304);
-    expect([lang.currentCulture, lang.login]).toEqual(['da-DK', 'Log in']);
+    expect([lang.currentCulture, lang.login]).toEqual(['da-DK', 'Log In']);
     expect(localStorage.getItem('lang.da-DK')).toBeNull();
   });
 
@@ -179,7 +179,7 @@ describe('loading the table', () => {
     const failure = await lang.loadLanguage().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ method: 'GET', path: '/api4/sync/language2/', status });
-    expect([lang.currentCulture, lang.login, localStorage.length]).toEqual(['en-US', 'Log in', 0]);
+    expect([lang.currentCulture, lang.login, localStorage.length]).toEqual(['en-US', 'Log In', 0]);
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('loading the table', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
     const lang = service();
     await expect(lang.loadLanguage()).rejects.toThrow(reason);
-    expect([lang.login, localStorage.length]).toEqual(['Log in', 0]);
+    expect([lang.login, localStorage.length]).toEqual(['Log In', 0]);
   });
 
   it('takes a table that names an unknown culture as the one it asked for', async () => {

@@ -53,12 +53,12 @@ describe('password sign-in', () => {
     expect(JSON.parse(localStorage.getItem('login.selectedUser')!)).toMatchObject({ UserId: 17 });
 
     type('login-password', 'wrong');
-    await press('Log in');
+    await press('Log In');
     expect(screen.getByRole('alert').textContent).toContain('Wrong username and/or password');
     expect([field('login-password').value, c.password.value, c.username.value]).toEqual(['', '', 'demo']);
 
     type('login-password', 'demo1234');
-    await press('Log in');
+    await press('Log In');
     // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
     await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
     expect(localStorage.getItem('ARK.SEY.25')).toBe('demo');
@@ -150,7 +150,7 @@ describe('password sign-in', () => {
       'login.selectedUser': '{"Username":"ivar","Guid":"g"}',
     });
     type('login-password', 'x');
-    await press('Log in');
+    await press('Log In');
     expect(c.steps.value.showUsernameBox).toBe(true);
     expect(c.message.value).toBeNull();
     expect(requests('/webservices/AuthenticationService.svc/SignIn3')).toHaveLength(0);
@@ -158,7 +158,7 @@ describe('password sign-in', () => {
     c.password.value = '';
     c.showStep2();
     await settle();
-    await press('Log in');
+    await press('Log In');
     expect(c.steps.value.showPasswordBox).toBe(true);
   });
 
@@ -174,7 +174,7 @@ describe('password sign-in', () => {
       times: 1,
     });
     type('login-password', 'ivar1234');
-    await press('Log in');
+    await press('Log In');
     expect(route()).toBe('login');
     expect(c.steps.value.showPasswordBox).toBe(true);
     expect(screen.getByRole('alert').textContent).toContain('An error occurred. Please try again later.');
@@ -190,7 +190,7 @@ describe('password sign-in', () => {
     type('login-password', 'ivar1234');
     // The reset screen declares the query parameter it reads; the move asks for it.
     const moves = vi.spyOn(app.router, 'transitionTo');
-    await press('Log in');
+    await press('Log In');
     await vi.waitFor(() => expect(route()).toBe('password'));
     expect(moves).toHaveBeenCalledWith('password', { queryParams: { needreset: true } });
     expect(JSON.parse(localStorage.getItem('login.selectedUser')!)).toMatchObject({ UserId: 18 });
@@ -200,7 +200,7 @@ describe('password sign-in', () => {
     await app.router.transitionTo('login');
     await settle();
     type('login-password', 'ivar1234');
-    await press('Log in');
+    await press('Log In');
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
     expect(c.transitionAfterLoginTo).toBe(false);
   });

@@ -49,12 +49,12 @@ beforeEach(async () => {
 describe('registration by invitation', () => {
   it('registers with the licence ticked and a password under the policy, signed in in the home frame', async () => {
     const c = await start(`/register/${DEMO_INVITATIONS.fjord}`);
-    expect(screen.getByRole('heading', { name: 'Create account' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'New account' })).toBeTruthy();
     expect(screen.getByText('Fjord Helse')).toBeTruthy();
     expect(field('register_fullname')!.value).toBe('Frida Fjell');
     expect(field('register_password')!.autocomplete).toBe('new-password');
     expect(document.activeElement?.id).toBe('register_password');
-    expect(document.title).toContain('Create account');
+    expect(document.title).toContain('New account');
 
     // The default skin shows the licence box only: Start waits for its tick.
     expect(screen.queryAllByRole('checkbox')).toHaveLength(1);

@@ -112,7 +112,7 @@ describe('the entry step', () => {
 
   it('asks for the biometric with the fixed reason, and "Log In" while no user is known', async () => {
     const kit = await lockUp({ 'login-methods': BOTH });
-    expect(prompts(kit)[0]!.args).toEqual(['For easy log in', 'Log in']);
+    expect(prompts(kit)[0]!.args).toEqual(['For easy log in', 'Log In']);
   });
 
   it('with only biometry, a mismatch offers the prompt again instead of a PIN pad that cannot open', async () => {

@@ -44,9 +44,9 @@ describe('the welcome screen', () => {
     expect(screen.getByRole('img', { name: 'Kovalo logo' })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Work out together' })).toBeTruthy();
     expect(screen.getByLabelText('Language')).toBeTruthy();
-    expect(buttons()).toEqual([[expect.stringContaining('primary'), 'Log in']]);
+    expect(buttons()).toEqual([[expect.stringContaining('primary'), 'Log In']]);
     expect(document.querySelector('.welcome-custom-link')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
     await settle(6);
     expect(route()).toBe('login');
   });
@@ -58,7 +58,7 @@ describe('the welcome screen', () => {
     expect(screen.queryByRole('img', { name: 'Work out together' })).toBeNull();
     expect(buttons()).toEqual([
       [expect.stringContaining('primary'), 'Take the short survey'],
-      [expect.stringContaining('secondary'), 'Log in'],
+      [expect.stringContaining('secondary'), 'Log In'],
     ]);
     const link = screen.getByRole('link', { name: /About the clinic/ });
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
@@ -115,8 +115,8 @@ describe('the welcome screen', () => {
     expect(document.body.style.backgroundSize).toBe('cover');
     expect(screen.queryByRole('img', { name: 'Kovalo logo' })).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(buttons()).toEqual([[expect.stringContaining('primary'), 'Log in']]);
-    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    expect(buttons()).toEqual([[expect.stringContaining('primary'), 'Log In']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
     await settle(6);
     expect(route()).toBe('login');
     expect(document.body.getAttribute('style')).toBeNull();
