@@ -3,9 +3,9 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import ts from 'typescript';
 
-// Markup reaches the page only as TrustedMarkup (src/shell/trusted-markup.ts), which the sanitiser and the
+// Markup reaches the page only as TrustedMarkup (src/core/trusted-markup.ts), which the sanitiser and the
 // link builders alone make: anything else given to dangerouslySetInnerHTML is an error.
-const TRUSTED_MARKUP_FILE = /[\\/]src[\\/]shell[\\/]trusted-markup\.ts$/;
+const TRUSTED_MARKUP_FILE = /[\\/]src[\\/]core[\\/]trusted-markup\.ts$/;
 
 function isTrustedMarkup(type) {
   if (type.isUnion()) {
@@ -122,9 +122,9 @@ export default tseslint.config(
   {
     // The makers of TrustedMarkup, and tests, which build hostile markup on purpose.
     files: [
-      'src/shell/trusted-markup.ts',
-      'src/shell/sanitiser.ts',
-      'src/shell/links.ts',
+      'src/core/trusted-markup.ts',
+      'src/core/sanitiser.ts',
+      'src/core/links.ts',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },

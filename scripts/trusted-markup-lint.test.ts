@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 // The lint rule that keeps raw markup away from the page, run on a fixture that does it right and wrong
 // (the fixture is left out of the ordinary lint run).
-const FIXTURE = 'src/shell/raw-markup.lint-fixture.tsx';
+const FIXTURE = 'src/core/raw-markup.lint-fixture.tsx';
 const OURS = new Set(['kvo/trusted-markup-only', 'no-restricted-syntax', 'no-restricted-imports']);
 
 describe('the trusted markup lint rule', () => {

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import { encodeBuildEnvironment, META_CONFIG_NAME } from '../../src/build-environment';
-import { withContentSecurityPolicy } from '../../src/shell/content-security-policy';
+import { withContentSecurityPolicy } from '../../src/core/content-security-policy';
 import { secondaryOriginOf, standInEnvironment } from './environment';
 
 const TYPES: Record<string, string> = {

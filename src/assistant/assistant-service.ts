@@ -1,4 +1,4 @@
-import type { SessionService } from '../shell/session';
+import type { SessionService } from '../core/session';
 
 declare module '../framework/container' {
   interface Services {

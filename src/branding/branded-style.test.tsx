@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/preact';
 import Color from 'color';
 import { describe, expect, it } from 'vitest';
 import { Container } from '../framework/container';
-import { ConfigService } from '../shell/config';
-import { StorageService } from '../shell/storage';
+import { ConfigService } from '../core/config';
+import { StorageService } from '../core/storage';
 import {
   BrandedStyle,
   brandedStyling,

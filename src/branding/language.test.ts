@@ -1,9 +1,9 @@
 import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LANGUAGE_TABLE_DATE } from '../../dev/platform/data/language';
-import { ConfigService } from '../shell/config';
-import { HttpError } from '../shell/http';
-import { StorageService } from '../shell/storage';
+import { ConfigService } from '../core/config';
+import { HttpError } from '../core/http';
+import { StorageService } from '../core/storage';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { languages } from './cultures';
 import { LanguageService, parseTableDate, type PageAddress } from './language';

@@ -1,7 +1,7 @@
 import { batch, signal, type Signal } from '@preact/signals';
-import { http, HttpError, jsonOf, pathOf } from '../shell/http';
-import { logger } from '../shell/logger';
-import type { KeyValueStore } from '../shell/storage';
+import { http, HttpError, jsonOf, pathOf } from '../core/http';
+import { logger } from '../core/logger';
+import type { KeyValueStore } from '../core/storage';
 import { addOrChangeParam, removeParam } from './culture-address';
 import { DEFAULT_CULTURE, isValidCulture, languages, type LanguageEntry } from './cultures';
 import { defaultTexts, type TranslationTexts } from './translations';

@@ -4,8 +4,8 @@ import { DEMO_SKIN_CODES, demoSkins } from '../../dev/platform/data/skins';
 import type { FaultKind } from '../../dev/platform/state';
 import { Container } from '../framework/container';
 import { settle } from '../framework/testing';
-import { ConfigService } from '../shell/config';
-import { StorageService } from '../shell/storage';
+import { ConfigService } from '../core/config';
+import { StorageService } from '../core/storage';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { defaultSkin, type Skin } from './skin';
 import {

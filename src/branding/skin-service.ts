@@ -1,9 +1,9 @@
 import { batch, computed, signal } from '@preact/signals';
 import type { Container } from '../framework/container';
-import { buildConfig } from '../shell/build-config';
-import type { ConfigService } from '../shell/config';
-import { http } from '../shell/http';
-import type { KeyValueStore } from '../shell/storage';
+import { buildConfig } from '../core/build-config';
+import type { ConfigService } from '../core/config';
+import { http } from '../core/http';
+import type { KeyValueStore } from '../core/storage';
 import { buildImageUrl } from './image-urls';
 import { defaultSkin, imageIdOf, isPlainObject, type ExploreSpecificationEntry, type Skin } from './skin';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { sanitiserReady } from '../shell/trusted-markup';
+import { sanitiserReady } from '../core/trusted-markup';
 import { translatedMarkup } from './translated-markup';
 import { defaultTexts } from './translations';
 

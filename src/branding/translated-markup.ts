@@ -1,4 +1,4 @@
-import { loadedSanitiser, NO_MARKUP, type TrustedMarkup } from '../shell/trusted-markup';
+import { loadedSanitiser, NO_MARKUP, type TrustedMarkup } from '../core/trusted-markup';
 
 // A few texts of the table carry markup (<strong>, <br />). Such a text is shown as markup with only those
 // tags and no attributes, and the values put into its placeholders (a user's search text) are escaped

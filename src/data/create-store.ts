@@ -1,5 +1,5 @@
 import type { Container } from '../framework/container';
-import { saveReconnectToken } from '../shell/reconnect-token';
+import { saveReconnectToken } from '../core/reconnect-token';
 import { ApplicationAdapter, type ApplicationAdapterOptions } from './adapters/application';
 import { OfflineQueue, type OfflineQueueOptions, type QueueSession } from './offline-queue';
 import { ApplicationSerializer, type MetaSession } from './serializers/application';

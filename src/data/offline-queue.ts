@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
-import { generateGuid } from '../shell/ids';
-import { logger } from '../shell/logger';
-import type { StorageService } from '../shell/storage';
+import { generateGuid } from '../core/ids';
+import { logger } from '../core/logger';
+import type { StorageService } from '../core/storage';
 import type { ResourceObject } from './store/types';
 
 export const UNSAVED_KEY = 'unsaved';

@@ -9,8 +9,8 @@ import {
   UNSAVED_KEY,
   type UnsavedCache,
 } from './offline-queue';
-import { DEFAULT_TIMEOUT_MS } from '../shell/http';
-import { StorageService } from '../shell/storage';
+import { DEFAULT_TIMEOUT_MS } from '../core/http';
+import { StorageService } from '../core/storage';
 import type { ApplicationAdapter } from './adapters/application';
 import type { Activity, ActivityExercise } from './store/test-models';
 import {

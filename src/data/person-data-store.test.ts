@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigService } from '../shell/config';
+import { ConfigService } from '../core/config';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import {
   getPDataFromPerson,

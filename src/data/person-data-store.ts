@@ -1,6 +1,6 @@
-import type { ConfigService } from '../shell/config';
-import { http, HttpError, pathOf, type HttpResponse } from '../shell/http';
-import { logger } from '../shell/logger';
+import type { ConfigService } from '../core/config';
+import { http, HttpError, pathOf, type HttpResponse } from '../core/http';
+import { logger } from '../core/logger';
 
 // The way to an organisation's own person-data store: whether it keeps one and where (asked of the main
 // server, kept per organisation), short-lived tokens from the main server, and person records read and

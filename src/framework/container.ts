@@ -1,6 +1,6 @@
 // Single-instance services made on first use and handed out by name. Modules describe what they register
 // by extending `Services`, so `lookup("storage")` is typed where it is used:
-//   declare module '../framework/container' { interface Services { storage: StorageService } }
+//   declare module './container' { interface Services { storage: StorageService } }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface Services {}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from './application-actions';
-import * as log from './logger';
+import * as log from '../core/logger';
 
 const read = new Date('2026-05-01T10:00:00Z');
 const msg = (sender: number, recipient: number, readTime: Date | null = null): MessageLike => ({

@@ -1,5 +1,5 @@
-import { http } from './http';
-import { errorText, logger } from './logger';
+import { http } from '../core/http';
+import { errorText, logger } from '../core/logger';
 
 // What the application route's favourite and unread-messages actions do, apart from the route.
 

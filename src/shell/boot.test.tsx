@@ -3,8 +3,8 @@ import { MemoryLocation } from '../framework';
 import { settle } from '../framework/testing';
 import { loadPage, startStandIn } from '../test/stand-in';
 import { bootClient } from './boot';
-import { BUILD_CONFIG_ERROR, resetBuildConfig } from './build-config';
-import { HelperService } from './helper';
+import { BUILD_CONFIG_ERROR, resetBuildConfig } from '../core/build-config';
+import { HelperService } from '../core/helper';
 import { shellScreens } from './screens/shell-screens';
 
 async function usePageOf(path: string) {

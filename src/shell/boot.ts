@@ -1,5 +1,5 @@
 import { HashLocation, type Container, type Location, type ScreenEntry } from '../framework';
-import { buildConfig } from './build-config';
+import { buildConfig } from '../core/build-config';
 import { init } from './initializers/init';
 import { syncCookies } from './initializers/sync-cookies';
 import { topLevelErrorHandler } from './initializers/top-level-error-handler';

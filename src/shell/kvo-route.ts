@@ -1,7 +1,7 @@
 import { Route, type Actions, type Controller, type Transition } from '../framework';
-import { isBlockedByLock } from './application-lock';
+import { isBlockedByLock } from '../core/application-lock';
 import type { HomeHistory, ToastTarget } from './home-history';
-import { errorText, logger } from './logger';
+import { errorText, logger } from '../core/logger';
 
 export const HOME_ROUTE = 'home';
 const EXERCISE_ROUTE = 'home.activity.activity-exercise';

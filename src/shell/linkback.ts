@@ -1,4 +1,4 @@
-import { ROOTS } from './server-environments';
+import { ROOTS } from '../core/server-environments';
 
 declare module '../framework/container' {
   interface Services {

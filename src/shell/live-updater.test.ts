@@ -4,7 +4,7 @@ import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell, type FakeShell } from '../native/fake/fake-shell';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import capacitorConfig from '../../capacitor.config.json';
-import { ConfigService } from './config';
+import { ConfigService } from '../core/config';
 import {
   checkForLiveUpdate,
   compareVersions,

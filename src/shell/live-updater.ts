@@ -1,8 +1,8 @@
 import { isNative, shell, type ListenerHandle } from '../native';
-import type { ConfigService } from './config';
-import { http, pathOf } from './http';
-import { errorText, logger } from './logger';
-import { BUNDLE_STORE } from './server-environments';
+import type { ConfigService } from '../core/config';
+import { http, pathOf } from '../core/http';
+import { errorText, logger } from '../core/logger';
+import { BUNDLE_STORE } from '../core/server-environments';
 
 export interface AppInfo {
   name: string;

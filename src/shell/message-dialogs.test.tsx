@@ -12,7 +12,7 @@ import type {
 } from './message-dialogs';
 import { plainText } from './message-dialogs';
 import { routeTree } from './route-map';
-import { sanitiserReady } from './trusted-markup';
+import { sanitiserReady } from '../core/trusted-markup';
 
 beforeAll(() => sanitiserReady());
 

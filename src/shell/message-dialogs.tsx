@@ -4,7 +4,7 @@ import { TranslatedText } from '../branding/translated-text';
 import { ModalDialog } from '../ui/dialogs';
 import { PageFooter } from '../ui/frames';
 import { ZestButton } from '../ui/zest-button';
-import { authoredMarkup } from './links';
+import { authoredMarkup } from '../core/links';
 
 // The three generic dialogs of the frame's "modal" outlet. Their controllers live for the run, so a field
 // a caller leaves alone keeps what it was set to last.

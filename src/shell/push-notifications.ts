@@ -1,8 +1,8 @@
 import type { Container } from '../framework/container';
 import { shell, type Platform, type PushPermission } from '../native';
-import { buildConfig } from './build-config';
-import { http, pathOf } from './http';
-import { errorText, logger } from './logger';
+import { buildConfig } from '../core/build-config';
+import { http, pathOf } from '../core/http';
+import { errorText, logger } from '../core/logger';
 
 // The phone's push notifications: the permission, the registration token, and the device settings the
 // notification service keeps for the user. Every call logs its failure and returns; none holds the start.

@@ -7,7 +7,7 @@ import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../native/fake/fake-shell';
 import { buildScreens } from '../screens';
 import { bootClient } from '../shell/boot';
-import { resetBuildConfig } from '../shell/build-config';
+import { resetBuildConfig } from '../core/build-config';
 import type { KvoApplication } from '../shell/kvo-application';
 import { loadPage, startStandIn, TEST_ORIGIN } from '../test/stand-in';
 

@@ -5,7 +5,7 @@ import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
 import { ServicesContext } from '../framework/view';
-import { resetRenderIds } from '../shell/ids';
+import { resetRenderIds } from '../core/ids';
 import {
   KvoCheckbox,
   KvoSelect,

@@ -1,7 +1,7 @@
 import './choice-controls.css';
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { uniqueRenderId } from '../shell/ids';
+import { uniqueRenderId } from '../core/ids';
 import { isEqual } from './helpers';
 import { KvoSvg } from './kvo-svg';
 import { useMarkColour, useMarkStyle, useTwoWay, type Bound } from './widget';

@@ -6,7 +6,7 @@ import { Container } from '../framework/container';
 import { defineRouteTree } from '../framework/route-tree';
 import { createTestApplication, settle } from '../framework/testing';
 import { Outlet, RouterRoot, ServicesContext } from '../framework/view';
-import { StorageService } from '../shell/storage';
+import { StorageService } from '../core/storage';
 import {
   ConfirmLanguage,
   MODAL_CONFIRM_LANGUAGE,

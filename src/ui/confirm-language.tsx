@@ -2,7 +2,7 @@ import './confirm-language.css';
 import { computed } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
 import { Controller, type Actions, type Route, type View, type ViewProps } from '../framework';
-import { errorText, logger } from '../shell/logger';
+import { errorText, logger } from '../core/logger';
 import { ModalDialog } from './dialogs';
 import { PageFooter } from './frames';
 import { useWidgetService } from './widget';

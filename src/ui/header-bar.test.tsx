@@ -4,8 +4,8 @@ import { defaultSkin, type Skin } from '../branding/skin';
 import { SkinService } from '../branding/skin-service';
 import { Container } from '../framework/container';
 import { ServicesContext } from '../framework/view';
-import { ConfigService } from '../shell/config';
-import { StorageService } from '../shell/storage';
+import { ConfigService } from '../core/config';
+import { StorageService } from '../core/storage';
 import { KvoHeader, type KvoHeaderProps } from './header-bar';
 import { HeaderContext } from './header-context';
 

@@ -2,7 +2,7 @@ import './small-views.css';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { safeBackgroundImageStyle } from '../branding/colors';
-import { uniqueRenderId } from '../shell/ids';
+import { uniqueRenderId } from '../core/ids';
 import { KvoSvg } from './kvo-svg';
 import { safeColor, useMarkStyle, useWidgetService } from './widget';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { SkinService } from '../branding/skin-service';
-import { ConfigService } from '../shell/config';
-import { StorageService } from '../shell/storage';
+import { ConfigService } from '../core/config';
+import { StorageService } from '../core/storage';
 import { TestColors } from './test-colors';
 
 function skinService(): SkinService {

@@ -1,7 +1,7 @@
 import './pickers.css';
 import type { JSX } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { uniqueRenderId } from '../shell/ids';
+import { uniqueRenderId } from '../core/ids';
 import { useFocusInside, wrapTab } from './focus-trap';
 
 // Our own small wheel picker: one scroll-snapped column per part (day, month, year, hours, minutes,

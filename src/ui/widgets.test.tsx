@@ -7,7 +7,7 @@ import { ServicesContext } from '../framework/view';
 import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell } from '../native/fake/fake-shell';
-import { resetRenderIds } from '../shell/ids';
+import { resetRenderIds } from '../core/ids';
 import { FontsizeCalculate, fontSizePercent } from './fontsize-calculate';
 import { CORE_ICONS, ICON_NAMES, loadMoreIcons, MORE_ICON_NAMES } from './icon-set';
 import { MORE_ICONS } from './icon-set-more';

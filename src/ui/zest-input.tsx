@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { isNative } from '../native';
-import { dateFormat } from '../shell/date-format';
-import { uniqueRenderId } from '../shell/ids';
+import { dateFormat } from '../core/date-format';
+import { uniqueRenderId } from '../core/ids';
 import { leadingInteger } from './helpers';
 import { KvoSvg } from './kvo-svg';
 import { isSignalLike, readBound, useWidgetService, writeBound, type Bound } from './widget';

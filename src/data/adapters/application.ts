@@ -1,9 +1,9 @@
 import { batch } from '@preact/signals';
 import { isNative } from '../../native';
-import { pathOf, type HttpOptions, type HttpResponse } from '../../shell/http';
-import { generateGuid } from '../../shell/ids';
-import { logger } from '../../shell/logger';
-import { errorAddress } from '../../shell/initializers/top-level-error-handler';
+import { pathOf, type HttpOptions, type HttpResponse } from '../../core/http';
+import { generateGuid } from '../../core/ids';
+import { logger } from '../../core/logger';
+import { errorAddress } from '../../core/error-address';
 import {
   entryKey,
   typeOfKey,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigService } from '../../shell/config';
+import { ConfigService } from '../../core/config';
 import { clientAdapters, clientModels, type Invitation } from '../models';
 import { PersonDataStore } from '../person-data-store';
 import type { ResourceObject } from '../store/types';

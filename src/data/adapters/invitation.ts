@@ -1,4 +1,4 @@
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import type { PData, PersonDataStore } from '../person-data-store';
 import { AdapterError } from '../store/adapter';
 import type { Store } from '../store/store';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigService } from '../../shell/config';
+import { ConfigService } from '../../core/config';
 import { clientAdapters, clientModels, type Client, type Contact } from '../models';
 import { PersonDataStore } from '../person-data-store';
 import { loggedOf, requestsOf, TEST_ORIGIN, useRecordKit } from '../test-kit';

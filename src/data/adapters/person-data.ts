@@ -1,4 +1,4 @@
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import type { PersonDataStore } from '../person-data-store';
 import { updatePersonWithPData } from '../person-data-store';
 import type { Store } from '../store/store';

@@ -1,7 +1,7 @@
 import { Container } from '../../framework/container';
-import { ConfigService } from '../../shell/config';
-import { http, jsonOf } from '../../shell/http';
-import { StorageService } from '../../shell/storage';
+import { ConfigService } from '../../core/config';
+import { http, jsonOf } from '../../core/http';
+import { StorageService } from '../../core/storage';
 import { createStore } from '../create-store';
 import { recordTypes, type Contact } from '../models';
 import { PersonDataStore } from '../person-data-store';

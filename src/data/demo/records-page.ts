@@ -1,6 +1,6 @@
 import { Container } from '../../framework/container';
-import { ConfigService } from '../../shell/config';
-import { StorageService } from '../../shell/storage';
+import { ConfigService } from '../../core/config';
+import { StorageService } from '../../core/storage';
 import { AdapterError } from '../store/adapter';
 import type { ApplicationAdapter } from '../adapters/application';
 import { createStore } from '../create-store';

@@ -1,7 +1,7 @@
 import { batch } from '@preact/signals';
 import { afterRender } from '../../framework/schedule';
-import type { SessionService } from '../../shell/session';
-import { dateFormat } from '../../shell/date-format';
+import type { SessionService } from '../../core/session';
+import { dateFormat } from '../../core/date-format';
 import type { Model } from '../store/model';
 import type { Activity } from './activity';
 import { now } from './clock';

@@ -1,4 +1,4 @@
-import { dateFormat } from '../../shell/date-format';
+import { dateFormat } from '../../core/date-format';
 import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
 import { hasMany } from './registry';

@@ -1,4 +1,4 @@
-import { openNativeBrowser } from '../../shell/links';
+import { openNativeBrowser } from '../../core/links';
 import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
 import { ActivityBase } from './activity-base';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getSmartDateFormat } from '../../shell/date-format';
+import { getSmartDateFormat } from '../../core/date-format';
 import { fixedClock, setClock } from './clock';
 import type { Contact, Message } from './contact';
 import { shortenLastMessage } from './contact';

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import { getSmartDateFormat } from '../../shell/date-format';
-import { linkifyWithMeetingUrls, type TrustedMarkup } from '../../shell/links';
+import { getSmartDateFormat } from '../../core/date-format';
+import { linkifyWithMeetingUrls, type TrustedMarkup } from '../../core/links';
 import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
 import { now } from './clock';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeBuildEnvironment, META_CONFIG_NAME, productionEnvironment } from '../../build-environment';
 import { Container } from '../../framework/container';
-import { resetBuildConfig } from '../../shell/build-config';
+import { resetBuildConfig } from '../../core/build-config';
 import { JsonApiAdapter } from '../store/adapter';
 import { defineModel, Model } from '../store/model';
 import { Serializer } from '../store/serializer';

@@ -1,6 +1,6 @@
 import { batch } from '@preact/signals';
-import { buildConfig } from '../../shell/build-config';
-import type { SessionService } from '../../shell/session';
+import { buildConfig } from '../../core/build-config';
+import type { SessionService } from '../../core/session';
 import type { Store } from '../store/store';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';

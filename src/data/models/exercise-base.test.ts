@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
-import { PRODUCTION_MEDIA_ROOT } from '../../shell/server-environments';
+import { PRODUCTION_MEDIA_ROOT } from '../../core/server-environments';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import type { Exercise, MasterExercise } from './exercise';

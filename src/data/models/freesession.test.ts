@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsService } from '../../shell/settings';
-import { StorageService } from '../../shell/storage';
+import { SettingsService } from '../../core/settings';
+import { StorageService } from '../../core/storage';
 import type { Freesession } from './freesession';
 import { Iconglyph, setLastUsedFreeSessionType, suggestFreeSessionType } from './freesession';
 import { modelStore, wire } from './test-store';

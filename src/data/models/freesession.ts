@@ -1,4 +1,4 @@
-import type { SettingsService } from '../../shell/settings';
+import type { SettingsService } from '../../core/settings';
 import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
 

@@ -1,4 +1,4 @@
-import { PRODUCTION_MEDIA_ROOT } from '../../shell/server-environments';
+import { PRODUCTION_MEDIA_ROOT } from '../../core/server-environments';
 
 // Addresses of an exercise's snapshot picture and video on the media server.
 

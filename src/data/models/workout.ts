@@ -1,4 +1,4 @@
-import { generateGuid } from '../../shell/ids';
+import { generateGuid } from '../../core/ids';
 import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
 import { hasMany } from './registry';

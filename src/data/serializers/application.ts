@@ -2,7 +2,7 @@ import { Serializer } from '../store/serializer';
 import type { Store } from '../store/store';
 import type { JsonApiDocument, RequestKind } from '../store/types';
 
-export { RECONNECT_TOKEN_KEY } from '../../shell/reconnect-token';
+export { RECONNECT_TOKEN_KEY } from '../../core/reconnect-token';
 
 /** Where the document meta goes: the session's view of it. */
 export interface MetaSession {

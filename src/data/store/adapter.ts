@@ -1,4 +1,4 @@
-import { DEFAULT_TIMEOUT_MS, http, pathOf, type HttpOptions, type HttpResponse } from '../../shell/http';
+import { DEFAULT_TIMEOUT_MS, http, pathOf, type HttpOptions, type HttpResponse } from '../../core/http';
 import type { Model } from './model';
 import type { Store } from './store';
 import type { ResourceObject } from './types';

@@ -3,7 +3,7 @@ import type { TransformName } from './transforms';
 /**
  * Record types by name, filled by each model module, so relations can name their type before its class
  * exists (a class may not refer to itself in its own base):
- *   declare module '../store/schema' { interface ModelRegistry { activity: Activity } }
+ *   declare module './schema' { interface ModelRegistry { activity: Activity } }
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface ModelRegistry {}

@@ -1,4 +1,4 @@
-import { generateGuid } from '../../shell/ids';
+import { generateGuid } from '../../core/ids';
 import { defineModel, Model } from './model';
 import { attr, relationsFor } from './schema';
 

@@ -1,6 +1,6 @@
 import type { Transition } from '../../framework';
-import type { DelayedTransitionHolder } from '../../shell/session-reconnect';
-import { UNLOCK_ROUTE } from '../../shell/application-lock';
+import type { DelayedTransitionHolder } from '../../core/session-reconnect';
+import { UNLOCK_ROUTE } from '../../core/application-lock';
 import { KvoRoute } from '../../shell/kvo-route';
 
 /**

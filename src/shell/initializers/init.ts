@@ -1,17 +1,17 @@
 import { dataLayer, loadDataLayer } from '../../data/load';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
-import { ConfigService } from '../config';
-import { DeviceService } from '../device';
-import { HelperService } from '../helper';
+import { ConfigService } from '../../core/config';
+import { DeviceService } from '../../core/device';
+import { HelperService } from '../../core/helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
-import { logger } from '../logger';
-import { installLinkHandler, publishOpenNativeBrowser } from '../links';
-import { publishUrlEncode } from '../query-string';
-import { SessionService } from '../session';
-import { SettingsService } from '../settings';
-import { StorageService } from '../storage';
+import { logger } from '../../core/logger';
+import { installLinkHandler, publishOpenNativeBrowser } from '../../core/links';
+import { publishUrlEncode } from '../../core/query-string';
+import { SessionService } from '../../core/session';
+import { SettingsService } from '../../core/settings';
+import { StorageService } from '../../core/storage';
 import { createSkinService } from '../../branding/skin-service';
 
 /** Registers the shared services (each made on first use) and publishes the application as a page global. */

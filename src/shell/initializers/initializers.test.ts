@@ -7,7 +7,7 @@ import { createFakeShell } from '../../native/fake/fake-shell';
 import { KvoApplication } from '../kvo-application';
 import { init } from './init';
 import { COOKIE_SYNC_LIMIT_MS, syncCookies } from './sync-cookies';
-import { errorAddress, reportedUrl } from './top-level-error-handler';
+import { errorAddress, reportedUrl } from '../../core/error-address';
 
 function application(env: Partial<BuildEnvironment> = {}) {
   return new KvoApplication(

@@ -1,8 +1,8 @@
 import type { Initializer } from '../../framework';
 import { shell } from '../../native';
 import type { KvoApplication } from '../kvo-application';
-import { logger } from '../logger';
-import { SERVICE_DOMAIN } from '../server-environments';
+import { logger } from '../../core/logger';
+import { SERVICE_DOMAIN } from '../../core/server-environments';
 
 const POLL_MS = 100;
 /** iOS answers both requests at once in practice; a shell that never answers must not keep the splash. */

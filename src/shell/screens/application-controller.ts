@@ -1,8 +1,8 @@
 import { afterRender, Controller } from '../../framework';
-import type { HeldTransition } from '../session-reconnect';
-import { buildConfig } from '../build-config';
-import { publishDateFormat } from '../date-format';
-import { logger, setScreenLogging } from '../logger';
+import type { HeldTransition } from '../../core/session-reconnect';
+import { buildConfig } from '../../core/build-config';
+import { publishDateFormat } from '../../core/date-format';
+import { logger, setScreenLogging } from '../../core/logger';
 import type { LoggerController } from './logger';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApplication, settle } from '../../framework/testing';
 import { buildScreens } from '../../screens';
 import { routeTree } from '../route-map';
-import { resetScreenLogging } from '../logger';
+import { resetScreenLogging } from '../../core/logger';
 import { LOGGING_MODE_LINE } from './application-controller';
 import type { LoggerController } from './logger';
 

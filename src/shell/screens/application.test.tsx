@@ -5,8 +5,8 @@ import { createFakeShell } from '../../native/fake/fake-shell';
 import { routeTree } from '../route-map';
 import { provideSignInServices } from './sign-in-test-services';
 import { buildScreens } from '../../screens';
-import type { SessionService } from '../session';
-import { resetScreenLogging } from '../logger';
+import type { SessionService } from '../../core/session';
+import { resetScreenLogging } from '../../core/logger';
 import type { ApplicationRoute } from './application';
 import { LAST_ACTIVE_KEY, lastActiveText, SAFE_AREA_BOTTOM_KEY, SAFE_AREA_TOP_KEY } from './application';
 

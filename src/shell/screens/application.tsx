@@ -4,10 +4,10 @@ import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
-import { LOGIN_METHODS_KEY, loginMethodDestination } from '../application-lock';
-import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../application-links';
+import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
+import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
 import { KvoRoute } from '../kvo-route';
-import { errorText, logger } from '../logger';
+import { errorText, logger } from '../../core/logger';
 import {
   MessageDialogView,
   OkCancelDialogView,

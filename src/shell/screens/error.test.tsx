@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApplication, settle } from '../../framework/testing';
 import { buildScreens } from '../../screens';
 import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
-import { ConfigService } from '../config';
+import { ConfigService } from '../../core/config';
 import { routeTree } from '../route-map';
 import { NO_ERROR_ID, postErrorReport, reportBody, type ErrorController } from './error';
 

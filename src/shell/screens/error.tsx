@@ -3,9 +3,9 @@ import { Controller, type Params, type Transition, type ViewProps } from '../../
 import { TranslatedText } from '../../branding/translated-text';
 import { ZestButton } from '../../ui/zest-button';
 import { shell } from '../../native';
-import { http } from '../http';
+import { http } from '../../core/http';
 import { KvoRoute } from '../kvo-route';
-import { errorText } from '../logger';
+import { errorText } from '../../core/logger';
 
 export const ERROR_REPORT_PATH = 'error/jserror/create';
 export const NO_ERROR_ID = '0000';

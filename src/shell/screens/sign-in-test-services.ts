@@ -1,6 +1,6 @@
 import type { Container } from '../../framework/container';
-import { ConfigService } from '../config';
-import { StorageService } from '../storage';
+import { ConfigService } from '../../core/config';
+import { StorageService } from '../../core/storage';
 
 /**
  * For tests of the frame that end on the sign-in screen: the services it reads, with texts and a skin

@@ -3,7 +3,7 @@ import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
 import { settle } from '../../framework/testing';
 import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
-import { continueAfterUnlock } from '../application-lock';
+import { continueAfterUnlock } from '../../core/application-lock';
 import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { opensByName, skinOther } from './splash-after-load';

@@ -4,7 +4,7 @@ import { createActivityBasedOnWorkout } from '../../data/models/create-activity'
 import type { Workout } from '../../data/models/workout';
 import type { Model } from '../../data/store/model';
 import { isNative, shell, type ListenerHandle, type PushEvents } from '../../native';
-import { UNLOCK_ROUTE } from '../application-lock';
+import { UNLOCK_ROUTE } from '../../core/application-lock';
 import type { HomeHistory } from '../home-history';
 import {
   checkCurrentVersion,
@@ -14,7 +14,7 @@ import {
   runLiveUpdateAtStart,
   UPDATE_WAIT_MS,
 } from '../live-updater';
-import { errorText, logger } from '../logger';
+import { errorText, logger } from '../../core/logger';
 import {
   checkTokenExpiration,
   registerNotificationDeviceSettings,
@@ -22,7 +22,7 @@ import {
   resetBadgeCount,
 } from '../push-notifications';
 import { routeTree } from '../route-map';
-import { getUrlParameter } from '../url-parameter';
+import { getUrlParameter } from '../../core/url-parameter';
 import type { AfterLoadPass, AfterLoadState, SplashSteps } from './splash-types';
 
 // The splash's steps after its load: the user's skin, the live update, the phone's listeners, push

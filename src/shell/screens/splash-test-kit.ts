@@ -8,7 +8,7 @@ import { buildScreens } from '../../screens';
 import { rewriteTestEnvironment } from '../../test/page-environment';
 import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import { bootClient } from '../boot';
-import { resetBuildConfig } from '../build-config';
+import { resetBuildConfig } from '../../core/build-config';
 import type { KvoApplication } from '../kvo-application';
 import { resetPushNotifications } from '../push-notifications';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
 import { TEST_ORIGIN } from '../../test/stand-in';
-import { continueAfterUnlock } from '../application-lock';
+import { continueAfterUnlock } from '../../core/application-lock';
 import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { getUrlParameter } from './splash';

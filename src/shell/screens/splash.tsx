@@ -3,12 +3,12 @@ import type { BuildEnvironment } from '../../build-environment';
 import { loadDataLayer } from '../../data/load';
 import { isNative, shell, type DeviceInfo } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
-import { loginMethodDestination, UNLOCK_ROUTE } from '../application-lock';
-import { buildConfig } from '../build-config';
+import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-lock';
+import { buildConfig } from '../../core/build-config';
 import { KvoRoute } from '../kvo-route';
-import { errorText, logger } from '../logger';
-import type { DelayedTransitionHolder } from '../session-reconnect';
-import { getUrlParameter } from '../url-parameter';
+import { errorText, logger } from '../../core/logger';
+import type { DelayedTransitionHolder } from '../../core/session-reconnect';
+import { getUrlParameter } from '../../core/url-parameter';
 import type { AfterLoadState } from './splash-types';
 
 export { getUrlParameter };

@@ -1,5 +1,5 @@
 import type { Transition } from '../../framework';
-import { getPageTitle } from '../../shell/ids';
+import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { ChooseLanguageController } from './controller';
 

@@ -1,7 +1,7 @@
 import type { Params } from '../../framework';
-import { http } from '../../shell/http';
+import { http } from '../../core/http';
 import { KvoRoute } from '../../shell/kvo-route';
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 
 export const CREATE_USER_INVITATION_PATH = 'public/auth/CreateUserInvitation/';
 const TIMEOUT_MS = 30_000;

@@ -1,7 +1,7 @@
 import { batch, signal } from '@preact/signals';
 import { Controller } from '../../framework';
 import { shell } from '../../native';
-import { errorText } from '../../shell/logger';
+import { errorText } from '../../core/logger';
 import { writeLoginMethods, type LoginMethod } from '../login-methods-list';
 import type { Person } from '../../ui/small-views';
 

@@ -1,7 +1,7 @@
 import type { Actions, Transition } from '../../framework';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
-import { errorText } from '../../shell/logger';
+import { errorText } from '../../core/logger';
 import type { Person } from '../../ui/small-views';
 import { homeHeader } from '../home-header';
 import { readLoginMethods } from '../login-methods-list';

@@ -1,4 +1,4 @@
-import { getFormattedDate } from '../../shell/date-format';
+import { getFormattedDate } from '../../core/date-format';
 
 // The accounts a user-name lookup finds, as the sign-in screen keeps and shows them.
 

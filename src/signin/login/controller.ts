@@ -1,11 +1,11 @@
 import { batch, computed, signal } from '@preact/signals';
 import { Controller, afterRender, type Actions } from '../../framework';
 import { isNative, shell, type ListenerHandle } from '../../native';
-import { hexSha1 } from '../../shell/digest';
-import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../shell/http';
+import { hexSha1 } from '../../core/digest';
+import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../core/http';
 import { loadDataLayer } from '../../data/load';
-import { errorText, logger } from '../../shell/logger';
-import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../shell/session-reconnect';
+import { errorText, logger } from '../../core/logger';
+import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnect';
 import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
 import { changeLanguageFrom } from '../widgets/language-select';

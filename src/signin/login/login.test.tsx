@@ -7,7 +7,7 @@ import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
-import { hexSha1 } from '../../shell/digest';
+import { hexSha1 } from '../../core/digest';
 import type { LoginController } from './controller';
 import { press, useWebKit } from '../test-kit';
 

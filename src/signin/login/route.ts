@@ -1,7 +1,7 @@
 import type { Actions, Transition } from '../../framework';
-import { getPageTitle } from '../../shell/ids';
+import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
-import { errorText, logger } from '../../shell/logger';
+import { errorText, logger } from '../../core/logger';
 import { addressWithoutKey, authUrlOf, returnedKey } from './auth-key';
 import type { LoginController } from './controller';
 import { claimAutoStart } from '../sso/run-state';

@@ -1,7 +1,7 @@
 import { batch, computed, signal } from '@preact/signals';
 import { Controller, type Actions } from '../../framework';
-import { errorText, logger } from '../../shell/logger';
-import { SELECTED_ACCOUNT_KEY } from '../../shell/session-reconnect';
+import { errorText, logger } from '../../core/logger';
+import { SELECTED_ACCOUNT_KEY } from '../../core/session-reconnect';
 import { storedAccount, type LookupAccount } from '../login/accounts';
 import { LOGIN_USERNAME_KEY } from '../login/controller';
 import { executeReset, requestPasswordReset, resetChallenge } from './reset-requests';

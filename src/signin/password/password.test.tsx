@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation, Router } from '../../framework';
 import { settle } from '../../framework/testing';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { hexSha1 } from '../../shell/digest';
+import { hexSha1 } from '../../core/digest';
 import type { Fault } from '../../../dev/platform/state';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
 import { TEST_ORIGIN } from '../../test/stand-in';

@@ -1,5 +1,5 @@
-import { hexSha1 } from '../../shell/digest';
-import { http, HttpError, pathOf, type HttpResponse } from '../../shell/http';
+import { hexSha1 } from '../../core/digest';
+import { http, HttpError, pathOf, type HttpResponse } from '../../core/http';
 import { CHALLENGE_PATH } from '../login/controller';
 
 // The server calls of the password reset. Their bodies hold the account's id, the one-time reset id and

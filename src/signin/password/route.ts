@@ -1,9 +1,9 @@
 import type { Actions, Controller, Params, Transition } from '../../framework';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
-import { getPageTitle } from '../../shell/ids';
+import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
-import { errorText, logger } from '../../shell/logger';
-import { SELECTED_ACCOUNT_KEY } from '../../shell/session-reconnect';
+import { errorText, logger } from '../../core/logger';
+import { SELECTED_ACCOUNT_KEY } from '../../core/session-reconnect';
 import { storedAccount } from '../login/accounts';
 import type { Password2Controller, PasswordController } from './controller';
 import { checkResetLink, maskedResetPath } from './reset-requests';

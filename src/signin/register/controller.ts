@@ -3,11 +3,11 @@ import { Controller, afterRender, type Actions } from '../../framework';
 import type { ListenerHandle } from '../../native';
 import type { Invitation } from '../../data/models';
 import type { PData, PdsSettings } from '../../data/person-data-store';
-import { hexSha1 } from '../../shell/digest';
-import { http, type HttpResponse } from '../../shell/http';
-import { logger } from '../../shell/logger';
-import { PING_PATH } from '../../shell/session';
-import { USER_NAME_KEY } from '../../shell/session-reconnect';
+import { hexSha1 } from '../../core/digest';
+import { http, type HttpResponse } from '../../core/http';
+import { logger } from '../../core/logger';
+import { PING_PATH } from '../../core/session';
+import { USER_NAME_KEY } from '../../core/session-reconnect';
 import { authAddress } from '../login/accounts';
 import {
   customIdEnabled,

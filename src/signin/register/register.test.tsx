@@ -6,11 +6,11 @@ import { settle } from '../../framework/testing';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
-import { hexSha1 } from '../../shell/digest';
+import { hexSha1 } from '../../core/digest';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { DEMO_INVITATIONS, invitationRecord } from '../../../dev/platform/data/invitations';
-import { sanitiserReady } from '../../shell/trusted-markup';
+import { sanitiserReady } from '../../core/trusted-markup';
 import type { RegisterController } from './controller';
 import { press as pressButton, urlOf, useWebKit } from '../test-kit';
 

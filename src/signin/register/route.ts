@@ -1,7 +1,7 @@
 import type { Actions, Params, Transition } from '../../framework';
 import type { Invitation } from '../../data/models';
 import { parameterByName } from '../../branding/skin-service';
-import { getPageTitle } from '../../shell/ids';
+import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { RegisterController } from './controller';
 

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
 import { isNative } from '../../native';
 import { backgroundColor, color, colorText, parseColor } from '../../branding/colors';
-import { openNativeBrowser } from '../../shell/links';
+import { openNativeBrowser } from '../../core/links';
 import { KvoCheckbox, KvoSelect } from '../../ui/choice-controls';
 import { KvoOverlay } from '../../ui/frames';
 import { KvoSvg } from '../../ui/kvo-svg';

@@ -1,7 +1,7 @@
 import { batch, computed, signal } from '@preact/signals';
 import { Controller } from '../../framework';
 import { shell } from '../../native';
-import { errorText } from '../../shell/logger';
+import { errorText } from '../../core/logger';
 import { LOGIN_METHODS_KEY, parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
 import { hashPin } from '../pin-hash';
 import { PIN_LENGTH } from '../pin-view';

@@ -1,4 +1,4 @@
-import { urlAppendQueryParam } from '../../shell/query-string';
+import { urlAppendQueryParam } from '../../core/query-string';
 
 // The single-sign-on login address and the masking of one-time codes for log lines.
 

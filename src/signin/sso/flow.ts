@@ -1,8 +1,8 @@
 import { isNative, shell, type ListenerHandle, type Platform } from '../../native';
-import { http } from '../../shell/http';
-import { generateGuid } from '../../shell/ids';
-import { errorText, logger } from '../../shell/logger';
-import { BANK_ID_CONTEXT_KEY } from '../../shell/session-reconnect';
+import { http } from '../../core/http';
+import { generateGuid } from '../../core/ids';
+import { errorText, logger } from '../../core/logger';
+import { BANK_ID_CONTEXT_KEY } from '../../core/session-reconnect';
 import { authUrlOf } from '../login/auth-key';
 import {
   firstPairs,

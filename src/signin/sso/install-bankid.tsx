@@ -1,6 +1,6 @@
 import { Controller, type ViewProps } from '../../framework';
 import { isNative, shell } from '../../native';
-import { errorText, logger } from '../../shell/logger';
+import { errorText, logger } from '../../core/logger';
 import { ModalDialog } from '../../ui/dialogs';
 import { PageFooter } from '../../ui/frames';
 import { ZestButton } from '../../ui/zest-button';

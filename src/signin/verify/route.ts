@@ -1,7 +1,7 @@
 import type { Params, Transition } from '../../framework';
 import { BiometryError, isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
-import { errorText } from '../../shell/logger';
+import { errorText } from '../../core/logger';
 import { hideHomeHeader } from '../home-header';
 import { readLoginMethods } from '../login-methods-list';
 import type { VerifyController, VerifyMode } from './controller';

@@ -4,7 +4,7 @@ import { colorText, parseColor } from '../../branding/colors';
 import { withContrast } from '../../branding/branded-style';
 import { Controller } from '../../framework';
 import { isNative } from '../../native';
-import { openNativeBrowser } from '../../shell/links';
+import { openNativeBrowser } from '../../core/links';
 import { webPageOnly } from '../sso/address';
 
 /** The welcome screen's values, all read from the skin and the translation table. */

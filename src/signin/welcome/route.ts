@@ -1,9 +1,9 @@
 import type { Actions, Transition } from '../../framework';
 import { afterRender } from '../../framework';
 import { imageIdOf } from '../../branding/skin';
-import { getPageTitle } from '../../shell/ids';
+import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import { changeLanguageFrom } from '../widgets/language-select';
 import { webPageOnly } from '../sso/address';
 import type { WelcomeController } from './controller';

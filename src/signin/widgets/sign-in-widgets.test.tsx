@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageService, type PageAddress } from '../../branding/language';
 import { Container } from '../../framework/container';
 import { ServicesContext } from '../../framework/view';
-import { StorageService } from '../../shell/storage';
+import { StorageService } from '../../core/storage';
 import { changeLanguageFrom, LanguageSelect } from './language-select';
 import { SsoButton } from './sso-button';
 

@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals';
-import type { Container } from '../framework/container';
-import type { Model } from '../data/store/model';
+import type { Container, Services } from '../framework/container';
 import type { ConfigService } from './config';
 import { http, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
@@ -21,6 +20,9 @@ import {
   type UserRecordStore,
 } from './session-reconnect';
 import type { StorageService } from './storage';
+
+/** The store's user record, named through the service so that this floor does not import the data layer. */
+type UserRecord = NonNullable<ReturnType<Services['store']['peekRecord']>>;
 
 declare module '../framework/container' {
   interface Services {
@@ -346,7 +348,7 @@ export class SessionService {
   }
 
   /** The context user: the record when the store has it (with the meta block that belongs to it), else its load. */
-  get user(): Model | Promise<Model> | null {
+  get user(): UserRecord | Promise<UserRecord> | null {
     const c = this.container;
     const id = this.contextUserId;
     if (!c?.has('store') || !id) return null;
@@ -370,5 +372,5 @@ export class SessionService {
     return this.pendingUser.promise;
   }
 
-  private pendingUser: { id: number; promise: Promise<Model> } | null = null;
+  private pendingUser: { id: number; promise: Promise<UserRecord> } | null = null;
 }

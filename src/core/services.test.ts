@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from './config';
 import { DeviceService } from './device';
 import { HelperService } from './helper';
-import { LinkbackService, PORTAL_ESERVICES, queryParameter } from './linkback';
+import { LinkbackService, PORTAL_ESERVICES, queryParameter } from '../shell/linkback';
 import { SettingsService } from './settings';
 import { StorageService } from './storage';
 
