@@ -64,7 +64,7 @@ export default tseslint.config(
       '.test-output',
       'public',
       // Checked on its own by scripts/trusted-markup-lint.test.ts.
-      'src/**/*.lint-fixture.tsx',
+      'src/**/*.lint-fixture.{ts,tsx}',
     ],
   },
   js.configs.recommended,
