@@ -1,9 +1,5 @@
 import type { Router } from '../../framework';
-import {
-  ModalMessage3OptionsController,
-  ModalMessageController,
-  ModalOkCancelController,
-} from '../message-dialogs';
+import { ModalMessageController, ModalOkCancelController } from '../message-dialogs';
 import { frameController } from './frame-controller';
 
 declare module '../../framework/container' {
@@ -25,9 +21,5 @@ export class DialogsService {
 
   get okCancel(): ModalOkCancelController {
     return frameController(this.router, 'modal-ok-cancel', ModalOkCancelController);
-  }
-
-  get threeOptions(): ModalMessage3OptionsController {
-    return frameController(this.router, 'modal-message-3options', ModalMessage3OptionsController);
   }
 }
