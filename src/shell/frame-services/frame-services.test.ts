@@ -24,7 +24,7 @@ afterEach(() => {
 describe('frame services', () => {
   it('come with the application frame and keep a service a test put in place', async () => {
     const { container, held } = await start();
-    expect(['history', 'header', 'toast', 'dialogs', 'screenLog'].every((n) => container.has(n))).toBe(true);
+    expect(['history', 'header', 'toast', 'dialogs'].every((n) => container.has(n))).toBe(true);
     expect(container.lookup('heldMove')).toBe(held);
   });
 

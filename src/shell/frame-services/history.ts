@@ -1,5 +1,6 @@
 import type { Router } from '../../framework';
 import { logger } from '../../core/logger';
+import { ScreenOwner } from './screen-owner';
 import type { HomeHistory } from './types';
 
 declare module '../../framework/container' {
@@ -14,28 +15,20 @@ export const HOME_ROUTE = 'home';
  * The back history. The stack is the home frame's, whose controller is in the home area's chunk: before
  * that chunk is in nothing can have been recorded, and an entry is written once it has loaded.
  */
-export class HistoryService {
-  private home: HomeHistory | null = null;
-
-  constructor(private readonly router: Router) {}
-
-  /** The home frame's controller hands its stack over when it is made. */
-  attach(home: HomeHistory): void {
-    this.home = home;
+export class HistoryService extends ScreenOwner<HomeHistory> {
+  constructor(router: Router) {
+    super(router, HOME_ROUTE);
   }
 
   /** The stack once the home screens are in, else null. */
   get stack(): HomeHistory | null {
-    if (!this.router.isLoaded(HOME_ROUTE)) return null;
-    // Looking the controller up makes it, and it attaches itself.
-    if (!this.home) this.router.controllerFor(HOME_ROUTE);
-    return this.home;
+    return this.find();
   }
 
   /** Runs `step` on the stack now, or once the home screens have loaded. */
   write(step: (stack: HomeHistory) => void): void {
     const run = (): void => {
-      const stack = this.stack;
+      const stack = this.find();
       if (stack) step(stack);
     };
     if (this.router.isLoaded(HOME_ROUTE)) run();

@@ -1,9 +1,8 @@
-import type { Container } from '../../framework';
+import type { Container, Router, ServiceName, Services } from '../../framework';
 import { DialogsService } from './dialogs';
 import { HeaderService } from './header';
 import { HeldMoveService } from './held-move';
 import { HistoryService } from './history';
-import { ScreenLogService } from './screen-log';
 import { ToastService } from './toast';
 
 /**
@@ -12,10 +11,12 @@ import { ToastService } from './toast';
  * every run (tests too); a service already there (a test's fake) stays.
  */
 export function registerFrameServices(c: Container): void {
-  if (!c.has('history')) c.register('history', (c) => new HistoryService(c.lookup('router')));
-  if (!c.has('header')) c.register('header', (c) => new HeaderService(c.lookup('router')));
-  if (!c.has('toast')) c.register('toast', (c) => new ToastService(c.lookup('router')));
-  if (!c.has('heldMove')) c.register('heldMove', () => new HeldMoveService());
-  if (!c.has('dialogs')) c.register('dialogs', (c) => new DialogsService(c.lookup('router')));
-  if (!c.has('screenLog')) c.register('screenLog', (c) => new ScreenLogService(c.lookup('router')));
+  const add = <K extends ServiceName>(name: K, make: (router: Router) => Services[K]): void => {
+    if (!c.has(name)) c.register(name, (c) => make(c.lookup('router')));
+  };
+  add('history', (router) => new HistoryService(router));
+  add('header', (router) => new HeaderService(router));
+  add('toast', (router) => new ToastService(router));
+  add('heldMove', () => new HeldMoveService());
+  add('dialogs', (router) => new DialogsService(router));
 }

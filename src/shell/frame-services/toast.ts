@@ -1,5 +1,6 @@
 import type { Router } from '../../framework';
 import { errorText, logger } from '../../core/logger';
+import { ScreenOwner } from './screen-owner';
 import type { ToastTarget } from './types';
 
 declare module '../../framework/container' {
@@ -8,26 +9,17 @@ declare module '../../framework/container' {
   }
 }
 
-export const EXERCISE_ROUTE = 'home.activity.activity-exercise';
+const EXERCISE_ROUTE = 'home.activity.activity-exercise';
 
 /** The toast is drawn by the exercise screen, in the exercise area's chunk: a text waits for that chunk. */
-export class ToastService {
-  private target: ToastTarget | null = null;
-
-  constructor(private readonly router: Router) {}
-
-  /** The exercise screen's controller hands itself over when it is made. */
-  attach(target: ToastTarget): void {
-    this.target = target;
+export class ToastService extends ScreenOwner<ToastTarget> {
+  constructor(router: Router) {
+    super(router, EXERCISE_ROUTE);
   }
 
   show(message: string): void {
     this.router.load([EXERCISE_ROUTE]).then(
-      () => {
-        // Looking the controller up makes it, and it attaches itself.
-        if (!this.target) this.router.controllerFor(EXERCISE_ROUTE);
-        this.target?.showToast(message);
-      },
+      () => this.find()?.showToast(message),
       (e: unknown) => logger(`showToastMessage: ${errorText(e)}`),
     );
   }

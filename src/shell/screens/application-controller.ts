@@ -2,6 +2,8 @@ import { afterRender, Controller } from '../../framework';
 import { buildConfig } from '../../core/build-config';
 import { publishDateFormat } from '../../core/date-format';
 import { logger, setScreenLogging } from '../../core/logger';
+import { frameController } from '../frame-services/frame-controller';
+import { LoggerController } from './logger';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
 
@@ -93,7 +95,7 @@ export class ApplicationController extends Controller {
   logToScreen(value: unknown): void {
     // Log lines are texts; anything else is shown by its kind only.
     const text = typeof value === 'string' ? value : `[${typeof value}]`;
-    this.lookup('screenLog').appendLine(text);
+    frameController(this.router, 'logger', LoggerController).appendLine(text);
   }
 
   showScreenLogger(): void {
