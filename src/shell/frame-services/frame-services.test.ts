@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '../../framework';
-import { createTestApplication, settle } from '../../framework/testing';
+import { createTestApplication, settle } from '../../test/framework-kit';
 import { buildScreens } from '../../screens';
 import { HeaderContext } from '../../ui/header-context';
 import { ModalMessageController } from '../message-dialogs';
