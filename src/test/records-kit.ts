@@ -5,7 +5,7 @@ import { createBrowserShell } from '../native/browser/browser-shell';
 import { ConfigService } from '../core/config';
 import { StorageService } from '../core/storage';
 import { startStandIn, TEST_ORIGIN } from './stand-in';
-import type { Fault } from '../../dev/platform/state';
+import type { Fault } from '../../dev/platform/types';
 import type { ApplicationAdapter } from '../data/adapters/application';
 import { createStore, type CreateStoreOptions, type DataSession } from '../data/create-store';
 import { UNSAVED_KEY, type OfflineQueue, type UnsavedCache } from '../data/offline-queue';

@@ -4,7 +4,7 @@ import { MemoryLocation, Router } from '../../framework';
 import { settle } from '../../test/framework-kit';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { hexSha1 } from '../../core/digest';
-import type { Fault } from '../../../dev/platform/state';
+import type { Fault } from '../../../dev/platform/types';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import type { Password2Controller } from './controller';
