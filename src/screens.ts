@@ -1,5 +1,5 @@
 import { loadDataLayer } from './data/load';
-import type { AreaScreens, ScreenEntry, ScreenModule } from './framework';
+import type { AreaScreens, ScreenEntry, ScreenModule, ScreenName } from './framework';
 import { routeTree } from './shell/route-map';
 import { defaultScreen, shellScreens } from './shell/screens/shell-screens';
 import { loginScreen } from './signin/login';
@@ -85,7 +85,7 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */
-export const LIKELY_NEXT: readonly string[] = ['home', 'home.index'];
+export const LIKELY_NEXT: readonly ScreenName[] = ['home', 'home.index'];
 
 /** The area of a screen outside the first chunk; none for the first chunk's screens. */
 export function areaOf(name: string): Area | undefined {

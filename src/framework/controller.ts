@@ -57,4 +57,4 @@ export class Controller<M = unknown> {
   }
 }
 
-export type ControllerClass = new (owner: Owner, name: string) => Controller;
+export type ControllerClass<C = Controller> = new (owner: Owner, name: string) => C;

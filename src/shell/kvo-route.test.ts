@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ScreenName } from '../framework';
 import { createTestApplication, settle } from '../framework/testing';
 import type { HomeController } from '../home/frame/controller';
 import { toCssClass, type KvoRoute } from './kvo-route';
@@ -13,7 +14,7 @@ async function start(url: string) {
   // The history lives in the home area's chunk.
   await t.router.load('home');
   const home = t.router.controllerFor('home') as HomeController;
-  const route = (name: string) => t.router.routeFor(name) as KvoRoute;
+  const route = (name: ScreenName) => t.router.routeFor(name) as KvoRoute;
   const history = () =>
     (home.homehistory.peek() ?? []).map((e) => (e.params ? `${e.name}(${e.params as string})` : e.name));
   return { ...t, home, route, history };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { MemoryLocation } from '../framework';
+import { MemoryLocation, type ScreenName } from '../framework';
 import { settle } from '../framework/testing';
 import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';
@@ -122,7 +122,7 @@ export async function landed(kit: PhoneKit, from?: string): Promise<void> {
   await vi.waitFor(() => {
     expect(kit.route()).not.toMatch(/loading$/);
     if (from) expect(kit.route()).not.toBe(from);
-    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
+    expect(kit.app.router.isLoaded(kit.route() as ScreenName)).toBe(true);
   });
   await settle(6);
 }

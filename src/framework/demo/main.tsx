@@ -4,7 +4,7 @@ import { createDemo, type Demo } from './demo-app';
 
 declare global {
   interface Window {
-    kvoDemo?: { demo: Demo; app: Application; errors: unknown[] };
+    kvoDemo?: { demo: Demo; app: Application<string>; errors: unknown[] };
   }
 }
 

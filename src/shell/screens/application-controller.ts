@@ -101,7 +101,7 @@ export class ApplicationController extends Controller {
   }
 
   get loggerController(): LoggerController {
-    return this.router.controllerFor('logger') as LoggerController;
+    return this.router.controllerFor('logger');
   }
 
   showScreenLogger(): void {

@@ -4,7 +4,6 @@ import { buildScreens } from '../../screens';
 import { routeTree } from '../route-map';
 import { resetScreenLogging } from '../../core/logger';
 import { LOGGING_MODE_LINE } from './application-controller';
-import type { LoggerController } from './logger';
 
 afterEach(() => {
   resetScreenLogging();
@@ -70,7 +69,7 @@ describe('the application controller at start', () => {
 
   it('turns the on-screen log on for "log" before "#", each line ended by CR LF', async () => {
     const t = await start('/m/?log=1', 'en-US');
-    const panel = t.router.controllerFor('logger') as LoggerController;
+    const panel = t.router.controllerFor('logger');
     expect([panel.showLogger.peek(), panel.logtext.peek()]).toEqual([true, `${LOGGING_MODE_LINE}\r\n`]);
   });
 

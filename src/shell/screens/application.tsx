@@ -1,20 +1,25 @@
-import { Outlet, type Actions, type Transition, type View, type ViewProps } from '../../framework';
+import {
+  Outlet,
+  type Actions,
+  type RouteName,
+  type Transition,
+  type View,
+  type ViewProps,
+} from '../../framework';
 import { BrandedStyle } from '../../branding/branded-style';
 import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
 import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
-import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import {
+  getKovaloContactUrl,
+  getKovaloGettingStartedUrl,
+  openInfoWindow,
+} from '../../core/application-links';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
-import {
-  MessageDialogView,
-  OkCancelDialogView,
-  ThreeOptionsDialogView,
-  type ModalMessageController,
-  type ModalOkCancelController,
-} from '../message-dialogs';
+import { MessageDialogView, OkCancelDialogView, ThreeOptionsDialogView } from '../message-dialogs';
 import { LoggerView } from './logger';
 
 export const LAST_ACTIVE_KEY = 'lastActive';
@@ -31,6 +36,8 @@ export const DIALOG_VIEWS: Readonly<Record<DialogName, View>> = {
   'modal-ok-cancel': OkCancelDialogView,
   'modal-message-3options': ThreeOptionsDialogView,
 };
+
+const isDialogName = (name: string): name is DialogName => Object.hasOwn(DIALOG_VIEWS, name);
 
 /** The pause time as written: local time to the second with the zone offset, read back by `Date`. */
 export function lastActiveText(date: Date): string {
@@ -217,7 +224,7 @@ export class ApplicationRoute extends KvoRoute {
   }
 
   override get actions(): Actions {
-    const go = (name: string) => () => this.transitionTo(name);
+    const go = (name: RouteName) => () => this.transitionTo(name);
     return {
       ...super.actions,
       doHomeButton: go('home'),
@@ -260,21 +267,21 @@ export class ApplicationRoute extends KvoRoute {
       gologin: go('login'),
       goContactUs: () => openInfoWindow(getKovaloContactUrl(this.culture), 'kovalocontact'),
       openModal: (name: string, model: unknown) => {
-        if (!Object.hasOwn(DIALOG_VIEWS, name)) throw new Error(`There is no dialog named "${name}"`);
+        if (!isDialogName(name)) throw new Error(`There is no dialog named "${name}"`);
         this.controllerFor(name).model = model;
-        this.openDialog(name as DialogName);
+        this.openDialog(name);
       },
       showScreenLogger: () => {
         this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
       },
       showModalMessage: (message: string, action?: string | null) => {
-        const dialog = this.controllerFor('modal-message') as ModalMessageController;
+        const dialog = this.controllerFor('modal-message');
         dialog.message.value = message;
         dialog.action.value = action ?? null;
         this.openDialog('modal-message');
       },
       showOkCancel: (message: string, action: string) => {
-        const dialog = this.controllerFor('modal-ok-cancel') as ModalOkCancelController;
+        const dialog = this.controllerFor('modal-ok-cancel');
         dialog.message.value = message;
         dialog.action.value = action;
         this.openDialog('modal-ok-cancel');

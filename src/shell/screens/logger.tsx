@@ -22,3 +22,9 @@ export function LoggerView({ controller }: ViewProps<LoggerController>) {
     </div>
   );
 }
+
+declare module '../../framework/route-names' {
+  interface ScreenControllers {
+    logger: LoggerController;
+  }
+}

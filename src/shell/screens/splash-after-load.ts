@@ -3,6 +3,7 @@ import type { BuildEnvironment } from '../../build-environment';
 import { createActivityBasedOnWorkout } from '../../data/models/create-activity';
 import type { Workout } from '../../data/models/workout';
 import type { Model } from '../../data/store/model';
+import type { RouteName } from '../../framework';
 import { isNative, shell, type ListenerHandle, type PushEvents } from '../../native';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
 import type { HomeHistory } from '../home-history';
@@ -34,7 +35,7 @@ export const LANDING_CLIENT_KEY = 'LANDING_CONTEXT_CLIENT_ID';
 const EXERCISE_IN_SESSION = 'home.activity.activity-exercise.index';
 
 /** A screen a name alone can open: a route of the map whose address needs no values. */
-export function opensByName(name: string): boolean {
+export function opensByName(name: string): name is RouteName {
   if (name === 'application' || !routeTree.has(name)) return false;
   return routeTree.chainOf(routeTree.leafFor(name).name).every((n) => n.paramNames.length === 0);
 }

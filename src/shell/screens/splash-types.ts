@@ -1,4 +1,4 @@
-import type { Controller, Router, Transition, TransitionArgs } from '../../framework';
+import type { Controller, RouteName, Router, Transition, TransitionArgs } from '../../framework';
 import type { Container } from '../../framework/container';
 import type { Platform } from '../../native';
 import type { AppInfo } from '../live-updater';
@@ -8,7 +8,7 @@ import type { AppInfo } from '../live-updater';
 
 /** One pass through the after-load steps: where it ends, and what its listeners use. */
 export interface AfterLoadPass {
-  destination: string;
+  destination: RouteName;
   platform: Platform;
   model: string;
   contextUserId: number;
