@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from './framework';
-import { HomeController } from './home/frame/controller';
-import { HomeRoute } from './home/frame/route';
+import { HomeController } from './home/home/controller';
+import { HomeRoute } from './home/home/route';
 import { areaOf, areas, buildScreens, type Area } from './screens';
 import { routeTree } from './shell/route-map';
 

@@ -1,7 +1,7 @@
 import { loadDataLayer } from './data/load';
 import type { AreaName, AreaScreens, RouteName, ScreenEntry, ScreenModules, ScreenName } from './framework';
 import { routeTree } from './shell/route-map';
-import { defaultScreen, shellScreens } from './shell/screens/shell-screens';
+import { defaultScreen, shellScreens } from './shell/shell-screens';
 import { loginScreen } from './signin/login';
 
 // The screens table: which chunk each screen of the route map comes from. Each feature folder is one lazy

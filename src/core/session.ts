@@ -311,7 +311,7 @@ export class SessionService {
     const router = this.container?.has('router') ? this.container.lookup('router') : null;
     if (!router) return null;
     try {
-      return router.controllerFor('application') as unknown as DelayedTransitionHolder;
+      return router.controllerFor('application');
     } catch {
       return null;
     }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenName } from '../framework';
 import { createTestApplication, settle } from '../framework/testing';
-import type { HomeController } from '../home/frame/controller';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
 import { buildScreens } from '../screens';
@@ -13,7 +12,7 @@ async function start(url: string) {
   await settle();
   // The history lives in the home area's chunk.
   await t.router.load('home');
-  const home = t.router.controllerFor('home') as HomeController;
+  const home = t.router.controllerFor('home');
   const route = (name: ScreenName) => t.router.routeFor(name) as KvoRoute;
   const history = () =>
     (home.homehistory.peek() ?? []).map((e) => (e.params ? `${e.name}(${e.params as string})` : e.name));
@@ -69,7 +68,7 @@ describe('history and back navigation', () => {
     await t.router.transitionTo('offline');
     await t.router.load('home');
     await settle();
-    const home = t.router.controllerFor('home') as HomeController;
+    const home = t.router.controllerFor('home');
     expect(home.homehistory.peek()).toEqual([{ name: 'application', params: undefined }]);
   });
 

@@ -44,7 +44,7 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   }
 
   private get homeHistory(): HomeHistory {
-    return this.controllerFor(HOME_ROUTE) as unknown as HomeHistory;
+    return this.controllerFor(HOME_ROUTE);
   }
 
   override activate(transition: Transition): void {

@@ -2,14 +2,13 @@ import { Transition } from '../../framework';
 import type { BuildEnvironment } from '../../build-environment';
 import { loadDataLayer } from '../../data/load';
 import { isNative, shell, type DeviceInfo } from '../../native';
-import { SplashScreen } from '../../ui/splash-screen';
 import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import type { DelayedTransitionHolder } from '../../core/session-reconnect';
 import { getUrlParameter } from '../../core/url-parameter';
-import type { AfterLoadState } from './splash-types';
+import type { AfterLoadState } from './types';
 
 export { getUrlParameter };
 
@@ -171,7 +170,7 @@ export class SplashRoute extends KvoRoute<SplashModel> {
 
   override async afterModel(model: SplashModel): Promise<unknown> {
     // Only a signed-in start gets here: the steps are a chunk of their own.
-    const { afterLoad } = await import('./splash-after-load');
+    const { afterLoad } = await import('./after-load');
     return afterLoad(this, model[2], bootEnvironment());
   }
 
@@ -190,18 +189,4 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     void retried.then(forget, forget);
     return retried;
   }
-}
-
-/** The splash's loading view: the spinner over an empty heading while any of its steps waits. */
-export function SplashLoadingView() {
-  return (
-    <div class="loading-screen" data-route="splash-loading">
-      <SplashScreen />
-    </div>
-  );
-}
-
-/** Every way through the splash ends in a move or in leaving the client: its own layout is empty. */
-export function SplashView() {
-  return <div class="splash-screen-empty" data-route="splash" />;
 }

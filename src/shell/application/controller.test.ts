@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cultureOfAddress, getParameterByName, langAttributeOf } from './application-controller';
+import { cultureOfAddress, getParameterByName, langAttributeOf } from './controller';
 
 describe('the application controller reads the page address', () => {
   it.each([

@@ -2,12 +2,13 @@ import type { Transition } from '../../framework';
 import type { DelayedTransitionHolder } from '../../core/session-reconnect';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
 import { KvoRoute } from '../../shell/kvo-route';
+import type { HomeController } from './controller';
 
 /**
  * The home frame, parent of every signed-in screen. Entered before any session is known (a deep link at
  * start), it holds the move for the splash, which retries it once the user's data is loaded.
  */
-export class HomeRoute extends KvoRoute {
+export class HomeRoute extends KvoRoute<unknown, HomeController> {
   override beforeModel(transition: Transition): unknown {
     const c = this.owner.container;
     if (!c.has('session')) return undefined;

@@ -2,10 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/testing';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
-import type { ApplicationRoute } from './application';
-import type { ApplicationController } from './application-controller';
-import { getUrlParameter } from './splash';
-import { RECONNECT_DATA, useSplashKit } from './splash-test-kit';
+import { getUrlParameter } from './route';
+import { RECONNECT_DATA, useSplashKit } from '../screens/splash-test-kit';
 
 const kit = useSplashKit();
 const { start, until } = kit;
@@ -137,9 +135,7 @@ describe('the signed-in way and the load', () => {
     await start({ signedIn: 17, path: '/home/me' });
     await until('home.me');
     expect(sent().filter((c) => c === 'GET /jsonapi/users/17')).toHaveLength(1);
-    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
-      null,
-    );
+    expect(kit.app.router.controllerFor('application').delayedTransition).toBe(null);
   });
 
   it('asks only for what the store lacks: free-session types already there are not asked for again', async () => {
@@ -189,7 +185,7 @@ describe('the login-method check', () => {
     continueAfterUnlock(session(), kit.app.router);
     await until('home.index');
     // A long pause demands the unlock again; a re-check follows from the screen shown meanwhile.
-    await (kit.app.router.routeFor('application') as ApplicationRoute).checkIfLoginMethodIsSet();
+    await kit.app.router.routeFor('application').checkIfLoginMethodIsSet();
     await until('home.verify');
     await kit.app.router.transitionTo('offline');
     await kit.app.router.transitionTo('splash').catch(() => undefined);
@@ -204,16 +200,15 @@ describe('the login-method check', () => {
       phone: { platform: 'android', secureStorage: PIN },
     });
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
-    await (kit.app.router.routeFor('application') as ApplicationRoute)
+    await kit.app.router
+      .routeFor('application')
       .checkIfLoginMethodIsSet()
       .catch(() => undefined);
     await until('home.verify');
     expect(session().locked).toBe(true);
     continueAfterUnlock(session(), kit.app.router);
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
-    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
-      null,
-    );
+    expect(kit.app.router.controllerFor('application').delayedTransition).toBe(null);
   });
 
   it('skips the check after a sign-in in this run', async () => {

@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
 import { settle } from '../../framework/testing';
-import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
-import type { ApplicationRoute } from './application';
-import type { ApplicationController } from './application-controller';
-import { opensByName, skinOther } from './splash-after-load';
-import { useSplashKit } from './splash-test-kit';
+import { opensByName, skinOther } from './after-load';
+import { useSplashKit } from '../screens/splash-test-kit';
 
 const kit = useSplashKit();
 const { start, until } = kit;
@@ -119,7 +116,7 @@ describe('the back button', () => {
     await kit.app.router.transitionTo('home.me');
     kit.fake!.fireApp('backButton', { canGoBack: false });
     await until('home.zest');
-    expect((kit.app.router.controllerFor('home') as HomeController).peekHomeHistory()).toBeUndefined();
+    expect(kit.app.router.controllerFor('home').peekHomeHistory()).toBeUndefined();
   });
 
   it('leads from an exercise of a session to that session', async () => {
@@ -212,7 +209,7 @@ describe('push notifications', () => {
       await until('home.verify');
       continueAfterUnlock(c().lookup('session'), kit.app.router);
       await until('home.index');
-      await (kit.app.router.routeFor('application') as ApplicationRoute).checkIfLoginMethodIsSet();
+      await kit.app.router.routeFor('application').checkIfLoginMethodIsSet();
       await until('home.verify');
       kit.fake!.firePush('pushNotificationActionPerformed', {
         actionId: 'tap',
@@ -310,9 +307,7 @@ describe('the end of the after-load steps', () => {
     });
     await start({ signedIn: 17, path: '/home/me' });
     await until('home.me');
-    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
-      null,
-    );
+    expect(kit.app.router.controllerFor('application').delayedTransition).toBe(null);
   });
 });
 

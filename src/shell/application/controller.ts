@@ -3,7 +3,7 @@ import type { HeldTransition } from '../../core/session-reconnect';
 import { buildConfig } from '../../core/build-config';
 import { publishDateFormat } from '../../core/date-format';
 import { logger, setScreenLogging } from '../../core/logger';
-import type { LoggerController } from './logger';
+import type { LoggerController } from '../logger/controller';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
 

@@ -24,7 +24,7 @@ import {
 } from '../push-notifications';
 import { routeTree } from '../route-map';
 import { getUrlParameter } from '../../core/url-parameter';
-import type { AfterLoadPass, AfterLoadState, SplashSteps } from './splash-types';
+import type { AfterLoadPass, AfterLoadState, SplashSteps } from './types';
 
 // The splash's steps after its load: the user's skin, the live update, the phone's listeners, push
 // notifications, the single-sign-on sign-out address, a landing workout, a held move or the no-programs

@@ -1,15 +1,6 @@
-import {
-  Outlet,
-  type Actions,
-  type RouteName,
-  type Transition,
-  type View,
-  type ViewProps,
-} from '../../framework';
-import { BrandedStyle } from '../../branding/branded-style';
+import type { Actions, RouteName, Transition, View } from '../../framework';
 import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
-import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
 import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
 import {
@@ -20,7 +11,8 @@ import {
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import { MessageDialogView, OkCancelDialogView, ThreeOptionsDialogView } from '../message-dialogs';
-import { LoggerView } from './logger';
+import { LoggerView } from '../logger/view';
+import type { ApplicationController } from './controller';
 
 export const LAST_ACTIVE_KEY = 'lastActive';
 export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
@@ -64,7 +56,7 @@ const withListeners = new WeakSet<object>();
 let fullscreenListening = false;
 
 /** The root route: start-up, the life-cycle listeners, and what no screen handles ends here. */
-export class ApplicationRoute extends KvoRoute {
+export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
   constructor(...args: ConstructorParameters<typeof KvoRoute>) {
     super(...args);
     this.init();
@@ -296,42 +288,4 @@ export class ApplicationRoute extends KvoRoute {
       checkIfLoginMethodIsSet: () => this.checkIfLoginMethodIsSet(),
     };
   }
-}
-
-/** The application frame: the screens, and the named outlets for dialogs and the on-screen log. */
-export function ApplicationView({ controller }: ViewProps) {
-  return (
-    <div class="application-frame">
-      <BrandedStyle container={controller.owner.container} />
-      <Outlet />
-      <div class="outlet-modal">
-        <Outlet name="modal" />
-      </div>
-      <div class="outlet-modal2">
-        <Outlet name="modal2" />
-      </div>
-      <div class="outlet-logger">
-        <Outlet name="logger" />
-      </div>
-    </div>
-  );
-}
-
-/** The loading view of every top-level screen: the spinner and no text. */
-export function LoadingView() {
-  return (
-    <div class="loading-screen" data-route="loading">
-      <SplashScreen />
-    </div>
-  );
-}
-
-/** Start-up's loading screen: it shows while the skin loads, so it carries the branded style too. */
-export function ApplicationLoadingView({ controller }: ViewProps) {
-  return (
-    <>
-      <BrandedStyle container={controller.owner.container} />
-      <LoadingView />
-    </>
-  );
 }

@@ -1,4 +1,4 @@
-import { Outlet, type View } from '../../framework';
+import { Outlet, type View } from '../framework';
 
 const cache = new Map<string, View>();
 

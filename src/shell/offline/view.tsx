@@ -1,14 +1,6 @@
-import { type Actions, type ViewProps } from '../../framework';
+import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
 import { ZestButton } from '../../ui/zest-button';
-import { KvoRoute } from '../kvo-route';
-
-/** No server answers: the splash checks again when the user asks; nothing here retries by itself. */
-export class OfflineRoute extends KvoRoute {
-  override get actions(): Actions {
-    return { ...super.actions, offlineTryAgain: () => this.transitionTo('splash') };
-  }
-}
 
 export function OfflineView({ controller }: ViewProps) {
   return (

@@ -3,12 +3,11 @@ import { createTestApplication, settle } from '../../framework/testing';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import { routeTree } from '../route-map';
-import { provideSignInServices } from './sign-in-test-services';
+import { provideSignInServices } from '../screens/sign-in-test-services';
 import { buildScreens } from '../../screens';
 import type { SessionService } from '../../core/session';
 import { resetScreenLogging } from '../../core/logger';
-import type { ApplicationRoute } from './application';
-import { LAST_ACTIVE_KEY, lastActiveText, SAFE_AREA_BOTTOM_KEY, SAFE_AREA_TOP_KEY } from './application';
+import { LAST_ACTIVE_KEY, lastActiveText, SAFE_AREA_BOTTOM_KEY, SAFE_AREA_TOP_KEY } from './route';
 
 const NOW = new Date('2027-01-01T12:00:00+01:00');
 
@@ -23,7 +22,7 @@ async function start(url: string, session = fakeSession()) {
   await t.app.boot();
   await t.router.started;
   await settle();
-  const app = t.router.routeFor('application') as ApplicationRoute;
+  const app = t.router.routeFor('application');
   return { ...t, app, session };
 }
 

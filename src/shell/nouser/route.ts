@@ -8,11 +8,3 @@ export class NoUserRoute extends KvoRoute {
     return undefined;
   }
 }
-
-export function NoUserView() {
-  return (
-    <section class="nouser-screen" data-route="nouser">
-      <p>Get started with Kovalo Mobile.</p>
-    </section>
-  );
-}

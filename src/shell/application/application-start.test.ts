@@ -3,7 +3,7 @@ import { createTestApplication, settle } from '../../framework/testing';
 import { buildScreens } from '../../screens';
 import { routeTree } from '../route-map';
 import { resetScreenLogging } from '../../core/logger';
-import { LOGGING_MODE_LINE } from './application-controller';
+import { LOGGING_MODE_LINE } from './controller';
 
 afterEach(() => {
   resetScreenLogging();

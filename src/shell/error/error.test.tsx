@@ -4,7 +4,7 @@ import { buildScreens } from '../../screens';
 import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import { ConfigService } from '../../core/config';
 import { routeTree } from '../route-map';
-import { NO_ERROR_ID, postErrorReport, reportBody, type ErrorController } from './error';
+import { NO_ERROR_ID, postErrorReport, reportBody } from './route';
 
 const ROOT = `${TEST_ORIGIN}/tarnapi/`;
 
@@ -53,7 +53,7 @@ describe('the error screen', () => {
     await t.router.started;
     await settle();
     const sent = () => platform.state.requests().filter((r) => r.path === '/tarnapi/error/jserror/create');
-    return { ...t, sent, errorId: () => (t.router.controllerFor('error') as ErrorController).errorId.peek() };
+    return { ...t, sent, errorId: () => t.router.controllerFor('error').errorId.peek() };
   }
 
   it('opened by its address posts the report and shows the id the server answers', async () => {
