@@ -1,4 +1,4 @@
-import type { Controller, RouteName, Router, Transition, TransitionArgs } from '../../framework';
+import type { ControllerOf, RouteName, Router, ScreenName, Transition, TransitionArgs } from '../../framework';
 import type { Container } from '../../framework/container';
 import type { Platform } from '../../native';
 import type { AppInfo } from '../live-updater';
@@ -27,8 +27,8 @@ export interface SplashSteps {
   readonly router: Router;
   readonly afterLoadState: AfterLoadState;
   transitionTo(...args: TransitionArgs): Transition;
-  modelFor(name: string): unknown;
-  controllerFor(name: string): Controller;
+  modelFor(name: ScreenName): unknown;
+  controllerFor<K extends ScreenName>(name: K): ControllerOf<K>;
   doBackButtonPopHistory(): Transition;
   retryHeldTransition(): Transition | null;
 }
