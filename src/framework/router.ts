@@ -266,8 +266,8 @@ export class Router<N extends string = RouteName> {
     }
   }
 
-  // The screens table is checked against ScreenControllers and ScreenRoutes (ScreenModule<K>): what is
-  // made for a name is of the classes registered for it, so the lookups are typed by name.
+  // The screens table is held to ScreenControllers and ScreenRoutes (ScreenModuleOf<K>): what is made
+  // for a name is of the classes registered for it, so the lookups are typed by name.
   routeFor<K extends ScreenNameOf<N>>(name: K): RouteOf<K>;
   routeFor(name: string): Route {
     return this.routeNamed(name);

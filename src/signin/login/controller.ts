@@ -1,5 +1,5 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller, afterRender, type Actions } from '../../framework';
+import { Controller, afterRender, type Actions, type RouteName } from '../../framework';
 import { isNative, shell, type ListenerHandle } from '../../native';
 import { hexSha1 } from '../../core/digest';
 import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../core/http';
@@ -103,7 +103,7 @@ export class LoginController extends Controller {
   readonly selectedUser = signal<LookupAccount | null>(null);
   readonly steps = signal<StepFlags>(ALL_SHOWN);
   /** The route to enter after a successful sign-in instead of the splash; used once. */
-  transitionAfterLoginTo: string | false = false;
+  transitionAfterLoginTo: RouteName | false = false;
   readonly ssoSelector = signal('');
   readonly fastLoginMethods = signal<string[] | null | undefined>(undefined);
   readonly isBiometryAvailable = signal<boolean | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller } from '../../framework';
+import { Controller, type RouteName } from '../../framework';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
 import { LOGIN_METHODS_KEY, parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
@@ -7,7 +7,7 @@ import { hashPin } from '../pin-hash';
 import { PIN_LENGTH } from '../pin-view';
 
 /** Where the setup may return to; any other value in the address returns home. */
-const REDIRECTS: readonly string[] = ['home.login-methods'];
+const REDIRECTS: readonly RouteName[] = ['home.login-methods'];
 
 /** The PIN setup: enter a PIN, repeat it, and store it as a salted hash. */
 export class SetupPinController extends Controller {
@@ -84,7 +84,7 @@ export class SetupPinController extends Controller {
 
   private goOn(): void {
     const target = this.redirect.peek();
-    void this.router.transitionTo(target && REDIRECTS.includes(target) ? target : 'home');
+    void this.router.transitionTo(REDIRECTS.find((name) => name === target) ?? 'home');
   }
 
   cancelPinCreation(): void {
