@@ -44,7 +44,7 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
     if (hc) {
       hc.resetAll();
       hc.showBackButton.value = true;
-      hc.headertext.value = controller.text('login', 'Log In');
+      hc.headertext.value = controller.t('login', 'Log In');
     }
     this.showUser(controller);
   }

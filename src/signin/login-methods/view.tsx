@@ -1,5 +1,6 @@
 import './login-methods.css';
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { SwitchInput } from '../../ui/choice-controls';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { UserImageWhitebg } from '../../ui/small-views';
@@ -42,10 +43,12 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
           <ZestButton
             variant="text"
             icon="arrow-left"
-            aria-label={c.text('back', 'back')}
+            aria-label={c.t('back', 'back')}
             goButtonAction={() => c.send('doBackButton')}
           />
-          <h1 class="login-methods-title">{c.text('login', 'Log In')}</h1>
+          <h1 class="login-methods-title">
+            <TranslatedText translationKey="login">Log In</TranslatedText>
+          </h1>
         </div>
       ) : null}
       <div class="login-methods-user">
@@ -54,8 +57,8 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
       <hr />
       <MethodSwitch
         name="PIN"
-        title={c.text('pin_code', 'PIN code')}
-        subtitle={c.text('pin_code_description', '4-digit PIN code')}
+        title={c.t('pin_code', 'PIN code')}
+        subtitle={c.t('pin_code_description', '4-digit PIN code')}
         checked={list.includes('PIN')}
         onChange={onChange}
       />
@@ -68,7 +71,7 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
             c.goToSetupPin();
           }}
         >
-          {c.text('create_new_pin_code', 'Create a new PIN code')}
+          <TranslatedText translationKey="create_new_pin_code">Create a new PIN code</TranslatedText>
         </a>
       ) : null}
       <hr />
@@ -77,7 +80,7 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
           <MethodSwitch
             name="biometry"
             title="Biometry"
-            subtitle={c.text('biometric_description', 'Fingerprint or face recognition')}
+            subtitle={c.t('biometric_description', 'Fingerprint or face recognition')}
             checked={list.includes('biometry')}
             onChange={onChange}
           />

@@ -1,5 +1,6 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller, afterRender, type Actions } from '../../framework';
+import { afterRender, type Actions } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { isNative, shell, type ListenerHandle } from '../../native';
 import { hexSha1 } from '../../core/digest';
 import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../core/http';
@@ -94,7 +95,7 @@ const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other
  * The sign-in screen's state for the whole run: the steps of the password form (user name, account list,
  * password), the lookup across organisations and the sign-in with the password's digest.
  */
-export class LoginController extends Controller {
+export class LoginController extends KvoController {
   readonly message = signal<string | null>(null);
   readonly username = signal('');
   readonly password = signal('');
@@ -159,11 +160,6 @@ export class LoginController extends Controller {
     const selected = this.selectedUser.value;
     return selected && this.userlist.value.length > 1 ? `(${selected.OrganizationName})` : '';
   });
-
-  /** A text of the translation table, with its English default when the table lacks it. */
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
 
   private step(flags: StepFlags, focus: string | null): void {
     batch(() => {
@@ -248,7 +244,7 @@ export class LoginController extends Controller {
       challenge = await this.challenge();
     } catch (e) {
       this.loginInputsDisabled.value = false;
-      this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.showMessage(this.t('login_message_error', 'An error occurred. Please try again later.'));
       logger(`ERROR DURING LOGIN (Challenge): ${errorText(e)}`);
       return;
     }
@@ -268,7 +264,7 @@ export class LoginController extends Controller {
       accounts = accountsOf(answerOf(res, url));
     } catch (e) {
       this.loginInputsDisabled.value = false;
-      this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.showMessage(this.t('login_message_error', 'An error occurred. Please try again later.'));
       logger(`ERROR DURING LOGIN (Signin): ${errorText(e)}`);
       return;
     }
@@ -286,7 +282,7 @@ export class LoginController extends Controller {
       } else if (shown.length > 1) {
         this.showStepList();
       } else {
-        this.showMessage(this.text('username_not_found', 'Username not found.'));
+        this.showMessage(this.t('username_not_found', 'Username not found.'));
       }
     });
   }
@@ -319,7 +315,7 @@ export class LoginController extends Controller {
       fields = signInFields(answerOf(res, url));
       if (!fields) throw new HttpError('POST', pathOf(url), res.status, 'the answer has no "d" text');
     } catch (e) {
-      this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
       logger(`ERROR DURING LOGIN (Signin): ${e instanceof HttpError ? e.message : 'the digest failed'}`);
       return;
     }
@@ -328,7 +324,7 @@ export class LoginController extends Controller {
       logger('LOGIN SUCCESS');
       this.hideMessage();
       if (!(await this.clearEarlierUser())) {
-        this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+        this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
         return;
       }
       this.send('startLoading');
@@ -336,10 +332,10 @@ export class LoginController extends Controller {
     } else if (status === 'autherr' && code === '2') {
       this.resetPasswordForced();
     } else if (status === 'autherr') {
-      this.signInFailed(this.text('login_message_failed', 'Wrong username and/or password'));
+      this.signInFailed(this.t('login_message_failed', 'Wrong username and/or password'));
     } else {
       logger(`ERROR DURING LOGIN (Signin-2): ${word(status)} ${word(code)}`);
-      this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
     }
   }
 
@@ -388,7 +384,7 @@ export class LoginController extends Controller {
     }
     logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
     // Back from the loading view to the screen in the step it had, with the message already in place.
-    this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
     this.keepStepOnEntry = true;
     await this.router.transitionTo('login');
     return false;
@@ -405,7 +401,7 @@ export class LoginController extends Controller {
       ok = await this.processLoggedIn(authUrl);
     }
     if (!ok) {
-      this.ssoMessage.value = this.text('login_message_error', 'An error occurred. Please try again later.');
+      this.ssoMessage.value = this.t('login_message_error', 'An error occurred. Please try again later.');
     }
     return ok;
   }

@@ -1,5 +1,6 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller, type Actions } from '../../framework';
+import { type Actions } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { errorText, logger } from '../../core/logger';
 import { SELECTED_ACCOUNT_KEY } from '../../core/session-reconnect';
 import { storedAccount, type LookupAccount } from '../login/accounts';
@@ -9,11 +10,7 @@ import { executeReset, requestPasswordReset, resetChallenge } from './reset-requ
 const ERROR_TEXT = 'An error occurred. Please try again later.';
 
 /** Texts of the translation table with their English defaults. */
-class TextsController extends Controller {
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
+class TextsController extends KvoController {
   protected get api4root(): string {
     return this.lookup('config').api4root();
   }
@@ -94,7 +91,7 @@ export class PasswordController extends TextsController {
     this.sending.value = false;
     if (failed) {
       logger(`RESET-PASSWORD: the request failed: ${failed.message}`);
-      this.message.value = this.text('login_message_error', ERROR_TEXT);
+      this.message.value = this.t('login_message_error', ERROR_TEXT);
       return;
     }
     void this.router.transitionTo('password-email-sent');
@@ -157,14 +154,14 @@ export class Password2Controller extends TextsController {
     this.message.value = null;
     const first = this.password_new1.peek();
     let problem: string | null = null;
-    if (first === '') problem = this.text('nothing_to_change', 'Nothing to change.');
+    if (first === '') problem = this.t('nothing_to_change', 'Nothing to change.');
     else if (!this.lookup('helper').isPasswordComplyingWithPolicy(first))
-      problem = this.text(
+      problem = this.t(
         'kovalo_password_policy',
         'The password must have at least 6 characters, including one numerical character and text in both upper and lowercase',
       );
     else if (this.password_new2.peek() !== first)
-      problem = this.text('passwords_must_match', "Repeated password didn't match.");
+      problem = this.t('passwords_must_match', "Repeated password didn't match.");
     if (problem !== null) {
       this.message.value = problem;
       return;
@@ -180,7 +177,7 @@ export class Password2Controller extends TextsController {
       logger(line);
       batch(() => {
         this.showForm.value = true;
-        this.message.value = this.text('login_message_error', ERROR_TEXT);
+        this.message.value = this.t('login_message_error', ERROR_TEXT);
       });
     };
     let challenge: unknown;

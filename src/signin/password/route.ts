@@ -24,7 +24,7 @@ export class PasswordRoute extends OnlineOnlyRoute<PasswordController> {
 
   override setupController(controller: PasswordController, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('resetpassword', 'Reset password'));
+    document.title = getPageTitle(controller.t('resetpassword', 'Reset password'));
     if (!controller.Setup()) void this.transitionTo('splash');
   }
 
@@ -88,7 +88,7 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
 
   override setupController(controller: Password2Controller, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('resetpassword', 'Reset password'));
+    document.title = getPageTitle(controller.t('resetpassword', 'Reset password'));
   }
 
   override resetController(controller: Password2Controller, isExiting: boolean): void {

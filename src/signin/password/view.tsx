@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import type { Controller, ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { parseColor } from '../../branding/colors';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { SplashScreen } from '../../ui/splash-screen';
@@ -8,9 +9,6 @@ import { ZestInput } from '../../ui/zest-input';
 import type { Password2Controller, PasswordController } from './controller';
 import '../sign-in-pages.css';
 import './password.css';
-
-const text = (c: Controller, key: string, fallback: string): string =>
-  c.lookup('lang').textOf(key) ?? fallback;
 
 /**
  * The mark's colour: the skin's main colour, unless that is lost on the skin's page colour (a dark skin
@@ -38,7 +36,9 @@ function BackToLogin({ controller }: { controller: Controller }) {
   return (
     <button type="button" class="sign-in-back password-back" onClick={() => controller.send('gologin')}>
       <KvoSvg src="arrow-left" title="Back" />
-      <span>{text(controller, 'back_to_login', 'Back to login')}</span>
+      <span>
+        <TranslatedText translationKey="back_to_login">Back to login</TranslatedText>
+      </span>
     </button>
   );
 }
@@ -71,20 +71,21 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
     <main class="sign-in-page password-screen" data-route="password">
       <BackToLogin controller={c} />
       <Logo controller={c} />
-      <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
+      <h1 class="password-title">
+        <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
+      </h1>
       {c.needreset.value === 'true' ? (
         <p class="password-warning">
-          {c.text(
-            'needreset',
-            'NOTE: For security reasons, you must create a new password before you can log in',
-          )}
+          <TranslatedText translationKey="needreset">
+            NOTE: For security reasons, you must create a new password before you can log in
+          </TranslatedText>
         </p>
       ) : null}
       <form class="password-form" onSubmit={(e) => e.preventDefault()}>
         <div class="password-field" onInput={typed(c.email)}>
           <ZestInput
             inputId="password-email"
-            label={c.text('email', 'Email')}
+            label={c.t('email', 'Email')}
             type="email"
             autocomplete="email"
             value={c.email}
@@ -94,7 +95,7 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
         {message !== null ? <ErrorLine message={message} /> : null}
         <div class="password-buttons">
           <ZestButton variant="primary" goButtonAction={() => c.send('sendPasswordEmail')}>
-            {c.text('resetpassword', 'Reset password')}
+            <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
           </ZestButton>
         </div>
       </form>
@@ -107,15 +108,25 @@ export function PasswordEmailSentView({ controller: c }: ViewProps) {
     <main class="sign-in-page password-screen" data-route="password-email-sent">
       <BackToLogin controller={c} />
       <Logo controller={c} />
-      <h1 class="password-title">{text(c, 'password_email_sent_header', 'Email sent')}</h1>
-      <p class="password-text">{text(c, 'password_email_sent_text1', 'You should receive an email about')}</p>
-      <p class="password-text">{text(c, 'password_email_sent_text2', 'resetting your password soon.')}</p>
+      <h1 class="password-title">
+        <TranslatedText translationKey="password_email_sent_header">Email sent</TranslatedText>
+      </h1>
+      <p class="password-text">
+        <TranslatedText translationKey="password_email_sent_text1">
+          You should receive an email about
+        </TranslatedText>
+      </p>
+      <p class="password-text">
+        <TranslatedText translationKey="password_email_sent_text2">
+          resetting your password soon.
+        </TranslatedText>
+      </p>
       <div class="password-links">
         <button type="button" class="sign-in-link password-link" onClick={() => c.send('resetPassword')}>
-          {text(c, 'send_again', 'Send again')}
+          <TranslatedText translationKey="send_again">Send again</TranslatedText>
         </button>
         <button type="button" class="sign-in-link password-link" onClick={() => c.send('goContactUs')}>
-          {text(c, 'contact_us', 'Contact us')}
+          <TranslatedText translationKey="contact_us">Contact us</TranslatedText>
         </button>
       </div>
     </main>
@@ -128,18 +139,22 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
     <form class="password-form" onSubmit={(e) => e.preventDefault()}>
       <dl class="password-account">
         <div>
-          <dt>{c.text('name', 'Name')}</dt>
+          <dt>
+            <TranslatedText translationKey="name">Name</TranslatedText>
+          </dt>
           <dd>{c.fullName.value}</dd>
         </div>
         <div>
-          <dt>{c.text('email', 'Email')}</dt>
+          <dt>
+            <TranslatedText translationKey="email">Email</TranslatedText>
+          </dt>
           <dd>{c.email.value}</dd>
         </div>
       </dl>
       <div class="password-field" onInput={typed(c.password_new1)} onKeyDown={noEnter}>
         <ZestInput
           inputId="password-new1"
-          label={`${c.text('password_new_password', 'New Password')}:`}
+          label={`${c.t('password_new_password', 'New Password')}:`}
           type="password"
           autocomplete="new-password"
           value={c.password_new1}
@@ -148,7 +163,7 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
       <div class="password-field" onInput={typed(c.password_new2)} onKeyDown={noEnter}>
         <ZestInput
           inputId="password-new2"
-          label={`${c.text('password_confirm_new_password', 'Confirm New Password')}:`}
+          label={`${c.t('password_confirm_new_password', 'Confirm New Password')}:`}
           type="password"
           autocomplete="new-password"
           value={c.password_new2}
@@ -157,7 +172,7 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
       {message !== null && message !== '' ? <ErrorLine message={message} /> : null}
       <div class="password-buttons">
         <ZestButton variant="primary" goButtonAction={() => c.send('doSubmitPasswordReset')}>
-          {c.text('resetpassword', 'Reset password')}
+          <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
         </ZestButton>
       </div>
     </form>
@@ -168,19 +183,21 @@ export function Password2View({ controller: c }: ViewProps<Password2Controller>)
   return (
     <main class="sign-in-page password-screen" data-route="password2">
       <Logo controller={c} />
-      <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
+      <h1 class="password-title">
+        <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
+      </h1>
       {c.showForm.value ? (
         <ResetForm controller={c} />
       ) : c.showDone.value ? (
         <p class="password-done" role="status">
-          {c.text('done', 'Done')}
+          <TranslatedText translationKey="done">Done</TranslatedText>
         </p>
       ) : c.showExpiredMessage.value ? (
         <div class="password-expired">
-          <ErrorLine message={c.text('link_has_expired', 'This link has expired.')} />
+          <ErrorLine message={c.t('link_has_expired', 'This link has expired.')} />
           <div class="password-buttons">
             <ZestButton variant="primary" goButtonAction={() => c.send('onOK')}>
-              {c.text('OK', 'OK')}
+              <TranslatedText translationKey="OK">OK</TranslatedText>
             </ZestButton>
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller, afterRender, type Actions } from '../../framework';
+import { afterRender, type Actions } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import type { ListenerHandle } from '../../native';
 import type { Invitation } from '../../data/models';
 import type { PData, PdsSettings } from '../../data/person-data-store';
@@ -69,7 +70,7 @@ interface ExecuteAnswer {
  * and the form. The form writes into the invitation record, which is never saved; the password leaves the
  * device only as its digest.
  */
-export class RegisterController extends Controller<Invitation | null> {
+export class RegisterController extends KvoController<Invitation | null> {
   readonly ssoSelector = signal('');
   readonly message = signal<string | null>(null);
   readonly eulaAccepted = signal(false);
@@ -89,11 +90,6 @@ export class RegisterController extends Controller<Invitation | null> {
     return this.lookup('skin').currentSkin;
   }
 
-  /** A text of the translation table, with its English default when the table lacks it. */
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   readonly ssoLoginUrl = computed(() => this.skin()?.SsoLoginUrl ?? '');
   private readonly ssoOffered = computed(() => this.skin()?.UseSso === true && this.ssoLoginUrl.value !== '');
   readonly showSSO = computed(() => this.ssoOffered.value && this.ssoSelector.value !== 'username');
@@ -108,13 +104,13 @@ export class RegisterController extends Controller<Invitation | null> {
   readonly showEulaCheckbox = computed(() => this.skin()?.ShowEulaCheckbox === true);
   readonly showPrivacyPolicyCheckbox = computed(() => this.skin()?.ShowPrivacyPolicyCheckbox === true);
   readonly showMoreInfo = computed(() => this.skin()?.Infopage2Hide !== true);
-  readonly moreInfoText = computed(() => this.skin()?.InfoPage2Text || this.text('need_help', 'Need help?'));
+  readonly moreInfoText = computed(() => this.skin()?.InfoPage2Text || this.t('need_help', 'Need help?'));
   private readonly other = computed(() => skinOther(this.skin()));
   readonly customIdEnabled = computed(() => customIdEnabled(this.other.value));
   readonly customIdLabel = computed(() => customIdLabel(this.other.value));
   readonly eulaUri = computed(() => eulaUri(this.lookup('lang').currentCulture));
   readonly eulaSettings = computed<EulaSettings>(() =>
-    eulaSettings(this.other.value, this.eulaUri.value, (key, fallback) => this.text(key, fallback)),
+    eulaSettings(this.other.value, this.eulaUri.value, (key, fallback) => this.t(key, fallback)),
   );
   readonly formNotValid = computed(
     () =>
@@ -165,7 +161,7 @@ export class RegisterController extends Controller<Invitation | null> {
     const password = this.model?.password ?? '';
     if (password !== '' && this.lookup('helper').isPasswordComplyingWithPolicy(password)) return true;
     this.showMessage(
-      this.text(
+      this.t(
         'kovalo_password_policy',
         'The password must have at least 6 characters, including one numerical character and text in both upper and lowercase',
       ),
@@ -179,7 +175,7 @@ export class RegisterController extends Controller<Invitation | null> {
     // One registration at a time: the overlay is up while one runs.
     if (!invitation || this.overlayShown.peek()) return;
     if (!invitation.username || (!invitation.fullname && !this.anonymousMode.peek())) {
-      this.showMessage(this.text(...INCOMPLETE));
+      this.showMessage(this.t(...INCOMPLETE));
       return;
     }
     if (this.formNotValid.peek()) return;
@@ -236,11 +232,11 @@ export class RegisterController extends Controller<Invitation | null> {
   private refusal(code: string): string {
     if (code === 'CUSTOMIDTAKEN') {
       const label = this.customIdLabel.peek();
-      return this.text(...CUSTOM_ID_TAKEN)
+      return this.t(...CUSTOM_ID_TAKEN)
         .replace('{CUSTOM_ID_LABEL}', label)
         .replace('{CUSTOM_ID_LABEL}', label);
     }
-    return this.text(...(REFUSALS.get(code) ?? ERROR_OCCURRED));
+    return this.t(...(REFUSALS.get(code) ?? ERROR_OCCURRED));
   }
 
   private executeFailed(e: unknown): void {
@@ -249,7 +245,7 @@ export class RegisterController extends Controller<Invitation | null> {
     let detail = 'Failed AJAX call. ';
     if (res && res.status !== 0) detail += `${res.status}. `;
     if (res && res.text !== '') detail += `${res.text}. `;
-    this.showMessage(`${this.text(...ERROR_OCCURRED)}: ${detail}`);
+    this.showMessage(`${this.t(...ERROR_OCCURRED)}: ${detail}`);
   }
 
   /** The new person's names and e-mail go to the organisation's own store; its failure stops nothing. */
@@ -330,7 +326,7 @@ export class RegisterController extends Controller<Invitation | null> {
       return;
     }
     logger(`REGISTER: the auth address was refused (status ${res?.status ?? 'none'})`);
-    this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    this.showMessage(this.t('login_message_error', 'An error occurred. Please try again later.'));
     // Back from the loading view to the screen.
     if (this.router.currentRouteName !== 'register' && this.model) {
       await this.router.transitionTo('register', String(this.model.id));

@@ -52,7 +52,7 @@ export class WelcomeRoute extends KvoRoute<unknown, WelcomeController> {
 
   override setupController(controller: WelcomeController, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('welcome', 'Welcome'));
+    document.title = getPageTitle(controller.t('welcome', 'Welcome'));
     afterRender(() => this.showBackground());
   }
 
