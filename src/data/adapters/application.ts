@@ -2,6 +2,7 @@ import { batch } from '@preact/signals';
 import { isNative } from '../../native';
 import { pathOf, type HttpOptions, type HttpResponse } from '../../core/http';
 import { generateGuid } from '../../core/ids';
+import { isObject } from '../../core/json';
 import { logger } from '../../core/logger';
 import { errorAddress } from '../../core/error-address';
 import {
@@ -65,7 +66,7 @@ type Answer =
 function jsonObject(text: string): { ok: boolean; value: unknown } {
   try {
     const value: unknown = JSON.parse(text);
-    return { ok: typeof value === 'object' && value !== null && !Array.isArray(value), value };
+    return { ok: isObject(value), value };
   } catch {
     return { ok: false, value: undefined };
   }

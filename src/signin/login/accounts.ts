@@ -1,4 +1,5 @@
 import { getFormattedDate } from '../../core/date-format';
+import { isObject } from '../../core/json';
 
 // The accounts a user-name lookup finds, as the sign-in screen keeps and shows them.
 
@@ -18,8 +19,8 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** An account from an answer or from storage; null for anything that is not one. */
 export function accountOf(value: unknown): LookupAccount | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const a = value as Record<string, unknown>;
+  if (!isObject(value)) return null;
+  const a = value;
   if (!isText(a.Username) || !isText(a.Guid)) return null;
   return {
     ...a,
