@@ -1,7 +1,7 @@
 import { hexSha1 } from '../../core/digest';
 import { http, HttpError, pathOf, type HttpResponse } from '../../core/http';
 import { isObject } from '../../core/json';
-import { CHALLENGE_PATH } from '../login/controller';
+import { CHALLENGE_PATH } from '../login/sign-in-requests';
 
 // The server calls of the password reset. Their bodies hold the account's id, the one-time reset id and
 // the new password's digest: failures are told as method, path and status only.

@@ -4,12 +4,10 @@ import { KvoController } from '../../shell/kvo-controller';
 import type { ListenerHandle } from '../../native';
 import type { Invitation } from '../../data/models';
 import type { PData, PdsSettings } from '../../data/person-data-store';
-import { hexSha1 } from '../../core/digest';
-import { http, type HttpResponse } from '../../core/http';
+import { wireText } from '../../core/json';
 import { logger } from '../../core/logger';
-import { PING_PATH } from '../../core/session';
 import { USER_NAME_KEY } from '../../core/session-reconnect';
-import { authAddress } from '../login/accounts';
+import { openAuthAddress } from '../login/sign-in-requests';
 import {
   customIdEnabled,
   customIdLabel,
@@ -19,9 +17,12 @@ import {
   type EulaSettings,
 } from './consent';
 import { REGISTRATION_POLLS, startSso } from '../sso/flow';
-
-export const INVITATION_EXECUTE_PATH = 'public/auth/InvitationExecute/';
-const EXECUTE_TIMEOUT_MS = 30_000;
+import {
+  executeInvitation,
+  pingAuthServer,
+  RequestFailed,
+  type ExecuteAnswer,
+} from './registration-requests';
 
 /** Message key and English text of each refusal of the registration. */
 const INCOMPLETE: [string, string] = [
@@ -50,20 +51,6 @@ const CUSTOM_ID_TAKEN: [string, string] = [
 const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other)');
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** A failed request: its status and the answer's text, for the message. */
-class RequestFailed extends Error {
-  constructor(readonly res: HttpResponse) {
-    super(`status ${res.status}`);
-  }
-}
-
-interface ExecuteAnswer {
-  Code: string;
-  UserId: number | string;
-}
 
 /**
  * The register screen's state for the run: the consents, the message and the choice between single sign-on
@@ -255,8 +242,8 @@ export class RegisterController extends KvoController<Invitation | null> {
       const token = await pds.getPdsToken('Write', userId, invitation.organizationId);
       if (!token) return;
       const person: PData = {
-        KovaloUserId: textOf(userId),
-        KovaloOrgId: textOf(invitation.organizationId),
+        KovaloUserId: wireText(userId),
+        KovaloOrgId: wireText(invitation.organizationId),
         Firstname: invitation.firstname ?? '',
         Lastname: invitation.lastname ?? '',
         Email: invitation.email ?? '',
@@ -277,38 +264,14 @@ export class RegisterController extends KvoController<Invitation | null> {
   /** The ping, then the registration itself; rejects with the failed answer. */
   async registerNewExecuteAjax(invitation: Invitation, sendPersonData: boolean): Promise<ExecuteAnswer> {
     await this.setServerSession();
-    const url = `${this.lookup('config').api4root()}${INVITATION_EXECUTE_PATH}`;
-    const person = (v: string | null | undefined): string => (sendPersonData ? (v ?? '') : '');
-    const form: [string, string][] = [
-      ['Guid', textOf(invitation.id)],
-      ['UserId', textOf(invitation.userId)],
-      ['OrgId', textOf(invitation.organizationId)],
-      ['DeptId', textOf(invitation.departmentId)],
-      ['PrimaryContactId', textOf(invitation.inviterUserId)],
-      ['Email', person(invitation.email)],
-      ['Firstname', person(invitation.firstname)],
-      ['Lastname', person(invitation.lastname)],
-      ['Username', invitation.username ?? ''],
-      ['PasswordHash', await hexSha1(invitation.password ?? '')],
-      ['Culture', invitation.culture ?? ''],
-    ];
-    if (this.customIdEnabled.peek()) form.push(['customId', this.customId.peek()]);
-    const res = await http(url, { method: 'POST', form, timeoutMs: EXECUTE_TIMEOUT_MS });
-    if (!res.ok) throw new RequestFailed(res);
-    let answer: unknown;
-    try {
-      answer = JSON.parse(res.text);
-    } catch {
-      throw new RequestFailed(res);
-    }
-    if (typeof answer !== 'object' || answer === null) throw new RequestFailed(res);
-    const { Code, UserId } = answer as Record<string, unknown>;
-    return { Code: textOf(Code), UserId: textOf(UserId) };
+    return executeInvitation(this.lookup('config').api4root(), invitation, {
+      sendPersonData,
+      customId: this.customIdEnabled.peek() ? this.customId.peek() : null,
+    });
   }
 
   async setServerSession(): Promise<void> {
-    const res = await http(`${this.lookup('session').authroot()}${PING_PATH}`, { method: 'POST' });
-    if (!res.ok) throw new RequestFailed(res);
+    await pingAuthServer(this.lookup('session').authroot());
   }
 
   /** Turns an auth address from single sign-on into the session, then on to the splash. */
@@ -316,8 +279,7 @@ export class RegisterController extends KvoController<Invitation | null> {
     const listeners = this.browserListeners;
     this.browserListeners = [];
     for (const listener of listeners) void listener.remove().catch(() => undefined);
-    const address = authAddress(this.lookup('session').authroot(), authUrl);
-    const res = address ? await http(address) : null;
+    const res = await openAuthAddress(this.lookup('session').authroot(), authUrl);
     if (res?.ok) {
       logger('REGISTER: the auth address was accepted');
       this.lookup('storage').setItem(USER_NAME_KEY, this.model?.username ?? '');
