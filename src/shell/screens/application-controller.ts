@@ -1,5 +1,6 @@
 import { afterRender, Controller } from '../../framework';
 import type { HeldTransition } from '../../core/session-reconnect';
+import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { buildConfig } from '../../core/build-config';
 import { publishDateFormat } from '../../core/date-format';
 import { logger, setScreenLogging } from '../../core/logger';
@@ -72,11 +73,11 @@ export class ApplicationController extends Controller {
     const culture = cultureOfAddress(href);
     const storage = c.has('storage') ? c.lookup('storage') : null;
     const lang = c.has('lang') ? c.lookup('lang') : null;
-    const stored = storage?.getItem('currentCulture');
+    const stored = storage?.getItem(CURRENT_CULTURE_KEY);
     const none = stored == null || stored === '';
     if (culture !== '' && storage && none) {
       if (lang?.isValidCulture(culture)) {
-        storage.setItem('currentCulture', culture);
+        storage.setItem(CURRENT_CULTURE_KEY, culture);
         logger(`Culture found in URL. Set application culture to: ${culture}`);
       }
     } else if (none && storage) {
@@ -85,13 +86,13 @@ export class ApplicationController extends Controller {
       // loads the table of the choice, so nothing is asked for here.
       const builtIn = builtInCulture();
       if (builtIn) {
-        storage.setItem('currentCulture', builtIn);
+        storage.setItem(CURRENT_CULTURE_KEY, builtIn);
         lang?.loadLanguage().catch(() => undefined);
       }
     } else {
       lang?.loadLanguage().catch(() => undefined);
     }
-    document.documentElement.setAttribute('lang', langAttributeOf(storage?.getItem('currentCulture')));
+    document.documentElement.setAttribute('lang', langAttributeOf(storage?.getItem(CURRENT_CULTURE_KEY)));
   }
 
   logToScreen(value: unknown): void {

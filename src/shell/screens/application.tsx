@@ -4,8 +4,12 @@ import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
-import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
-import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import { loginMethodDestination } from '../../core/application-lock';
+import {
+  getKovaloContactUrl,
+  getKovaloGettingStartedUrl,
+  openInfoWindow,
+} from '../../core/application-links';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import {
@@ -20,7 +24,6 @@ import { LoggerView } from './logger';
 export const LAST_ACTIVE_KEY = 'lastActive';
 export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
 export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
-export { LOGIN_METHODS_KEY };
 /** A pause longer than this asks for the fast unlock again. */
 export const LOCK_AFTER_MS = 7_200_000;
 

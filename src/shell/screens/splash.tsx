@@ -2,6 +2,7 @@ import { Transition } from '../../framework';
 import type { BuildEnvironment } from '../../build-environment';
 import { loadDataLayer } from '../../data/load';
 import { isNative, shell, type DeviceInfo } from '../../native';
+import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { SplashScreen } from '../../ui/splash-screen';
 import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
@@ -12,8 +13,6 @@ import { getUrlParameter } from '../../core/url-parameter';
 import type { AfterLoadState } from './splash-types';
 
 export { getUrlParameter };
-
-export const CULTURE_KEY = 'currentCulture';
 
 /** The page's build configuration; a page without one (a screen test) has none of its switches. */
 function bootEnvironment(): Partial<BuildEnvironment> {
@@ -64,8 +63,8 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     const env = bootEnvironment();
     const storage = this.lookup('storage');
     const builtIn = env.APP?.culture;
-    if (!storage.getItem(CULTURE_KEY) && builtIn) storage.setItem(CULTURE_KEY, builtIn);
-    if (!storage.getItem(CULTURE_KEY)) return this.transitionTo('choose-language');
+    if (!storage.getItem(CURRENT_CULTURE_KEY) && builtIn) storage.setItem(CURRENT_CULTURE_KEY, builtIn);
+    if (!storage.getItem(CURRENT_CULTURE_KEY)) return this.transitionTo('choose-language');
 
     // A demanded unlock comes first: the check below leads there once the session is known.
     if (

@@ -3,6 +3,9 @@ import { isObject } from '../../core/json';
 
 // The accounts a user-name lookup finds, as the sign-in screen keeps and shows them.
 
+/** The user name last typed on the sign-in screen, kept for the next visit and the password reset. */
+export const LOGIN_USERNAME_KEY = 'login.username';
+
 /** One account of the lookup's `Users` list, kept as it came apart from `LastLogin`. */
 export interface LookupAccount {
   Username: string;

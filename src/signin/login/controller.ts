@@ -5,15 +5,14 @@ import { isNative, shell, type ListenerHandle } from '../../native';
 import { HttpError } from '../../core/http';
 import { loadDataLayer } from '../../data/load';
 import { errorText, logger } from '../../core/logger';
+import { LOGIN_METHODS_KEY } from '../../core/application-lock';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnect';
 import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
 import { changeLanguageFrom } from '../widgets/language-select';
-import { shownLastLogin, storedAccount, type LookupAccount } from './accounts';
+import { parseLoginMethods } from '../login-methods-list';
+import { LOGIN_USERNAME_KEY, shownLastLogin, storedAccount, type LookupAccount } from './accounts';
 import { lookupAccounts, openAuthAddress, signIn, signInChallenge } from './sign-in-requests';
-
-export const LOGIN_USERNAME_KEY = 'login.username';
-export const LOGIN_METHODS_KEY = 'login-methods';
 
 /** Which parts of the password form show; each step sets them all. */
 export interface StepFlags {
@@ -185,9 +184,7 @@ export class LoginController extends KvoController {
       const availability = await shell().biometric.checkAvailability();
       if (availability.biometryType !== 'none') this.isBiometryAvailable.value = true;
       const text = await shell().secureStorage.get(LOGIN_METHODS_KEY);
-      const methods: unknown = text === null ? null : JSON.parse(text);
-      this.fastLoginMethods.value =
-        Array.isArray(methods) && methods.every((m) => typeof m === 'string') ? methods : null;
+      this.fastLoginMethods.value = text === null ? null : parseLoginMethods(text);
     } catch {
       this.fastLoginMethods.value = null;
     }

@@ -3,8 +3,7 @@ import { type Actions } from '../../framework';
 import { KvoController } from '../../shell/kvo-controller';
 import { errorText, logger } from '../../core/logger';
 import { SELECTED_ACCOUNT_KEY } from '../../core/session-reconnect';
-import { storedAccount, type LookupAccount } from '../login/accounts';
-import { LOGIN_USERNAME_KEY } from '../login/controller';
+import { LOGIN_USERNAME_KEY, storedAccount, type LookupAccount } from '../login/accounts';
 import { executeReset, requestPasswordReset, resetChallenge } from './reset-requests';
 
 const ERROR_TEXT = 'An error occurred. Please try again later.';
