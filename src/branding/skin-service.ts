@@ -4,7 +4,7 @@ import { buildConfig } from '../core/build-config';
 import type { ConfigService } from '../core/config';
 import { http } from '../core/http';
 import type { KeyValueStore } from '../core/storage';
-import { buildImageUrl } from './image-urls';
+import { buildImageUrl } from '../core/media-addresses';
 import { defaultSkin, imageIdOf, type ExploreSpecificationEntry, type Skin } from './skin';
 import { isObject } from '../core/json';
 

@@ -2,6 +2,7 @@ import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
 import { joinFullname, textOf, writeFullname } from './people';
 import { serviceOf } from './services';
+import { pictureUrl } from '../../core/media-addresses';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -70,7 +71,7 @@ export class Client extends defineModel(Model, {
   get imageUrl(): string {
     const config = serviceOf(this, 'config');
     const base = config ? config.imageBaseUrl(window.location.protocol, window.location.host) : '';
-    return `${base}/image_${this.profileImageId ?? 0}@150.150.media`;
+    return pictureUrl(base, this.profileImageId ?? 0, '150.150');
   }
 
   get initials(): string {

@@ -6,6 +6,7 @@ import { attr } from '../store/schema';
 import { now } from './clock';
 import { shownDate, textOf, unescapeLineBreaks } from './people';
 import { serviceOf } from './services';
+import { pictureUrl } from '../../core/media-addresses';
 
 /** Longer last messages are cut to this many characters and "...". */
 export const LAST_MESSAGE_LENGTH = 35;
@@ -86,11 +87,11 @@ export class Contact extends defineModel(Model, {
 
   /** Host-relative: the picture widget chooses the host. */
   get imageUrl(): string {
-    return `/image_${this.profileImageId ?? 0}@150.100.media`;
+    return pictureUrl('', this.profileImageId ?? 0, '150.100');
   }
 
   get imageUrlSmall(): string {
-    return `/image_${this.profileImageId ?? 0}@60.60.media`;
+    return pictureUrl('', this.profileImageId ?? 0, '60.60');
   }
 
   get contactEmail(): string {

@@ -2,7 +2,7 @@ import { generateGuid } from '../../core/ids';
 import { defineModel, Model } from '../store/model';
 import { attr } from '../store/schema';
 import type { Store } from '../store/store';
-import { snapshotUrl, videoUrl } from './media-urls';
+import { snapshotUrl, videoUrl } from '../../core/media-addresses';
 import { serviceOf } from './services';
 import { hasSettings, setRowsText, settingsArrayOf, valueAsNumber, type SettingGroup } from './set-rows';
 import type { ActivityExercise } from './activity-exercise';

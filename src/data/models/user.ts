@@ -10,6 +10,7 @@ import { textOf } from './people';
 import { hasMany } from './registry';
 import { serviceOf } from './services';
 import type { Workout } from './workout';
+import { pictureUrl } from '../../core/media-addresses';
 
 export const INSTRUCTOR_ROLE = 8;
 export const ASSISTANT_ROLE = 256;
@@ -165,7 +166,7 @@ export class User extends defineModel(Model, {
   get imageUrl(): string {
     const config = serviceOf(this, 'config');
     const base = config ? config.imageBaseUrl(window.location.protocol, window.location.host) : '';
-    return `${base}/image_${this.profileImageId ?? 0}@150.100.media`;
+    return pictureUrl(base, this.profileImageId ?? 0, '150.100');
   }
 
   /** The same picture as `imageUrl`: there is no smaller size of it. */
