@@ -10,7 +10,6 @@ import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnec
 import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
 import { changeLanguageFrom } from '../widgets/language-select';
-import { parseLoginMethods } from '../login-methods-list';
 import { LOGIN_USERNAME_KEY, shownLastLogin, storedAccount, type LookupAccount } from './accounts';
 import { lookupAccounts, openAuthAddress, signIn, signInChallenge } from './sign-in-requests';
 
@@ -184,7 +183,9 @@ export class LoginController extends KvoController {
       const availability = await shell().biometric.checkAvailability();
       if (availability.biometryType !== 'none') this.isBiometryAvailable.value = true;
       const text = await shell().secureStorage.get(LOGIN_METHODS_KEY);
-      this.fastLoginMethods.value = text === null ? null : parseLoginMethods(text);
+      const methods: unknown = text === null ? null : JSON.parse(text);
+      this.fastLoginMethods.value =
+        Array.isArray(methods) && methods.every((m) => typeof m === 'string') ? methods : null;
     } catch {
       this.fastLoginMethods.value = null;
     }
