@@ -82,7 +82,7 @@ function row(contact: Contact): HTMLLIElement {
 }
 
 store
-  .query<Contact>('contact', { userId })
+  .query('contact', { userId })
   .then((contacts) => {
     list.replaceChildren(...contacts.map(row));
     status.textContent = contacts.length === 0 ? 'No contacts' : '';

@@ -50,7 +50,7 @@ let last: Activity | null = null;
 
 window.kvoRecords = {
   async createActivity(title) {
-    const activity = store.createRecord<Activity>('activity', { title, userId: 17 });
+    const activity = store.createRecord('activity', { title, userId: 17 });
     last = activity;
     await activity.save();
     return { id: activity.id, guid: activity.guid };
@@ -92,7 +92,7 @@ const showSaving = () => (saving.textContent = inFlight > 0 ? `${inFlight} savin
 
 save.addEventListener('click', () => {
   const title = input.value;
-  const activity = last ?? store.createRecord<Activity>('activity', { userId: 17 });
+  const activity = last ?? store.createRecord('activity', { userId: 17 });
   last = activity;
   activity.title = title;
   inFlight++;

@@ -5,7 +5,11 @@ import { isNative, shell } from '../../native';
 import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
 import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
-import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import {
+  getKovaloContactUrl,
+  getKovaloGettingStartedUrl,
+  openInfoWindow,
+} from '../../core/application-links';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import {
@@ -181,7 +185,7 @@ export class ApplicationRoute extends KvoRoute {
     return {
       api4root: c.lookup('config').api4root(),
       contextUserId: session.contextUserId,
-      store: c.lookup('store') as unknown as Parameters<typeof setFavorite>[0]['store'],
+      store: c.lookup('store'),
       user: () => session.user as ReturnType<Parameters<typeof setFavorite>[0]['user']>,
     };
   }
@@ -192,7 +196,7 @@ export class ApplicationRoute extends KvoRoute {
     const userId = c.lookup('session').contextUserId;
     let messages: MessageLike[];
     try {
-      messages = await c.lookup('store').query<never>('message', { userId });
+      messages = await c.lookup('store').query('message', { userId });
     } catch (e) {
       logger(`doNavigateToUnreadMessages: ${errorText(e)}`);
       return this.transitionTo('home.messages');
@@ -208,11 +212,7 @@ export class ApplicationRoute extends KvoRoute {
     const store = c.lookup('store');
     const workout = await store.findRecord('workout', workoutId);
     const { createActivityBasedOnWorkout } = await import('../../data/models/create-activity');
-    const activity = createActivityBasedOnWorkout(
-      store,
-      workout as Parameters<typeof createActivityBasedOnWorkout>[1],
-      c.lookup('session').contextUserId,
-    );
+    const activity = createActivityBasedOnWorkout(store, workout, c.lookup('session').contextUserId);
     return this.transitionTo('home.activity.add-program-to-plan', activity.guid);
   }
 
