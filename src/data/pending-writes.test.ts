@@ -25,7 +25,7 @@ import {
   requestsOf,
   TEST_ORIGIN,
   useRecordKit,
-} from './test-kit';
+} from '../test/records-kit';
 
 // Roads on which work made offline, on a bad network or in two tabs must reach the server exactly once.
 

@@ -5,7 +5,7 @@ import { AdapterError } from '../store/adapter';
 import type { ApplicationAdapter } from '../adapters/application';
 import { createStore } from '../create-store';
 import { UNSAVED_KEY } from '../offline-queue';
-import { testModels, type Activity } from '../store/test-models';
+import { testModels, type Activity } from '../../test/fixture-models-kit';
 
 // The test build's records page: the record store over the stand-in with a signed-in demo user, for the
 // browser tests of the offline queue until the session screens use it. "?timeout=<ms>" shortens the

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { docOf, fault, heal, madeOf, queued, requestsOf, useRecordKit, type RecordKit } from '../test-kit';
+import {
+  docOf,
+  fault,
+  heal,
+  madeOf,
+  queued,
+  requestsOf,
+  useRecordKit,
+  type RecordKit,
+} from '../../test/records-kit';
 import type { NewRecordProperties } from '../store/store';
 import type { Activity } from './activity';
 import { saveActivityWithExercises, saveExercises } from './activity-save';

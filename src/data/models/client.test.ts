@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NewRecordProperties } from '../store/store';
 import type { Client } from './client';
-import { modelStore } from './test-store';
+import { modelStore } from '../../test/store-kit';
 
 const client = (fields: NewRecordProperties<Client>) => modelStore().store.createRecord('client', fields);
 

@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeBuildEnvironment, META_CONFIG_NAME, productionEnvironment } from '../../build-environment';
-import { Container } from '../../framework/container';
 import { resetBuildConfig } from '../../core/build-config';
-import { JsonApiAdapter } from '../store/adapter';
 import { defineModel, Model } from '../store/model';
-import { Serializer } from '../store/serializer';
-import { Store } from '../store/store';
 import type { Activity } from './activity';
 import { fixedClock, setClock } from './clock';
 import {
@@ -16,10 +12,8 @@ import {
   getSettingsFor,
   hasValuesInSettings,
 } from './create-activity';
-import { clientModels } from './index';
 import type { ClientStore } from './registry';
-import { clientSerializers } from './serializers';
-import { wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 import type { Workout } from './workout';
 
 // Local times in Europe/Oslo (the test run's zone), on 15 January 2027 unless the day is given.
@@ -55,19 +49,7 @@ class ListedUser extends defineModel(Model, {}) {
 }
 
 /** The client's records with a session in context (user 17) and a transport that records every request. */
-function sessionStore() {
-  const container = new Container();
-  container.provide('session', { contextUserId: 17 } as never);
-  const transport = vi.fn(() => Promise.reject(new Error('no server in this test')));
-  // Its user stands in for the client's: the operations take the store as the client's own.
-  const store = new Store({
-    models: { ...clientModels, user: ListedUser },
-    adapters: { application: new JsonApiAdapter(transport) },
-    serializers: { application: new Serializer(), ...clientSerializers() },
-    container,
-  }) as unknown as ClientStore;
-  return { store, transport };
-}
+const sessionStore = () => modelStore({ models: { user: ListedUser }, session: { contextUserId: 17 } });
 
 /** One row of sets with these values. */
 const rows = (...values: string[]) =>

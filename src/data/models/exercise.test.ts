@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { docOf, requestsOf, useRecordKit } from '../test-kit';
+import { docOf, requestsOf, useRecordKit } from '../../test/records-kit';
 import { clientModels } from './index';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 describe('picture preloading of workout exercises', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecordArray } from '../store/record-array';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
-import { modelStore } from './test-store';
+import { modelStore } from '../../test/store-kit';
 import type { User } from './user';
 import type { Workout } from './workout';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from './clock';
-import { modelStore } from './test-store';
+import { modelStore } from '../../test/store-kit';
 
 // Local times in Europe/Oslo (the test run's zone), on 15 January 2027 unless the day is given.
 const local = (day: number, h = 0, m = 0, s = 0) => new Date(2027, 0, day, h, m, s);

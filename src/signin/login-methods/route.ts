@@ -2,7 +2,6 @@ import type { Actions, Transition } from '../../framework';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
-import { homeHeader } from '../home-header';
 import { readLoginMethods } from '../login-methods-list';
 import type { BiometryAvailable, LoginMethodsController, LoginMethodsModel } from './controller';
 
@@ -38,7 +37,7 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
   ): void {
     super.setupController(controller, model, t);
     controller.initModel(model);
-    const hc = homeHeader(this);
+    const hc = this.lookup('header').context;
     controller.ownBackButton.value = hc === null;
     if (hc) {
       hc.resetAll();

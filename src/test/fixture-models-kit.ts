@@ -1,7 +1,7 @@
-import { generateGuid } from '../../core/ids';
-import { defineModel, Model } from './model';
-import { attr, relationsFor } from './schema';
-import type { RegistryOf } from './store';
+import { generateGuid } from '../core/ids';
+import { defineModel, Model } from '../data/store/model';
+import { attr, relationsFor } from '../data/store/schema';
+import type { RegistryOf } from '../data/store/store';
 
 /**
  * The fixtures' own registry, worked out from `testModels`: they stay out of the client's, whose record
