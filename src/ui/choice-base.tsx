@@ -1,0 +1,108 @@
+import type { JSX } from 'preact';
+import { useMemo } from 'preact/hooks';
+import { uniqueRenderId } from '../core/ids';
+import { isEqual } from './helpers';
+import { useTwoWay, type Bound } from './widget';
+
+// What the kit's checkboxes and selects share under their own looks: the id that ties a label to its
+// control, the checked state and its flip, and a select's change. Only choice-controls.tsx uses it.
+
+/** One option of a select: what it stands for and the text shown. */
+export interface ChoiceItem {
+  key: number | string;
+  value: string;
+}
+
+/** The caller's id, else one drawn from the page-wide count, drawn again only when id or label change. */
+export function useControlId(prefix: string, given = '', label = ''): string {
+  return useMemo(() => given || uniqueRenderId(prefix), [given, label]);
+}
+
+export interface CheckboxState {
+  /** What the label or the box refers to. */
+  id: string;
+  checked: boolean;
+  /** Turns the box over once; does nothing while disabled. */
+  flip: () => void;
+}
+
+/** A checkbox's id and its two-way checked state. */
+export function useCheckbox(options: {
+  idPrefix: string;
+  inputId?: string;
+  label?: string;
+  checked: Bound<boolean>;
+  onCheckedChange?: ((checked: boolean) => void) | undefined;
+  disabled?: boolean;
+}): CheckboxState {
+  const id = useControlId(options.idPrefix, options.inputId, options.label);
+  const [checked, write] = useTwoWay<boolean>(options.checked, options.onCheckedChange);
+  const disabled = options.disabled ?? false;
+  return {
+    id,
+    checked,
+    flip: () => {
+      if (!disabled) write(!checked);
+    },
+  };
+}
+
+/** Marked selected: the option whose key is identical to the value, with no conversion. */
+function Options({ items, value }: { items: readonly ChoiceItem[]; value: unknown }) {
+  return (
+    <>
+      {items.map((item, i) => (
+        <option key={i} value={String(item.key)} selected={isEqual(item.key, value)}>
+          {item.value}
+        </option>
+      ))}
+    </>
+  );
+}
+
+export interface SelectControlProps {
+  items: readonly ChoiceItem[];
+  value: unknown;
+  /** Given, it gets every change and nothing is picked. */
+  change?: ((event: JSX.TargetedEvent<HTMLSelectElement>) => void) | undefined;
+  /** The chosen item's key, with its own type. */
+  onPick?: (key: ChoiceItem['key']) => void;
+  id?: string;
+  /** A label drawn before the select, tied to it by `id`. */
+  label?: string;
+  class?: string;
+  style?: string | undefined;
+  ariaLabel?: string | undefined;
+}
+
+/** A label (when given) and the select over the items. */
+export function SelectControl({
+  items,
+  value,
+  change,
+  onPick,
+  id,
+  label,
+  class: className,
+  style,
+  ariaLabel,
+}: SelectControlProps) {
+  return (
+    <>
+      {label !== undefined ? <label for={id}>{label}</label> : null}
+      <select
+        id={id}
+        class={className}
+        style={style}
+        aria-label={ariaLabel}
+        onChange={(e) => {
+          if (change) return change(e);
+          const item = items[e.currentTarget.selectedIndex];
+          if (item) onPick?.(item.key);
+        }}
+      >
+        <Options items={items} value={value} />
+      </select>
+    </>
+  );
+}
