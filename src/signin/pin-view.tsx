@@ -1,3 +1,4 @@
+import './fast-login.css';
 import './pin-view.css';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';

@@ -1,3 +1,4 @@
+import '../fast-login.css';
 import './login-methods.css';
 import type { ViewProps } from '../../framework';
 import { AlertLine } from '../../ui/alert-line';
