@@ -4,7 +4,7 @@ import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
-import { SsoButton } from '../widgets/sso-button';
+import { SsoButton } from '../../ui/sso-button';
 import { LanguageSelect } from '../widgets/language-select';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';

@@ -1,7 +1,7 @@
 import { useContext, useMemo, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { LanguageSelect } from '../../signin/widgets/language-select';
-import { SsoButton } from '../../signin/widgets/sso-button';
+import { SsoButton } from '../sso-button';
 import { Container } from '../../framework/container';
 import { ServicesContext } from '../../framework/view';
 import { KvoHeader } from '../header-bar';
