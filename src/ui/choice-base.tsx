@@ -5,7 +5,7 @@ import { isEqual } from './helpers';
 import { useTwoWay, type Bound } from './widget';
 
 // What the kit's checkboxes and selects share under their own looks: the id that ties a label to its
-// control, the checked state and its flip, and a select's change. Only choice-controls.tsx uses it.
+// control, the checked state and its flip, a select's options and its change. Only choice-controls.tsx uses it.
 
 /** One option of a select: what it stands for and the text shown. */
 export interface ChoiceItem {
@@ -48,7 +48,7 @@ export function useCheckbox(options: {
 }
 
 /** Marked selected: the option whose key is identical to the value, with no conversion. */
-function Options({ items, value }: { items: readonly ChoiceItem[]; value: unknown }) {
+export function Options({ items, value }: { items: readonly ChoiceItem[]; value: unknown }) {
   return (
     <>
       {items.map((item, i) => (
@@ -60,49 +60,15 @@ function Options({ items, value }: { items: readonly ChoiceItem[]; value: unknow
   );
 }
 
-export interface SelectControlProps {
-  items: readonly ChoiceItem[];
-  value: unknown;
-  /** Given, it gets every change and nothing is picked. */
-  change?: ((event: JSX.TargetedEvent<HTMLSelectElement>) => void) | undefined;
-  /** The chosen item's key, with its own type. */
-  onPick?: (key: ChoiceItem['key']) => void;
-  id?: string;
-  /** A label drawn before the select, tied to it by `id`. */
-  label?: string;
-  class?: string;
-  style?: string | undefined;
-  ariaLabel?: string | undefined;
-}
-
-/** A label (when given) and the select over the items. */
-export function SelectControl({
-  items,
-  value,
-  change,
-  onPick,
-  id,
-  label,
-  class: className,
-  style,
-  ariaLabel,
-}: SelectControlProps) {
-  return (
-    <>
-      {label !== undefined ? <label for={id}>{label}</label> : null}
-      <select
-        id={id}
-        class={className}
-        style={style}
-        aria-label={ariaLabel}
-        onChange={(e) => {
-          if (change) return change(e);
-          const item = items[e.currentTarget.selectedIndex];
-          if (item) onPick?.(item.key);
-        }}
-      >
-        <Options items={items} value={value} />
-      </select>
-    </>
-  );
+/** A select's change: the caller's `change` gets the event if given, else `pick` the chosen item's key. */
+export function selectChange(
+  items: readonly ChoiceItem[],
+  change: ((event: JSX.TargetedEvent<HTMLSelectElement>) => void) | undefined,
+  pick?: (key: ChoiceItem['key']) => void,
+): (event: JSX.TargetedEvent<HTMLSelectElement>) => void {
+  return (e) => {
+    if (change) return change(e);
+    const item = items[e.currentTarget.selectedIndex];
+    if (item) pick?.(item.key);
+  };
 }

@@ -1,7 +1,7 @@
 import './choice-controls.css';
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { SelectControl, useCheckbox, useControlId } from './choice-base';
+import { Options, selectChange, useCheckbox, useControlId } from './choice-base';
 import { KvoSvg } from './kvo-svg';
 import { useMarkColour, useMarkStyle, useTwoWay, type Bound } from './widget';
 
@@ -62,17 +62,15 @@ export interface ZestSelectProps {
 
 /** A captioned select. Without `change` it writes the chosen item's key back, with the key's own type. */
 export function ZestSelect({ label = '', listItems, value, onValueChange, change }: ZestSelectProps) {
+  const items = listItems ?? [];
   const [current, write] = useTwoWay<unknown>(value, onValueChange);
+  const id = label.replace(/\s/g, '');
   return (
     <div class="zest-select">
-      <SelectControl
-        items={listItems ?? []}
-        value={current}
-        change={change}
-        onPick={write}
-        id={label.replace(/\s/g, '')}
-        label={label}
-      />
+      <label for={id}>{label}</label>
+      <select id={id} onChange={selectChange(items, change, write)}>
+        <Options items={items} value={current} />
+      </select>
     </div>
   );
 }
@@ -88,16 +86,12 @@ export interface KvoSelectProps {
 
 /** A bare select; the caller's `change` gets the event, whose target's value is the chosen key as text. */
 export function KvoSelect({ content = [], value, change, style, ariaLabel }: KvoSelectProps) {
+  const items = content ?? [];
   return (
     <div class="kvo-select">
-      <SelectControl
-        items={content ?? []}
-        value={value}
-        change={change}
-        class="langselect"
-        style={style}
-        ariaLabel={ariaLabel}
-      />
+      <select class="langselect" style={style} aria-label={ariaLabel} onChange={selectChange(items, change)}>
+        <Options items={items} value={value} />
+      </select>
     </div>
   );
 }
