@@ -5,7 +5,7 @@ import { computed } from '@preact/signals';
 import { JsonApiAdapter } from '../src/data/store/adapter';
 import { Serializer } from '../src/data/store/serializer';
 import { Store } from '../src/data/store/store';
-import { testModels, type Activity } from '../src/data/store/test-models';
+import { testModels, type Activity } from '../src/test/fixture-models-kit';
 import type { JsonApiDocument, ResourceObject } from '../src/data/store/types';
 
 const ACTIVITIES = 2000;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wire, modelStore } from '../data/models/test-store';
+import { wire, modelStore } from '../test/store-kit';
 import { Container } from '../framework/container';
 import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';

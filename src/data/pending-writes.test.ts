@@ -12,7 +12,7 @@ import {
 import { DEFAULT_TIMEOUT_MS } from '../core/http';
 import { StorageService } from '../core/storage';
 import type { ApplicationAdapter } from './adapters/application';
-import type { Activity, ActivityExercise } from './store/test-models';
+import type { Activity, ActivityExercise } from '../test/fixture-models-kit';
 import {
   adapterOf,
   docOf,
@@ -26,7 +26,7 @@ import {
   requestsOf,
   TEST_ORIGIN,
   useRecordKit,
-} from './test-kit';
+} from '../test/records-kit';
 
 // Roads on which work made offline, on a bad network or in two tabs must reach the server exactly once.
 

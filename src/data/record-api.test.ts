@@ -5,7 +5,7 @@ import { ApplicationAdapter, restartClient } from './adapters/application';
 import { UNSAVED_KEY, UNREADABLE_KEY, type UnsavedCache } from './offline-queue';
 import { RECONNECT_TOKEN_KEY } from './serializers/application';
 import type { Store } from './store/store';
-import type { Activity, ActivityExercise, Contact, MasterExercise, User } from './store/test-models';
+import type { Activity, ActivityExercise, Contact, MasterExercise, User } from '../test/fixture-models-kit';
 import {
   adapterOf,
   loggedOf,
@@ -15,7 +15,7 @@ import {
   TEST_ORIGIN,
   useRecordKit,
   type RecordKit,
-} from './test-kit';
+} from '../test/records-kit';
 
 const kit = useRecordKit();
 let store: Store;

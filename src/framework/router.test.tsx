@@ -6,7 +6,7 @@ import { createDemo, type Demo } from '../../test-pages/demo/framework/demo-app'
 import { setErrorHook } from './errors';
 import { Route } from './route';
 import { defineRouteTree } from './route-tree';
-import { createTestApplication, settle } from './testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import { Outlet, RouterRoot } from './view';
 
 let demo: Demo;

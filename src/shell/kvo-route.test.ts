@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApplication, settle } from '../framework/testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import type { HomeController } from '../home/frame/controller';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
-import { settle } from '../framework/testing';
+import { settle } from '../test/framework-kit';
 import { ServicesContext } from '../framework/view';
 import { installShell } from '../native';
 import { createFakeShell, type FakeShellOptions } from '../native/fake/fake-shell';

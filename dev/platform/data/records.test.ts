@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from '../../../src/data/models/clock';
 import { clientModels, type Activity, type Workout } from '../../../src/data/models';
-import { modelStore } from '../../../src/data/models/test-store';
+import { modelStore } from '../../../src/test/store-kit';
 import type { ResourceObject } from '../../../src/data/store/types';
-import { useRecordKit, TEST_ORIGIN } from '../../../src/data/test-kit';
+import { useRecordKit, TEST_ORIGIN } from '../../../src/test/records-kit';
 import { exerciseSvg } from '../handlers/media';
 import { recordData } from './records';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clientModels, type Contact, type Message, type Reward } from '../../../src/data/models';
-import { useRecordKit } from '../../../src/data/test-kit';
+import { useRecordKit } from '../../../src/test/records-kit';
 
 describe('the stand-in’s people', () => {
   const kit = useRecordKit({ models: clientModels });

@@ -3,7 +3,7 @@ import { ConfigService } from '../../core/config';
 import { clientAdapters, clientModels, type Invitation } from '../models';
 import { PersonDataStore } from '../person-data-store';
 import type { ResourceObject } from '../store/types';
-import { loggedOf, queued, requestsOf, TEST_ORIGIN, useRecordKit } from '../test-kit';
+import { loggedOf, queued, requestsOf, TEST_ORIGIN, useRecordKit } from '../../test/records-kit';
 
 // Invitations of the demo: one for Petra of organisation 2, whose names live in its store, and one for a
 // person not known yet.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigService } from '../../core/config';
 import { clientAdapters, clientModels, type Client, type Contact } from '../models';
 import { PersonDataStore } from '../person-data-store';
-import { loggedOf, requestsOf, TEST_ORIGIN, useRecordKit } from '../test-kit';
+import { loggedOf, requestsOf, TEST_ORIGIN, useRecordKit } from '../../test/records-kit';
 
 // The demo's organisation 2 keeps its people's names in its own store; organisation 1 keeps none.
 

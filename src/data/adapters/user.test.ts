@@ -14,7 +14,7 @@ import {
   requestsOf,
   TEST_ORIGIN,
   useRecordKit,
-} from '../test-kit';
+} from '../../test/records-kit';
 import { PersonDataSaveError, UserSerializer } from './user';
 
 // The demo's organisation 2 keeps its people's person fields in its own store; organisation 1 keeps none.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { docOf, fault, requestsOf, useRecordKit } from '../test-kit';
+import { docOf, fault, requestsOf, useRecordKit } from '../../test/records-kit';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import { clientModels } from './index';
 import { clientSerializers } from './serializers';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 /** An activity from the server with exercises of these ids, in this order. */
 function activityWith(done: string, ids: string[]) {

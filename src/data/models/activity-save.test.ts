@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { docOf, fault, heal, madeOf, queued, requestsOf, useRecordKit, type RecordKit } from '../test-kit';
+import {
+  docOf,
+  fault,
+  heal,
+  madeOf,
+  queued,
+  requestsOf,
+  useRecordKit,
+  type RecordKit,
+} from '../../test/records-kit';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import { fixedClock, setClock } from './clock';
 import { clientModels } from './index';
 import { clientSerializers } from './serializers';
-import { modelStore } from './test-store';
+import { modelStore } from '../../test/store-kit';
 
 // Local times in Europe/Oslo (the test run's zone), on 15 January 2027 unless the day is given.
 const local = (day: number, h = 0, m = 0, s = 0) => new Date(2027, 0, day, h, m, s);

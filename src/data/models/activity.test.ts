@@ -3,7 +3,7 @@ import type { Activity } from './activity';
 import { DEFAULT_ACTIVITY_PICTURE } from './activity';
 import { fixedClock, setClock } from './clock';
 import type { Workout } from './workout';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 // Local times in Europe/Oslo (the test run's zone); the present is 10:00:00.000 on 15 January 2027.
 const local = (day: number, h = 0, m = 0, s = 0, ms = 0) => new Date(2027, 0, day, h, m, s, ms);

@@ -3,7 +3,7 @@ import { installShell } from '../../native';
 import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import { titleLinkOf, type Appointment, type Consent } from './appointment';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 afterEach(() => installShell(createBrowserShell()));
 

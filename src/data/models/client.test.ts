@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Client, CreateuserContext, Invitation } from './client';
-import { modelStore } from './test-store';
+import { modelStore } from '../../test/store-kit';
 
 const client = (fields: Partial<Record<keyof Client, unknown>>) =>
   modelStore().store.createRecord<Client>('client', fields);

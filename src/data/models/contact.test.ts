@@ -3,7 +3,7 @@ import { getSmartDateFormat } from '../../core/date-format';
 import { fixedClock, setClock } from './clock';
 import type { Contact, Message } from './contact';
 import { shortenLastMessage } from './contact';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 const NOW = new Date(2027, 0, 15, 10);
 let restore: () => void;

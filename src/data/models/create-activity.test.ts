@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeBuildEnvironment, META_CONFIG_NAME, productionEnvironment } from '../../build-environment';
-import { Container } from '../../framework/container';
 import { resetBuildConfig } from '../../core/build-config';
-import { JsonApiAdapter } from '../store/adapter';
 import { defineModel, Model } from '../store/model';
-import { Serializer } from '../store/serializer';
-import { Store } from '../store/store';
+import type { Store } from '../store/store';
 import { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import { fixedClock, setClock } from './clock';
-import { clientModels } from './index';
-import { clientSerializers } from './serializers';
-import { wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 import type { Workout } from './workout';
 
 // Local times in Europe/Oslo (the test run's zone), on 15 January 2027 unless the day is given.
@@ -47,18 +42,7 @@ class ListedUser extends defineModel(Model, {}) {
 }
 
 /** The client's records with a session in context (user 17) and a transport that records every request. */
-function sessionStore() {
-  const container = new Container();
-  container.provide('session', { contextUserId: 17 } as never);
-  const transport = vi.fn(() => Promise.reject(new Error('no server in this test')));
-  const store = new Store({
-    models: [...clientModels, ListedUser],
-    adapters: { application: new JsonApiAdapter(transport) },
-    serializers: { application: new Serializer(), ...clientSerializers() },
-    container,
-  });
-  return { store, transport };
-}
+const sessionStore = () => modelStore({ models: [ListedUser], session: { contextUserId: 17 } });
 
 /** One row of sets with these values. */
 const rows = (...values: string[]) =>

@@ -4,7 +4,7 @@ import { PRODUCTION_MEDIA_ROOT } from '../../core/server-environments';
 import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import type { Exercise, MasterExercise } from './exercise';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 const SNAPSHOT = `${PRODUCTION_MEDIA_ROOT.replace(/\/$/, '')}/Snapshot/123?position=70`;
 const ROWS = JSON.stringify([

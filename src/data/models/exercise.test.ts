@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { docOf, requestsOf, useRecordKit } from '../test-kit';
+import { docOf, requestsOf, useRecordKit } from '../../test/records-kit';
 import type { Exercise, MasterExercise } from './exercise';
 import { clientModels } from './index';
 import type { Workout } from './workout';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 describe('picture preloading of workout exercises', () => {
   beforeEach(() => vi.useFakeTimers());

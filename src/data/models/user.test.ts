@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from './activity';
 import type { Appointment } from './appointment';
 import type { Contact } from './contact';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 import { surveyOriginOf, type User } from './user';
 import type { Workout } from './workout';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Plan, Workout, WorkoutLight } from './workout';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 describe('plans', () => {
   it.each<[string, string, number | null]>([

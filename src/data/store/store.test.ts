@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonApiAdapter, type Transport } from './adapter';
 import { Serializer } from './serializer';
 import { Store } from './store';
-import type { ActivityExercise, Contact, MasterExercise, User } from './test-models';
-import { Activity, testModels } from './test-models';
+import type { ActivityExercise, Contact, MasterExercise, User } from '../../test/fixture-models-kit';
+import { Activity, testModels } from '../../test/fixture-models-kit';
 import type { JsonApiDocument, RequestKind } from './types';
 
 // A transport that answers from a table and records what was asked.

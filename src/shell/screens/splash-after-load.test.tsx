@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
 import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { opensByName, skinOther } from './splash-after-load';
-import { useSplashKit } from './splash-test-kit';
+import { useSplashKit } from '../../test/splash-kit';
 
 const kit = useSplashKit();
 const { start, until } = kit;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
 import type { ApplicationRoute } from './application';
 import type { ApplicationController } from './application-controller';
 import { getUrlParameter } from './splash';
-import { RECONNECT_DATA, useSplashKit } from './splash-test-kit';
+import { RECONNECT_DATA, useSplashKit } from '../../test/splash-kit';
 
 const kit = useSplashKit();
 const { start, until } = kit;

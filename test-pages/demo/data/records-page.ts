@@ -5,7 +5,7 @@ import { AdapterError } from '../../../src/data/store/adapter';
 import type { ApplicationAdapter } from '../../../src/data/adapters/application';
 import { createStore } from '../../../src/data/create-store';
 import { UNSAVED_KEY } from '../../../src/data/offline-queue';
-import { testModels, type Activity } from '../../../src/data/store/test-models';
+import { testModels, type Activity } from '../../../src/test/fixture-models-kit';
 
 // The test build's records page: the record store over the stand-in with a signed-in demo user, for the
 // browser tests of the offline queue until the session screens use it. "?timeout=<ms>" shortens the

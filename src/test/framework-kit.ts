@@ -1,7 +1,7 @@
-import { Application } from './application';
-import { MemoryLocation } from './location';
-import type { RouteTree } from './route-tree';
-import type { ScreenEntry } from './router';
+import { Application } from '../framework/application';
+import { MemoryLocation } from '../framework/location';
+import type { RouteTree } from '../framework/route-tree';
+import type { ScreenEntry } from '../framework/router';
 
 /** An application on a memory location, for screen and framework tests. */
 export function createTestApplication(

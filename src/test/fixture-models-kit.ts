@@ -1,6 +1,6 @@
-import { generateGuid } from '../../core/ids';
-import { defineModel, Model } from './model';
-import { attr, relationsFor } from './schema';
+import { generateGuid } from '../core/ids';
+import { defineModel, Model } from '../data/store/model';
+import { attr, relationsFor } from '../data/store/schema';
 
 /** The fixtures' own registry: they stay out of the client's, whose record types take these names. */
 interface FixtureRegistry {

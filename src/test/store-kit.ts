@@ -1,17 +1,18 @@
 import { vi } from 'vitest';
-import { LanguageService } from '../../branding/language';
-import { defaultSkin, type Skin } from '../../branding/skin';
-import { SkinService } from '../../branding/skin-service';
-import { Container } from '../../framework/container';
-import { ConfigService } from '../../core/config';
-import type { DeviceService } from '../../core/device';
-import { StorageService } from '../../core/storage';
-import { JsonApiAdapter } from '../store/adapter';
-import { Serializer } from '../store/serializer';
-import { Store } from '../store/store';
-import type { JsonApiDocument } from '../store/types';
-import { clientModels } from './index';
-import { clientSerializers } from './serializers';
+import { LanguageService } from '../branding/language';
+import { defaultSkin, type Skin } from '../branding/skin';
+import { SkinService } from '../branding/skin-service';
+import { Container } from '../framework/container';
+import { ConfigService } from '../core/config';
+import type { DeviceService } from '../core/device';
+import { StorageService } from '../core/storage';
+import { JsonApiAdapter } from '../data/store/adapter';
+import { Serializer } from '../data/store/serializer';
+import { Store } from '../data/store/store';
+import type { ModelClass } from '../data/store/model';
+import type { JsonApiDocument } from '../data/store/types';
+import { clientModels } from '../data/models/index';
+import { clientSerializers } from '../data/models/serializers';
 
 // The client's record types in a store of their own, with the services they read, for their tests.
 
@@ -20,6 +21,10 @@ export interface ModelStoreOptions {
   mediaroot?: string;
   skin?: Partial<Skin> | null;
   culture?: string;
+  /** More record types; one of a client type's name takes its place. */
+  models?: ModelClass[];
+  /** The session the records read (who is signed in, whose data is shown). */
+  session?: Record<string, unknown>;
 }
 
 export function modelStore(options: ModelStoreOptions = {}) {
@@ -45,14 +50,17 @@ export function modelStore(options: ModelStoreOptions = {}) {
   container.provide('skin', skin);
   container.provide('lang', lang);
   container.provide('device', device as unknown as DeviceService);
+  if (options.session)
+    (container as unknown as { provide(n: string, v: unknown): void }).provide('session', options.session);
+  // Nothing here reaches a server: a request is a fault of the test, which can see it in `transport`.
+  const transport = vi.fn(() => Promise.reject(new Error('no server in this test')));
   const store = new Store({
-    models: clientModels,
-    // Nothing here reaches a server: a request is a fault of the test.
-    adapters: { application: new JsonApiAdapter(() => Promise.reject(new Error('no server in this test'))) },
+    models: [...clientModels, ...(options.models ?? [])],
+    adapters: { application: new JsonApiAdapter(transport) },
     serializers: { application: new Serializer(), ...clientSerializers() },
     container,
   });
-  return { store, container, config, skin, lang, device };
+  return { store, container, config, skin, lang, device, transport };
 }
 
 /** A document of one record, with every value as text, as the server sends it. */

@@ -1,34 +1,22 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { MemoryLocation } from '../framework';
-import { settle } from '../framework/testing';
+import type { Container, MemoryLocation } from '../framework';
+import { ConfigService } from '../core/config';
+import { StorageService } from '../core/storage';
 import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../native/fake/fake-shell';
-import { buildScreens } from '../screens';
-import { bootClient } from '../shell/boot';
-import { resetBuildConfig } from '../core/build-config';
 import type { KvoApplication } from '../shell/kvo-application';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../test/stand-in';
+import { bootFromStandIn, cleanUpClient } from './client-kit';
+import { settle } from './framework-kit';
+import { startStandIn, TEST_ORIGIN } from './stand-in';
 
 // The whole client against the stand-in in process, for the sign-in screens' tests: in a browser
 // (useWebKit) or on a fake phone (usePhoneKit, for the fast-unlock screens).
 
 type StandIn = ReturnType<typeof startStandIn>;
 
-/** Empties the page and undoes what a started client and the test's stubs leave behind. */
-export function cleanUpClient(): void {
-  document.head.replaceChildren();
-  document.body.replaceChildren();
-  document.body.className = '';
-  document.body.removeAttribute('style');
-  window.history.replaceState(null, '', '/');
-  resetBuildConfig();
-  delete window.Kvo;
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-}
+export { cleanUpClient };
 
 /** Taps the button of that name, then lets the screen settle. */
 export async function press(name: string | RegExp, rounds = 6): Promise<void> {
@@ -59,16 +47,7 @@ export function useWebKit(): WebKit {
     },
     log,
     async boot(location) {
-      const page = await loadPage(kit.standIn.fetch, '/m/');
-      document.head.replaceChildren(...[...page.head.childNodes].map((n) => document.importNode(n, true)));
-      resetBuildConfig();
-      const root = document.createElement('div');
-      document.body.append(root);
-      const app = await bootClient({
-        root,
-        screens: buildScreens(),
-        location: typeof location === 'string' ? new MemoryLocation(location) : location,
-      });
+      const app = await bootFromStandIn(kit.standIn.fetch, location);
       await app.router.started;
       return app;
     },
@@ -149,15 +128,31 @@ export async function startPhone(path: string, options: FakeShellOptions = {}): 
   await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
   const fake = createFakeShell({ platform: 'android', ...options });
   installShell(fake);
-  const page = await loadPage(standIn.fetch, '/');
-  document.head.replaceChildren(...[...page.head.childNodes].map((n) => document.importNode(n, true)));
-  resetBuildConfig();
-  const root = document.createElement('div');
-  document.body.append(root);
-  const app = await bootClient({ root, screens: buildScreens(), location: new MemoryLocation(path) });
+  const app = await bootFromStandIn(standIn.fetch, path, { phone: true });
   await app.router.started;
   // What the splash would have found out, had the start gone through it.
   await app.container.lookup('session').getServerStatus();
   await settle(6);
   return { app, fake, route: () => app.router.currentRouteName ?? '', errors };
+}
+
+/**
+ * For tests of the frame that end on the sign-in screen: the services it reads, with texts and a skin
+ * that never load (the screen's own tests use the real ones against the stand-in).
+ */
+export function provideSignInServices(container: Container): void {
+  const c = container as unknown as {
+    provide(name: string, value: unknown): void;
+    has(name: string): boolean;
+  };
+  if (!c.has('storage')) c.provide('storage', new StorageService());
+  if (!c.has('config')) c.provide('config', new ConfigService({ mainroot: 'http://localhost' }));
+  if (!c.has('lang'))
+    c.provide('lang', {
+      loadLanguage: () => Promise.resolve(),
+      textOf: () => undefined,
+      changeLanguageWhileNotLoggedIn: () => Promise.resolve(false),
+    });
+  if (!c.has('skin'))
+    c.provide('skin', { currentSkin: null, HandleSkinDuringApplicationStart: () => Promise.resolve() });
 }

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
-import { installShell } from '../../native';
-import { createBrowserShell } from '../../native/browser/browser-shell';
-import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../native/fake/fake-shell';
-import { buildScreens } from '../../screens';
-import { rewriteTestEnvironment } from '../../test/page-environment';
-import { loadPage, startStandIn, TEST_ORIGIN } from '../../test/stand-in';
-import { bootClient } from '../boot';
-import { resetBuildConfig } from '../../core/build-config';
-import type { KvoApplication } from '../kvo-application';
-import { resetPushNotifications } from '../push-notifications';
+import { installShell } from '../native';
+import { createBrowserShell } from '../native/browser/browser-shell';
+import { createFakeShell, type FakeShell, type FakeShellOptions } from '../native/fake/fake-shell';
+import type { KvoApplication } from '../shell/kvo-application';
+import { resetPushNotifications } from '../shell/push-notifications';
+import { bootFromStandIn, cleanUpClient } from './client-kit';
+import { settle } from './framework-kit';
+import { rewriteTestEnvironment } from './page-environment';
+import { startStandIn, TEST_ORIGIN } from './stand-in';
 
 // The whole client booted against the stand-in in process, for the tests of where a start lands.
 
@@ -54,18 +51,13 @@ export function useSplashKit(): SplashKit {
       kit.fake = createFakeShell(o.phone);
       installShell(kit.fake);
     }
-    const page = await loadPage(kit.standIn.fetch, o.phone ? '/' : '/m/');
-    document.head.replaceChildren(...[...page.head.childNodes].map((n) => document.importNode(n, true)));
-    if (o.app || o.env)
-      rewriteTestEnvironment(document, (env) => ({ ...env, ...o.env, APP: { ...env.APP, ...o.app } }));
-    resetBuildConfig();
-    kit.standIn.platform.state.log = [];
-    const root = document.createElement('div');
-    document.body.append(root);
-    kit.app = await bootClient({
-      root,
-      screens: buildScreens(),
-      location: new MemoryLocation(o.path ?? '/'),
+    kit.app = await bootFromStandIn(kit.standIn.fetch, o.path ?? '/', {
+      phone: Boolean(o.phone),
+      beforeBoot: () => {
+        if (o.app || o.env)
+          rewriteTestEnvironment(document, (env) => ({ ...env, ...o.env, APP: { ...env.APP, ...o.app } }));
+        kit.standIn.platform.state.log = [];
+      },
       services: (c) => {
         for (const [name, service] of Object.entries(o.services ?? {}))
           (c as unknown as { provide(n: string, v: unknown): void }).provide(name, service);
@@ -90,14 +82,7 @@ export function useSplashKit(): SplashKit {
     resetPushNotifications();
   });
   afterEach(() => {
-    document.head.replaceChildren();
-    document.body.replaceChildren();
-    document.body.className = '';
-    resetBuildConfig();
-    delete window.Kvo;
-    window.history.replaceState(null, '', '/');
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
+    cleanUpClient();
     installShell(createBrowserShell());
   });
   return kit;

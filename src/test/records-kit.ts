@@ -4,13 +4,13 @@ import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';
 import { ConfigService } from '../core/config';
 import { StorageService } from '../core/storage';
-import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
-import type { Fault } from '../../dev/platform/state';
-import type { ApplicationAdapter } from './adapters/application';
-import { createStore, type CreateStoreOptions, type DataSession } from './create-store';
-import { UNSAVED_KEY, type OfflineQueue, type UnsavedCache } from './offline-queue';
-import type { Store } from './store/store';
-import { testModels } from './store/test-models';
+import { startStandIn, TEST_ORIGIN } from './stand-in';
+import type { Fault } from '../../dev/platform/types';
+import type { ApplicationAdapter } from '../data/adapters/application';
+import { createStore, type CreateStoreOptions, type DataSession } from '../data/create-store';
+import { UNSAVED_KEY, type OfflineQueue, type UnsavedCache } from '../data/offline-queue';
+import type { Store } from '../data/store/store';
+import { testModels } from './fixture-models-kit';
 
 // The record store over the stand-in in process, signed in as the demo user, for the data layer's tests.
 
