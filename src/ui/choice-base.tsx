@@ -5,7 +5,8 @@ import { isEqual } from './helpers';
 import { useTwoWay, type Bound } from './widget';
 
 // What the kit's checkboxes and selects share under their own looks: the id that ties a label to its
-// control, the checked state and its flip, a select's options and its change. Only choice-controls.tsx uses it.
+// control, the checked state and its flip, a select's options and its change. Only choice-controls.tsx
+// uses it.
 
 /** One option of a select: what it stands for and the text shown. */
 export interface ChoiceItem {
@@ -18,33 +19,14 @@ export function useControlId(prefix: string, given = '', label = ''): string {
   return useMemo(() => given || uniqueRenderId(prefix), [given, label]);
 }
 
-export interface CheckboxState {
-  /** What the label or the box refers to. */
-  id: string;
-  checked: boolean;
-  /** Turns the box over once; does nothing while disabled. */
-  flip: () => void;
-}
-
-/** A checkbox's id and its two-way checked state. */
-export function useCheckbox(options: {
-  idPrefix: string;
-  inputId?: string;
-  label?: string;
-  checked: Bound<boolean>;
-  onCheckedChange?: ((checked: boolean) => void) | undefined;
-  disabled?: boolean;
-}): CheckboxState {
-  const id = useControlId(options.idPrefix, options.inputId, options.label);
-  const [checked, write] = useTwoWay<boolean>(options.checked, options.onCheckedChange);
-  const disabled = options.disabled ?? false;
-  return {
-    id,
-    checked,
-    flip: () => {
-      if (!disabled) write(!checked);
-    },
-  };
+/** A checkbox's two-way checked state and its flip, which does nothing while disabled. */
+export function useCheckedFlip(
+  checked: Bound<boolean>,
+  onCheckedChange: ((checked: boolean) => void) | undefined,
+  disabled = false,
+): [boolean, () => void] {
+  const [isChecked, write] = useTwoWay<boolean>(checked, onCheckedChange);
+  return [isChecked, () => disabled || write(!isChecked)];
 }
 
 /** Marked selected: the option whose key is identical to the value, with no conversion. */

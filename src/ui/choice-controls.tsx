@@ -1,7 +1,7 @@
 import './choice-controls.css';
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { Options, selectChange, useCheckbox, useControlId } from './choice-base';
+import { Options, selectChange, useCheckedFlip, useControlId } from './choice-base';
 import { KvoSvg } from './kvo-svg';
 import { useMarkColour, useMarkStyle, useTwoWay, type Bound } from './widget';
 
@@ -190,8 +190,8 @@ export function ZestCheckbox({
   onCheckedChange,
   children,
 }: ZestCheckboxProps) {
-  const box = useCheckbox({ idPrefix: 'zest-input-', inputId, label, checked, onCheckedChange });
-  const { id, checked: isChecked, flip } = box;
+  const id = useControlId('zest-input-', inputId, label);
+  const [isChecked, flip] = useCheckedFlip(checked, onCheckedChange);
   const input = useRef<HTMLInputElement>(null);
   // A cancelled click on the input puts its old state back once the click is over, after the draw.
   useEffect(() => {
@@ -244,13 +244,8 @@ export function KvoCheckbox({
   isDisabled = false,
   children,
 }: KvoCheckboxProps) {
-  const box = useCheckbox({
-    idPrefix: 'kvo-checkbox-',
-    checked: isChecked,
-    onCheckedChange,
-    disabled: isDisabled,
-  });
-  const { id: labelId, checked, flip } = box;
+  const labelId = useControlId('kvo-checkbox-');
+  const [checked, flip] = useCheckedFlip(isChecked, onCheckedChange, isDisabled);
   const colour = useMarkColour() ?? undefined;
   const block = hasBlock(children);
   const style = colour ? `color: ${colour};` : undefined;
