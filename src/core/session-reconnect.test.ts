@@ -86,7 +86,8 @@ beforeEach(() => {
   handleLogout = vi.fn();
   container = new Container();
   const provide = (container as unknown as { provide(n: string, v: unknown): void }).provide.bind(container);
-  provide('router', { transitionTo: toSplash, controllerFor: () => delayed });
+  provide('router', { transitionTo: toSplash });
+  provide('heldMove', delayed);
   provide('skin', { handleLogout });
   session = makeSession();
 });

@@ -1,9 +1,9 @@
 import { afterRender, Controller } from '../../framework';
-import type { HeldTransition } from '../../core/session-reconnect';
 import { buildConfig } from '../../core/build-config';
 import { publishDateFormat } from '../../core/date-format';
 import { logger, setScreenLogging } from '../../core/logger';
-import type { LoggerController } from './logger';
+import { frameController } from '../frame-services/frame-controller';
+import { LoggerController } from './logger';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
 
@@ -51,10 +51,8 @@ export function langAttributeOf(culture: string | null | undefined): string {
   return (culture && LANG_OF[culture]) || 'en';
 }
 
-/** The state of the application frame: the on-screen log switch, the culture of the address, a held move. */
+/** The state of the application frame: the on-screen log switch and the culture of the address. */
 export class ApplicationController extends Controller {
-  delayedTransition: HeldTransition | null = null;
-
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
     // For markup and outside modules that format dates without importing the module.
@@ -97,11 +95,7 @@ export class ApplicationController extends Controller {
   logToScreen(value: unknown): void {
     // Log lines are texts; anything else is shown by its kind only.
     const text = typeof value === 'string' ? value : `[${typeof value}]`;
-    this.loggerController.appendLine(text);
-  }
-
-  get loggerController(): LoggerController {
-    return this.router.controllerFor('logger') as LoggerController;
+    frameController(this.router, 'logger', LoggerController).appendLine(text);
   }
 
   showScreenLogger(): void {

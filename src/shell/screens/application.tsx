@@ -6,15 +6,10 @@ import { SplashScreen } from '../../ui/splash-screen';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
 import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
 import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import { registerFrameServices } from '../frame-services/register';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
-import {
-  MessageDialogView,
-  OkCancelDialogView,
-  ThreeOptionsDialogView,
-  type ModalMessageController,
-  type ModalOkCancelController,
-} from '../message-dialogs';
+import { MessageDialogView, OkCancelDialogView, ThreeOptionsDialogView } from '../message-dialogs';
 import { LoggerView } from './logger';
 
 export const LAST_ACTIVE_KEY = 'lastActive';
@@ -65,6 +60,7 @@ export class ApplicationRoute extends KvoRoute {
 
   private init(): void {
     const c = this.owner.container;
+    registerFrameServices(c);
     if (c.has('session')) c.lookup('session').applicationRoute = this;
     // Only the phone app runs downloaded bundles.
     if (isNative())
@@ -268,13 +264,13 @@ export class ApplicationRoute extends KvoRoute {
         this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
       },
       showModalMessage: (message: string, action?: string | null) => {
-        const dialog = this.controllerFor('modal-message') as ModalMessageController;
+        const dialog = this.lookup('dialogs').message;
         dialog.message.value = message;
         dialog.action.value = action ?? null;
         this.openDialog('modal-message');
       },
       showOkCancel: (message: string, action: string) => {
-        const dialog = this.controllerFor('modal-ok-cancel') as ModalOkCancelController;
+        const dialog = this.lookup('dialogs').okCancel;
         dialog.message.value = message;
         dialog.action.value = action;
         this.openDialog('modal-ok-cancel');

@@ -5,7 +5,6 @@ import type { HomeController } from '../../home/frame/controller';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
 import type { ApplicationRoute } from './application';
-import type { ApplicationController } from './application-controller';
 import { opensByName, skinOther } from './splash-after-load';
 import { useSplashKit } from '../../test/splash-kit';
 
@@ -310,9 +309,7 @@ describe('the end of the after-load steps', () => {
     });
     await start({ signedIn: 17, path: '/home/me' });
     await until('home.me');
-    expect((kit.app.router.controllerFor('application') as ApplicationController).delayedTransition).toBe(
-      null,
-    );
+    expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
   });
 });
 

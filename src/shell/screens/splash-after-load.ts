@@ -5,7 +5,6 @@ import type { Workout } from '../../data/models/workout';
 import type { Model } from '../../data/store/model';
 import { isNative, shell, type ListenerHandle, type PushEvents } from '../../native';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
-import type { HomeHistory } from '../home-history';
 import {
   checkCurrentVersion,
   checkForLiveUpdate,
@@ -115,9 +114,7 @@ export function onBackButton(route: SplashSteps): void {
   const current = router.currentRouteName;
   // The fast unlock cannot be stepped back from.
   if (current === UNLOCK_ROUTE) return;
-  const top = router.isLoaded('home')
-    ? (route.controllerFor('home') as unknown as HomeHistory).peekHomeHistory()
-    : undefined;
+  const top = route.owner.container.lookup('history').stack?.peekHomeHistory();
   if (current === EXERCISE_IN_SESSION) {
     const activity = route.modelFor('home.activity') as { guid?: unknown } | undefined;
     if (typeof activity?.guid === 'string' && activity.guid !== '') {

@@ -1,4 +1,4 @@
-import type { Controller, Router, Transition, TransitionArgs } from '../../framework';
+import type { Router, Transition, TransitionArgs } from '../../framework';
 import type { Container } from '../../framework/container';
 import type { Platform } from '../../native';
 import type { AppInfo } from '../live-updater';
@@ -28,7 +28,6 @@ export interface SplashSteps {
   readonly afterLoadState: AfterLoadState;
   transitionTo(...args: TransitionArgs): Transition;
   modelFor(name: string): unknown;
-  controllerFor(name: string): Controller;
   doBackButtonPopHistory(): Transition;
   retryHeldTransition(): Transition | null;
 }

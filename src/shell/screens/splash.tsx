@@ -7,7 +7,6 @@ import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-loc
 import { buildConfig } from '../../core/build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
-import type { DelayedTransitionHolder } from '../../core/session-reconnect';
 import { getUrlParameter } from '../../core/url-parameter';
 import type { AfterLoadState } from './splash-types';
 
@@ -180,7 +179,7 @@ export class SplashRoute extends KvoRoute<SplashModel> {
    * that fails or another move takes its place, so no later pass lands there again.
    */
   retryHeldTransition(): Transition | null {
-    const holder = this.controllerFor('application') as unknown as DelayedTransitionHolder;
+    const holder = this.lookup('heldMove');
     const held = holder.delayedTransition;
     if (!held || !(held instanceof Transition)) return null;
     const retried = held.retry();

@@ -3,7 +3,6 @@ import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
 import type { Person } from '../../ui/small-views';
-import { homeHeader } from '../home-header';
 import { readLoginMethods } from '../login-methods-list';
 import type { BiometryAvailable, LoginMethodsController, LoginMethodsModel } from './controller';
 
@@ -39,7 +38,7 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
   ): void {
     super.setupController(controller, model, t);
     controller.initModel(model);
-    const hc = homeHeader(this);
+    const hc = this.lookup('header').context;
     controller.ownBackButton.value = hc === null;
     if (hc) {
       hc.resetAll();

@@ -1,4 +1,7 @@
-// What the base route needs of the home frame's controller: the stack of screens the user left.
+import type { HeaderContext } from '../../ui/header-context';
+
+// What the frame services hand out, and what the screens that own the state give them. Shared by the
+// shell and the areas, so it holds types only.
 
 export interface HistoryEntry {
   /** Full route name of the screen left. */
@@ -7,6 +10,7 @@ export interface HistoryEntry {
   params?: unknown;
 }
 
+/** The stack of screens the user left: the home frame's controller keeps it. */
 export interface HomeHistory {
   isBackButton: boolean;
   pushHomeHistory(entry: HistoryEntry): void;
@@ -16,7 +20,12 @@ export interface HomeHistory {
   clearHomeHistory(): void;
 }
 
-/** What the base route needs of the exercise screen's controller. */
+/** The home frame's one header context; null while the frame draws no bar. */
+export interface HeaderOwner {
+  readonly headercontext: HeaderContext | null;
+}
+
+/** The exercise screen's controller shows the toast. */
 export interface ToastTarget {
   showToast(message: string): void;
 }
