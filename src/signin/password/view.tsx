@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import type { Controller, ViewProps } from '../../framework';
 import { parseColor } from '../../branding/colors';
+import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
@@ -43,15 +44,6 @@ function BackToLogin({ controller }: { controller: Controller }) {
   );
 }
 
-function ErrorLine({ message }: { message: string }) {
-  return (
-    <p class="password-message" role="alert">
-      <KvoSvg src="error-triangle" title="Error" />
-      <span>{message}</span>
-    </p>
-  );
-}
-
 /** Copies a field's text as it is typed, so a press of the button right after typing sees it. */
 function typed(target: { value: string }) {
   return (e: JSX.TargetedEvent<HTMLDivElement>) => {
@@ -91,7 +83,7 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
             disabled={c.emailDisabled.value}
           />
         </div>
-        {message !== null ? <ErrorLine message={message} /> : null}
+        {message !== null ? <AlertLine class="password-message" text={message} /> : null}
         <div class="password-buttons">
           <ZestButton variant="primary" goButtonAction={() => c.send('sendPasswordEmail')}>
             {c.text('resetpassword', 'Reset password')}
@@ -154,7 +146,7 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
           value={c.password_new2}
         />
       </div>
-      {message !== null && message !== '' ? <ErrorLine message={message} /> : null}
+      {message !== null && message !== '' ? <AlertLine class="password-message" text={message} /> : null}
       <div class="password-buttons">
         <ZestButton variant="primary" goButtonAction={() => c.send('doSubmitPasswordReset')}>
           {c.text('resetpassword', 'Reset password')}
@@ -177,7 +169,7 @@ export function Password2View({ controller: c }: ViewProps<Password2Controller>)
         </p>
       ) : c.showExpiredMessage.value ? (
         <div class="password-expired">
-          <ErrorLine message={c.text('link_has_expired', 'This link has expired.')} />
+          <AlertLine class="password-message" text={c.text('link_has_expired', 'This link has expired.')} />
           <div class="password-buttons">
             <ZestButton variant="primary" goButtonAction={() => c.send('onOK')}>
               {c.text('OK', 'OK')}
