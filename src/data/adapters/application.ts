@@ -18,6 +18,7 @@ import {
   JSON_API,
   JsonApiAdapter,
   QUEUED,
+  type Adapter,
   type Transport,
   type UnsentWrites,
 } from '../store/adapter';
@@ -36,6 +37,9 @@ export interface ApplicationAdapterOptions {
   /** A request with no answer by then ends as status 0 (the HTTP module's time-out by default). */
   timeoutMs?: number;
 }
+
+/** An adapter of a record type made with what the application adapter has: the queue, restart, splash. */
+export type AdapterClass = new (options: ApplicationAdapterOptions) => Adapter;
 
 type Method = UnsavedCacheEntry['httptype'];
 

@@ -1,5 +1,6 @@
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
+import { ClientModel } from './registry';
 import { joinFullname, textOf, writeFullname } from './people';
 import { serviceOf } from './services';
 import { pictureUrl } from '../../core/media-addresses';
@@ -14,7 +15,7 @@ function birthDate(value: string): Date | null {
 }
 
 /** One of an instructor's clients; its person fields may come from the organisation's person-data store. */
-export class Client extends defineModel(Model, {
+export class Client extends defineModel(ClientModel, {
   email: attr.string(),
   mobile: attr.string(),
   firstname: attr.string(),
@@ -80,7 +81,7 @@ export class Client extends defineModel(Model, {
 }
 
 /** An invitation to register, read before anybody is signed in; the registration form binds to it. */
-export class Invitation extends defineModel(Model, {
+export class Invitation extends defineModel(ClientModel, {
   invitationId: attr.number(),
   firstname: attr.string(),
   lastname: attr.string(),
@@ -110,7 +111,7 @@ export class Invitation extends defineModel(Model, {
 }
 
 /** The fields of a self-registration; declared, never asked of the server. */
-export class CreateuserContext extends defineModel(Model, {
+export class CreateuserContext extends defineModel(ClientModel, {
   firstname: attr.string(),
   lastname: attr.string(),
   email: attr.string(),

@@ -176,7 +176,7 @@ export class ApplicationRoute extends KvoRoute {
     return {
       api4root: c.lookup('config').api4root(),
       contextUserId: session.contextUserId,
-      store: c.lookup('store') as unknown as Parameters<typeof setFavorite>[0]['store'],
+      store: c.lookup('store'),
       user: () => session.user as ReturnType<Parameters<typeof setFavorite>[0]['user']>,
     };
   }
@@ -187,7 +187,7 @@ export class ApplicationRoute extends KvoRoute {
     const userId = c.lookup('session').contextUserId;
     let messages: MessageLike[];
     try {
-      messages = await c.lookup('store').query<never>('message', { userId });
+      messages = await c.lookup('store').query('message', { userId });
     } catch (e) {
       logger(`doNavigateToUnreadMessages: ${errorText(e)}`);
       return this.transitionTo('home.messages');
@@ -203,11 +203,7 @@ export class ApplicationRoute extends KvoRoute {
     const store = c.lookup('store');
     const workout = await store.findRecord('workout', workoutId);
     const { createActivityBasedOnWorkout } = await import('../../data/models/create-activity');
-    const activity = createActivityBasedOnWorkout(
-      store,
-      workout as Parameters<typeof createActivityBasedOnWorkout>[1],
-      c.lookup('session').contextUserId,
-    );
+    const activity = createActivityBasedOnWorkout(store, workout, c.lookup('session').contextUserId);
     return this.transitionTo('home.activity.add-program-to-plan', activity.guid);
   }
 

@@ -1,8 +1,9 @@
+import '../fast-login.css';
 import './login-methods.css';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
+import { AlertLine } from '../../ui/alert-line';
 import { SwitchInput } from '../../ui/choice-controls';
-import { KvoSvg } from '../../ui/kvo-svg';
 import { UserImageWhitebg } from '../../ui/small-views';
 import { ZestButton } from '../../ui/zest-button';
 import type { LoginMethodsController } from './controller';
@@ -87,12 +88,7 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
           <hr />
         </>
       ) : null}
-      {c.errorMsg.value ? (
-        <p class="login-methods-error" role="alert">
-          <KvoSvg src="error-triangle" title="Error" />
-          <span>{c.errorMsg.value}</span>
-        </p>
-      ) : null}
+      {c.errorMsg.value ? <AlertLine class="login-methods-error" text={c.errorMsg.value} /> : null}
     </main>
   );
 }

@@ -1,10 +1,11 @@
 import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
+import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
-import { SsoButton } from '../widgets/sso-button';
+import { SsoButton } from '../../ui/sso-button';
 import { LanguageSelect } from '../widgets/language-select';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';
@@ -21,15 +22,6 @@ export function TextLogo() {
         Kovalo
       </text>
     </svg>
-  );
-}
-
-function MessageLine({ text }: { text: string }) {
-  return (
-    <p class="login-message" role="alert">
-      <KvoSvg src="error-triangle" title="Error" />
-      <span>{text}</span>
-    </p>
   );
 }
 
@@ -67,7 +59,7 @@ function MethodList({ controller: c }: Props) {
           onClick={() => c.send('startSSO')}
         />
       ) : null}
-      {ssoMessage !== null ? <MessageLine text={ssoMessage} /> : null}
+      {ssoMessage !== null ? <AlertLine class="login-message" text={ssoMessage} /> : null}
       {c.showSsoUsernameSelector.value ? (
         <SsoButton
           leftIcon="key-icon"
@@ -185,7 +177,7 @@ function PasswordForm({ controller: c }: Props) {
         />
         {!anonymous && steps.showUsernameBox ? (
           message !== null ? (
-            <MessageLine text={message} />
+            <AlertLine class="login-message" text={message} />
           ) : (
             <p class="login-hint">
               <TranslatedText translationKey="most_likely_email">
@@ -213,7 +205,9 @@ function PasswordForm({ controller: c }: Props) {
           hidden={!steps.showPasswordBox}
           disabled={!steps.showPasswordBox}
         />
-        {steps.showPasswordBox && message !== null ? <MessageLine text={message} /> : null}
+        {steps.showPasswordBox && message !== null ? (
+          <AlertLine class="login-message" text={message} />
+        ) : null}
       </div>
       {steps.showUserlist ? (
         <ul class="login-accounts">

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import type { Controller, ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
 import { parseColor } from '../../branding/colors';
+import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
@@ -40,15 +41,6 @@ function BackToLogin({ controller }: { controller: Controller }) {
         <TranslatedText translationKey="back_to_login">Back to login</TranslatedText>
       </span>
     </button>
-  );
-}
-
-function ErrorLine({ message }: { message: string }) {
-  return (
-    <p class="password-message" role="alert">
-      <KvoSvg src="error-triangle" title="Error" />
-      <span>{message}</span>
-    </p>
   );
 }
 
@@ -92,7 +84,7 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
             disabled={c.emailDisabled.value}
           />
         </div>
-        {message !== null ? <ErrorLine message={message} /> : null}
+        {message !== null ? <AlertLine class="password-message" text={message} /> : null}
         <div class="password-buttons">
           <ZestButton variant="primary" goButtonAction={() => c.send('sendPasswordEmail')}>
             <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
@@ -169,7 +161,7 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
           value={c.password_new2}
         />
       </div>
-      {message !== null && message !== '' ? <ErrorLine message={message} /> : null}
+      {message !== null && message !== '' ? <AlertLine class="password-message" text={message} /> : null}
       <div class="password-buttons">
         <ZestButton variant="primary" goButtonAction={() => c.send('doSubmitPasswordReset')}>
           <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
@@ -194,7 +186,7 @@ export function Password2View({ controller: c }: ViewProps<Password2Controller>)
         </p>
       ) : c.showExpiredMessage.value ? (
         <div class="password-expired">
-          <ErrorLine message={c.t('link_has_expired', 'This link has expired.')} />
+          <AlertLine class="password-message" text={c.t('link_has_expired', 'This link has expired.')} />
           <div class="password-buttons">
             <ZestButton variant="primary" goButtonAction={() => c.send('onOK')}>
               <TranslatedText translationKey="OK">OK</TranslatedText>

@@ -16,8 +16,8 @@ export class RegisterRoute extends KvoRoute<Invitation | null, RegisterControlle
     this.controller.overlayShown.value = true;
     const store = this.lookup('store');
     const culture = parameterByName(window.location.href, 'culture');
-    if (culture !== '') return store.queryRecord<Invitation>('invitation', { guid, culture });
-    return store.findRecord<Invitation>('invitation', guid);
+    if (culture !== '') return store.queryRecord('invitation', { guid, culture });
+    return store.findRecord('invitation', guid);
   }
 
   override afterModel(): Promise<void> {

@@ -1,3 +1,4 @@
+import '../pin-screen.css';
 import './setup-pin.css';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';

@@ -1,3 +1,4 @@
+import '../pin-screen.css';
 import './verify.css';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';

@@ -1,10 +1,10 @@
-import { Container } from '../../framework/container';
-import { ConfigService } from '../../core/config';
-import { http, jsonOf } from '../../core/http';
-import { StorageService } from '../../core/storage';
-import { createStore } from '../create-store';
-import { recordTypes, type Contact } from '../models';
-import { PersonDataStore } from '../person-data-store';
+import { Container } from '../../../src/framework/container';
+import { ConfigService } from '../../../src/core/config';
+import { http, jsonOf } from '../../../src/core/http';
+import { StorageService } from '../../../src/core/storage';
+import { createStore } from '../../../src/data/create-store';
+import { recordTypes, type Contact } from '../../../src/data/models';
+import { PersonDataStore } from '../../../src/data/person-data-store';
 
 // The test build's contacts page: the contact list of the signed-in user ("?userId=<id>", 30 by default:
 // organisation 2, whose names live in its person-data store), read through the client's record types and
@@ -82,7 +82,7 @@ function row(contact: Contact): HTMLLIElement {
 }
 
 store
-  .query<Contact>('contact', { userId })
+  .query('contact', { userId })
   .then((contacts) => {
     list.replaceChildren(...contacts.map(row));
     status.textContent = contacts.length === 0 ? 'No contacts' : '';

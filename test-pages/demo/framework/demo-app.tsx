@@ -1,11 +1,11 @@
 import { signal } from '@preact/signals';
-import { Controller } from '../controller';
-import { Route, type Params } from '../route';
-import { defineRouteTree } from '../route-tree';
-import type { ScreenEntry } from '../router';
-import type { Transition } from '../transition';
-import { Outlet, useRouteAction } from '../view';
-import type { ViewProps } from '../view-types';
+import { Controller } from '../../../src/framework/controller';
+import { Route, type Params } from '../../../src/framework/route';
+import { defineRouteTree } from '../../../src/framework/route-tree';
+import type { ScreenEntry } from '../../../src/framework/router';
+import type { Transition } from '../../../src/framework/transition';
+import { Outlet, useRouteAction } from '../../../src/framework/view';
+import type { ViewProps } from '../../../src/framework/view-types';
 
 // A small route tree that exercises the framework: the framework's own tests use it, and the test build
 // serves it on a page of its own so the routing tests also run in a browser.

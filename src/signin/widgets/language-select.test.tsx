@@ -6,7 +6,6 @@ import { Container } from '../../framework/container';
 import { ServicesContext } from '../../framework/view';
 import { StorageService } from '../../core/storage';
 import { changeLanguageFrom, LanguageSelect } from './language-select';
-import { SsoButton } from './sso-button';
 
 const ORIGIN = 'http://localhost:4599';
 
@@ -77,61 +76,5 @@ describe('language-select', () => {
     const page = showFor('/m/?culture=nb-NO#/login', 'nb-NO');
     choose('fi-FI');
     expect(page.assign).toHaveBeenCalledWith(`${ORIGIN}/m/?culture=fi-FI#/login`);
-  });
-});
-
-describe('sso-button', () => {
-  const router = {
-    urlFor: vi.fn((name: string, o: { queryParams: Record<string, unknown> }) => {
-      const q = new URLSearchParams(o.queryParams as Record<string, string>).toString();
-      return `#/${name}${q ? `?${q}` : ''}`;
-    }),
-    transitionTo: vi.fn(),
-  };
-  beforeEach(() => {
-    router.transitionTo.mockClear();
-  });
-
-  it('is a button by default, and a tap anywhere in it, icons included, runs the handler', () => {
-    const tap = vi.fn();
-    within(<SsoButton title="PIN" description="Four digits" leftIcon="pin-code-icon" onClick={tap} />, {});
-    const button = document.querySelector('.sso-button-container > button.sso-button')!;
-    expect([...button.children].map((c) => c.className || c.tagName)).toEqual([
-      'kvo-svg kvo-svg-pin-code-icon',
-      'texts-container',
-      'kvo-svg kvo-svg-arrow-right',
-    ]);
-    expect(button.querySelector('.main-text')?.textContent).toBe('PIN');
-    expect(button.querySelector('.description')?.textContent).toBe('Four digits');
-    expect(button.querySelector('[data-src="arrow-right"]')?.getAttribute('style')).toBe(
-      'height: 16px; width: 16px; color: #5C5C5C;',
-    );
-    const spots = [button, ...button.querySelectorAll('svg, p')];
-    for (const el of spots) fireEvent.click(el);
-    expect([spots.length, tap.mock.calls.length]).toEqual([5, 5]);
-  });
-
-  it.each([
-    [undefined, '#/login.username', {}],
-    [{ mode: 'e-id' }, '#/login.username?mode=e-id', { mode: 'e-id' }],
-  ])('a link row with query %j leads to %s', (query, href, params) => {
-    within(
-      <SsoButton tag="link" title="User name" route="login.username" query={query} style="color: red;" />,
-      { router },
-    );
-    const link = screen.getByTitle('User name');
-    expect([link.tagName, link.className, link.getAttribute('href'), link.getAttribute('style')]).toEqual([
-      'A',
-      'sso-button',
-      href,
-      'color: red;',
-    ]);
-    fireEvent.click(link);
-    expect(router.transitionTo).toHaveBeenCalledWith('login.username', { queryParams: params });
-  });
-
-  it('with any other tag shows an empty row', () => {
-    within(<SsoButton tag="span" title="x" />, {});
-    expect(document.querySelector('.sso-button-container')?.childNodes).toHaveLength(0);
   });
 });

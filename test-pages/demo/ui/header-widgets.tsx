@@ -1,11 +1,11 @@
 import { useContext, useMemo, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { LanguageSelect } from '../../signin/widgets/language-select';
-import { SsoButton } from '../../signin/widgets/sso-button';
-import { Container } from '../../framework/container';
-import { ServicesContext } from '../../framework/view';
-import { KvoHeader } from '../header-bar';
-import { HeaderContext } from '../header-context';
+import { LanguageSelect } from '../../../src/signin/widgets/language-select';
+import { SsoButton } from '../../../src/ui/sso-button';
+import { Container } from '../../../src/framework/container';
+import { ServicesContext } from '../../../src/framework/view';
+import { KvoHeader } from '../../../src/ui/header-bar';
+import { HeaderContext } from '../../../src/ui/header-context';
 
 // The widget page's header bars, one in the skin's primary colour and one in a light colour, and the
 // sign-in widgets. What a tap runs is written below them, for the browser tests.

@@ -1,7 +1,7 @@
-import './sign-in-widgets.css';
+import './sso-button.css';
 import type { JSX } from 'preact';
-import { KvoSvg } from '../../ui/kvo-svg';
-import { useWidgetService } from '../../ui/widget';
+import { KvoSvg } from './kvo-svg';
+import { useWidgetService } from './widget';
 
 // One row of the sign-in method list: icon, title over a description, and an arrow. Callers put their tap
 // handler on the container, so a tap anywhere in the row runs it.

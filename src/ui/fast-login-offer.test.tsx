@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { Container } from '../../framework/container';
-import { settle } from '../../test/framework-kit';
-import { ServicesContext } from '../../framework/view';
-import { installShell } from '../../native';
-import { createFakeShell, type FakeShellOptions } from '../../native/fake/fake-shell';
-import { checkIfShouldShowFastLoginModal, LAST_OFFER_KEY, ModalFastLogin } from './offer';
+import { Container } from '../framework/container';
+import { settle } from '../test/framework-kit';
+import { ServicesContext } from '../framework/view';
+import { installShell } from '../native';
+import { createFakeShell, type FakeShellOptions } from '../native/fake/fake-shell';
+import { checkIfShouldShowFastLoginModal, LAST_OFFER_KEY, ModalFastLogin } from './fast-login-offer';
 
 const NOW = 1_800_000_000_000;
 const DAY = 24 * 60 * 60 * 1000;

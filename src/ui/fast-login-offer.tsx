@@ -1,10 +1,10 @@
-import './offer.css';
+import './fast-login-offer.css';
 import { useEffect, useState } from 'preact/hooks';
-import { isNative, shell } from '../../native';
-import { KvoSvg } from '../../ui/kvo-svg';
-import { useWidgetService } from '../../ui/widget';
-import { ZestButton } from '../../ui/zest-button';
-import { SsoButton } from '../widgets/sso-button';
+import { isNative, shell } from '../native';
+import { KvoSvg } from './kvo-svg';
+import { useWidgetService } from './widget';
+import { ZestButton } from './zest-button';
+import { SsoButton } from './sso-button';
 
 // The start screen's offer of a fast login to a phone user who has none: a PIN, or biometrics where the
 // device has them. At most once a day, and not again in the run after Cancel.

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import { ConfirmLanguage, type LanguageSwitcher } from '../confirm-language';
-import { useWidgetService } from '../widget';
+import { ConfirmLanguage, type LanguageSwitcher } from '../../../src/ui/confirm-language';
+import { useWidgetService } from '../../../src/ui/widget';
 
 // The switch after sign-in as a screen offers it: a select that picks the culture, then the
 // confirmation, which records it on the server and starts the page again.

@@ -1,5 +1,5 @@
-import { Application } from '../application';
-import { HashLocation } from '../location';
+import { Application } from '../../../src/framework/application';
+import { HashLocation } from '../../../src/framework/location';
 import { createDemo, type Demo } from './demo-app';
 
 declare global {

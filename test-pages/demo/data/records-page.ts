@@ -1,11 +1,11 @@
-import { Container } from '../../framework/container';
-import { ConfigService } from '../../core/config';
-import { StorageService } from '../../core/storage';
-import { AdapterError } from '../store/adapter';
-import type { ApplicationAdapter } from '../adapters/application';
-import { createStore } from '../create-store';
-import { UNSAVED_KEY } from '../offline-queue';
-import { testModels, type Activity } from '../../test/fixture-models-kit';
+import { Container } from '../../../src/framework/container';
+import { ConfigService } from '../../../src/core/config';
+import { StorageService } from '../../../src/core/storage';
+import { AdapterError } from '../../../src/data/store/adapter';
+import type { ApplicationAdapter } from '../../../src/data/adapters/application';
+import { createStore } from '../../../src/data/create-store';
+import { UNSAVED_KEY } from '../../../src/data/offline-queue';
+import { testModels, type Activity } from '../../../src/test/fixture-models-kit';
 
 // The test build's records page: the record store over the stand-in with a signed-in demo user, for the
 // browser tests of the offline queue until the session screens use it. "?timeout=<ms>" shortens the
@@ -50,7 +50,7 @@ let last: Activity | null = null;
 
 window.kvoRecords = {
   async createActivity(title) {
-    const activity = store.createRecord<Activity>('activity', { title, userId: 17 });
+    const activity = store.createRecord('activity', { title, userId: 17 });
     last = activity;
     await activity.save();
     return { id: activity.id, guid: activity.guid };
@@ -92,7 +92,7 @@ const showSaving = () => (saving.textContent = inFlight > 0 ? `${inFlight} savin
 
 save.addEventListener('click', () => {
   const title = input.value;
-  const activity = last ?? store.createRecord<Activity>('activity', { userId: 17 });
+  const activity = last ?? store.createRecord('activity', { userId: 17 });
   last = activity;
   activity.title = title;
   inFlight++;

@@ -10,12 +10,12 @@ import {
   ZestRadio,
   ZestSelect,
   type ChoiceItem,
-} from '../choice-controls';
-import { ActionDialog, ModalDialog } from '../dialogs';
-import { KvoMenu, KvoOverlay, MenuFloating, PageFooter, StickyHeader } from '../frames';
-import { KvoSvg } from '../kvo-svg';
-import { PickerDate, PickerTime, PickerTimespan, PickerTimespan2 } from '../pickers';
-import { SplashScreen } from '../splash-screen';
+} from '../../../src/ui/choice-controls';
+import { ActionDialog, ModalDialog } from '../../../src/ui/dialogs';
+import { KvoMenu, KvoOverlay, MenuFloating, PageFooter, StickyHeader } from '../../../src/ui/frames';
+import { KvoSvg } from '../../../src/ui/kvo-svg';
+import { PickerDate, PickerTime, PickerTimespan, PickerTimespan2 } from '../../../src/ui/pickers';
+import { SplashScreen } from '../../../src/ui/splash-screen';
 import {
   DateSelector,
   KvoTabview,
@@ -23,8 +23,8 @@ import {
   UserImage,
   UserImageWhitebg,
   type Tab,
-} from '../small-views';
-import { ZestButton } from '../zest-button';
+} from '../../../src/ui/small-views';
+import { ZestButton } from '../../../src/ui/zest-button';
 
 // The widget page's second half: choices, small views, frames, dialogs and pickers.
 
