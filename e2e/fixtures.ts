@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { FakeShellOptions } from '../src/native/fake/fake-shell';
-import type { Fault, LoggedRequest } from '../dev/platform/state';
+import type { Fault, LoggedRequest } from '../dev/platform/types';
 
 /** Drives the stand-in platform through its control routes. */
 export class StandIn {

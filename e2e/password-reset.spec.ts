@@ -1,7 +1,8 @@
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
 import { axeViolations } from './pages/axe';
-import { ClientPage } from './pages/client';
+import { PasswordResetPage } from './pages/password-reset';
+import { SignInPage } from './pages/sign-in';
 
 interface Mail {
   to: string;
@@ -13,51 +14,47 @@ test('a forgotten password: the request, the mail, the link and a new password u
   request,
   standIn,
 }) => {
-  const client = new ClientPage(page);
-  await client.open('/m/#/login');
-  await page.getByLabel('Username').fill('ivar');
-  await page.getByRole('button', { name: 'Next' }).click();
+  const signIn = new SignInPage(page);
+  const reset = new PasswordResetPage(page);
+  await signIn.openLogin();
+  await signIn.lookUp('ivar');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
 
-  await expect(client.screen('password')).toBeVisible();
-  const email = page.getByLabel('Email');
+  await expect(reset.screen('password')).toBeVisible();
+  const email = reset.email;
   await expect(email).toHaveValue('ivar@example.com');
   await expect(email).toBeDisabled();
-  await page.getByRole('button', { name: 'Reset password' }).click();
+  await reset.resetButton.click();
   await expect(page.getByRole('heading', { name: 'Email sent' })).toBeVisible();
 
   const [mail] = (await (await request.get('/__platform/mailbox')).json()) as Mail[];
   expect(mail?.to).toBe('ivar@example.com');
   const guid = mail!.link.split('/').pop()!;
   await page.goto(mail!.link);
-  await expect(client.screen('password2')).toBeVisible();
+  await expect(reset.screen('password2')).toBeVisible();
   await expect(page.getByText('Ivar Instructor')).toBeVisible();
   // The one-time id has left the address once read.
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/password2/en-US/***');
 
-  const first = page.getByLabel('New Password:', { exact: true });
-  const second = page.getByLabel('Confirm New Password:');
-  await first.fill('ivar12');
-  await second.fill('ivar12');
-  await page.getByRole('button', { name: 'Reset password' }).click();
-  await expect(page.getByRole('alert')).toContainText('at least 6 characters');
-  await first.fill('Ivar2027');
-  await second.fill('Ivar2027');
-  await second.press('Enter');
+  await reset.fillNewPassword('ivar12');
+  await reset.resetButton.click();
+  await expect(reset.alert).toContainText('at least 6 characters');
+  await reset.fillNewPassword('Ivar2027');
+  await reset.confirmPassword.press('Enter');
   await expect(page.getByRole('status')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Reset password' }).click();
+  await reset.resetButton.click();
   await expect(page.getByText('Done', { exact: true })).toBeVisible();
 
   // The new password signs in; the old one no longer does.
-  await client.go('#/login');
-  await expect(client.screen('login')).toBeVisible();
-  const password = page.getByLabel('Password');
+  await signIn.go('#/login');
+  await expect(signIn.login).toBeVisible();
+  const password = signIn.password;
   await password.fill('ivar1234');
   await password.press('Enter');
-  await expect(page.getByRole('alert')).toContainText('Wrong username and/or password');
+  await expect(signIn.alert).toContainText('Wrong username and/or password');
   await password.fill('Ivar2027');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect.poll(() => client.routeName()).toMatch(/^home/);
+  await signIn.logIn();
+  await expect.poll(() => signIn.routeName()).toMatch(/^home/);
 
   const sent = (await standIn.requests()).filter((r) => r.path.endsWith('/ExecuteResetPassword/'));
   expect(sent.map((r) => r.status)).toEqual([200]);
@@ -71,11 +68,11 @@ test('an expired link says so and leads to the sign-in', async ({ page, standIn 
       { guid: 'old-link-1', userId: 18, culture: 'en-US', createdAt: '2020-01-01T00:00:00.000Z' },
     ],
   });
-  const client = new ClientPage(page);
-  await client.open('/m/#/password2/en-US/old-link-1');
-  await expect(page.getByRole('alert')).toContainText('This link has expired.');
+  const reset = new PasswordResetPage(page);
+  await reset.openLink('old-link-1');
+  await expect(reset.alert).toContainText('This link has expired.');
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(client.screen('login')).toBeVisible();
+  await expect(reset.screen('login')).toBeVisible();
 });
 
 test.describe('the look', () => {
@@ -94,15 +91,15 @@ test.describe('the look', () => {
           { guid: 'link-1', userId: 18, culture: 'en-US', createdAt: new Date().toISOString() },
         ],
       });
-      const client = new ClientPage(page);
+      const reset = new PasswordResetPage(page);
       const q = skin.code ? `?skin=${skin.code}` : '';
       const violations = () => axeViolations(page);
-      await client.open(`/m/${q}#/password2/en-US/link-1`);
-      await page.getByRole('button', { name: 'Reset password' }).click();
-      await expect(page.getByRole('alert')).toContainText('Nothing to change.');
+      await reset.openLink('link-1', q);
+      await reset.resetButton.click();
+      await expect(reset.alert).toContainText('Nothing to change.');
       expect(await violations()).toEqual([]);
-      await client.go('#/choose-language');
-      await expect(client.screen('choose-language')).toBeVisible();
+      await reset.go('#/choose-language');
+      await expect(reset.screen('choose-language')).toBeVisible();
       expect(await violations()).toEqual([]);
     });
   }

@@ -1,25 +1,13 @@
-import type { Page } from '@playwright/test';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, signInAndOpen, test, useFakeShell, withBootConfiguration } from './fixtures';
-import { ClientPage } from './pages/client';
-
-/** Puts values into the page's storage before the client starts. */
-async function withStored(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('stored')) return;
-    sessionStorage.setItem('stored', '1');
-    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
-  }, values);
-}
-
-const RECONNECT_DATA = { 'ARK.SEY.25': 'demo', 'ARK.SEY.25.ID': '17', 'KED.ZYQ.54': 'demo-reconnect-token' };
+import { RECONNECT_DATA, SplashPage } from './pages/splash';
 
 test('a first start without a built-in culture asks for the language and sends nothing', async ({
   page,
   standIn,
 }) => {
   await withBootConfiguration(page, { culture: '' });
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await client.open('/m/');
   await expect.poll(() => client.routeName()).toBe('choose-language');
   expect(await page.evaluate(() => localStorage.getItem('currentCulture'))).toBeNull();
@@ -29,14 +17,14 @@ test('a first start without a built-in culture asks for the language and sends n
 test('a first start stores the built-in culture and leads a signed-out user to the sign-in', async ({
   page,
 }) => {
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await client.open('/m/');
   await expect(client.screen('login')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('currentCulture'))).toBe('en-US');
 });
 
 test('a skin with the welcome page shows it once, then the sign-in', async ({ page }) => {
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await client.open(`/m/?skin=${DEMO_SKIN_CODES.kyst}#/`);
   await expect.poll(() => client.routeName()).toBe('welcome');
   // What the welcome screen does when it shows.
@@ -47,7 +35,7 @@ test('a skin with the welcome page shows it once, then the sign-in', async ({ pa
 
 test('a server that does not answer the ping leads to the offline screen', async ({ page, standIn }) => {
   await standIn.fault({ path: '/webservices/AuthenticationService.svc/Ping', kind: 'drop' });
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await client.open('/m/');
   await expect(client.screen('offline')).toBeVisible();
 });
@@ -56,8 +44,8 @@ test('a returning user with a stored token is reconnected silently into the home
   page,
   standIn,
 }) => {
-  await withStored(page, { currentCulture: 'en-US', ...RECONNECT_DATA });
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
+  await client.storeBeforeStart({ currentCulture: 'en-US', ...RECONNECT_DATA });
   await client.open('/m/');
   await expect.poll(() => client.routeName()).toBe('home.index');
   const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
@@ -87,14 +75,14 @@ test("the user's queued writes are sent before the user is read; another user's 
     httptype: 'PATCH',
     data: { data: { id, type: 'activity', attributes: { title: `Replayed ${id}` } } },
   });
-  await withStored(page, {
+  const client = new SplashPage(page);
+  await client.storeBeforeStart({
     currentCulture: 'en-US',
     unsaved: JSON.stringify({
       updateRecord_401_activity: patch(17, '401'),
       updateRecord_402_activity: patch(31, '402'),
     }),
   });
-  const client = new ClientPage(page);
   await signInAndOpen(page, '/m/');
   await expect.poll(() => client.routeName()).toBe('home.index');
   const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
@@ -108,7 +96,7 @@ test("the user's queued writes are sent before the user is read; another user's 
 });
 
 test('a deep link that the home frame held is opened once the load is done', async ({ page, standIn }) => {
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await signInAndOpen(page, '/m/#/home/me');
   await expect(client.screen('home.me')).toBeVisible();
   expect(await page.evaluate(() => location.hash)).toBe('#/home/me');
@@ -118,7 +106,7 @@ test('a deep link that the home frame held is opened once the load is done', asy
 
 test('a phone with a PIN set up starts at the fast unlock', async ({ page }) => {
   await useFakeShell(page, { platform: 'android', secureStorage: { 'login-methods': '["PIN"]' } });
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await signInAndOpen(page, '/#/home/me');
   await expect.poll(() => client.routeName()).toBe('home.verify');
   expect(await page.evaluate(() => window.Kvo!.container.lookup('session').locked)).toBe(true);
@@ -128,7 +116,7 @@ test('the back button does nothing on the fast unlock, also once the listeners o
   page,
 }) => {
   await useFakeShell(page, { platform: 'android', secureStorage: { 'login-methods': '["PIN"]' } });
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await signInAndOpen(page, '/');
   await expect.poll(() => client.routeName()).toBe('home.verify');
   const back = () => page.evaluate(() => window.kvoFakeShell!.fireApp('backButton', { canGoBack: false }));
@@ -154,7 +142,7 @@ test('a tap on a notification opens the screen it names and clears the badge cou
   standIn,
 }) => {
   await useFakeShell(page, { platform: 'android' });
-  const client = new ClientPage(page);
+  const client = new SplashPage(page);
   await signInAndOpen(page, '/');
   await expect.poll(() => client.routeName()).toBe('home.index');
   const tap = (appdestination: string) =>

@@ -1,7 +1,7 @@
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test, useFakeShell } from './fixtures';
 import { axeViolations } from './pages/axe';
-import { ClientPage } from './pages/client';
+import { SignInPage } from './pages/sign-in';
 
 const SOL = DEMO_SKIN_CODES.sol;
 
@@ -9,12 +9,9 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
   page,
   standIn,
 }) => {
-  const client = new ClientPage(page);
-  await client.open(`/m/?skin=${SOL}#/login`);
-  await client
-    .screen('login')
-    .getByRole('button', { name: /BankID/ })
-    .click();
+  const signIn = new SignInPage(page);
+  await signIn.openLogin(`?skin=${SOL}`);
+  await signIn.ssoButton().click();
 
   await page.waitForURL(/\/sso\/login\?/);
   const sent = new URL(page.url());
@@ -28,7 +25,7 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
   // Back with the key: the splash finds no session and leads to the sign-in screen, which signs in with it.
   await page.waitForURL(/\/m\/\?authKey=/);
   const back = page.url();
-  await expect(client.screen('home')).toBeVisible();
+  await expect(signIn.screen('home')).toBeVisible();
   // The spent key is gone from the address, so a reload cannot offer it again.
   expect(new URL(page.url()).search).toBe('');
   expect(await page.evaluate(async () => (await fetch('/api4/public/auth/LoggedIn/')).text())).toBe('17');
@@ -39,12 +36,9 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
 
 test('on a phone, signs in with the key filed while the system browser was open', async ({ page }) => {
   await useFakeShell(page, { platform: 'android' });
-  const client = new ClientPage(page);
-  await client.open(`/?skin=${SOL}#/login`);
-  await client
-    .screen('login')
-    .getByRole('button', { name: /BankID/ })
-    .click();
+  const signIn = new SignInPage(page);
+  await signIn.open(`/?skin=${SOL}#/login`);
+  await signIn.ssoButton().click();
   const openedAddresses = () =>
     page.evaluate(() => window.kvoFakeShell!.callsTo('browser', 'open').map((c) => c.args[0] as string));
   await expect.poll(openedAddresses).toHaveLength(1);
@@ -69,16 +63,15 @@ test('on a phone, signs in with the key filed while the system browser was open'
   });
   expect(res.status()).toBe(200);
   await page.evaluate(() => window.kvoFakeShell!.fireBrowser('browserFinished'));
-  await expect(client.screen('home')).toBeVisible();
+  await expect(signIn.screen('home')).toBeVisible();
   expect(await page.evaluate(() => window.kvoFakeShell!.listenerCount('browser', 'browserFinished'))).toBe(0);
 });
 
 test('a refused auth key shows the error on the method list', async ({ page }) => {
-  const client = new ClientPage(page);
-  await client.open(`/m/?skin=${SOL}&authKey=spent`);
-  const login = client.screen('login');
-  await expect(login.getByRole('alert')).toContainText('An error occurred. Please try again later.');
-  await expect(login.getByRole('button', { name: /BankID/ })).toBeVisible();
+  const signIn = new SignInPage(page);
+  await signIn.open(`/m/?skin=${SOL}&authKey=spent`);
+  await expect(signIn.login.getByRole('alert')).toContainText('An error occurred. Please try again later.');
+  await expect(signIn.ssoButton()).toBeVisible();
   expect(new URL(page.url()).search).toBe(`?skin=${SOL}`);
 });
 
@@ -86,17 +79,15 @@ test.describe('the look', () => {
   // axe-core comes in as an inline script, which the client's page policy refuses.
   test.use({ bypassCSP: true });
   test('the method list with the single-sign-on button passes axe and fits 320 px', async ({ page }) => {
-    const client = new ClientPage(page);
+    const signIn = new SignInPage(page);
     await page.setViewportSize({ width: 320, height: 700 });
-    await client.open(`/m/?skin=${SOL}#/login`);
-    await expect(client.screen('login').getByRole('button', { name: /BankID/ })).toBeVisible();
+    await signIn.openLogin(`?skin=${SOL}`);
+    await expect(signIn.ssoButton()).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
-    const layout = await page.evaluate(() => ({
-      overflow: document.documentElement.scrollWidth > window.innerWidth,
-      small: [...document.querySelectorAll('.login-methods .sso-button')]
-        .filter((e) => e.getBoundingClientRect().height < 44)
-        .map((e) => e.textContent),
-    }));
+    const layout = {
+      overflow: await signIn.overflowsWidth(),
+      small: await signIn.smallTapTargets('.login-methods .sso-button'),
+    };
     expect(layout).toEqual({ overflow: false, small: [] });
   });
 });

@@ -19,7 +19,8 @@ import { skinHandlers } from './handlers/skin';
 import { ssoHandlers } from './handlers/sso';
 import { welcomeHandlers } from './handlers/welcome';
 import { standInEnvironment, secondaryOriginOf } from './environment';
-import { PlatformState, type Fault, type LoggedRequest } from './state';
+import { PlatformState } from './state';
+import type { Fault, LoggedRequest, PlatformEnv } from './types';
 
 // The local stand-in for the platform's servers. Each server call the client makes gets its handler here;
 // the control routes under /__platform let tests seed data, read the request log and switch faults.
@@ -46,12 +47,6 @@ export class DroppedConnection extends Error {
     super('connection dropped');
   }
 }
-
-interface NodeBindings {
-  incoming?: { socket?: { destroy(): void } };
-}
-
-export type PlatformEnv = { Bindings: NodeBindings; Variables: { logEntry: LoggedRequest } };
 
 function recording(state: PlatformState, server: LoggedRequest['server']): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {

@@ -16,3 +16,22 @@ export async function axeViolations(page: Page): Promise<string[]> {
     return result.violations.map((v) => v.id);
   });
 }
+
+/**
+ * The WCAG 2.2 AA rules (A included) that the page's main part breaks, each with the elements that break
+ * it: for screens whose frame around them is checked elsewhere.
+ */
+export async function mainAxeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    interface AxeResult {
+      violations: { id: string; nodes: { target: string[] }[] }[];
+    }
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<AxeResult> } }).axe;
+    const result = await axe.run(
+      { include: [['main']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}

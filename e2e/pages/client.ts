@@ -24,4 +24,21 @@ export class ClientPage {
   bodyClass(): Promise<string> {
     return this.page.evaluate(() => document.body.className);
   }
+
+  /** The texts of the controls these selectors find that are less than a 44 px tap target high. */
+  smallTapTargets(selectors: string, options: { shownOnly?: boolean } = {}): Promise<(string | null)[]> {
+    return this.page.evaluate(
+      ({ selectors, shownOnly }) =>
+        [...document.querySelectorAll(selectors)]
+          .filter((e) => !shownOnly || (e as HTMLElement).offsetParent !== null)
+          .filter((e) => e.getBoundingClientRect().height < 44)
+          .map((e) => e.textContent),
+      { selectors, shownOnly: options.shownOnly ?? false },
+    );
+  }
+
+  /** The page is wider than the window: something would be cut off. */
+  overflowsWidth(): Promise<boolean> {
+    return this.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+  }
 }

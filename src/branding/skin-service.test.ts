@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, demoSkins } from '../../dev/platform/data/skins';
-import type { FaultKind } from '../../dev/platform/state';
+import type { FaultKind } from '../../dev/platform/types';
 import { Container } from '../framework/container';
-import { settle } from '../framework/testing';
+import { settle } from '../test/framework-kit';
 import { ConfigService } from '../core/config';
 import { StorageService } from '../core/storage';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { sanitiserReady } from '../core/trusted-markup';
 import { translatedMarkup } from './translated-markup';
 import { defaultTexts } from './translations';
@@ -23,5 +23,17 @@ describe('translated markup', () => {
     ['<a href="javascript:alert(1)">link</a>', 'link'],
   ])('lets a table text %s bring only the allowed tags', (text, html) => {
     expect(translatedMarkup(text).__html).toBe(html);
+  });
+});
+
+describe('before the sanitiser has loaded', () => {
+  it('gives no markup, and the markup once it has', async () => {
+    // Fresh modules: the sanitiser this file loaded above must not count.
+    vi.resetModules();
+    const { translatedMarkup: fresh } = await import('./translated-markup');
+    const { sanitiserReady: ready } = await import('../core/trusted-markup');
+    expect(fresh('<b>x</b>').__html).toBe('');
+    await ready();
+    expect(fresh('<b>x</b>').__html).toBe('<b>x</b>');
   });
 });

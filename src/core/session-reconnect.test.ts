@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wire, modelStore } from '../data/models/test-store';
+import { wire, modelStore } from '../test/store-kit';
 import { Container } from '../framework/container';
 import { installShell } from '../native';
 import { createBrowserShell } from '../native/browser/browser-shell';
@@ -86,7 +86,8 @@ beforeEach(() => {
   handleLogout = vi.fn();
   container = new Container();
   const provide = (container as unknown as { provide(n: string, v: unknown): void }).provide.bind(container);
-  provide('router', { transitionTo: toSplash, controllerFor: () => delayed });
+  provide('router', { transitionTo: toSplash });
+  provide('heldMove', delayed);
   provide('skin', { handleLogout });
   session = makeSession();
 });

@@ -2,6 +2,7 @@ import { batch } from '@preact/signals';
 import { isNative, shell } from '../native';
 import type { ConfigService } from './config';
 import { dateFormat } from './date-format';
+import type { DelayedTransitionHolder, HeldTransition } from './held-move';
 import { http, HttpError, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
 import { readReconnectToken, removeReconnectToken } from './reconnect-token';
@@ -37,21 +38,14 @@ export const USER_RECORD_TYPES = [
   'appointment',
 ] as const;
 
+export type UserRecordType = (typeof USER_RECORD_TYPES)[number];
+
 /** What of the record store the sign-out and the update check use. */
 export interface UserRecordStore {
   /** Throws for a type the store does not know. */
   modelFor(type: string): unknown;
-  unloadAll(type: string): void;
-  findRecord(type: string, id: string | number, options: { reload: boolean }): Promise<unknown>;
-}
-
-/** A move held back until a session is known; the router's transition. */
-export interface HeldTransition {
-  readonly url: string;
-}
-
-export interface DelayedTransitionHolder {
-  delayedTransition?: HeldTransition | null;
+  unloadAll(type: UserRecordType): void;
+  findRecord(type: 'user', id: string | number, options: { reload: boolean }): Promise<unknown>;
 }
 
 /** The state of the session service these operations read and write. */
@@ -76,7 +70,8 @@ export interface ReconnectEnvironment {
   pageOrigin: string;
   /** Loads a page at an address: the one navigation of a sign-out. */
   navigate: (address: string) => void;
-  applicationController: () => DelayedTransitionHolder | null;
+  /** The frame's held move; none before the frame has made it. */
+  heldMove: () => DelayedTransitionHolder | null;
   skin: () => { handleLogout(): void } | null;
   now: () => Date;
 }
@@ -338,10 +333,10 @@ export function signOutDestination(
   if (redirectTo) return checked(redirectTo, 'Session.processLogout REDIRECT: ');
   if (session.ssoLogoutUrl)
     return checked(session.ssoLogoutUrl, 'Session.processLogout: use SSO logout URL:');
-  const controller = env.applicationController();
-  const held = controller?.delayedTransition;
+  const holder = env.heldMove();
+  const held = holder?.delayedTransition;
   if (held) {
-    controller.delayedTransition = null;
+    holder.delayedTransition = null;
     return { kind: 'held', transition: held };
   }
   return { kind: 'login' };

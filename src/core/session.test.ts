@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssistantService } from '../assistant/assistant-service';
 import { Container } from '../framework/container';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { ConfigService } from './config';
@@ -65,8 +64,6 @@ describe('the session check', () => {
       true,
     ]);
     expect(localStorage.getItem(USER_ID_KEY)).toBe('17');
-    const assistant = new AssistantService(() => session);
-    expect(assistant.isAssistant).toBe(context !== 17);
   });
 
   it('finds no session when the server answers 0, and writes no user id', async () => {

@@ -15,14 +15,17 @@ import {
   reconnect,
   storedId,
   USER_ID_KEY,
-  type DelayedTransitionHolder,
   type ReconnectEnvironment,
   type UserRecordStore,
 } from './session-reconnect';
+import type { DelayedTransitionHolder } from './held-move';
 import type { StorageService } from './storage';
 
-/** The store's user record, named through the service so that this floor does not import the data layer. */
-type UserRecord = NonNullable<ReturnType<Services['store']['peekRecord']>>;
+/**
+ * The store's user record, named through the service's registry (a type-only member) so that this floor
+ * does not import the data layer.
+ */
+type UserRecord = NonNullable<Services['store']['__registry']>['user'];
 
 declare module '../framework/container' {
   interface Services {
@@ -131,7 +134,7 @@ export class SessionService {
       storage: this.storage,
       pageOrigin: `${this.page.protocol}//${this.page.host}`,
       navigate: options.navigate ?? ((address) => loadPageAt(address)),
-      applicationController: () => this.applicationController,
+      heldMove: () => this.heldMove,
       skin: () => (c?.has('skin') ? c.lookup('skin') : null),
       now: options.now ?? (() => new Date()),
     };
@@ -306,15 +309,10 @@ export class SessionService {
     return this.logout(c.lookup('store'));
   }
 
-  /** The application frame's controller, which holds a move waiting for a sign-in. */
-  get applicationController(): DelayedTransitionHolder | null {
-    const router = this.container?.has('router') ? this.container.lookup('router') : null;
-    if (!router) return null;
-    try {
-      return router.controllerFor('application');
-    } catch {
-      return null;
-    }
+  /** The frame's move waiting for a sign-in; none before the application frame has made its services. */
+  get heldMove(): DelayedTransitionHolder | null {
+    const c = this.container;
+    return c?.has('heldMove') ? c.lookup('heldMove') : null;
   }
 
   /** Signs a returning user in again with the stored sign-in data; rejects when it cannot. */

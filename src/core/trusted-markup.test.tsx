@@ -8,13 +8,10 @@ beforeEach(() => vi.resetModules());
 describe('the sanitiser loads on first use', () => {
   it('gives no markup before it has loaded, and the markup once it has', async () => {
     const { linkify } = await import('./links');
-    const { translatedMarkup } = await import('../branding/translated-markup');
     const { sanitiserReady } = await import('./trusted-markup');
     expect(linkify('<b>x</b>').__html).toBe('');
-    expect(translatedMarkup('<b>x</b>').__html).toBe('');
     await sanitiserReady();
     expect(linkify('<b>x</b>').__html).toBe('<b>x</b>');
-    expect(translatedMarkup('<b>x</b>').__html).toBe('<b>x</b>');
   });
 
   it('draws a view that showed it again once it has loaded', async () => {

@@ -4,7 +4,7 @@ import { setErrorHook } from './errors';
 import { Route } from './route';
 import { defineRouteTree } from './route-tree';
 import type { ScreenEntry, ScreenModule } from './router';
-import { createTestApplication, settle } from './testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 
 // Screens in chunks of their own: looked up across areas only once loaded, loaded again after a failure,
 // and the likely next area fetched when the browser is idle.

@@ -5,7 +5,7 @@ import { setErrorHook } from './errors';
 import { Route, type Params } from './route';
 import { defineRouteTree } from './route-tree';
 import type { ScreenEntry } from './router';
-import { createTestApplication, settle } from './testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import type { Transition } from './transition';
 
 // Moves that interleave: redirects, aborts, loading states and query parameters changing under a move.

@@ -2,11 +2,11 @@ import { signal } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { createDemo, type Demo } from './demo/demo-app';
+import { createDemo, type Demo } from '../../test-pages/demo/framework/demo-app';
 import { setErrorHook } from './errors';
 import { Route } from './route';
 import { defineRouteTree } from './route-tree';
-import { createTestApplication, settle } from './testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import { Outlet, RouterRoot } from './view';
 
 let demo: Demo;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryLocation } from '../framework';
-import { settle } from '../framework/testing';
+import { settle } from '../test/framework-kit';
 import { loadPage, startStandIn } from '../test/stand-in';
 import { bootClient } from './boot';
 import { BUILD_CONFIG_ERROR, resetBuildConfig } from '../core/build-config';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenName } from '../framework';
-import { createTestApplication, settle } from '../framework/testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
 import { buildScreens } from '../screens';

@@ -1,10 +1,8 @@
 import { Route, type Actions, type Controller, type Transition } from '../framework';
 import { isBlockedByLock } from '../core/application-lock';
-import type { HomeHistory, ToastTarget } from './home-history';
-import { errorText, logger } from '../core/logger';
-
-export const HOME_ROUTE = 'home';
-const EXERCISE_ROUTE = 'home.activity.activity-exercise';
+import { logger } from '../core/logger';
+import { HOME_ROUTE } from './frame-services/history';
+import type { HomeHistory } from './frame-services/types';
 
 /** The page class of a screen: dots, camel-case humps and underscores become "-", in lower case. */
 export function toCssClass(routeName: string): string {
@@ -33,7 +31,8 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
         if (isBlockedByLock(c.has('session') ? c.lookup('session') : null, transition.targetName)) {
           logger(`The move to ${transition.targetName} waits for the unlock`);
           // A back step held back pops nothing: the next move is an ordinary one again.
-          if (this.router.isLoaded(HOME_ROUTE)) this.homeHistory.isBackButton = false;
+          const stack = this.lookup('history').stack;
+          if (stack) stack.isBackButton = false;
           transition.abort();
           return;
         }
@@ -41,10 +40,6 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
       },
       doBackButton: () => this.transitionTo(HOME_ROUTE),
     };
-  }
-
-  private get homeHistory(): HomeHistory {
-    return this.controllerFor(HOME_ROUTE);
   }
 
   override activate(transition: Transition): void {
@@ -63,20 +58,11 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   }
 
   handleRouteHistory(transition: Transition): void {
-    // The stack is on the home frame's controller, in the home area's chunk. Before that chunk is in, no
-    // back step can be pending, and the entry is written once it has loaded.
-    if (!this.router.isLoaded(HOME_ROUTE)) {
-      this.router.load(HOME_ROUTE).then(
-        () => this.recordDeparture(transition),
-        () => logger('The history could not be written: the home screens did not load'),
-      );
-      return;
-    }
-    this.recordDeparture(transition);
+    // Before the home screens are in, no back step can be pending: the entry is written once they are.
+    this.lookup('history').write((history) => this.recordDeparture(history, transition));
   }
 
-  private recordDeparture(transition: Transition): void {
-    const history = this.homeHistory;
+  private recordDeparture(history: HomeHistory, transition: Transition): void {
     if (history.isBackButton) {
       history.popHomeHistory();
       history.isBackButton = false;
@@ -89,8 +75,8 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
 
   doBackButtonPopHistory(): Transition {
     // Before the home screens are in, nothing can have been recorded: back from an empty history.
-    if (!this.router.isLoaded(HOME_ROUTE)) return this.transitionTo(HOME_ROUTE);
-    const history = this.homeHistory;
+    const history = this.lookup('history').stack;
+    if (!history) return this.transitionTo(HOME_ROUTE);
     history.isBackButton = true;
     const top = history.peekHomeHistory();
     const beneath = history.peekHomeHistoryStepsBack(2);
@@ -113,9 +99,6 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
   }
 
   showToastMessage(message: string): void {
-    this.router.load([EXERCISE_ROUTE]).then(
-      () => (this.controllerFor(EXERCISE_ROUTE) as unknown as ToastTarget).showToast(message),
-      (e: unknown) => logger(`showToastMessage: ${errorText(e)}`),
-    );
+    this.lookup('toast').show(message);
   }
 }

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouterRoot, ServicesContext } from '../framework';
-import { createTestApplication, settle } from '../framework/testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import { LanguageService } from '../branding/language';
 import { buildScreens } from '../screens';
 import { plainText } from './message-dialogs';

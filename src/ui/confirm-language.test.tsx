@@ -4,7 +4,7 @@ import { LanguageService, type PageAddress } from '../branding/language';
 import { Route, type Actions } from '../framework';
 import { Container } from '../framework/container';
 import { defineRouteTree } from '../framework/route-tree';
-import { createTestApplication, settle } from '../framework/testing';
+import { createTestApplication, settle } from '../test/framework-kit';
 import { Outlet, RouterRoot, ServicesContext } from '../framework/view';
 import { StorageService } from '../core/storage';
 import {

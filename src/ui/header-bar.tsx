@@ -3,7 +3,7 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { colorText, contrastColor, isDark, parseColor } from '../branding/colors';
 import { imageIdOf } from '../branding/skin';
-import type { HeaderContext } from './header-context';
+import type { HeaderContext, HeaderFlag } from './header-context';
 import { KvoSvg } from './kvo-svg';
 import { useWidgetService } from './widget';
 
@@ -152,27 +152,150 @@ function itemsAround(target: EventTarget | null): { item: HTMLLIElement; items: 
   return { item, items: [...list.children].filter((c): c is HTMLLIElement => c instanceof HTMLLIElement) };
 }
 
-interface BarButtonProps {
-  icon: string;
-  label: string;
-  onClick: () => void;
-  iconStyle: string;
-  extra?: string;
+/** A text as it stands, or a translation key with the text shown while the table lacks it. */
+type Label = string | readonly [key: string, fallback: string];
+
+/** What an item's action reaches: the route actions the layout binds and the header context. */
+interface ItemScope {
+  props: KvoHeaderProps;
+  hc: HeaderContext;
 }
 
-function BarButton({ icon, label, onClick, iconStyle, extra }: BarButtonProps) {
-  return (
-    <button
-      type="button"
-      class={extra ? `headerbtn ${extra}` : 'headerbtn'}
-      title={label}
-      aria-label={label}
-      onClick={onClick}
-    >
-      <KvoSvg src={icon} style={iconStyle} />
-    </button>
-  );
+type Run = (scope: ItemScope) => void;
+
+/** One button of the bar, shown while its flag is on. */
+type BarItem =
+  | { kind: 'button'; flag: HeaderFlag; icon: string; label: Label; run: Run; class?: string }
+  /** A button inside a `headerbtn` box, the box taking the bar's spacing. */
+  | { kind: 'boxed'; flag: HeaderFlag; icon: string; label: Label; run: Run; class: string }
+  /** A link to a screen, followed by the router when there is one. */
+  | { kind: 'link'; flag: HeaderFlag; icon: string; label: Label; route: string; href: string }
+  /** The three-dots trigger of a menu, in a `headerbtn` box of this class. */
+  | { kind: 'menu'; flag: HeaderFlag; class: string; entries: readonly MenuEntry[] };
+
+/** One item of a menu panel. */
+interface MenuEntry {
+  /** Shown while this flag is on; always when absent. */
+  flag?: HeaderFlag;
+  /** Shown only when the skin lets the user edit a session's exercises. */
+  editing?: true;
+  label: readonly [key: string, fallback: string];
+  icon?: { src: string; title?: string };
+  run: (scope: ItemScope, dropdown: DropdownHandle) => void;
 }
+
+/** Closes the panel first, so the focus is back on the trigger when the action runs. */
+const closeThen =
+  (run: Run) =>
+  (scope: ItemScope, dropdown: DropdownHandle): void => {
+    dropdown.close();
+    run(scope);
+  };
+
+const addProgramToPlan: Run = ({ hc }) => hc.openAddProgramToPlan.peek()?.();
+
+const ACTIVITY_MENU: readonly MenuEntry[] = [
+  { label: ['add_program_to_plan', 'Add program to plan'], run: closeThen(addProgramToPlan) },
+  {
+    flag: 'showActivityMenu_downloadPDF',
+    label: ['download_pdf', 'Download PDF'],
+    icon: { src: 'download', title: 'Download PDF' },
+    run: closeThen(({ props }) => props.printPdf()),
+  },
+  {
+    editing: true,
+    label: ['edit_title_and_description', 'Edit title and description'],
+    run: closeThen(({ props }) => props.doEditTitle()),
+  },
+  {
+    editing: true,
+    flag: 'showActivityMenu_showRevertProgram',
+    label: ['reset_to_original_program', 'Reset to original program'],
+    run: closeThen(({ props }) => props.doRevertToOriginal()),
+  },
+  {
+    editing: true,
+    flag: 'showActivityMenu_addExercise',
+    label: ['add_exercise', 'Add exercise'],
+    run: closeThen(({ hc }) => hc.openAddExercise.peek()?.()),
+  },
+  {
+    editing: true,
+    flag: 'showDeleteButton',
+    label: ['delete_plan', 'Delete plan'],
+    run: closeThen(({ props }) => props.delete()),
+  },
+];
+
+const EXERCISE_MENU: readonly MenuEntry[] = [
+  {
+    label: ['more_info', 'More information'],
+    icon: { src: 'exercise-info' },
+    run: ({ props }) => void props.info(),
+  },
+];
+
+/** Left of the title. */
+const LEFT_ITEMS: readonly BarItem[] = [
+  {
+    kind: 'button',
+    flag: 'showBackButton',
+    icon: 'arrow-left',
+    label: 'Go back',
+    run: ({ props }) => void props.goBack(),
+    class: 'extrawidth',
+  },
+];
+
+/** Right of the title, in this order. */
+const RIGHT_ITEMS: readonly BarItem[] = [
+  {
+    kind: 'button',
+    flag: 'showFilterButton',
+    icon: 'filter-button',
+    label: 'Show filter',
+    run: ({ props }) => void props.doFilter(),
+  },
+  {
+    kind: 'link',
+    flag: 'showSettingsButton',
+    icon: 'settings',
+    label: 'Open settings',
+    route: 'home.account',
+    href: '#/account',
+  },
+  {
+    kind: 'button',
+    flag: 'showInfoButton',
+    icon: 'info',
+    label: 'Open information',
+    run: ({ props }) => void props.info(),
+  },
+  {
+    kind: 'button',
+    flag: 'showActivityMenu_addExercise',
+    icon: 'calendar',
+    label: 'calendar icon',
+    run: addProgramToPlan,
+  },
+  {
+    kind: 'button',
+    flag: 'showHomeButton',
+    icon: 'home-icon',
+    label: 'home',
+    run: ({ props }) => void props.goHome(),
+  },
+  { kind: 'menu', flag: 'showActivityMenu', class: 'activity-menu', entries: ACTIVITY_MENU },
+  { kind: 'menu', flag: 'showActivityExerciseMenu', class: 'exercise-menu', entries: EXERCISE_MENU },
+  {
+    kind: 'boxed',
+    flag: 'showExerciseInfoButton',
+    icon: 'info',
+    label: ['more_info', 'More information'],
+    run: ({ props }) => void props.info(),
+    class: 'exercise-info-button',
+  },
+];
 
 // Room kept free on both sides of the centre, so the title never runs under a button: the bar's side
 // padding, the back button's width and every other button's (see header-bar.css).
@@ -192,22 +315,12 @@ export function KvoHeader(props: KvoHeaderProps) {
   const menuOpen = useRef(false);
   menuOpen.current = menuIsOpen;
   const text = (key: string, fallback: string): string => lang?.textOf?.(key) ?? fallback;
+  const labelText = (label: Label): string => (typeof label === 'string' ? label : text(...label));
+  const scope: ItemScope = { props, hc };
 
   const toggleMenu = (): void => {
     menuOpen.current = !menuOpen.current;
     setMenuIsOpen(menuOpen.current);
-  };
-  const closeThen = (dropdown: DropdownHandle, action: Callback) => (): void => {
-    dropdown.close();
-    action();
-  };
-  const doAddProgramToPlan = (dropdown?: DropdownHandle): void => {
-    dropdown?.close();
-    hc.openAddProgramToPlan.peek()?.();
-  };
-  const doAddExercise = (dropdown: DropdownHandle): void => {
-    dropdown.close();
-    hc.openAddExercise.peek()?.();
   };
   const onMenuKeyDown = (dropdown: DropdownHandle, e: KeyboardEvent): void => {
     if (!menuOpen.current) return;
@@ -240,36 +353,98 @@ export function KvoHeader(props: KvoHeaderProps) {
       : `color: ${onBar};`;
   const editEnabled = skin?.currentSkin?.EditActivityExercisesEnabled === true;
   const title = hc.headertext.value;
-  const left = hc.showBackButton.value ? 1 : 0;
-  const right = [
-    hc.showFilterButton.value,
-    hc.showSettingsButton.value,
-    hc.showInfoButton.value,
-    hc.showActivityMenu_addExercise.value,
-    hc.showHomeButton.value,
-    hc.showActivityMenu.value,
-    hc.showActivityExerciseMenu.value,
-    hc.showExerciseInfoButton.value,
-  ].filter(Boolean).length;
+  const shown = (item: BarItem): boolean => Boolean(hc.flag(item.flag).value);
+  const left = LEFT_ITEMS.filter(shown).length;
+  const right = RIGHT_ITEMS.filter(shown).length;
   const room = (px: number): number => (px > 0 ? px + BAR_PAD_PX : 0);
   const centreStyle = `padding-left: ${room(left * BACK_PX)}px; padding-right: ${room(right * BUTTON_PX)}px;`;
-  const settingsHref = router ? router.urlFor('home.account') : '#/account';
 
-  const threeDots = <KvoSvg src="options-button" style={iconStyle} />;
-  const threeDotsTitle = 'Open three dots menu';
+  const menuEntry = (entry: MenuEntry, dropdown: DropdownHandle) =>
+    (entry.flag === undefined || hc.flag(entry.flag).value) && (!entry.editing || editEnabled) ? (
+      <li key={entry.label[0]}>
+        <button type="button" onClick={() => entry.run(scope, dropdown)}>
+          {entry.icon ? (
+            <KvoSvg src={entry.icon.src} class="menu-icon" title={entry.icon.title} fill={accent} />
+          ) : null}
+          {text(...entry.label)}
+        </button>
+      </li>
+    ) : null;
+
+  const draw = (item: BarItem) => {
+    if (!shown(item)) return null;
+    switch (item.kind) {
+      case 'button': {
+        const label = labelText(item.label);
+        return (
+          <button
+            key={item.flag}
+            type="button"
+            class={item.class ? `headerbtn ${item.class}` : 'headerbtn'}
+            title={label}
+            aria-label={label}
+            onClick={() => item.run(scope)}
+          >
+            <KvoSvg src={item.icon} style={iconStyle} />
+          </button>
+        );
+      }
+      case 'boxed': {
+        const label = labelText(item.label);
+        return (
+          <div key={item.flag} class="headerbtn">
+            <button
+              type="button"
+              class={item.class}
+              title={label}
+              aria-label={label}
+              onClick={() => item.run(scope)}
+            >
+              <KvoSvg src={item.icon} style={iconStyle} />
+            </button>
+          </div>
+        );
+      }
+      case 'link': {
+        const label = labelText(item.label);
+        return (
+          <a
+            key={item.flag}
+            class="headerbtn"
+            href={router ? router.urlFor(item.route) : item.href}
+            title={label}
+            aria-label={label}
+            onClick={(e: JSX.TargetedMouseEvent<HTMLAnchorElement>) => {
+              if (!router) return;
+              e.preventDefault();
+              router.transitionTo(item.route);
+            }}
+          >
+            <KvoSvg src={item.icon} style={iconStyle} />
+          </a>
+        );
+      }
+      case 'menu':
+        return (
+          <div key={item.flag} class={`headerbtn ${item.class}`}>
+            <Dropdown
+              onOpen={toggleMenu}
+              onClose={toggleMenu}
+              onKeyDown={onMenuKeyDown}
+              trigger={<KvoSvg src="options-button" style={iconStyle} />}
+              triggerTitle="Open three dots menu"
+            >
+              {(dropdown) => <ul>{item.entries.map((entry) => menuEntry(entry, dropdown))}</ul>}
+            </Dropdown>
+          </div>
+        );
+    }
+  };
 
   return (
     <header class={`kvo-header${menuIsOpen ? ' menu-open' : ''}`} style={barStyle}>
       <div class="header-bar">
-        {hc.showBackButton.value ? (
-          <BarButton
-            icon="arrow-left"
-            label="Go back"
-            onClick={() => void props.goBack()}
-            extra="extrawidth"
-            iconStyle={iconStyle}
-          />
-        ) : null}
+        {LEFT_ITEMS.map(draw)}
         <div class="header-center-placeholder" />
         <div class="header-center" style={centreStyle}>
           {hc.showKovaloLogo.value ? (
@@ -283,147 +458,7 @@ export function KvoHeader(props: KvoHeaderProps) {
           ) : null}
           {title !== '' ? <h1>{title}</h1> : null}
         </div>
-        {hc.showFilterButton.value ? (
-          <BarButton
-            icon="filter-button"
-            label="Show filter"
-            onClick={() => void props.doFilter()}
-            iconStyle={iconStyle}
-          />
-        ) : null}
-        {hc.showSettingsButton.value ? (
-          <a
-            class="headerbtn"
-            href={settingsHref}
-            title="Open settings"
-            aria-label="Open settings"
-            onClick={(e: JSX.TargetedMouseEvent<HTMLAnchorElement>) => {
-              if (!router) return;
-              e.preventDefault();
-              router.transitionTo('home.account');
-            }}
-          >
-            <KvoSvg src="settings" style={iconStyle} />
-          </a>
-        ) : null}
-        {hc.showInfoButton.value ? (
-          <BarButton
-            icon="info"
-            label="Open information"
-            onClick={() => void props.info()}
-            iconStyle={iconStyle}
-          />
-        ) : null}
-        {hc.showActivityMenu_addExercise.value ? (
-          <BarButton
-            icon="calendar"
-            label="calendar icon"
-            onClick={() => doAddProgramToPlan()}
-            iconStyle={iconStyle}
-          />
-        ) : null}
-        {hc.showHomeButton.value ? (
-          <BarButton
-            icon="home-icon"
-            label="home"
-            onClick={() => void props.goHome()}
-            iconStyle={iconStyle}
-          />
-        ) : null}
-        {hc.showActivityMenu.value ? (
-          <div class="headerbtn activity-menu">
-            <Dropdown
-              onOpen={toggleMenu}
-              onClose={toggleMenu}
-              onKeyDown={onMenuKeyDown}
-              trigger={threeDots}
-              triggerTitle={threeDotsTitle}
-            >
-              {(dropdown) => (
-                <ul>
-                  <li>
-                    <button type="button" onClick={() => doAddProgramToPlan(dropdown)}>
-                      {text('add_program_to_plan', 'Add program to plan')}
-                    </button>
-                  </li>
-                  {hc.showActivityMenu_downloadPDF.value ? (
-                    <li>
-                      <button type="button" onClick={closeThen(dropdown, props.printPdf)}>
-                        <KvoSvg src="download" class="menu-icon" title="Download PDF" fill={accent} />
-                        {text('download_pdf', 'Download PDF')}
-                      </button>
-                    </li>
-                  ) : null}
-                  {editEnabled ? (
-                    <>
-                      <li>
-                        <button type="button" onClick={closeThen(dropdown, props.doEditTitle)}>
-                          {text('edit_title_and_description', 'Edit title and description')}
-                        </button>
-                      </li>
-                      {hc.showActivityMenu_showRevertProgram.value ? (
-                        <li>
-                          <button type="button" onClick={closeThen(dropdown, props.doRevertToOriginal)}>
-                            {text('reset_to_original_program', 'Reset to original program')}
-                          </button>
-                        </li>
-                      ) : null}
-                      {hc.showActivityMenu_addExercise.value ? (
-                        <li>
-                          <button type="button" onClick={() => doAddExercise(dropdown)}>
-                            {text('add_exercise', 'Add exercise')}
-                          </button>
-                        </li>
-                      ) : null}
-                      {hc.showDeleteButton.value ? (
-                        <li>
-                          <button type="button" onClick={closeThen(dropdown, props.delete)}>
-                            {text('delete_plan', 'Delete plan')}
-                          </button>
-                        </li>
-                      ) : null}
-                    </>
-                  ) : null}
-                </ul>
-              )}
-            </Dropdown>
-          </div>
-        ) : null}
-        {hc.showActivityExerciseMenu.value ? (
-          <div class="headerbtn exercise-menu">
-            <Dropdown
-              onOpen={toggleMenu}
-              onClose={toggleMenu}
-              onKeyDown={onMenuKeyDown}
-              trigger={threeDots}
-              triggerTitle={threeDotsTitle}
-            >
-              {() => (
-                <ul>
-                  <li>
-                    <button type="button" onClick={() => void props.info()}>
-                      <KvoSvg src="exercise-info" class="menu-icon" fill={accent} />
-                      {text('more_info', 'More information')}
-                    </button>
-                  </li>
-                </ul>
-              )}
-            </Dropdown>
-          </div>
-        ) : null}
-        {hc.showExerciseInfoButton.value ? (
-          <div class="headerbtn">
-            <button
-              type="button"
-              class="exercise-info-button"
-              title={text('more_info', 'More information')}
-              aria-label={text('more_info', 'More information')}
-              onClick={() => void props.info()}
-            >
-              <KvoSvg src="info" style={iconStyle} />
-            </button>
-          </div>
-        ) : null}
+        {RIGHT_ITEMS.map(draw)}
       </div>
     </header>
   );

@@ -18,6 +18,13 @@ export interface LanguageSwitch {
 
 export const LANGUAGE_TABLE_DATE = '2025-03-14T08:30:00.000Z';
 
+/** The cultures the platform has tables for, compared exactly (letter case counts). */
+export const PLATFORM_CULTURES = ['nb-NO', 'sv-SE', 'da-DK', 'en-US', 'fi-FI'] as const;
+
+export function isPlatformCulture(code: unknown): code is string {
+  return typeof code === 'string' && (PLATFORM_CULTURES as readonly string[]).includes(code);
+}
+
 const english: Record<string, string> = {
   ...translations,
   // The client's defaults of these two are Norwegian; the server's English table is not.

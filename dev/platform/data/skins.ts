@@ -1,4 +1,4 @@
-import { defaultSkin, type Skin } from '../../../src/branding/skin';
+import type { Skin } from '../../../src/branding/skin';
 
 // Demo organisations' skins of the stand-in, answered by "public/skin/<code>", and the logos they name,
 // drawn on request as SVG pictures on the media server.
@@ -17,16 +17,97 @@ export interface DemoLogo {
   background: string;
 }
 
+/**
+ * What the server sends for a field an organisation has not set. Written out here rather than taken from
+ * the client's own defaults, so that a field the client names wrongly shows up against the stand-in.
+ */
+const SERVER_SKIN_DEFAULTS: Skin & Record<string, unknown> = {
+  Color: '#c1124c',
+  Color2: '#f59d21',
+  ColorBackground: '#ffffff',
+  ColorFont: '',
+  ColorLabel: '',
+  Logo: '-1',
+  Logo2: '-1',
+  UsePassword: true,
+  UseSso: false,
+  SsoLoginUrl: '',
+  VexaDomain: '',
+  AllowLoginsOutsideVexaDomain: false,
+  ContactSelfCreate: false,
+  AnonymousMode: false,
+  Infopage2: '',
+  Infopage2Hide: false,
+  InfoPage2Text: '',
+  ShowEulaCheckbox: true,
+  ShowPrivacyPolicyCheckbox: false,
+  PrivacyPolicyUrl: '',
+  EulaUrl: '',
+  Other: '{}',
+  DoNotShowLangSelection: false,
+  UseWelcomePage: false,
+  WelcomePageImage: 0,
+  WelcomePageCustomButtonEnabled: false,
+  WelcomePageCustomButtonText: '',
+  WelcomePageCustomButtonUrl: '',
+  WelcomePageButtonPos: '',
+  OnlySingleVexaLink: false,
+  OnlySkinnedLogin: false,
+  SelfCreateDepartment: 0,
+  SelfCreatePrimaryContact: 0,
+  BlockExternalLink: false,
+  HideNextActivitySuggestion: false,
+  HidePlan: false,
+  ShowPlanCalendar: false,
+  HideFreeSessions: false,
+  HideAddButton: false,
+  HideSuggested: false,
+  GotoExploreOnEmpty: false,
+  ShowExplore: false,
+  ShowLibrary: true,
+  NoInAppNotifications: false,
+  Infopage: '',
+  InfopageHide: false,
+  CustomHomeButtonEnabled: false,
+  CustomHomeButtonText: '',
+  CustomHomeButtonIngress: '',
+  CustomHomeButtonImage: 0,
+  CustomHomeButtonUrl: '',
+  CustomHomeButtonExternal: true,
+  EnableAppAdvert: false,
+  AppAdvertIdIOS: '',
+  AppAdvertIdAndroid: '',
+  HideProfile: false,
+  HideContacts: false,
+  HideMessages: false,
+  HideCallContact: true,
+  ShowOnlyFirstNameInEmails: false,
+  CustomContactButtonEnabled: false,
+  CustomContactButtonText: '',
+  CustomContactButtonUrl: '',
+  CustomContactButtonExternal: true,
+  CustomMeButton2Enabled: false,
+  CustomMeButton2Text: '',
+  CustomMeButton2Url: '',
+  CustomMeButton2External: true,
+  EnableEmailNotifications: true,
+  ShowDeleteWithdrawConsentBtn: false,
+  EditActivityExercisesEnabled: false,
+  EnableWorkoutPlayback: false,
+  HideCommentInSummary: false,
+  ShowSmileysOnComplete: true,
+  GoToHomePageAfterSurveyComplete: false,
+  UsePicturesInExercises: true,
+  Packages: '',
+  ExploreSpecification: '',
+  CanBrowseExercises: false,
+  CanBrowseWorkouts: false,
+  HideSurvey: true,
+};
+
 /** A server skin: every field the server sends, the organisation's own values over the defaults. */
 function serverSkin(fields: Skin & Record<string, unknown>): Skin & Record<string, unknown> {
-  return {
-    ...defaultSkin(),
-    AppAdvertIdIOS: '',
-    AppAdvertIdAndroid: '',
-    EnableAppAdvert: false,
-    HideSuggested: false,
-    ...fields,
-  };
+  return { ...SERVER_SKIN_DEFAULTS, ...fields };
 }
 
 export const DEMO_SKIN_CODES = {

@@ -1,4 +1,4 @@
-import type { DemoUser } from '../state';
+import type { DemoUser } from '../types';
 
 // The people who can sign in to the stand-in, and their organisations. The user name "demo" exists in two
 // organisations, so a sign-in with it asks which account is meant.

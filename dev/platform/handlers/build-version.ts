@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 
 export interface NativeVersion {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 
 /** The id the stand-in files every client error report under. */
 export const ERROR_REPORT_ID = 4711;

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
 

@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { getCookie } from 'hono/cookie';
-import { isValidCulture } from '../../../src/branding/cultures';
 import type { ResourceObject } from '../../../src/data/store/types';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import { invitationRecord, type DemoInvitation } from '../data/invitations';
+import { isPlatformCulture } from '../data/language';
 import type { DemoOrganisation } from '../data/users';
 import type { DemoSkin } from '../data/skins';
 import type { PlatformState } from '../state';
@@ -34,7 +34,7 @@ function wire(record: ResourceObject, culture: string | undefined): ResourceObje
   return {
     id,
     type,
-    attributes: { ...attributes, ...(isValidCulture(culture) ? { culture } : {}) },
+    attributes: { ...attributes, ...(isPlatformCulture(culture) ? { culture } : {}) },
   };
 }
 

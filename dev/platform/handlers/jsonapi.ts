@@ -1,35 +1,38 @@
 import type { Context, Hono } from 'hono';
-import { pathForType } from '../../../src/data/store/adapter';
 import type { ResourceObject } from '../../../src/data/store/types';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
 
 // The record API: collections and members of every record type, from the demo records in wire form.
 
-export const RECORD_TYPES = [
-  'user',
-  'activity',
-  'activity-exercise',
-  'workout',
-  'exercise',
-  'master-exercise',
-  'workout-light',
-  'plan',
-  'contact',
-  'message',
-  'reward',
-  'freesession',
-  'inappmessage',
-  'appointment',
-  'client',
-  'invitation',
-  'consent',
-  'my-contact-link',
-] as const;
+// The record API's own addresses, written out as the server has them: the client works its paths out
+// from the type names, and a wrong rule there must not pass here too.
+export const RECORD_PATHS = {
+  user: 'users',
+  activity: 'activities',
+  'activity-exercise': 'activity-exercises',
+  workout: 'workouts',
+  exercise: 'exercises',
+  'master-exercise': 'master-exercises',
+  'workout-light': 'workout-lights',
+  plan: 'plans',
+  contact: 'contacts',
+  message: 'messages',
+  reward: 'rewards',
+  freesession: 'freesessions',
+  inappmessage: 'inappmessages',
+  appointment: 'appointments',
+  client: 'clients',
+  invitation: 'invitations',
+  consent: 'consents',
+  'my-contact-link': 'my-contact-links',
+} as const;
+
+export const RECORD_TYPES = Object.keys(RECORD_PATHS) as (keyof typeof RECORD_PATHS)[];
 
 const CATALOGUE = new Set(['master-exercise', 'workout-light', 'plan']);
-const typeByPath = new Map(RECORD_TYPES.map((t) => [pathForType(t), t as string]));
+const typeByPath = new Map<string, string>(Object.entries(RECORD_PATHS).map(([t, path]) => [path, t]));
 
 function records(state: PlatformState): ResourceObject[] {
   return state.data.records as ResourceObject[];

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { ResourceObject } from '../../../src/data/store/types';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 
 // Generated pictures of the demo's library exercises, so cards and sessions show something of their own.

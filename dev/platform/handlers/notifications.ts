@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 
 // The push-notification service: the device settings of each user's phones and their badge counts.

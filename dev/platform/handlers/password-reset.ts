@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 
 // Password reset: the request that "mails" a one-time link, the link check (a JSON text holding the JSON

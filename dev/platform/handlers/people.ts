@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { ResourceObject } from '../../../src/data/store/types';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { Listing } from '../data/people';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ResourceObject } from '../../../src/data/store/types';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { IssuedToken, PersonDataSettingsSeed, StoredPerson } from '../data/people';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';

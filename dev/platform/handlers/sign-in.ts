@@ -1,8 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { PlatformEnv } from '../app';
 import type { DemoOrganisation } from '../data/users';
-import type { DemoUser, PlatformState } from '../state';
+import type { PlatformState } from '../state';
+import type { DemoUser, PlatformEnv } from '../types';
 import { openSession } from './auth';
 
 // Password sign-in: the challenge, the user-name lookup across organisations, the sign-in with the

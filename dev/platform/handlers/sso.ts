@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 
 // The single-sign-on server: its login page signs the demo user in (no e-ID in the stand-in) and hands out

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { PlatformEnv } from '../app';
+import type { PlatformEnv } from '../types';
 
 // The image server's full-size pictures that welcome pages use as their background.
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NewRecordProperties } from '../store/store';
 import type { Activity } from './activity';
 import { DEFAULT_ACTIVITY_PICTURE } from './activity';
 import { fixedClock, setClock } from './clock';
 import type { Workout } from './workout';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 // Local times in Europe/Oslo (the test run's zone); the present is 10:00:00.000 on 15 January 2027.
 const local = (day: number, h = 0, m = 0, s = 0, ms = 0) => new Date(2027, 0, day, h, m, s, ms);
@@ -15,9 +16,9 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function activity(fields: Partial<Record<keyof Activity, unknown>> = {}, options = {}) {
+function activity(fields: NewRecordProperties<Activity> = {}, options = {}) {
   const kit = modelStore(options);
-  const a = kit.store.createRecord<Activity>('activity', fields);
+  const a = kit.store.createRecord('activity', fields);
   return { ...kit, a };
 }
 
@@ -145,7 +146,7 @@ describe('times and dates', () => {
 });
 
 describe('activity states', () => {
-  type Case = [string, Partial<Record<keyof Activity, unknown>>, (keyof Activity['states'])[]];
+  type Case = [string, NewRecordProperties<Activity>, (keyof Activity['states'])[]];
   it.each<Case>([
     [
       'made here, today 11:00',

@@ -1,10 +1,9 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import { PRODUCTION_MEDIA_ROOT } from '../../core/server-environments';
-import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import type { Exercise, MasterExercise } from './exercise';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 const SNAPSHOT = `${PRODUCTION_MEDIA_ROOT.replace(/\/$/, '')}/Snapshot/123?position=70`;
 const ROWS = JSON.stringify([
@@ -153,7 +152,7 @@ describe('makeActivityExerciseFromExercise', () => {
         'is-favorite-timestamp': '2026-05-01T10:00:00Z',
       }),
     ) as MasterExercise;
-    const activity = store.createRecord<Activity>('activity');
+    const activity = store.createRecord('activity');
     const made: ActivityExercise = source.makeActivityExerciseFromExercise(store, activity, 201);
     expect(made.isNew).toBe(true);
     expect(made.id).toBeNull();

@@ -3,7 +3,7 @@ import { SettingsService } from '../../core/settings';
 import { StorageService } from '../../core/storage';
 import type { Freesession } from './freesession';
 import { Iconglyph, setLastUsedFreeSessionType, suggestFreeSessionType } from './freesession';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 describe('free-session types', () => {
   it.each<[unknown, string]>([

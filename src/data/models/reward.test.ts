@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from './clock';
 import { createDefaultReward, type Reward } from './reward';
-import { modelStore, wire } from './test-store';
+import { modelStore, wire } from '../../test/store-kit';
 
 const NOW = new Date(Date.UTC(2027, 0, 15, 9));
 let restore: () => void;

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../framework';
-import type { ToastTarget } from '../../shell/home-history';
+import type { ToastTarget } from '../../shell/frame-services/types';
 
 const TOAST_MS = 3000;
 
@@ -9,6 +9,12 @@ export class ActivityExerciseController extends Controller implements ToastTarge
   readonly toastClassName = signal('');
   readonly toastMessage = signal('');
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(...args: ConstructorParameters<typeof Controller>) {
+    super(...args);
+    // Other screens show their texts here through the toast service.
+    this.lookup('toast').attach(this);
+  }
 
   showToast(message: string): void {
     this.toastClassName.value = 'show';

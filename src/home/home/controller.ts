@@ -1,12 +1,21 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../framework';
-import type { HistoryEntry, HomeHistory } from '../../shell/home-history';
+import type { HeaderOwner, HistoryEntry, HomeHistory } from '../../shell/frame-services/types';
 
 /** The home frame's controller: for now the history stack that back navigation walks. */
-export class HomeController extends Controller implements HomeHistory {
+export class HomeController extends Controller implements HomeHistory, HeaderOwner {
   /** Created on the first push and kept for the run. */
   readonly homehistory = signal<HistoryEntry[] | undefined>(undefined);
   isBackButton = false;
+  /** The frame draws no bar yet, so the screens under it keep their own back buttons. */
+  readonly headercontext = null;
+
+  constructor(...args: ConstructorParameters<typeof Controller>) {
+    super(...args);
+    // Other screens reach the stack and the header through the frame's services.
+    this.lookup('history').attach(this);
+    this.lookup('header').attach(this);
+  }
 
   pushHomeHistory(entry: HistoryEntry): void {
     this.homehistory.value = [...(this.homehistory.peek() ?? []), entry];

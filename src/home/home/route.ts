@@ -1,5 +1,4 @@
 import type { Transition } from '../../framework';
-import type { DelayedTransitionHolder } from '../../core/session-reconnect';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { HomeController } from './controller';
@@ -15,8 +14,7 @@ export class HomeRoute extends KvoRoute<unknown, HomeController> {
     const session = c.lookup('session');
     if (session.isLoggedIn || session.online) return undefined;
     // The unlock screen is not kept for later: the splash leads there itself while the lock is set.
-    if (transition.targetName !== UNLOCK_ROUTE)
-      (this.controllerFor('application') as unknown as DelayedTransitionHolder).delayedTransition = transition;
+    if (transition.targetName !== UNLOCK_ROUTE) this.lookup('heldMove').delayedTransition = transition;
     return this.transitionTo('splash');
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApplication, settle } from '../../framework/testing';
+import { createTestApplication, settle } from '../../test/framework-kit';
 import { buildScreens } from '../../screens';
 import { routeTree } from '../route-map';
 import { resetScreenLogging } from '../../core/logger';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApplication, settle } from '../../framework/testing';
+import { createTestApplication, settle } from '../../test/framework-kit';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import { routeTree } from '../route-map';
-import { provideSignInServices } from '../screens/sign-in-test-services';
+import { provideSignInServices } from '../../test/sign-in-kit';
 import { buildScreens } from '../../screens';
 import type { SessionService } from '../../core/session';
 import { resetScreenLogging } from '../../core/logger';

@@ -1,9 +1,10 @@
 import { afterRender, Controller } from '../../framework';
-import type { HeldTransition } from '../../core/session-reconnect';
+import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { buildConfig } from '../../core/build-config';
 import { publishDateFormat } from '../../core/date-format';
 import { logger, setScreenLogging } from '../../core/logger';
-import type { LoggerController } from '../logger/controller';
+import { frameController } from '../frame-services/frame-controller';
+import { LoggerController } from '../logger/controller';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
 
@@ -51,10 +52,8 @@ export function langAttributeOf(culture: string | null | undefined): string {
   return (culture && LANG_OF[culture]) || 'en';
 }
 
-/** The state of the application frame: the on-screen log switch, the culture of the address, a held move. */
+/** The state of the application frame: the on-screen log switch and the culture of the address. */
 export class ApplicationController extends Controller {
-  delayedTransition: HeldTransition | null = null;
-
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
     // For markup and outside modules that format dates without importing the module.
@@ -72,11 +71,11 @@ export class ApplicationController extends Controller {
     const culture = cultureOfAddress(href);
     const storage = c.has('storage') ? c.lookup('storage') : null;
     const lang = c.has('lang') ? c.lookup('lang') : null;
-    const stored = storage?.getItem('currentCulture');
+    const stored = storage?.getItem(CURRENT_CULTURE_KEY);
     const none = stored == null || stored === '';
     if (culture !== '' && storage && none) {
       if (lang?.isValidCulture(culture)) {
-        storage.setItem('currentCulture', culture);
+        storage.setItem(CURRENT_CULTURE_KEY, culture);
         logger(`Culture found in URL. Set application culture to: ${culture}`);
       }
     } else if (none && storage) {
@@ -85,23 +84,19 @@ export class ApplicationController extends Controller {
       // loads the table of the choice, so nothing is asked for here.
       const builtIn = builtInCulture();
       if (builtIn) {
-        storage.setItem('currentCulture', builtIn);
+        storage.setItem(CURRENT_CULTURE_KEY, builtIn);
         lang?.loadLanguage().catch(() => undefined);
       }
     } else {
       lang?.loadLanguage().catch(() => undefined);
     }
-    document.documentElement.setAttribute('lang', langAttributeOf(storage?.getItem('currentCulture')));
+    document.documentElement.setAttribute('lang', langAttributeOf(storage?.getItem(CURRENT_CULTURE_KEY)));
   }
 
   logToScreen(value: unknown): void {
     // Log lines are texts; anything else is shown by its kind only.
     const text = typeof value === 'string' ? value : `[${typeof value}]`;
-    this.loggerController.appendLine(text);
-  }
-
-  get loggerController(): LoggerController {
-    return this.router.controllerFor('logger');
+    frameController(this.router, 'logger', LoggerController).appendLine(text);
   }
 
   showScreenLogger(): void {

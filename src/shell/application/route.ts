@@ -2,12 +2,9 @@ import type { Actions, RouteName, Transition, View } from '../../framework';
 import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
-import { LOGIN_METHODS_KEY, loginMethodDestination } from '../../core/application-lock';
-import {
-  getKovaloContactUrl,
-  getKovaloGettingStartedUrl,
-  openInfoWindow,
-} from '../../core/application-links';
+import { loginMethodDestination } from '../../core/application-lock';
+import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import { registerFrameServices } from '../frame-services/register';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import { MessageDialogView, OkCancelDialogView, ThreeOptionsDialogView } from '../message-dialogs';
@@ -17,7 +14,6 @@ import type { ApplicationController } from './controller';
 export const LAST_ACTIVE_KEY = 'lastActive';
 export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
 export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
-export { LOGIN_METHODS_KEY };
 /** A pause longer than this asks for the fast unlock again. */
 export const LOCK_AFTER_MS = 7_200_000;
 
@@ -64,6 +60,7 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
 
   private init(): void {
     const c = this.owner.container;
+    registerFrameServices(c);
     if (c.has('session')) c.lookup('session').applicationRoute = this;
     // Only the phone app runs downloaded bundles.
     if (isNative())
@@ -180,7 +177,7 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     return {
       api4root: c.lookup('config').api4root(),
       contextUserId: session.contextUserId,
-      store: c.lookup('store') as unknown as Parameters<typeof setFavorite>[0]['store'],
+      store: c.lookup('store'),
       user: () => session.user as ReturnType<Parameters<typeof setFavorite>[0]['user']>,
     };
   }
@@ -191,7 +188,7 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     const userId = c.lookup('session').contextUserId;
     let messages: MessageLike[];
     try {
-      messages = await c.lookup('store').query<never>('message', { userId });
+      messages = await c.lookup('store').query('message', { userId });
     } catch (e) {
       logger(`doNavigateToUnreadMessages: ${errorText(e)}`);
       return this.transitionTo('home.messages');
@@ -207,11 +204,7 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     const store = c.lookup('store');
     const workout = await store.findRecord('workout', workoutId);
     const { createActivityBasedOnWorkout } = await import('../../data/models/create-activity');
-    const activity = createActivityBasedOnWorkout(
-      store,
-      workout as Parameters<typeof createActivityBasedOnWorkout>[1],
-      c.lookup('session').contextUserId,
-    );
+    const activity = createActivityBasedOnWorkout(store, workout, c.lookup('session').contextUserId);
     return this.transitionTo('home.activity.add-program-to-plan', activity.guid);
   }
 
@@ -267,13 +260,13 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
         this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
       },
       showModalMessage: (message: string, action?: string | null) => {
-        const dialog = this.controllerFor('modal-message');
+        const dialog = this.lookup('dialogs').message;
         dialog.message.value = message;
         dialog.action.value = action ?? null;
         this.openDialog('modal-message');
       },
       showOkCancel: (message: string, action: string) => {
-        const dialog = this.controllerFor('modal-ok-cancel');
+        const dialog = this.lookup('dialogs').okCancel;
         dialog.message.value = message;
         dialog.action.value = action;
         this.openDialog('modal-ok-cancel');

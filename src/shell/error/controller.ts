@@ -1,9 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../framework';
 import { shell } from '../../native';
-
-/** The fields of the error report, in the error screen's address. */
-export const REPORT_FIELDS = ['errorType', 'lineNumber', 'message', 'stackTrace', 'url'] as const;
+import { REPORT_FIELDS } from './error-report';
 
 /** The error screen's address carries the error: these five query parameters. */
 export class ErrorController extends Controller {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, demoSkins } from '../../../dev/platform/data/skins';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
 import { opensByName, skinOther } from './after-load';
-import { useSplashKit } from '../screens/splash-test-kit';
+import { useSplashKit } from '../../test/splash-kit';
 
 const kit = useSplashKit();
 const { start, until } = kit;
@@ -307,7 +307,7 @@ describe('the end of the after-load steps', () => {
     });
     await start({ signedIn: 17, path: '/home/me' });
     await until('home.me');
-    expect(kit.app.router.controllerFor('application').delayedTransition).toBe(null);
+    expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
   });
 });
 

@@ -2,11 +2,9 @@ import { skinOther as readSkinOther } from '../../branding/skin';
 import type { BuildEnvironment } from '../../build-environment';
 import { createActivityBasedOnWorkout } from '../../data/models/create-activity';
 import type { Workout } from '../../data/models/workout';
-import type { Model } from '../../data/store/model';
 import type { RouteName } from '../../framework';
 import { isNative, shell, type ListenerHandle, type PushEvents } from '../../native';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
-import type { HomeHistory } from '../home-history';
 import {
   checkCurrentVersion,
   checkForLiveUpdate,
@@ -116,9 +114,7 @@ export function onBackButton(route: SplashSteps): void {
   const current = router.currentRouteName;
   // The fast unlock cannot be stepped back from.
   if (current === UNLOCK_ROUTE) return;
-  const top = router.isLoaded('home')
-    ? (route.controllerFor('home') as unknown as HomeHistory).peekHomeHistory()
-    : undefined;
+  const top = route.owner.container.lookup('history').stack?.peekHomeHistory();
   if (current === EXERCISE_IN_SESSION) {
     const activity = route.modelFor('home.activity') as { guid?: unknown } | undefined;
     if (typeof activity?.guid === 'string' && activity.guid !== '') {
@@ -211,9 +207,9 @@ function landingWorkout(route: SplashSteps): void {
   };
   if (clientId === userId) {
     const store = c.lookup('store');
-    store.findRecord<Model>('workout', workoutId, { reload: true }).then(
+    store.findRecord('workout', workoutId, { reload: true }).then(
       (found) => {
-        const workout = found as unknown as Workout | null;
+        const workout: Workout | null = found;
         if (!workout) {
           logger(`SPLASH - Found no workout with id: ${workoutId}`);
           return;
@@ -301,7 +297,7 @@ export async function afterLoad(
   if (held) return held;
 
   if (skinOther(skin?.currentSkin?.Other).enabled_msg_no_assigned_workout) {
-    const workouts = [...c.lookup('store').peekAll<Model & { owner?: number | null }>('workout')];
+    const workouts = [...c.lookup('store').peekAll('workout')];
     if (workouts.length === 0 || !workouts.some((w) => w.owner !== pass.contextUserId))
       return route.transitionTo('home.no-programs');
   }

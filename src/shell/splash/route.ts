@@ -2,17 +2,15 @@ import { Transition } from '../../framework';
 import type { BuildEnvironment } from '../../build-environment';
 import { loadDataLayer } from '../../data/load';
 import { isNative, shell, type DeviceInfo } from '../../native';
+import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
-import type { DelayedTransitionHolder } from '../../core/session-reconnect';
 import { getUrlParameter } from '../../core/url-parameter';
 import type { AfterLoadState } from './types';
 
 export { getUrlParameter };
-
-export const CULTURE_KEY = 'currentCulture';
 
 /** The page's build configuration; a page without one (a screen test) has none of its switches. */
 function bootEnvironment(): Partial<BuildEnvironment> {
@@ -63,8 +61,8 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     const env = bootEnvironment();
     const storage = this.lookup('storage');
     const builtIn = env.APP?.culture;
-    if (!storage.getItem(CULTURE_KEY) && builtIn) storage.setItem(CULTURE_KEY, builtIn);
-    if (!storage.getItem(CULTURE_KEY)) return this.transitionTo('choose-language');
+    if (!storage.getItem(CURRENT_CULTURE_KEY) && builtIn) storage.setItem(CURRENT_CULTURE_KEY, builtIn);
+    if (!storage.getItem(CURRENT_CULTURE_KEY)) return this.transitionTo('choose-language');
 
     // A demanded unlock comes first: the check below leads there once the session is known.
     if (
@@ -179,7 +177,7 @@ export class SplashRoute extends KvoRoute<SplashModel> {
    * that fails or another move takes its place, so no later pass lands there again.
    */
   retryHeldTransition(): Transition | null {
-    const holder = this.controllerFor('application') as unknown as DelayedTransitionHolder;
+    const holder = this.lookup('heldMove');
     const held = holder.delayedTransition;
     if (!held || !(held instanceof Transition)) return null;
     const retried = held.retry();

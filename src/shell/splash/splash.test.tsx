@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
 import { getUrlParameter } from './route';
-import { RECONNECT_DATA, useSplashKit } from '../screens/splash-test-kit';
+import { RECONNECT_DATA, useSplashKit } from '../../test/splash-kit';
 
 const kit = useSplashKit();
 const { start, until } = kit;
@@ -135,7 +135,7 @@ describe('the signed-in way and the load', () => {
     await start({ signedIn: 17, path: '/home/me' });
     await until('home.me');
     expect(sent().filter((c) => c === 'GET /jsonapi/users/17')).toHaveLength(1);
-    expect(kit.app.router.controllerFor('application').delayedTransition).toBe(null);
+    expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
   });
 
   it('asks only for what the store lacks: free-session types already there are not asked for again', async () => {
@@ -208,7 +208,7 @@ describe('the login-method check', () => {
     expect(session().locked).toBe(true);
     continueAfterUnlock(session(), kit.app.router);
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
-    expect(kit.app.router.controllerFor('application').delayedTransition).toBe(null);
+    expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
   });
 
   it('skips the check after a sign-in in this run', async () => {

@@ -1,4 +1,4 @@
-import type { ControllerOf, RouteName, Router, ScreenName, Transition, TransitionArgs } from '../../framework';
+import type { RouteName, Router, ScreenName, Transition, TransitionArgs } from '../../framework';
 import type { Container } from '../../framework/container';
 import type { Platform } from '../../native';
 import type { AppInfo } from '../live-updater';
@@ -28,7 +28,6 @@ export interface SplashSteps {
   readonly afterLoadState: AfterLoadState;
   transitionTo(...args: TransitionArgs): Transition;
   modelFor(name: ScreenName): unknown;
-  controllerFor<K extends ScreenName>(name: K): ControllerOf<K>;
   doBackButtonPopHistory(): Transition;
   retryHeldTransition(): Transition | null;
 }

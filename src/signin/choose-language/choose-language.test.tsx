@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { press, useWebKit } from '../test-kit';
+import { press, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 

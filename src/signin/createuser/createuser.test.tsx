@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { defaultSkin } from '../../branding/skin';
 import type { KvoApplication } from '../../shell/kvo-application';
-import { useWebKit } from '../test-kit';
+import { useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 

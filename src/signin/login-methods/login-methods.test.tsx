@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
-import { fastLoginStorage, landed, startPhone, usePhoneKit, type PhoneKit } from '../test-kit';
+import { fastLoginStorage, landed, startPhone, usePhoneKit, type PhoneKit } from '../../test/sign-in-kit';
 
 usePhoneKit();
 

@@ -2,8 +2,6 @@ import type { Actions, Transition } from '../../framework';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
-import type { Person } from '../../ui/small-views';
-import { homeHeader } from '../home-header';
 import { readLoginMethods } from '../login-methods-list';
 import type { BiometryAvailable, LoginMethodsController, LoginMethodsModel } from './controller';
 
@@ -39,12 +37,12 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
   ): void {
     super.setupController(controller, model, t);
     controller.initModel(model);
-    const hc = homeHeader(this);
+    const hc = this.lookup('header').context;
     controller.ownBackButton.value = hc === null;
     if (hc) {
       hc.resetAll();
       hc.showBackButton.value = true;
-      hc.headertext.value = controller.text('login', 'Log In');
+      hc.headertext.value = controller.t('login', 'Log In');
     }
     this.showUser(controller);
   }
@@ -54,11 +52,11 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
     if (user instanceof Promise) {
       controller.user.value = null;
       user.then(
-        (u) => (controller.user.value = u as unknown as Person),
+        (u) => (controller.user.value = u),
         () => undefined,
       );
     } else {
-      controller.user.value = user as unknown as Person | null;
+      controller.user.value = user;
     }
   }
 

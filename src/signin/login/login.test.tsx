@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
@@ -9,7 +9,7 @@ import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { hexSha1 } from '../../core/digest';
 import type { LoginController } from './controller';
-import { press, useWebKit } from '../test-kit';
+import { press, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 const log = web.log;

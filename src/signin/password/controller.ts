@@ -1,19 +1,15 @@
 import { batch, signal } from '@preact/signals';
-import { Controller, type Actions } from '../../framework';
+import { type Actions } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { errorText, logger } from '../../core/logger';
 import { SELECTED_ACCOUNT_KEY } from '../../core/session-reconnect';
-import { storedAccount, type LookupAccount } from '../login/accounts';
-import { LOGIN_USERNAME_KEY } from '../login/controller';
+import { LOGIN_USERNAME_KEY, storedAccount, type LookupAccount } from '../login/accounts';
 import { requestPasswordReset } from './reset-requests';
 
 export const ERROR_TEXT = 'An error occurred. Please try again later.';
 
 /** Texts of the translation table with their English defaults. */
-export class TextsController extends Controller {
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
+export class TextsController extends KvoController {
   protected get api4root(): string {
     return this.lookup('config').api4root();
   }
@@ -94,7 +90,7 @@ export class PasswordController extends TextsController {
     this.sending.value = false;
     if (failed) {
       logger(`RESET-PASSWORD: the request failed: ${failed.message}`);
-      this.message.value = this.text('login_message_error', ERROR_TEXT);
+      this.message.value = this.t('login_message_error', ERROR_TEXT);
       return;
     }
     void this.router.transitionTo('password-email-sent');

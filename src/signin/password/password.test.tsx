@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation, Router } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { hexSha1 } from '../../core/digest';
-import type { Fault } from '../../../dev/platform/state';
+import type { Fault } from '../../../dev/platform/types';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { linkCheckOf, maskedResetPath, resetChallenge, wait } from './reset-requests';
 import { logoFill } from './view';
-import { press as pressButton, useWebKit } from '../test-kit';
+import { press as pressButton, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 const log = web.log;

@@ -21,7 +21,7 @@ export class PasswordRoute extends OnlineOnlyRoute<PasswordController> {
 
   override setupController(controller: PasswordController, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('resetpassword', 'Reset password'));
+    document.title = getPageTitle(controller.t('resetpassword', 'Reset password'));
     if (!controller.Setup()) void this.transitionTo('splash');
   }
 

@@ -1,15 +1,14 @@
 import type { JSX } from 'preact';
 import type { Controller, ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { parseColor } from '../../branding/colors';
+import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
 import type { PasswordController } from './controller';
 import '../sign-in-pages.css';
 import './password.css';
-
-export const text = (c: Controller, key: string, fallback: string): string =>
-  c.lookup('lang').textOf(key) ?? fallback;
 
 /**
  * The mark's colour: the skin's main colour, unless that is lost on the skin's page colour (a dark skin
@@ -37,17 +36,10 @@ export function BackToLogin({ controller }: { controller: Controller }) {
   return (
     <button type="button" class="sign-in-back password-back" onClick={() => controller.send('gologin')}>
       <KvoSvg src="arrow-left" title="Back" />
-      <span>{text(controller, 'back_to_login', 'Back to login')}</span>
+      <span>
+        <TranslatedText translationKey="back_to_login">Back to login</TranslatedText>
+      </span>
     </button>
-  );
-}
-
-export function ErrorLine({ message }: { message: string }) {
-  return (
-    <p class="password-message" role="alert">
-      <KvoSvg src="error-triangle" title="Error" />
-      <span>{message}</span>
-    </p>
   );
 }
 
@@ -70,30 +62,31 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
     <main class="sign-in-page password-screen" data-route="password">
       <BackToLogin controller={c} />
       <Logo controller={c} />
-      <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
+      <h1 class="password-title">
+        <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
+      </h1>
       {c.needreset.value === 'true' ? (
         <p class="password-warning">
-          {c.text(
-            'needreset',
-            'NOTE: For security reasons, you must create a new password before you can log in',
-          )}
+          <TranslatedText translationKey="needreset">
+            NOTE: For security reasons, you must create a new password before you can log in
+          </TranslatedText>
         </p>
       ) : null}
       <form class="password-form" onSubmit={(e) => e.preventDefault()}>
         <div class="password-field" onInput={typed(c.email)}>
           <ZestInput
             inputId="password-email"
-            label={c.text('email', 'Email')}
+            label={c.t('email', 'Email')}
             type="email"
             autocomplete="email"
             value={c.email}
             disabled={c.emailDisabled.value}
           />
         </div>
-        {message !== null ? <ErrorLine message={message} /> : null}
+        {message !== null ? <AlertLine class="password-message" text={message} /> : null}
         <div class="password-buttons">
           <ZestButton variant="primary" goButtonAction={() => c.send('sendPasswordEmail')}>
-            {c.text('resetpassword', 'Reset password')}
+            <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
           </ZestButton>
         </div>
       </form>

@@ -50,14 +50,14 @@ export class Password2Controller extends TextsController {
     this.message.value = null;
     const first = this.password_new1.peek();
     let problem: string | null = null;
-    if (first === '') problem = this.text('nothing_to_change', 'Nothing to change.');
+    if (first === '') problem = this.t('nothing_to_change', 'Nothing to change.');
     else if (!this.lookup('helper').isPasswordComplyingWithPolicy(first))
-      problem = this.text(
+      problem = this.t(
         'kovalo_password_policy',
         'The password must have at least 6 characters, including one numerical character and text in both upper and lowercase',
       );
     else if (this.password_new2.peek() !== first)
-      problem = this.text('passwords_must_match', "Repeated password didn't match.");
+      problem = this.t('passwords_must_match', "Repeated password didn't match.");
     if (problem !== null) {
       this.message.value = problem;
       return;
@@ -73,7 +73,7 @@ export class Password2Controller extends TextsController {
       logger(line);
       batch(() => {
         this.showForm.value = true;
-        this.message.value = this.text('login_message_error', ERROR_TEXT);
+        this.message.value = this.t('login_message_error', ERROR_TEXT);
       });
     };
     let challenge: unknown;

@@ -56,7 +56,7 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
 
   override setupController(controller: Password2Controller, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('resetpassword', 'Reset password'));
+    document.title = getPageTitle(controller.t('resetpassword', 'Reset password'));
   }
 
   override resetController(controller: Password2Controller, isExiting: boolean): void {

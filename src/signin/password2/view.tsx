@@ -1,8 +1,10 @@
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
+import { AlertLine } from '../../ui/alert-line';
 import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
-import { ErrorLine, Logo, noEnter, typed } from '../password/view';
+import { Logo, noEnter, typed } from '../password/view';
 import type { Password2Controller } from './controller';
 
 function ResetForm({ controller: c }: { controller: Password2Controller }) {
@@ -11,18 +13,22 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
     <form class="password-form" onSubmit={(e) => e.preventDefault()}>
       <dl class="password-account">
         <div>
-          <dt>{c.text('name', 'Name')}</dt>
+          <dt>
+            <TranslatedText translationKey="name">Name</TranslatedText>
+          </dt>
           <dd>{c.fullName.value}</dd>
         </div>
         <div>
-          <dt>{c.text('email', 'Email')}</dt>
+          <dt>
+            <TranslatedText translationKey="email">Email</TranslatedText>
+          </dt>
           <dd>{c.email.value}</dd>
         </div>
       </dl>
       <div class="password-field" onInput={typed(c.password_new1)} onKeyDown={noEnter}>
         <ZestInput
           inputId="password-new1"
-          label={`${c.text('password_new_password', 'New Password')}:`}
+          label={`${c.t('password_new_password', 'New Password')}:`}
           type="password"
           autocomplete="new-password"
           value={c.password_new1}
@@ -31,16 +37,16 @@ function ResetForm({ controller: c }: { controller: Password2Controller }) {
       <div class="password-field" onInput={typed(c.password_new2)} onKeyDown={noEnter}>
         <ZestInput
           inputId="password-new2"
-          label={`${c.text('password_confirm_new_password', 'Confirm New Password')}:`}
+          label={`${c.t('password_confirm_new_password', 'Confirm New Password')}:`}
           type="password"
           autocomplete="new-password"
           value={c.password_new2}
         />
       </div>
-      {message !== null && message !== '' ? <ErrorLine message={message} /> : null}
+      {message !== null && message !== '' ? <AlertLine class="password-message" text={message} /> : null}
       <div class="password-buttons">
         <ZestButton variant="primary" goButtonAction={() => c.send('doSubmitPasswordReset')}>
-          {c.text('resetpassword', 'Reset password')}
+          <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
         </ZestButton>
       </div>
     </form>
@@ -51,19 +57,21 @@ export function Password2View({ controller: c }: ViewProps<Password2Controller>)
   return (
     <main class="sign-in-page password-screen" data-route="password2">
       <Logo controller={c} />
-      <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
+      <h1 class="password-title">
+        <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
+      </h1>
       {c.showForm.value ? (
         <ResetForm controller={c} />
       ) : c.showDone.value ? (
         <p class="password-done" role="status">
-          {c.text('done', 'Done')}
+          <TranslatedText translationKey="done">Done</TranslatedText>
         </p>
       ) : c.showExpiredMessage.value ? (
         <div class="password-expired">
-          <ErrorLine message={c.text('link_has_expired', 'This link has expired.')} />
+          <AlertLine class="password-message" text={c.t('link_has_expired', 'This link has expired.')} />
           <div class="password-buttons">
             <ZestButton variant="primary" goButtonAction={() => c.send('onOK')}>
-              {c.text('OK', 'OK')}
+              <TranslatedText translationKey="OK">OK</TranslatedText>
             </ZestButton>
           </div>
         </div>

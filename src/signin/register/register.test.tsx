@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
@@ -12,7 +12,7 @@ import { TEST_ORIGIN } from '../../test/stand-in';
 import { DEMO_INVITATIONS, invitationRecord } from '../../../dev/platform/data/invitations';
 import { sanitiserReady } from '../../core/trusted-markup';
 import type { RegisterController } from './controller';
-import { press as pressButton, urlOf, useWebKit } from '../test-kit';
+import { press as pressButton, urlOf, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 const log = web.log;

@@ -1,12 +1,11 @@
 import type { Transition } from '../../framework';
 import { KvoRoute } from '../../shell/kvo-route';
-import { hideHomeHeader } from '../home-header';
 import type { SetupPinController } from './controller';
 
 export class SetupPinRoute extends KvoRoute<unknown, SetupPinController> {
   override setupController(controller: SetupPinController, model: unknown, t: Transition): void {
     super.setupController(controller, model, t);
-    hideHomeHeader(this);
+    this.lookup('header').hide();
   }
 
   // Every visit starts on the first step with empty entries, however the screen was left.

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { pinMatches } from '../pin-hash';
 import {
   fastLoginStorage,
@@ -9,7 +9,7 @@ import {
   startPhone,
   usePhoneKit,
   type PhoneKit,
-} from '../test-kit';
+} from '../../test/sign-in-kit';
 
 usePhoneKit();
 

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES, type DemoSkin } from '../../../dev/platform/data/skins';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { installShell } from '../../native';
 import { createFakeShell, type FakeShell } from '../../native/fake/fake-shell';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { LoginController } from '../login/controller';
-import { wire } from '../../data/models/test-store';
+import { wire } from '../../test/store-kit';
 import { resetSsoRunState } from './run-state';
-import { useWebKit } from '../test-kit';
+import { useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 const log = web.log;

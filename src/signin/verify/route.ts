@@ -2,7 +2,6 @@ import type { Params, Transition } from '../../framework';
 import { BiometryError, isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
-import { hideHomeHeader } from '../home-header';
 import { readLoginMethods } from '../login-methods-list';
 import type { VerifyController, VerifyMode } from './controller';
 
@@ -52,7 +51,7 @@ export class VerifyRoute extends KvoRoute<VerifyMode | undefined, VerifyControll
     super.setupController(controller, model ?? 'pin', t);
     controller.newVisit();
     controller.entry.value++;
-    hideHomeHeader(this);
+    this.lookup('header').hide();
     shell()
       .keyboard.show()
       .catch(() => undefined);

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES } from '../../../dev/platform/data/skins';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../framework/testing';
+import { settle } from '../../test/framework-kit';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { WelcomeRoute } from './route';
-import { useWebKit } from '../test-kit';
+import { useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
 

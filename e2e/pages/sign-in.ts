@@ -1,0 +1,34 @@
+import type { Locator } from '@playwright/test';
+import { ClientPage } from './client';
+
+/** The sign-in screen: the user name, the accounts it has, the password, and the single-sign-on methods. */
+export class SignInPage extends ClientPage {
+  readonly username = this.page.getByLabel('Username');
+  readonly password = this.page.getByLabel('Password');
+  readonly accounts = this.page.locator('.login-account');
+  readonly alert = this.page.getByRole('alert');
+
+  get login(): Locator {
+    return this.screen('login');
+  }
+
+  /** Opens the sign-in screen directly, with a query (such as "?skin=...") before the route. */
+  async openLogin(query = ''): Promise<void> {
+    await this.open(`/m/${query}#/login`);
+  }
+
+  /** Looks the user name up, as the first step of the screen. */
+  async lookUp(name: string): Promise<void> {
+    await this.username.fill(name);
+    await this.page.getByRole('button', { name: 'Next' }).click();
+  }
+
+  async logIn(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Log In' }).click();
+  }
+
+  /** The button of the skin's single sign-on. */
+  ssoButton(): Locator {
+    return this.login.getByRole('button', { name: /BankID/ });
+  }
+}

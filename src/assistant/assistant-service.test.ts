@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigService } from '../core/config';
+import { ASSISTANT_CONTEXT_KEY, SessionService } from '../core/session';
+import { StorageService } from '../core/storage';
+import { Container } from '../framework/container';
+import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
+import { AssistantService } from './assistant-service';
+
+let standIn: ReturnType<typeof startStandIn>;
+
+beforeEach(() => {
+  localStorage.clear();
+  standIn = startStandIn();
+  vi.stubGlobal('fetch', standIn.fetch);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the assistant mode', () => {
+  it.each([
+    ['42', true],
+    [null, false],
+    ['0', false],
+    ['abc', false],
+  ])('a session of 17 with the stored client %s is an assistant: %s', async (stored, assistant) => {
+    if (stored !== null) localStorage.setItem(ASSISTANT_CONTEXT_KEY, stored);
+    await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const session = new SessionService({
+      config: new ConfigService({ mainroot: TEST_ORIGIN, authroot: TEST_ORIGIN }),
+      storage: new StorageService(),
+      container: new Container(),
+      location: { protocol: 'http:', host: 'localhost:4200' },
+    });
+    expect(await session.getServerStatus()).toBe(17);
+    expect(new AssistantService(() => session).isAssistant).toBe(assistant);
+  });
+});
