@@ -85,7 +85,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test-pages/**/*.ts', 'test-pages/**/*.tsx'],
     plugins: { kvo: { rules: { 'trusted-markup-only': trustedMarkupOnly } } },
     rules: {
       'kvo/trusted-markup-only': 'error',

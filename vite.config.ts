@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => ({
           return area ? `assets/area-${area}.[hash].js` : 'assets/[name]-[hash].js';
         },
       },
+      // The test pages' code lives in test-pages/demo/, outside src: production never reaches it.
       input: {
         main: 'index.html',
         ...(mode === 'test'

@@ -5,7 +5,7 @@ import { computed } from '@preact/signals';
 import { JsonApiAdapter } from '../src/data/store/adapter';
 import { Serializer } from '../src/data/store/serializer';
 import { Store } from '../src/data/store/store';
-import { testModels, type Activity } from '../src/test/fixture-models-kit';
+import { testModels } from '../src/test/fixture-models-kit';
 import type { JsonApiDocument, ResourceObject } from '../src/data/store/types';
 
 const ACTIVITIES = 2000;
@@ -77,13 +77,13 @@ time('push again (updates)', () => store.push(JSON.parse(json) as JsonApiDocumen
 
 const done = computed(() =>
   store
-    .peekAll<Activity>('activity')
+    .peekAll('activity')
     .filter((a) => a.completed)
     .map((a) => ({ title: a.title, exercises: a.activityExercises.length })),
 );
 time('derived list of completed sessions, cold', () => done.value.length);
 time('derived list, cached', () => done.value.length, 100);
-const first = store.peekRecord<Activity>('activity', 3)!;
+const first = store.peekRecord('activity', 3)!;
 time(
   'derived list after one change',
   () => {
@@ -119,7 +119,7 @@ async function benchActivityStates(): Promise<void> {
     };
   }
   sessions.push(states);
-  const activities = sessions.peekAll<InstanceType<typeof models.Activity>>('activity');
+  const activities = sessions.peekAll('activity');
   const read = () => activities.filter((a) => a.states.planned || a.states.partlyDone).length;
   console.log(`\nActivity states (${ACTIVITIES} activities x ${EXERCISES} exercises)`);
   time('read the states, cold', read);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HomeController } from './home/frame/controller';
-import { HomeRoute } from './home/frame/route';
-import { areaOf, buildScreens } from './screens';
+import type { RouteName } from './framework';
+import { HomeController } from './home/home/controller';
+import { HomeRoute } from './home/home/route';
+import { areaOf, areas, buildScreens, type Area } from './screens';
 import { routeTree } from './shell/route-map';
 
 describe('the screens table', () => {
@@ -30,7 +31,7 @@ describe('the screens table', () => {
     for (const name of routeTree.nodes.keys()) expect(screens[name], name).toBeDefined();
   });
 
-  it.each([
+  it.each<[RouteName, Area | undefined]>([
     ['home', 'home'],
     ['home.index', 'home'],
     ['home.verify', 'signin'],
@@ -62,4 +63,25 @@ describe('the screens table', () => {
     expect(homeModule.route).toBe(HomeRoute);
     expect(zestModule.view).toBeTypeOf('function');
   });
+
+  it('gives every route of the map an area, or a place in the first chunk, and every area a loader', () => {
+    const screens = buildScreens();
+    const named = new Set<string>();
+    for (const name of routeTree.nodes.keys()) {
+      const area = routeTree.areaOf(name);
+      if (area !== undefined) named.add(area);
+      const first = typeof screens[name] === 'object';
+      expect(first || area !== undefined, `${name} has neither an area nor a first-chunk screen`).toBe(true);
+    }
+    expect([...named].sort()).toEqual(Object.keys(areas).sort());
+  });
+
+  it.each(Object.keys(areas) as Area[])(
+    'finds every screen the %s area exports in the route map, in that area',
+    async (area) => {
+      const names = Object.keys((await areas[area]()).screens);
+      expect(names.filter((name) => !routeTree.has(name))).toEqual([]);
+      for (const name of names.filter((name) => routeTree.has(name))) expect(areaOf(name), name).toBe(area);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { http, HttpError, jsonOf, pathOf } from '../core/http';
+import { isObject } from '../core/json';
 import { logger } from '../core/logger';
 import type { KeyValueStore } from '../core/storage';
 import { addOrChangeParam, removeParam } from './culture-address';
@@ -42,10 +43,6 @@ export const tableDateKey = (culture: string): string => `lang.${culture}.date`;
 export const FIRST_START_DATE = new Date(Date.UTC(2000, 0, 1));
 /** Sent for a stored culture without a usable table date: any table is newer. */
 export const BASE_DATE = new Date(0);
-
-function isTable(value: unknown): value is LanguageTable {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const DATE_FORM =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -164,7 +161,7 @@ class LanguageServiceCore {
 
   /** Sets each text of the table; values that are not texts are passed over. */
   applyLanguage(table: unknown): void {
-    if (!isTable(table)) return;
+    if (!isObject(table)) return;
     batch(() => {
       for (const key of Object.keys(table)) {
         const text = table[key];
@@ -193,7 +190,7 @@ class LanguageServiceCore {
     if (text === null) return null;
     try {
       const table: unknown = JSON.parse(text);
-      return isTable(table) ? table : null;
+      return isObject(table) ? table : null;
     } catch {
       return null;
     }
@@ -223,7 +220,7 @@ class LanguageServiceCore {
       throw new HttpError('GET', pathOf(url), res.status, res.status === 0 ? 'no answer' : 'no table');
     }
     const table = jsonOf<unknown>(res, 'GET', url);
-    if (!isTable(table)) throw new HttpError('GET', pathOf(url), res.status, 'the answer is not a table');
+    if (!isObject(table)) throw new HttpError('GET', pathOf(url), res.status, 'the answer is not a table');
     // A culture the client does not know would become a storage key and the next start's request: it
     // counts only when it is one of ours; else the table is the requested culture's.
     const named = table['meta-culture'];

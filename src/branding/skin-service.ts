@@ -4,8 +4,9 @@ import { buildConfig } from '../core/build-config';
 import type { ConfigService } from '../core/config';
 import { http } from '../core/http';
 import type { KeyValueStore } from '../core/storage';
-import { buildImageUrl } from './image-urls';
-import { defaultSkin, imageIdOf, isPlainObject, type ExploreSpecificationEntry, type Skin } from './skin';
+import { buildImageUrl } from '../core/media-addresses';
+import { defaultSkin, imageIdOf, type ExploreSpecificationEntry, type Skin } from './skin';
+import { isObject } from '../core/json';
 
 declare module '../framework/container' {
   interface Services {
@@ -54,7 +55,7 @@ export function parseSkin(text: string | null | undefined): Skin | null {
   if (typeof text !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? parsed : null;
+    return isObject(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -233,7 +234,7 @@ export class SkinService {
 
   /** Makes the skin current and caches it; a skin equal to the current one changes and writes nothing. */
   SetSkin(skin: Skin | null | undefined): void {
-    const text = isPlainObject(skin) && Object.keys(skin).length > 0 ? jsonOf(skin) : null;
+    const text = isObject(skin) && Object.keys(skin).length > 0 ? jsonOf(skin) : null;
     const current = this.current.peek();
     if (!skin || text === null) {
       if (current) this.RemoveCurrentSkin();
@@ -287,7 +288,7 @@ export function exploreEntry(text: unknown, culture: string): ExploreSpecificati
     return null;
   }
   if (!Array.isArray(entries)) return null;
-  const asEntry = (e: unknown): ExploreSpecificationEntry | null => (isPlainObject(e) ? e : null);
+  const asEntry = (e: unknown): ExploreSpecificationEntry | null => (isObject(e) ? e : null);
   if (entries.length === 1) return asEntry(entries[0]);
   let byCulture: ExploreSpecificationEntry | null = null;
   let byDefault: ExploreSpecificationEntry | null = null;

@@ -1,3 +1,5 @@
+import { isObject } from '../core/json';
+
 // The skin object: one organisation's branding and feature switches as a flat JSON object with upper-camel
 // member names. Screens read its fields directly; the skin service replaces it only as a whole. A field a
 // server skin leaves out reads as absent (false in a test, zero or empty where a value is used).
@@ -294,12 +296,8 @@ export function skinOther(skin: Pick<Skin, 'Other'> | null | undefined): SkinOth
   if (typeof text !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? parsed : {};
+    return isObject(parsed) ? parsed : {};
   } catch {
     return {};
   }
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

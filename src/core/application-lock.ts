@@ -2,6 +2,7 @@
 // area (which a long pause locks as well) not at all: no back step, push tap, held or landing move gets
 // past it.
 
+import type { RouteName } from '../framework';
 import { isNative, shell } from '../native';
 import { errorText } from './logger';
 
@@ -52,7 +53,7 @@ export async function loginMethodDestination(
 }
 
 export interface UnlockRouter {
-  transitionTo(name: string): unknown;
+  transitionTo(name: RouteName): unknown;
 }
 
 /**

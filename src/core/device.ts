@@ -1,17 +1,12 @@
 import { afterRender } from '../framework';
 import type { ConfigService } from './config';
 import { logger } from './logger';
+import { exerciseImageUrl } from './media-addresses';
 
 declare module '../framework/container' {
   interface Services {
     device: DeviceService;
   }
-}
-
-/** An image id as it goes into an address: "." and ".." (another folder) give none, the rest is encoded. */
-function imageIdPiece(imageId: string | number): string | null {
-  const id = String(imageId);
-  return id === '.' || id === '..' ? null : encodeURIComponent(id);
 }
 
 interface AppInfo {
@@ -44,8 +39,7 @@ export class DeviceService {
 
   /** The image's address; the empty text (no request) for an id that names a folder. */
   createImageUrl(imageId: string | number, width: number, height: number): string {
-    const id = imageIdPiece(imageId);
-    return id === null ? '' : `${this.imageBaseUrl}/media_${id}@${width}.${height}.media`;
+    return exerciseImageUrl(this.imageBaseUrl, imageId, width, height);
   }
 
   findImageUrl(imageId: string | number): string {

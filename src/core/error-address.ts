@@ -49,4 +49,3 @@ export function errorAddress(error: unknown, href: string, native: boolean): str
   query.append('url', reportedUrl(href));
   return `${native ? '' : '/m'}/#/error?${query.toString()}`;
 }
-

@@ -38,12 +38,14 @@ export const USER_RECORD_TYPES = [
   'appointment',
 ] as const;
 
+export type UserRecordType = (typeof USER_RECORD_TYPES)[number];
+
 /** What of the record store the sign-out and the update check use. */
 export interface UserRecordStore {
   /** Throws for a type the store does not know. */
   modelFor(type: string): unknown;
-  unloadAll(type: string): void;
-  findRecord(type: string, id: string | number, options: { reload: boolean }): Promise<unknown>;
+  unloadAll(type: UserRecordType): void;
+  findRecord(type: 'user', id: string | number, options: { reload: boolean }): Promise<unknown>;
 }
 
 /** The state of the session service these operations read and write. */

@@ -21,8 +21,11 @@ import {
 import type { DelayedTransitionHolder } from './held-move';
 import type { StorageService } from './storage';
 
-/** The store's user record, named through the service so that this floor does not import the data layer. */
-type UserRecord = NonNullable<ReturnType<Services['store']['peekRecord']>>;
+/**
+ * The store's user record, named through the service's registry (a type-only member) so that this floor
+ * does not import the data layer.
+ */
+type UserRecord = NonNullable<Services['store']['__registry']>['user'];
 
 declare module '../framework/container' {
   interface Services {

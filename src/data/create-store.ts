@@ -1,16 +1,22 @@
 import type { Container } from '../framework/container';
 import { saveReconnectToken } from '../core/reconnect-token';
-import { ApplicationAdapter, type ApplicationAdapterOptions } from './adapters/application';
+import {
+  ApplicationAdapter,
+  type AdapterClass,
+  type ApplicationAdapterOptions,
+} from './adapters/application';
 import { OfflineQueue, type OfflineQueueOptions, type QueueSession } from './offline-queue';
 import { ApplicationSerializer, type MetaSession } from './serializers/application';
+import type { ClientStore } from './models/registry';
 import type { Adapter } from './store/adapter';
-import type { ModelClass } from './store/model';
 import type { Serializer } from './store/serializer';
-import { Store } from './store/store';
+import { Store, type ModelsOf, type Registry } from './store/store';
 
 declare module '../framework/container' {
   interface Services {
     'offline-queue': OfflineQueue;
+    /** Made by `createStore` with the client's record types (`recordTypes()`). */
+    store: ClientStore;
   }
 }
 
@@ -19,11 +25,9 @@ export type DataSession = QueueSession & MetaSession;
 
 const nobody: DataSession = { online: false, loggedInUserId: 0, contextUserId: 0, userMeta: null };
 
-/** An adapter of a record type made with what the application adapter has: the queue, restart, splash. */
-export type AdapterClass = new (options: ApplicationAdapterOptions) => Adapter;
-
-export interface CreateStoreOptions {
-  models: ModelClass[];
+export interface CreateStoreOptions<R extends Registry<R>> {
+  /** The record classes by type name; the store is typed by them. */
+  models: ModelsOf<R>;
   /**
    * Adapters and serializers of record types that need their own; the application ones serve the rest. An
    * adapter given as a class (a subclass of the application adapter) is made with the shared options.
@@ -39,7 +43,10 @@ export interface CreateStoreOptions {
 }
 
 /** The record store of the run, over the record API with the offline queue. */
-export function createStore(container: Container, options: CreateStoreOptions): Store {
+export function createStore<R extends Registry<R>>(
+  container: Container,
+  options: CreateStoreOptions<R>,
+): Store<R> {
   const session = (): DataSession =>
     container.has('session') ? container.lookup('session' as never) : nobody;
   const storage = container.lookup('storage');

@@ -3,6 +3,7 @@ import { generateGuid } from '../core/ids';
 import { logger } from '../core/logger';
 import type { StorageService } from '../core/storage';
 import type { ResourceObject } from './store/types';
+import { isObject } from '../core/json';
 
 export const UNSAVED_KEY = 'unsaved';
 /** Queue texts and entries that cannot be read, kept (every one of them, as a list) instead of lost. */
@@ -70,10 +71,6 @@ export function typeOfKey(key: string): string {
 
 const OPERATIONS = new Set(['findRecord', 'query', 'createRecord', 'updateRecord', 'deleteRecord']);
 const METHODS = new Set(['GET', 'POST', 'PATCH', 'DELETE']);
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** An entry this queue can send: every member it needs, of its type. */
 function isEntry(v: unknown): v is UnsavedCacheEntry {

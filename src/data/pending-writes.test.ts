@@ -12,7 +12,6 @@ import {
 import { DEFAULT_TIMEOUT_MS } from '../core/http';
 import { StorageService } from '../core/storage';
 import type { ApplicationAdapter } from './adapters/application';
-import type { Activity, ActivityExercise } from '../test/fixture-models-kit';
 import {
   adapterOf,
   docOf,
@@ -50,7 +49,7 @@ const titlesSent = (method: string) =>
 
 describe('a queued write is a pending write the store knows', () => {
   it('fails the save of a write that reached no server when storage cannot keep it', async () => {
-    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    const activity = await kit.store.findRecord('activity', 401);
     fault(kit, { kind: 'drop', method: 'PATCH' });
     const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -67,7 +66,7 @@ describe('a queued write is a pending write the store knows', () => {
   });
 
   it('keeps a queued edit over server documents, shows it as unsent, and a later save replaces the entry', async () => {
-    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    const activity = await kit.store.findRecord('activity', 401);
     const unsent: boolean[] = [];
     const stop = effect(() => void unsent.push(activity.hasUnsentChanges));
     fault(kit, { kind: 'drop', method: 'PATCH' });
@@ -93,21 +92,21 @@ describe('a queued write is a pending write the store knows', () => {
   });
 
   it('keeps a record deleted offline gone when the server lists it again, also in the next run', async () => {
-    const activity = await kit.store.findRecord<Activity>('activity', 402);
+    const activity = await kit.store.findRecord('activity', 402);
     fault(kit, { kind: 'drop', method: 'DELETE' });
     await activity.destroyRecord();
     expect(Object.keys(queued())).toEqual(['deleteRecord_402_activity']);
     await kit.store.query('activity', { userId: 17 });
     expect(kit.store.peekRecord('activity', 402)).toBeNull();
     const nextRun = kit.makeStore().store;
-    const listed = await nextRun.query<Activity>('activity', { userId: 17 });
+    const listed = await nextRun.query('activity', { userId: 17 });
     expect(listed.map((a) => a.id)).not.toContain('402');
     expect(listed.map((a) => a.id)).toContain('401');
   });
 
   it('shows the values of an update queued in an earlier run on the record the server sends', async () => {
     seed({ updateRecord_401_activity: patchEntry('401', 'Queued before the reload') });
-    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    const activity = await kit.store.findRecord('activity', 401);
     expect(activity.title).toBe('Queued before the reload');
     expect([activity.hasDirtyAttributes, activity.hasUnsentChanges]).toEqual([true, true]);
     await replay();
@@ -118,7 +117,7 @@ describe('a queued write is a pending write the store knows', () => {
 describe('a replay goes through the record’s own save chain', () => {
   it('makes a record once when it is saved during the replay, and keeps an edit typed meanwhile dirty', async () => {
     fault(kit, { kind: 'drop' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Offline', userId: 17 });
+    const activity = kit.store.createRecord('activity', { title: 'Offline', userId: 17 });
     await activity.save();
     heal(kit);
     const post = holdNext(kit, 'POST');
@@ -137,7 +136,7 @@ describe('a replay goes through the record’s own save chain', () => {
 
   it('waits for a save under way, which makes the record, and sends nothing more', async () => {
     fault(kit, { kind: 'drop' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Once' });
+    const activity = kit.store.createRecord('activity', { title: 'Once' });
     await activity.save();
     heal(kit);
     fault(kit, { kind: 'slow', ms: 60, times: 1 });
@@ -154,14 +153,14 @@ describe('a replay goes through the record’s own save chain', () => {
     const patch = holdNext(kit, 'PATCH');
     const replaying = replay();
     await patch.arrived;
-    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    const activity = await kit.store.findRecord('activity', 401);
     activity.title = 'Typed after the reload';
     const saving = activity.save();
     patch.release();
     await replaying;
     await saving;
     expect(titlesSent('PATCH')).toEqual(['Queued before the reload', 'Typed after the reload']);
-    const onServer = await kit.makeStore().store.findRecord<Activity>('activity', 401);
+    const onServer = await kit.makeStore().store.findRecord('activity', 401);
     expect([onServer.title, activity.hasDirtyAttributes, queued()]).toEqual([
       'Typed after the reload',
       false,
@@ -171,7 +170,7 @@ describe('a replay goes through the record’s own save chain', () => {
 
   it('takes the entry out once it sends it, also when the save it waited for queued it again', async () => {
     fault(kit, { kind: 'drop' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Queued twice' });
+    const activity = kit.store.createRecord('activity', { title: 'Queued twice' });
     await activity.save();
     heal(kit);
     fault(kit, { kind: 'hang', method: 'POST', times: 1 });
@@ -197,7 +196,7 @@ describe('record requests go through the HTTP module with its time-out', () => {
       return p;
     };
     fault(kit, { kind: 'hang', method: 'POST' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Hung' });
+    const activity = kit.store.createRecord('activity', { title: 'Hung' });
     await ended(activity.save());
     expect([activity.isNew, Object.keys(queued())]).toEqual([
       true,
@@ -265,7 +264,7 @@ describe('one replay at a time across tabs', () => {
 
   it('saves a record another tab’s replay made as that record, not as a second one', async () => {
     fault(kit, { kind: 'drop' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Made elsewhere' });
+    const activity = kit.store.createRecord('activity', { title: 'Made elsewhere' });
     await activity.save();
     heal(kit);
     const other = kit.makeStore().store;
@@ -285,9 +284,9 @@ describe('one replay at a time across tabs', () => {
 describe('records another tab’s replay made', () => {
   it('keep their parent on the server when a child is saved in the tab that made them offline', async () => {
     fault(kit, { kind: 'drop' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Parent' });
+    const activity = kit.store.createRecord('activity', { title: 'Parent' });
     await activity.save();
-    const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+    const exercise = kit.store.createRecord('activity-exercise', {
       title: 'Child',
       activity,
     });
@@ -327,8 +326,8 @@ describe('a replay of one user', () => {
 describe('a child waits for its parent', () => {
   it('sends an exercise whose session’s create is on its way with the session’s id', async () => {
     fault(kit, { kind: 'slow', ms: 60, times: 1, path: '/jsonapi/activities' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Parent' });
-    const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+    const activity = kit.store.createRecord('activity', { title: 'Parent' });
+    const exercise = kit.store.createRecord('activity-exercise', {
       title: 'Child',
       activity,
     });
@@ -347,8 +346,8 @@ describe('a 2xx answer that is not the record API', () => {
     ['an update', 'PATCH'],
     ['a delete', 'DELETE'],
   ])('queues %s answered 200 with a page from something in between', async (_what, method) => {
-    const activity = await kit.store.findRecord<Activity>('activity', 401);
-    const fresh = kit.store.createRecord<Activity>('activity', { title: 'New' });
+    const activity = await kit.store.findRecord('activity', 401);
+    const fresh = kit.store.createRecord('activity', { title: 'New' });
     fault(kit, { kind: 'notjson', method });
     activity.title = 'Edited';
     const record = method === 'POST' ? fresh : activity;
@@ -359,7 +358,7 @@ describe('a 2xx answer that is not the record API', () => {
   });
 
   it('takes an empty 2xx answer to a delete as done', async () => {
-    const activity = await kit.store.findRecord<Activity>('activity', 403);
+    const activity = await kit.store.findRecord('activity', 403);
     await activity.destroyRecord();
     expect([requestsOf(kit).at(-1)?.status, queued(), activity.isDestroyed]).toEqual([204, {}, true]);
   });
@@ -384,7 +383,7 @@ describe('malformed queue entries', () => {
         c_3_activity: [1, 2],
       }),
     );
-    const activity = await kit.store.findRecord<Activity>('activity', 402);
+    const activity = await kit.store.findRecord('activity', 402);
     fault(kit, { kind: 'drop', method: 'PATCH', path: '/jsonapi/activities/402' });
     activity.title = 'Also queued';
     await activity.save();
@@ -413,9 +412,9 @@ describe('malformed queue entries', () => {
 describe('entries refused for good', () => {
   it('moves a refused create aside with the children waiting for it, logs it, and never sends it again', async () => {
     fault(kit, { kind: 'drop' });
-    const activity = kit.store.createRecord<Activity>('activity', { title: 'Refused' });
+    const activity = kit.store.createRecord('activity', { title: 'Refused' });
     await activity.save();
-    const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+    const exercise = kit.store.createRecord('activity-exercise', {
       title: 'Orphan',
       activity,
     });
@@ -470,26 +469,23 @@ describe('a create answer that names a record already loaded', () => {
     });
     // The bulk load brings the exercise the list names.
     await kit.store.findRecord('user', 17);
-    const mine = kit.store.createRecord<Activity>('activity', { title: 'Mine' });
-    const row = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+    const mine = kit.store.createRecord('activity', { title: 'Mine' });
+    const row = kit.store.createRecord('activity-exercise', {
       title: 'Row',
       activity: mine,
     });
     await mine.save();
-    expect(kit.store.peekAll<Activity>('activity').filter((a) => a.id === mine.id)).toEqual([mine]);
+    expect(kit.store.peekAll('activity').filter((a) => a.id === mine.id)).toEqual([mine]);
     expect(kit.store.peekRecord('activity', mine.id!)).toBe(mine);
     expect(mine.activityExercises.map((e) => e.id ?? e.title)).toEqual(['Row', '4010']);
-    expect([
-      row.activity,
-      kit.store.peekRecord<ActivityExercise>('activity-exercise', 4010)?.activity,
-    ]).toEqual([mine, mine]);
+    expect([row.activity, kit.store.peekRecord('activity-exercise', 4010)?.activity]).toEqual([mine, mine]);
   });
 });
 
 describe('a refused write is not success', () => {
   it('rejects a refused create or delete with the status; the record keeps its values and nothing is queued', async () => {
     fault(kit, { kind: 'status', status: 422, method: 'POST' });
-    const fresh = kit.store.createRecord<Activity>('activity', { title: 'Not taken' });
+    const fresh = kit.store.createRecord('activity', { title: 'Not taken' });
     await expect(fresh.save()).rejects.toMatchObject({
       status: 422,
       method: 'POST',
@@ -501,7 +497,7 @@ describe('a refused write is not success', () => {
       true,
       false,
     ]);
-    const activity = await kit.store.findRecord<Activity>('activity', 401);
+    const activity = await kit.store.findRecord('activity', 401);
     fault(kit, { kind: 'status', status: 409, method: 'DELETE' });
     await expect(activity.destroyRecord()).rejects.toMatchObject({ status: 409 });
     expect([kit.store.peekRecord('activity', 401), activity.hasDirtyAttributes]).toEqual([activity, true]);

@@ -1,6 +1,7 @@
 import type { ConfigService } from '../core/config';
 import { http, HttpError, pathOf, type HttpResponse } from '../core/http';
 import { logger } from '../core/logger';
+import { isObject } from '../core/json';
 
 // The way to an organisation's own person-data store: whether it keeps one and where (asked of the main
 // server, kept per organisation), short-lived tokens from the main server, and person records read and
@@ -70,10 +71,6 @@ const flag = (v: unknown): boolean =>
 function wholeNumber(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
   return Number.isSafeInteger(n) ? n : null;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function parsed(res: HttpResponse): unknown {

@@ -5,7 +5,7 @@ import { ApplicationAdapter, restartClient } from './adapters/application';
 import { UNSAVED_KEY, UNREADABLE_KEY, type UnsavedCache } from './offline-queue';
 import { RECONNECT_TOKEN_KEY } from './serializers/application';
 import type { Store } from './store/store';
-import type { Activity, ActivityExercise, Contact, MasterExercise, User } from '../test/fixture-models-kit';
+import type { Activity, ActivityExercise } from '../test/fixture-models-kit';
 import {
   adapterOf,
   loggedOf,
@@ -18,7 +18,7 @@ import {
 } from '../test/records-kit';
 
 const kit = useRecordKit();
-let store: Store;
+let store: RecordKit['store'];
 let session: RecordKit['session'];
 let restart: RecordKit['restart'];
 let toSplash: RecordKit['toSplash'];
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 describe('requests to the record API', () => {
   it('sends the catalogue query byte for byte in the order given', async () => {
-    const found = await store.query<MasterExercise>('master-exercise', {
+    const found = await store.query('master-exercise', {
       onlyfavorites: false,
       searchtext: '',
       packages: '',
@@ -106,7 +106,7 @@ describe('requests to the record API', () => {
     standIn.platform.state.seed({
       records: [{ id: '1', type: 'master-exercise', attributes: { title: 'Only' } }],
     });
-    const all = await store.findAll<MasterExercise>('master-exercise');
+    const all = await store.findAll('master-exercise');
     expect(all.length).toBe(0);
     await vi.waitFor(() => expect(all.map((e) => e.title)).toEqual(['Only']));
     expect(requests()[0]?.headers.api_version).toBe('3');
@@ -115,7 +115,7 @@ describe('requests to the record API', () => {
 
 describe('writes', () => {
   it('creates a record, which takes the id the server gives', async () => {
-    const activity = store.createRecord<Activity>('activity', { title: 'Fresh', userId: 17 });
+    const activity = store.createRecord('activity', { title: 'Fresh', userId: 17 });
     await activity.save();
     expect(activity.id).not.toBeNull();
     expect(activity.isNew).toBe(false);
@@ -127,8 +127,8 @@ describe('writes', () => {
 
   it('keeps records made offline apart in the queue by their client ids', async () => {
     fault('drop');
-    const a = store.createRecord<Activity>('activity', { title: 'A' });
-    const b = store.createRecord<Activity>('activity', { title: 'B' });
+    const a = store.createRecord('activity', { title: 'A' });
+    const b = store.createRecord('activity', { title: 'B' });
     await a.save();
     await b.save();
     a.title = 'A again';
@@ -153,10 +153,10 @@ describe('writes', () => {
     fault('drop');
     const made: [Activity, ActivityExercise[]][] = [];
     for (const title of ['Monday', 'Tuesday']) {
-      const activity = store.createRecord<Activity>('activity', { title });
+      const activity = store.createRecord('activity', { title });
       await activity.save();
       const exercises = ['Squat', 'Lunge'].map((t) =>
-        store.createRecord<ActivityExercise>('activity-exercise', { title: t, activity }),
+        store.createRecord('activity-exercise', { title: t, activity }),
       );
       for (const e of exercises) await e.save();
       made.push([activity, exercises]);
@@ -192,9 +192,9 @@ describe('writes', () => {
 
   it('fills in the session ids of exercises from the stored documents when the records are gone (a restart)', async () => {
     fault('drop');
-    const activity = store.createRecord<Activity>('activity', { title: 'Before restart' });
+    const activity = store.createRecord('activity', { title: 'Before restart' });
     await activity.save();
-    const exercise = store.createRecord<ActivityExercise>('activity-exercise', { title: 'Row', activity });
+    const exercise = store.createRecord('activity-exercise', { title: 'Row', activity });
     await exercise.save();
     store.unloadAll();
     heal();
@@ -216,7 +216,7 @@ describe('writes', () => {
 
   it('does not make a record twice when it is saved online while its offline create waits', async () => {
     fault('drop', '/jsonapi', 'POST');
-    const activity = store.createRecord<Activity>('activity', { title: 'Once' });
+    const activity = store.createRecord('activity', { title: 'Once' });
     await activity.save();
     heal();
     await activity.save();
@@ -233,7 +233,7 @@ describe('writes', () => {
     [409, false],
     [422, false],
   ])('queues a save answered %s when sending it again may help, else fails it', async (status, queues) => {
-    const activity = await store.findRecord<Activity>('activity', 401);
+    const activity = await store.findRecord('activity', 401);
     standIn.platform.state.faults.push({
       path: '/jsonapi/activities/401',
       method: 'PATCH',
@@ -253,7 +253,7 @@ describe('writes', () => {
 
   it('queues a create answered 401 or 500 before the client restarts', async () => {
     fault('401', '/jsonapi', 'POST');
-    const activity = store.createRecord<Activity>('activity', { title: 'Kept' });
+    const activity = store.createRecord('activity', { title: 'Kept' });
     await activity.save();
     expect(restart).toHaveBeenCalledTimes(1);
     expect(Object.keys(queued())).toEqual([`createRecord_${activity.guid}_activity`]);
@@ -261,7 +261,7 @@ describe('writes', () => {
 
   it('queues a create whose answer is not JSON, and the store keeps the record as the client made it', async () => {
     fault('notjson', '/jsonapi', 'POST');
-    const activity = store.createRecord<Activity>('activity', { title: 'Made' });
+    const activity = store.createRecord('activity', { title: 'Made' });
     await activity.save();
     expect(queued()[`createRecord_${activity.guid}_activity`]).toMatchObject({ httptype: 'POST' });
     expect([activity.isNew, activity.title]).toEqual([true, 'Made']);
@@ -437,7 +437,7 @@ describe('restarting the client', () => {
 
 describe('writes that overlap', () => {
   it('keeps a newer write that replaced an entry while its older one was being sent', async () => {
-    const activity = await store.findRecord<Activity>('activity', 401);
+    const activity = await store.findRecord('activity', 401);
     fault('drop', '/jsonapi', 'PATCH');
     activity.title = 'v1';
     await activity.save();
@@ -456,14 +456,14 @@ describe('writes that overlap', () => {
   });
 
   it('makes a record once when it is saved twice at the same time', async () => {
-    const activity = store.createRecord<Activity>('activity', { title: 'Twice' });
+    const activity = store.createRecord('activity', { title: 'Twice' });
     await Promise.all([activity.save(), activity.save()]);
     const sent = requests().map((r) => r.method);
     expect(sent).toEqual(['POST', 'PATCH']);
   });
 
   it('keeps an edit made while its save was under way unsaved', async () => {
-    const activity = await store.findRecord<Activity>('activity', 401);
+    const activity = await store.findRecord('activity', 401);
     activity.title = 'sent';
     const saving = activity.save();
     activity.title = 'typed meanwhile';
@@ -473,11 +473,11 @@ describe('writes that overlap', () => {
 
   it('holds back exercises of a session still waiting to be made, and sends them with its id once it is', async () => {
     fault('drop');
-    const activity = store.createRecord<Activity>('activity', { title: 'Waiting' });
+    const activity = store.createRecord('activity', { title: 'Waiting' });
     await activity.save();
     heal();
     // The network is back, but the session is still only in the queue.
-    const exercise = store.createRecord<ActivityExercise>('activity-exercise', { title: 'Row', activity });
+    const exercise = store.createRecord('activity-exercise', { title: 'Row', activity });
     await exercise.save();
     expect(requests().filter((r) => r.method === 'POST' && r.status === 201)).toEqual([]);
     fault('500', '/jsonapi/activities');
@@ -495,9 +495,9 @@ describe('writes that overlap', () => {
 
   it('drops the queued create of a new record deleted or rolled back offline', async () => {
     fault('drop');
-    const a = store.createRecord<Activity>('activity', { title: 'Gone' });
+    const a = store.createRecord('activity', { title: 'Gone' });
     await a.save();
-    const b = store.createRecord<Activity>('activity', { title: 'Also gone' });
+    const b = store.createRecord('activity', { title: 'Also gone' });
     await b.save();
     await a.destroyRecord();
     b.rollbackAttributes();
@@ -507,7 +507,7 @@ describe('writes that overlap', () => {
 
 describe('identity', () => {
   it('keeps one object when the create answer names an id a list brought in first', () => {
-    const activity = store.createRecord<Activity>('activity', { title: 'Mine' });
+    const activity = store.createRecord('activity', { title: 'Mine' });
     store.push({ data: [{ id: '5000', type: 'activity', attributes: { title: 'Mine' } }] });
     store.applyCreateAnswer(activity, {
       data: { id: '5000', type: 'activity', attributes: { title: 'Mine' } },
@@ -526,7 +526,7 @@ describe('identity', () => {
       },
     });
     store.push({ data: { id: '77', type: 'activity', attributes: { title: 'Run' } } });
-    const user = store.peekRecord<User>('user', 17)!;
+    const user = store.peekRecord('user', 17)!;
     expect(user.activities).toHaveLength(1);
     store.peekRecord('activity', 77)!.unloadRecord();
     expect(user.activities).toHaveLength(0);
@@ -545,7 +545,7 @@ describe('adapters of record types', () => {
       }
     }
     const { store: withContacts } = kit.makeStore({ adapters: { contact: ContactAdapter } });
-    const contact = await withContacts.findRecord<Contact>('contact', 18);
+    const contact = await withContacts.findRecord('contact', 18);
     expect([contact.firstname, seen]).toEqual(['Ivar', ['18']]);
     fault('drop');
     await expect(withContacts.findRecord('contact', 801)).rejects.toThrow();
@@ -567,7 +567,7 @@ describe('a store that grows, over the record API', () => {
         relationships: { contacts: { data: [{ type: 'contact', id: '18' }] } },
       },
     });
-    const user = store.peekRecord<User>('user', 17)!;
+    const user = store.peekRecord('user', 17)!;
     expect(user.contacts).toEqual([]);
     await vi.waitFor(() => expect(user.contacts.map((c) => c.firstname)).toEqual(['Ivar']));
     expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /jsonapi/contacts/18']);
@@ -577,7 +577,7 @@ describe('a store that grows, over the record API', () => {
     const exercisesById = () =>
       Object.fromEntries<number>(
         store
-          .peekAll<Activity>('activity')
+          .peekAll('activity')
           .toArray()
           .map((a) => [String(a.id), a.activityExercises.length]),
       );

@@ -1,7 +1,7 @@
 import type { AreaScreens } from '../framework';
-import { ActivityExerciseController } from './activity-exercise/controller';
+import { activityExerciseScreen } from './activity-activity-exercise';
 
 /** The exercise area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {
-  'home.activity.activity-exercise': { controller: ActivityExerciseController },
+  'home.activity.activity-exercise': activityExerciseScreen,
 };

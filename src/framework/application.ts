@@ -2,6 +2,7 @@ import { h, render } from 'preact';
 import { Container } from './container';
 import { listenForUnhandledRejections, setErrorHook, type ErrorHook } from './errors';
 import type { Location } from './location';
+import type { RouteName, ScreenNameOf } from './route-names';
 import type { RouteTree } from './route-tree';
 import { Router, type ScreenEntry } from './router';
 import { afterRender, whenIdle } from './schedule';
@@ -13,38 +14,40 @@ declare module './container' {
   }
 }
 
-export interface Initializer {
+export interface Initializer<N extends string = RouteName> {
   name: string;
-  initialize(app: Application): void | Promise<void>;
+  initialize(app: Application<N>): void | Promise<void>;
 }
 
-export interface ApplicationOptions {
-  tree: RouteTree;
+export interface ApplicationOptions<N extends string = RouteName> {
+  tree: RouteTree<N, string>;
   screens: Record<string, ScreenEntry>;
   location: Location;
   container?: Container;
   /** Screens whose chunks load when the browser is idle after the first screen has drawn. */
-  preload?: readonly string[];
+  preload?: readonly ScreenNameOf<N>[];
 }
 
 /** The one application of the run: its services, its router, the initializers and start-up. */
-export class Application {
+export class Application<N extends string = RouteName> {
   readonly container: Container;
-  readonly router: Router;
-  private readonly initializers: Initializer[] = [];
+  readonly router: Router<N>;
+  private readonly initializers: Initializer<N>[] = [];
   private holds = 0;
   private released: (() => void) | null = null;
-  private readonly preload: readonly string[];
+  private readonly preload: readonly ScreenNameOf<N>[];
 
-  constructor(options: ApplicationOptions) {
+  constructor(options: ApplicationOptions<N>) {
     this.preload = options.preload ?? [];
     this.container = options.container ?? new Container();
-    this.router = new Router({ ...options, container: this.container });
-    this.container.provide('router', this.router);
+    this.router = new Router<N>({ ...options, container: this.container });
+    // The service is the app's router; a tree of its own (a test's) serves it under any names.
+    const router: Router<string> = this.router;
+    this.container.provide('router', router);
   }
 
   /** Initializers run in the order they are added. */
-  initializer(initializer: Initializer): this {
+  initializer(initializer: Initializer<N>): this {
     this.initializers.push(initializer);
     return this;
   }
@@ -79,9 +82,7 @@ export class Application {
   }
 
   mount(element: Element): void {
-    render(
-      h(ServicesContext.Provider, { value: this.container }, h(RouterRoot, { router: this.router })),
-      element,
-    );
+    const router: Router<string> = this.router;
+    render(h(ServicesContext.Provider, { value: this.container }, h(RouterRoot, { router })), element);
   }
 }

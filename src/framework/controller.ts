@@ -2,6 +2,8 @@ import { signal, type Signal } from '@preact/signals';
 import type { ServiceName, Services } from './container';
 import { guarded } from './errors';
 import type { Owner } from './owner';
+import type { Router } from './router';
+import type { Transition, TransitionArgs } from './transition';
 
 /** Action handlers of a route or controller; returning exactly `true` passes the action on. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers take the arguments their senders give
@@ -34,7 +36,8 @@ export class Controller<M = unknown> {
     this.modelSignal.value = value;
   }
 
-  get router() {
+  /** The app's router: moves and lookups by the names of the registered tree. */
+  get router(): Router {
     return this.owner.router;
   }
 
@@ -52,9 +55,9 @@ export class Controller<M = unknown> {
     return this.owner.router.send(name, ...args);
   }
 
-  transitionToRoute(...args: Parameters<Owner['router']['transitionTo']>) {
+  transitionToRoute(...args: TransitionArgs): Transition {
     return this.owner.router.transitionTo(...args);
   }
 }
 
-export type ControllerClass = new (owner: Owner, name: string) => Controller;
+export type ControllerClass<C = Controller> = new (owner: Owner, name: string) => C;

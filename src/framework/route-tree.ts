@@ -1,5 +1,6 @@
 // The route tree: declared once, compiled into nodes (one per full route name) and matchers (one per
 // address form of a leaf route). Index routes are implicit for every route with children unless declared.
+// Declared as data, the tree's type carries every route name and area: see `RouteMap`.
 
 export type Segment =
   { kind: 'static'; value: string } | { kind: 'dynamic'; name: string } | { kind: 'star'; name: string };
@@ -18,6 +19,8 @@ export interface RouteNode {
   paramNames: string[];
   /** Leaf routes can be entered; a route with children is entered through its index. */
   isLeaf: boolean;
+  /** The lazy area the screen belongs to: its own `area` option, else its parent's. */
+  area: string | undefined;
 }
 
 export interface RouteMatcher {
@@ -30,6 +33,8 @@ export interface RouteMatcher {
 
 export interface RouteOptions {
   path?: string;
+  /** The lazy area of the route and of the routes below it that name none of their own. */
+  area?: string;
 }
 
 export interface RouteDsl {
@@ -37,12 +42,45 @@ export interface RouteDsl {
   route(name: string, children: (r: RouteDsl) => void): void;
 }
 
-export interface RouteTree {
+/** A route of a tree declared as data; its key is its own name. */
+export interface RouteSpec {
+  /** Its address form; several forms match in turn, and addresses are built from the last. */
+  readonly path?: string | readonly string[];
+  readonly area?: string;
+  /** The routes below it; `{}` gives a route with only its index. */
+  readonly children?: RouteMap;
+}
+
+/** A tree as data: routes by their own name, in declaration order. */
+export interface RouteMap {
+  readonly [name: string]: RouteSpec;
+}
+
+/** The full names of the routes of a map, implicit index routes included. */
+export type RouteNamesOf<T extends RouteMap, P extends string = ''> = {
+  [K in keyof T & string]:
+    | `${P}${K}`
+    | (T[K] extends { readonly children: infer C extends RouteMap }
+        ? `${P}${K}.index` | RouteNamesOf<C, `${P}${K}.`>
+        : never);
+}[keyof T & string];
+
+/** The areas a map names. */
+export type RouteAreasOf<T extends RouteMap> = {
+  [K in keyof T & string]:
+    | (T[K] extends { readonly area: infer A extends string } ? A : never)
+    | (T[K] extends { readonly children: infer C extends RouteMap } ? RouteAreasOf<C> : never);
+}[keyof T & string];
+
+/** A compiled tree; `N` are its route names (the application route aside), `A` the areas it names. */
+export interface RouteTree<N extends string = string, A extends string = string> {
   root: RouteNode;
-  nodes: Map<string, RouteNode>;
+  nodes: ReadonlyMap<N | typeof APPLICATION, RouteNode>;
   matchers: RouteMatcher[];
-  has(name: string): boolean;
+  has(name: string): name is N | typeof APPLICATION;
   node(name: string): RouteNode;
+  /** The area of a route (inherited from its parents); none for the routes outside every area. */
+  areaOf(name: string): A | undefined;
   /** The route a move to `name` lands on: the route itself, or its index when it has children. */
   leafFor(name: string): RouteNode;
   /** Root to leaf, the application route first. */
@@ -63,15 +101,46 @@ export function parsePath(path: string): Segment[] {
 }
 
 function newNode(name: string, localName: string, parent: RouteNode | null): RouteNode {
-  return { name, localName, parent, children: [], segments: [], forms: [], paramNames: [], isLeaf: true };
+  return {
+    name,
+    localName,
+    parent,
+    children: [],
+    segments: [],
+    forms: [],
+    paramNames: [],
+    isLeaf: true,
+    area: parent?.area,
+  };
 }
 
 function paramNamesOf(segments: Segment[]): string[] {
   return segments.flatMap((s) => (s.kind === 'static' ? [] : [s.name]));
 }
 
-/** Declares the tree; `define` is called with a DSL whose `route` nests by callbacks. */
-export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree {
+/** Declares the routes of a map through the DSL, in the map's order. */
+function declareMap(r: RouteDsl, map: RouteMap): void {
+  for (const [name, spec] of Object.entries(map)) {
+    const paths = typeof spec.path === 'string' || spec.path === undefined ? [spec.path] : spec.path;
+    const children = spec.children;
+    for (const path of paths) {
+      const options: RouteOptions = { path, area: spec.area };
+      if (children) r.route(name, options, (r) => declareMap(r, children));
+      else r.route(name, options);
+    }
+  }
+}
+
+/**
+ * Declares the tree, as data (its type then carries the route names and areas) or with a DSL whose
+ * `route` nests by callbacks (any names: for small trees of tests).
+ */
+export function defineRouteTree<const T extends RouteMap>(
+  map: T,
+): RouteTree<RouteNamesOf<T>, RouteAreasOf<T>>;
+export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree;
+export function defineRouteTree(definition: RouteMap | ((r: RouteDsl) => void)): RouteTree {
+  const define = typeof definition === 'function' ? definition : (r: RouteDsl) => declareMap(r, definition);
   const root = newNode(APPLICATION, APPLICATION, null);
   root.isLeaf = false;
   const nodes = new Map<string, RouteNode>([[APPLICATION, root]]);
@@ -92,6 +161,7 @@ export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree {
           nodes.set(full, node);
           scope.node.children.push(node);
         }
+        if (options.area !== undefined) node.area = options.area;
         node.segments = segments;
         node.paramNames = paramNamesOf(segments);
         node.forms.push(segments);
@@ -120,7 +190,8 @@ export function defineRouteTree(define: (r: RouteDsl) => void): RouteTree {
     root,
     nodes,
     matchers,
-    has: (name) => nodes.has(name),
+    has: (name): name is string => nodes.has(name),
+    areaOf: (name) => tree.node(name).area,
     node(name) {
       const n = nodes.get(name);
       if (!n) throw new Error(`There is no route named "${name}"`);

@@ -2,6 +2,8 @@ import type { ComponentType } from 'preact';
 import type { ServiceName, Services } from './container';
 import type { Actions, Controller } from './controller';
 import type { Owner } from './owner';
+import type { Router } from './router';
+import type { ControllerOf, RouteName, ScreenName } from './route-names';
 import type { Transition, TransitionArgs } from './transition';
 import type { ViewProps } from './view-types';
 
@@ -18,13 +20,14 @@ export interface RenderOptions {
   /** Name of the outlet, e.g. "modal". */
   outlet: string;
   /** The controller (or its name) the view gets; this route's own by default. */
-  controller?: Controller | string;
+  controller?: Controller | ScreenName;
   model?: unknown;
 }
 
 /**
  * A screen's route: loads what the screen shows, handles its actions and may pass them on to its parents.
- * One instance per route name for the run.
+ * One instance per route name for the run. `C` is the controller it sets up: the screens table holds it to
+ * the one registered for the screen's name (see `ScreenModule`).
  */
 export class Route<M = unknown, C extends Controller = Controller> {
   /**
@@ -46,12 +49,13 @@ export class Route<M = unknown, C extends Controller = Controller> {
     this.controllerName = routeName;
   }
 
-  get router() {
+  /** The app's router: moves and lookups by the names of the registered tree. */
+  get router(): Router {
     return this.owner.router;
   }
 
   get controller(): C {
-    return this.owner.router.controllerFor(this.controllerName) as C;
+    return this.owner.router.controllerOf<C>(this);
   }
 
   lookup<K extends ServiceName>(name: K): Services[K] {
@@ -106,7 +110,7 @@ export class Route<M = unknown, C extends Controller = Controller> {
     return this.owner.router.replaceWith(...args);
   }
 
-  intermediateTransitionTo(name: string, model?: unknown): void {
+  intermediateTransitionTo(name: ScreenName, model?: unknown): void {
     this.owner.router.intermediateTransitionTo(name, model);
   }
 
@@ -115,15 +119,15 @@ export class Route<M = unknown, C extends Controller = Controller> {
     return this.owner.router.refresh(this.routeName);
   }
 
-  modelFor(name: string): unknown {
+  modelFor(name: ScreenName): unknown {
     return this.owner.router.modelFor(name);
   }
 
-  controllerFor(name: string): Controller {
+  controllerFor<K extends ScreenName>(name: K): ControllerOf<K> {
     return this.owner.router.controllerFor(name);
   }
 
-  paramsFor(name: string): Params {
+  paramsFor(name: RouteName | 'application'): Params {
     return this.owner.router.paramsFor(name);
   }
 

@@ -55,7 +55,7 @@ class SlowRoute extends Logged {
 }
 class RedirectRoute extends Route {
   override beforeModel() {
-    return this.replaceWith('parent.child', 1, 2);
+    return this.owner.router.replaceWith('parent.child', 1, 2);
   }
 }
 class ThrowingController extends Controller {
@@ -250,12 +250,12 @@ describe('a chain of moves', () => {
   }
   class ToChild extends Route {
     override beforeModel() {
-      return this.transitionTo('team.member', 7);
+      return this.owner.router.transitionTo('team.member', 7);
     }
   }
   class RedirectingTeam extends Counted {
     override redirect(model: { id?: string }) {
-      if (model.id === '9') return this.transitionTo('team.member', 1);
+      if (model.id === '9') return this.owner.router.transitionTo('team.member', 1);
       return undefined;
     }
   }
@@ -372,7 +372,7 @@ describe('a chain of moves', () => {
     class SlowThenAway extends Route {
       override async model() {
         await gate?.promise;
-        return this.transitionTo('form');
+        return this.owner.router.transitionTo('form');
       }
     }
     hooks = [];

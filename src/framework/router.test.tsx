@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { createDemo, type Demo } from './demo/demo-app';
+import { createDemo, type Demo } from '../../test-pages/demo/framework/demo-app';
 import { setErrorHook } from './errors';
 import { Route } from './route';
 import { defineRouteTree } from './route-tree';

@@ -7,6 +7,15 @@ import type { Owner } from './owner';
 import { afterRender } from './schedule';
 import { Outlets, type OutletContent } from './outlets';
 import { Route, type Params, type RouteClass } from './route';
+import type {
+  ControllerOf,
+  ControllerTable,
+  RouteName,
+  RouteOf,
+  RouteTable,
+  ScreenName,
+  ScreenNameOf,
+} from './route-names';
 import { APPLICATION, buildPath, recognize, type RouteNode, type RouteTree } from './route-tree';
 import {
   Transition,
@@ -26,11 +35,25 @@ export interface ScreenModule {
   view?: View;
 }
 
+/**
+ * The screen `K`, held to the classes registered for its name: its route class sets up the registered
+ * controller (and is the registered route), and a registered controller is given.
+ */
+export type ScreenModuleOf<K extends ScreenName> = {
+  route?: new (owner: Owner, name: string) => Route<unknown, ControllerTable[K]> & RouteTable[K];
+  view?: View;
+} & (Controller extends ControllerTable[K]
+  ? { controller?: ControllerClass<ControllerTable[K]> }
+  : { controller: ControllerClass<ControllerTable[K]> });
+
 /** A screen, or a loader of its chunk. */
 export type ScreenEntry = ScreenModule | (() => Promise<ScreenModule>);
 
+/** Screens by full name, each held to the classes registered for its name. */
+export type ScreenModules = { readonly [K in ScreenName]?: ScreenModuleOf<K> };
+
 /** What a lazy area's chunk holds: its screens by full route name. */
-export type AreaScreens = Readonly<Record<string, ScreenModule>>;
+export type AreaScreens = ScreenModules;
 
 export interface ActiveEntry extends ScreenState {
   name: string;
@@ -56,8 +79,8 @@ interface Target {
   url: string | null;
 }
 
-export interface RouterOptions {
-  tree: RouteTree;
+export interface RouterOptions<N extends string = RouteName> {
+  tree: RouteTree<N, string>;
   screens: Record<string, ScreenEntry>;
   container: Container;
   location: Location;
@@ -95,13 +118,22 @@ function isSignal(v: unknown): v is Signal<QueryParamValue> {
   return v instanceof Object && 'value' in v && 'peek' in v && typeof (v as Signal).peek === 'function';
 }
 
+/** Routes and controllers see the router as one of any names; they hand it out typed as the app's. */
+function anyNames(router: Router<string>): Router<string> {
+  return router;
+}
+
 function parseQuery(query: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(query)) out[k] = v;
   return out;
 }
 
-export class Router {
+/**
+ * Moves between the screens of a tree and looks them up by name. `N` are the tree's route names: the
+ * registered tree's by default, any text for a tree of its own (`createTestApplication` infers it).
+ */
+export class Router<N extends string = RouteName> {
   readonly owner: Owner;
   readonly outlets: Outlets;
   /** The active screens from the application route down, for the views. */
@@ -130,12 +162,12 @@ export class Router {
   private readonly qpDefaults = new Map<Controller, Record<string, QueryParamValue>>();
   private readonly qpBindings = new Map<Controller, () => void>();
 
-  constructor(options: RouterOptions) {
+  constructor(options: RouterOptions<N>) {
     this.tree = options.tree;
     this.screens = options.screens;
     this.location = options.location;
-    this.owner = { container: options.container, router: this };
-    this.outlets = new Outlets((name) => this.controllerFor(name));
+    this.owner = { container: options.container, router: anyNames(this) };
+    this.outlets = new Outlets((name) => this.controllerNamed(name));
     this.started = new Promise((resolve) => (this.markStarted = resolve));
   }
 
@@ -153,7 +185,7 @@ export class Router {
     return this.current;
   }
 
-  isActive(name: string, ...values: (string | number)[]): boolean {
+  isActive(name: N, ...values: (string | number)[]): boolean {
     const names = [name, `${name}.index`];
     const at = this.current.findIndex((e) => names.includes(e.name));
     if (at < 0) return false;
@@ -163,12 +195,12 @@ export class Router {
   }
 
   /** The model of an active screen, or of one the move under way has resolved; none for any other. */
-  modelFor(name: string): unknown {
+  modelFor(name: ScreenNameOf<N>): unknown {
     const pending = this.activeTransition?.resolved.find((e) => e.name === name);
     return (pending ?? this.current.find((e) => e.name === name))?.model;
   }
 
-  paramsFor(name: string): Params {
+  paramsFor(name: N | 'application'): Params {
     const pending = this.activeTransition?.params[name];
     return { ...(pending ?? this.current.find((e) => e.name === name)?.params ?? {}) };
   }
@@ -198,7 +230,11 @@ export class Router {
   }
 
   /** Whether the screen's route, controller and view can be had at once (its chunk is in). */
-  isLoaded(name: string): boolean {
+  isLoaded(name: ScreenNameOf<N>): boolean {
+    return this.ready(name);
+  }
+
+  private ready(name: string): boolean {
     return typeof this.entryOf(name) !== 'function' || this.loaded.has(name);
   }
 
@@ -206,9 +242,12 @@ export class Router {
    * Loads the chunks of these screens (screens without one are ready at once). A chunk that fails to load
    * is asked for again by the next load.
    */
-  async load(names: string | readonly string[]): Promise<void> {
-    const list = typeof names === 'string' ? [names] : names;
-    await Promise.all(list.map((name) => this.loadOne(name)));
+  async load(names: ScreenNameOf<N> | readonly ScreenNameOf<N>[]): Promise<void> {
+    await this.loadAll(typeof names === 'string' ? [names] : names);
+  }
+
+  private async loadAll(names: readonly string[]): Promise<void> {
+    await Promise.all(names.map((name) => this.loadOne(name)));
   }
 
   private async loadOne(name: string): Promise<void> {
@@ -227,7 +266,28 @@ export class Router {
     }
   }
 
+  // The screens table is held to ScreenControllers and ScreenRoutes (ScreenModuleOf<K>): what is made
+  // for a name is of the classes registered for it, so the lookups are typed by name.
+  routeFor<K extends ScreenNameOf<N>>(name: K): RouteOf<K>;
   routeFor(name: string): Route {
+    return this.routeNamed(name);
+  }
+
+  controllerFor<K extends ScreenNameOf<N>>(name: K): ControllerOf<K>;
+  controllerFor(name: string): Controller {
+    return this.controllerNamed(name);
+  }
+
+  /**
+   * The controller a route sets up. The screens table gives a route class only to screens whose
+   * registered controller is the one the class declares, and makes that controller for them.
+   */
+  controllerOf<C extends Controller>(route: Route<unknown, C>): C;
+  controllerOf(route: Route): Controller {
+    return this.controllerNamed(route.controllerName);
+  }
+
+  private routeNamed(name: string): Route {
     let route = this.routes.get(name);
     if (!route) {
       const Class = this.moduleOf(name).route ?? Route;
@@ -237,7 +297,7 @@ export class Router {
     return route;
   }
 
-  controllerFor(name: string): Controller {
+  private controllerNamed(name: string): Controller {
     let controller = this.controllers.get(name);
     if (!controller) {
       const Class = this.moduleOf(name).controller ?? Controller;
@@ -248,13 +308,13 @@ export class Router {
   }
 
   private entryFor(name: string, params: Params, model: unknown, substate: boolean): ActiveEntry {
-    const route = this.routeFor(name);
+    const route = this.routeNamed(name);
     return {
       name,
       params,
       model,
       route,
-      controller: this.controllerFor(route.controllerName),
+      controller: this.controllerNamed(route.controllerName),
       view: this.moduleOf(name).view,
       substate,
     };
@@ -284,11 +344,11 @@ export class Router {
     return this.begin({ kind: 'url', url }, null);
   }
 
-  transitionTo(...args: TransitionArgs): Transition {
+  transitionTo(...args: TransitionArgs<N>): Transition {
     return this.begin(this.intentOf(args), 'push');
   }
 
-  replaceWith(...args: TransitionArgs): Transition {
+  replaceWith(...args: TransitionArgs<N>): Transition {
     return this.begin(this.intentOf(args), 'replace');
   }
 
@@ -307,12 +367,12 @@ export class Router {
   }
 
   /** The page address of a screen, for links. */
-  urlFor(...args: TransitionArgs): string {
+  urlFor(...args: TransitionArgs<N>): string {
     const target = this.targetOf(this.intentOf(args), null);
     return this.location.formatURL(this.urlOf(target));
   }
 
-  private intentOf(args: TransitionArgs): TransitionIntent {
+  private intentOf(args: TransitionArgs<string>): TransitionIntent {
     const [name, ...rest] = args;
     if (name.startsWith('/')) return { kind: 'url', url: name };
     const last = rest.at(-1);
@@ -361,7 +421,7 @@ export class Router {
         const node = slots[s]!.node;
         models.set(node.name, arg);
         // A route whose chunk is not loaded yet serializes as routes do by default.
-        const serializer = this.isLoaded(node.name) ? this.routeFor(node.name) : Route.prototype;
+        const serializer = this.ready(node.name) ? this.routeNamed(node.name) : Route.prototype;
         Object.assign(params[node.name]!, serializer.serialize(arg, node.paramNames));
         while (s >= 0 && slots[s]!.node === node) s--;
       } else {
@@ -547,7 +607,7 @@ export class Router {
       // the routes above it resolve meanwhile and a chunk that fails is the error of its own screen.
       const chunks = new Map<string, Promise<void>>();
       for (const n of target.chain.slice(pivot)) {
-        if (this.isLoaded(n.name)) continue;
+        if (this.ready(n.name)) continue;
         const loading = this.loadOne(n.name);
         loading.catch(() => undefined);
         chunks.set(n.name, loading);
@@ -557,7 +617,7 @@ export class Router {
         const above = t.resolved;
         const chunk = chunks.get(node.name);
         if (chunk) await this.hook(t, node, above, () => chunk);
-        const route = this.routeFor(node.name);
+        const route = this.routeNamed(node.name);
         const params = target.params[node.name] ?? {};
         await this.hook(t, node, above, () => route.beforeModel(t));
         const model = target.models.has(node.name)
@@ -610,7 +670,7 @@ export class Router {
     // The address stays as the page shows it: a typed one too.
     this.url = t.url;
     // A screen whose chunk did not load has no route to hear of it: its parents do.
-    const failing = node && this.isLoaded(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
+    const failing = node && this.ready(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
     const handled = this.sendEvent('error', [...above, ...failing], error, t);
     const substate = handled ? undefined : this.findSubstate(node ?? this.tree.root, 'error');
     if (substate) this.enterSubstate(substate, above, error, t, true);
@@ -646,15 +706,16 @@ export class Router {
 
   private substateParent(name: string): string | null {
     if (name.startsWith('application_')) return null;
-    const m = /^(.*)-(loading|error)$/.exec(name);
-    if (m) return this.tree.has(m[1]!) ? (this.tree.node(m[1]!).parent?.name ?? null) : APPLICATION;
+    const base = /^(.*)-(loading|error)$/.exec(name)?.[1];
+    if (base !== undefined)
+      return this.tree.has(base) ? (this.tree.node(base).parent?.name ?? null) : APPLICATION;
     const dot = name.lastIndexOf('.');
     return dot < 0 ? APPLICATION : name.slice(0, dot);
   }
 
   private showLoading(t: Move, node: RouteNode, above: readonly ActiveEntry[]): void {
     // While its chunk loads, a screen has no route yet to hear of it.
-    const pending = this.isLoaded(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
+    const pending = this.ready(node.name) ? [this.entryFor(node.name, {}, undefined, false)] : [];
     if (this.sendEvent('loading', [...above, ...pending], t, pending[0]?.route)) return;
     const name = this.findSubstate(node, 'loading');
     if (name && this.currentRouteName !== name) this.enterSubstate(name, above, undefined, t, false);
@@ -677,8 +738,8 @@ export class Router {
       if (!always && (t.isAborted || this.activeTransition !== t)) return;
       this.switchTo([...above.slice(0, cut), this.entryFor(name, {}, model, true)], t);
     };
-    if (this.isLoaded(name)) show();
-    else void this.load([name]).then(show, reportError);
+    if (this.ready(name)) show();
+    else void this.loadAll([name]).then(show, reportError);
   }
 
   /** A move that is over as it starts: showing a screen in place. */
@@ -697,7 +758,7 @@ export class Router {
   }
 
   /** Shows a screen in place without changing the address and without its hooks (e.g. "loading"). */
-  intermediateTransitionTo(name: string, model?: unknown): void {
+  intermediateTransitionTo(name: ScreenNameOf<N>, model?: unknown): void {
     const t = this.inPlace(name, model);
     if (!this.tree.has(name)) {
       this.enterSubstate(name, this.current, model, t, true);
@@ -716,8 +777,8 @@ export class Router {
       this.switchTo(next, t);
     };
     const names = chain.map((n) => n.name);
-    if (names.every((n) => this.isLoaded(n))) go();
-    else void this.load(names).then(go, reportError);
+    if (names.every((n) => this.ready(n))) go();
+    else void this.loadAll(names).then(go, reportError);
   }
 
   // ---- render errors
@@ -864,7 +925,7 @@ export class Router {
 
   /** The query parameter values a route's model hook sees, as text (those without a value left out). */
   private queryParamsFor(route: Route, target: Target): Params {
-    const controller = this.controllerFor(route.controllerName);
+    const controller = this.controllerNamed(route.controllerName);
     const defaults = this.defaultsOf(controller);
     const out: Params = {};
     for (const name of this.qpNames(controller)) {

@@ -1,4 +1,5 @@
 import { isHandled, isTransitionAborted, TransitionAborted, track } from './errors';
+import type { RouteName } from './route-names';
 
 const isQuiet = (e: unknown): boolean => isTransitionAborted(e) || isHandled(e);
 
@@ -7,7 +8,11 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 /** A segment value, or a model that stands for its route (the model hook is then skipped). */
 export type TransitionArg = string | number | object;
 
-export type TransitionArgs = [name: string, ...rest: (TransitionArg | { queryParams: QueryParams })[]];
+/** A move's target: a route of the tree `N` (the app's by default) or an address ("/home/me"). */
+export type TransitionArgs<N extends string = RouteName> = [
+  name: N | `/${string}`,
+  ...rest: (TransitionArg | { queryParams: QueryParams })[],
+];
 
 export type TransitionIntent =
   | { kind: 'name'; name: string; args: TransitionArg[]; queryParams: QueryParams | undefined }

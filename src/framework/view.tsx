@@ -4,7 +4,8 @@ import type { Container, ServiceName, Services } from './container';
 import type { ActiveEntry, Router } from './router';
 
 interface OutletScope {
-  router: Router;
+  /** The router of the run, of whatever tree it runs; views get it typed as the app's. */
+  router: Router<string>;
   depth: number;
   /** Name of the route whose view this is (named outlets belong to it). */
   owner: string;
@@ -84,7 +85,7 @@ function EntryView({
   entries,
   depth,
 }: {
-  router: Router;
+  router: Router<string>;
   entries: readonly ActiveEntry[];
   depth: number;
 }) {
@@ -102,7 +103,7 @@ function EntryView({
 }
 
 /** The application frame's root: the active screens, one inside the other. */
-export function RouterRoot({ router }: { router: Router }) {
+export function RouterRoot({ router }: { router: Router<string> }) {
   const entries = router.state.value;
   return <EntryView key={entries[0]?.name} router={router} entries={entries} depth={0} />;
 }
@@ -148,6 +149,6 @@ export function useDidInsert<T extends Element>(fn: (element: T) => void | (() =
   return ref;
 }
 
-export function WithRouter({ router, children }: { router: Router; children: ComponentChildren }) {
+export function WithRouter({ router, children }: { router: Router<string>; children: ComponentChildren }) {
   return <Scope.Provider value={{ router, depth: 0, owner: 'application' }}>{children}</Scope.Provider>;
 }

@@ -15,8 +15,8 @@ export interface UserLike {
 }
 
 export interface FavoriteStore {
-  peekRecord<T>(type: string, id: string | number): T | null;
-  findRecord<T>(type: string, id: string | number): Promise<T>;
+  peekRecord(type: 'workout', id: string | number): FavoriteRecord | null;
+  findRecord(type: 'workout', id: string | number): Promise<unknown>;
 }
 
 export interface FavoriteContext {
@@ -63,10 +63,10 @@ export async function setFavorite(
     if (type === 'plan') {
       await touchUser(ctx, 'P');
     } else if (record.modelName === 'workout-light' && record.id != null) {
-      const full = ctx.store.peekRecord<FavoriteRecord>('workout', record.id);
+      const full = ctx.store.peekRecord('workout', record.id);
       if (full) full.isFavorite = flag;
       else {
-        await ctx.store.findRecord<FavoriteRecord>('workout', record.id);
+        await ctx.store.findRecord('workout', record.id);
         await touchUser(ctx, 'W');
       }
     }

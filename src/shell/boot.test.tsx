@@ -5,7 +5,7 @@ import { loadPage, startStandIn } from '../test/stand-in';
 import { bootClient } from './boot';
 import { BUILD_CONFIG_ERROR, resetBuildConfig } from '../core/build-config';
 import { HelperService } from '../core/helper';
-import { shellScreens } from './screens/shell-screens';
+import { shellScreens } from './shell-screens';
 
 async function usePageOf(path: string) {
   const { fetch } = startStandIn();

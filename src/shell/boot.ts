@@ -1,4 +1,4 @@
-import { HashLocation, type Container, type Location, type ScreenEntry } from '../framework';
+import { HashLocation, type Container, type Location, type ScreenEntry, type ScreenName } from '../framework';
 import { buildConfig } from '../core/build-config';
 import { init } from './initializers/init';
 import { syncCookies } from './initializers/sync-cookies';
@@ -11,7 +11,7 @@ export interface BootOptions {
   /** The screens table (beside main.ts: it knows the feature areas, the shell does not). */
   screens: Record<string, ScreenEntry>;
   /** Screens whose chunks load when the browser is idle after the first screen has drawn. */
-  preload?: readonly string[];
+  preload?: readonly ScreenName[];
   /** Registers the services that feature folders give the rest of the client, before the initializers. */
   services?: (container: Container) => void;
   location?: Location;

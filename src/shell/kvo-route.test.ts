@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ScreenName } from '../framework';
 import { createTestApplication, settle } from '../test/framework-kit';
-import type { HomeController } from '../home/frame/controller';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
 import { buildScreens } from '../screens';
@@ -12,8 +12,8 @@ async function start(url: string) {
   await settle();
   // The history lives in the home area's chunk.
   await t.router.load('home');
-  const home = t.router.controllerFor('home') as HomeController;
-  const route = (name: string) => t.router.routeFor(name) as KvoRoute;
+  const home = t.router.controllerFor('home');
+  const route = (name: ScreenName) => t.router.routeFor(name) as KvoRoute;
   const history = () =>
     (home.homehistory.peek() ?? []).map((e) => (e.params ? `${e.name}(${e.params as string})` : e.name));
   return { ...t, home, route, history };
@@ -68,7 +68,7 @@ describe('history and back navigation', () => {
     await t.router.transitionTo('offline');
     await t.router.load('home');
     await settle();
-    const home = t.router.controllerFor('home') as HomeController;
+    const home = t.router.controllerFor('home');
     expect(home.homehistory.peek()).toEqual([{ name: 'application', params: undefined }]);
   });
 

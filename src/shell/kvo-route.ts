@@ -93,7 +93,9 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
     // The application route records leaving plain screens as "application", a screen that cannot be
     // opened again: back from there goes to the home screen instead of failing.
     if (name === 'application') return this.transitionTo(HOME_ROUTE);
-    return params == null ? this.transitionTo(name) : this.transitionTo(name, params);
+    // A name read back from the stack: the router takes it as any name, and refuses one it does not know.
+    const router = this.owner.router;
+    return params == null ? router.transitionTo(name) : router.transitionTo(name, params);
   }
 
   showToastMessage(message: string): void {

@@ -5,11 +5,6 @@ import { RouterRoot, ServicesContext } from '../framework';
 import { createTestApplication, settle } from '../test/framework-kit';
 import { LanguageService } from '../branding/language';
 import { buildScreens } from '../screens';
-import type {
-  ModalMessage3OptionsController,
-  ModalMessageController,
-  ModalOkCancelController,
-} from './message-dialogs';
 import { plainText } from './message-dialogs';
 import { routeTree } from './route-map';
 import { sanitiserReady } from '../core/trusted-markup';
@@ -66,7 +61,7 @@ describe('the message dialog', () => {
     expect([modal(), router.currentRouteName]).toEqual([null, 'about']);
     // The sign-in screen itself needs the whole shell: here it is enough that the action asks for it.
     const moves = vi.spyOn(router, 'transitionTo').mockResolvedValue(undefined);
-    (router.controllerFor('modal-message') as ModalMessageController).message.value = 'Only the text';
+    router.controllerFor('modal-message').message.value = 'Only the text';
     router.send('openModal', 'modal-message', undefined);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -104,9 +99,7 @@ describe('the OK/Cancel dialog', () => {
     router.send('showOkCancel', 'Stuck?', 'somethingElse');
     await settle();
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect((router.controllerFor('modal-ok-cancel') as ModalOkCancelController).message.peek()).toBe(
-      'Stuck?',
-    );
+    expect(router.controllerFor('modal-ok-cancel').message.peek()).toBe('Stuck?');
     fireEvent.keyDown(modal()!, { key: 'Escape' });
     await settle();
     expect(modal()).toBeNull();
@@ -116,7 +109,7 @@ describe('the OK/Cancel dialog', () => {
 describe('the three-option dialog', () => {
   it('closes on every option and runs only the options that are set', async () => {
     const { router, modal } = await start();
-    const dialog = router.controllerFor('modal-message-3options') as ModalMessage3OptionsController;
+    const dialog = router.controllerFor('modal-message-3options');
     const second = vi.fn();
     dialog.header.value = 'Choose';
     dialog.option1.value = 'One';

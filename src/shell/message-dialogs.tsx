@@ -149,3 +149,11 @@ export function ThreeOptionsDialogView({ controller }: ViewProps<ModalMessage3Op
     </ModalDialog>
   );
 }
+
+declare module '../framework/route-names' {
+  interface ScreenControllers {
+    'modal-message': ModalMessageController;
+    'modal-ok-cancel': ModalOkCancelController;
+    'modal-message-3options': ModalMessage3OptionsController;
+  }
+}

@@ -5,7 +5,6 @@ import { LOGIN_METHODS_KEY } from '../core/application-lock';
 // turned on. The key is removed with the last one, so it never holds an empty list: any value under it
 // means that a fast unlock is set.
 
-export { LOGIN_METHODS_KEY };
 export const PIN_CODE_KEY = 'pin-code';
 export type LoginMethod = 'PIN' | 'biometry';
 

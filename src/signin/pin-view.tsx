@@ -1,6 +1,8 @@
+import './fast-login.css';
 import './pin-view.css';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { AlertLine } from '../ui/alert-line';
 import { KvoSvg } from '../ui/kvo-svg';
 
 // Four masked one-character fields for a PIN. The focus walks forward as characters come and back as
@@ -76,12 +78,7 @@ export function PinView({ text, errorMsg, onPinFilled, onDeleteNumber, onInputCb
           />
         ))}
       </div>
-      {errorMsg ? (
-        <p class="pin-view-error" role="alert">
-          <KvoSvg src="error-triangle" title="Error" />
-          <span>{errorMsg}</span>
-        </p>
-      ) : null}
+      {errorMsg ? <AlertLine class="pin-view-error" text={errorMsg} /> : null}
     </div>
   );
 }

@@ -1,15 +1,14 @@
 import { generateGuid } from '../core/ids';
 import { defineModel, Model } from '../data/store/model';
 import { attr, relationsFor } from '../data/store/schema';
+import type { RegistryOf } from '../data/store/store';
 
-/** The fixtures' own registry: they stay out of the client's, whose record types take these names. */
-interface FixtureRegistry {
-  activity: Activity;
-  'activity-exercise': ActivityExercise;
-  'master-exercise': MasterExercise;
-  user: User;
-  contact: Contact;
-}
+/**
+ * The fixtures' own registry, worked out from `testModels`: they stay out of the client's, whose record
+ * types take these names.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the list
+export interface FixtureRegistry extends RegistryOf<typeof testModels> {}
 const { belongsTo, hasMany } = relationsFor<FixtureRegistry>();
 
 // A few record types of the client's shape, for the store's own tests, the test build's records page and
@@ -83,4 +82,11 @@ export class User extends defineModel(Model, {
   static override modelName = 'user';
 }
 
-export const testModels = [ActivityExercise, MasterExercise, Activity, User, Contact];
+/** The fixtures by type name. */
+export const testModels = {
+  'activity-exercise': ActivityExercise,
+  'master-exercise': MasterExercise,
+  activity: Activity,
+  user: User,
+  contact: Contact,
+};

@@ -1,17 +1,21 @@
 import { Application } from '../framework/application';
 import { MemoryLocation } from '../framework/location';
+import type { ScreenNameOf } from '../framework/route-names';
 import type { RouteTree } from '../framework/route-tree';
 import type { ScreenEntry } from '../framework/router';
 
-/** An application on a memory location, for screen and framework tests. */
-export function createTestApplication(
-  tree: RouteTree,
+/**
+ * An application on a memory location, for screen and framework tests. Its router takes the names of the
+ * tree given: the app's for the route map, any text for a tree declared with the DSL.
+ */
+export function createTestApplication<N extends string>(
+  tree: RouteTree<N, string>,
   screens: Record<string, ScreenEntry>,
   url = '/',
-  options: { preload?: readonly string[] } = {},
+  options: { preload?: readonly ScreenNameOf<N>[] } = {},
 ) {
   const location = new MemoryLocation(url);
-  const app = new Application({ tree, screens, location, ...options });
+  const app = new Application<N>({ tree, screens, location, ...options });
   return { app, router: app.router, location, container: app.container };
 }
 

@@ -9,30 +9,35 @@ import type { Fault } from '../../dev/platform/types';
 import type { ApplicationAdapter } from '../data/adapters/application';
 import { createStore, type CreateStoreOptions, type DataSession } from '../data/create-store';
 import { UNSAVED_KEY, type OfflineQueue, type UnsavedCache } from '../data/offline-queue';
-import type { Store } from '../data/store/store';
-import { testModels } from './fixture-models-kit';
+import type { ModelsOf, Registry, Store } from '../data/store/store';
+import { testModels, type FixtureRegistry } from './fixture-models-kit';
 
 // The record store over the stand-in in process, signed in as the demo user, for the data layer's tests.
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
-export interface RecordKit {
+export interface RecordKit<R extends Registry<R> = FixtureRegistry> {
   standIn: ReturnType<typeof startStandIn>;
-  store: Store;
+  store: Store<R>;
   session: Mutable<DataSession>;
   restart: ReturnType<typeof vi.fn<() => void>>;
   toSplash: ReturnType<typeof vi.fn<() => void>>;
   log: { mock: { calls: unknown[][] } };
   container: Container;
   /** Another store over the same storage and stand-in: a second tab of the page. */
-  makeStore(options?: Partial<CreateStoreOptions>): { store: Store; container: Container };
+  makeStore(options?: Partial<CreateStoreOptions<R>>): { store: Store<R>; container: Container };
 }
+
+/** A kit whatever its record types, as the helpers below take it. */
+type AnyKit = Omit<RecordKit, 'store' | 'makeStore'> & { store: Store };
 
 export { TEST_ORIGIN };
 
 /** A fresh signed-in stand-in and store before each test; `options` go to `createStore`. */
-export function useRecordKit(options: Partial<CreateStoreOptions> = {}): RecordKit {
-  const kit = {} as RecordKit;
+export function useRecordKit<R extends Registry<R> = FixtureRegistry>(
+  options: Partial<CreateStoreOptions<R>> = {},
+): RecordKit<R> {
+  const kit = {} as RecordKit<R>;
   beforeEach(async () => {
     localStorage.clear();
     sessionStorage.clear();
@@ -51,8 +56,9 @@ export function useRecordKit(options: Partial<CreateStoreOptions> = {}): RecordK
       (container as unknown as { provide(n: string, v: unknown): void }).provide('router', {
         transitionTo: kit.toSplash,
       });
-      const store = createStore(container, {
-        models: testModels,
+      const store = createStore<R>(container, {
+        // The fixtures unless `options` name others; then `R` is theirs.
+        models: testModels as unknown as ModelsOf<R>,
         restart: kit.restart,
         queue: { locks: null },
         ...options,
@@ -70,34 +76,34 @@ export function useRecordKit(options: Partial<CreateStoreOptions> = {}): RecordK
   return kit;
 }
 
-export function requestsOf(kit: RecordKit, path = '/jsonapi') {
+export function requestsOf(kit: AnyKit, path = '/jsonapi') {
   return kit.standIn.platform.state.requests().filter((r) => r.path.startsWith(path));
 }
 
 /** Creates the stand-in took (answered 201), by path. */
-export function madeOf(kit: RecordKit, path = '/jsonapi') {
+export function madeOf(kit: AnyKit, path = '/jsonapi') {
   return requestsOf(kit, path).filter((r) => r.method === 'POST' && r.status === 201);
 }
 
 export const queued = (): UnsavedCache =>
   JSON.parse(localStorage.getItem(UNSAVED_KEY) ?? '{}') as UnsavedCache;
 
-export const loggedOf = (kit: RecordKit): string[] => kit.log.mock.calls.map((c) => String(c[0]));
+export const loggedOf = (kit: AnyKit): string[] => kit.log.mock.calls.map((c) => String(c[0]));
 
-export function fault(kit: RecordKit, f: Omit<Fault, 'path'> & { path?: string }): void {
+export function fault(kit: AnyKit, f: Omit<Fault, 'path'> & { path?: string }): void {
   kit.standIn.platform.state.faults.push({ path: '/jsonapi', ...f });
 }
 
 /** The network is back: no faults, and the request log starts again. */
-export function heal(kit: RecordKit): void {
+export function heal(kit: AnyKit): void {
   kit.standIn.platform.state.clearFaults();
   kit.standIn.platform.state.log = [];
 }
 
-export const adapterOf = (kit: RecordKit): ApplicationAdapter =>
+export const adapterOf = (kit: AnyKit): ApplicationAdapter =>
   kit.store.adapterFor('application') as ApplicationAdapter;
 
-export const queueOf = (kit: RecordKit): OfflineQueue => kit.container.lookup('offline-queue');
+export const queueOf = (kit: AnyKit): OfflineQueue => kit.container.lookup('offline-queue');
 
 /** The body of a logged request as a record document. */
 export function docOf(body: string): {
@@ -115,7 +121,7 @@ export function docOf(body: string): {
  * Holds the next request of this method on its way to the stand-in until `release()`; `arrived` settles
  * once it is held (its body already taken).
  */
-export function holdNext(kit: RecordKit, method: string): { arrived: Promise<void>; release: () => void } {
+export function holdNext(kit: AnyKit, method: string): { arrived: Promise<void>; release: () => void } {
   const real = kit.standIn.fetch;
   let release!: () => void;
   let arrive!: () => void;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import type { Container, MemoryLocation } from '../framework';
+import type { Container, MemoryLocation, ScreenName } from '../framework';
 import { ConfigService } from '../core/config';
 import { StorageService } from '../core/storage';
 import { installShell } from '../native';
@@ -101,7 +101,7 @@ export async function landed(kit: PhoneKit, from?: string): Promise<void> {
   await vi.waitFor(() => {
     expect(kit.route()).not.toMatch(/loading$/);
     if (from) expect(kit.route()).not.toBe(from);
-    expect(kit.app.router.isLoaded(kit.route())).toBe(true);
+    expect(kit.app.router.isLoaded(kit.route() as ScreenName)).toBe(true);
   });
   await settle(6);
 }

@@ -12,6 +12,7 @@ import { Store } from '../data/store/store';
 import type { ModelClass } from '../data/store/model';
 import type { JsonApiDocument } from '../data/store/types';
 import { clientModels } from '../data/models/index';
+import type { ClientStore } from '../data/models/registry';
 import { clientSerializers } from '../data/models/serializers';
 
 // The client's record types in a store of their own, with the services they read, for their tests.
@@ -21,8 +22,8 @@ export interface ModelStoreOptions {
   mediaroot?: string;
   skin?: Partial<Skin> | null;
   culture?: string;
-  /** More record types; one of a client type's name takes its place. */
-  models?: ModelClass[];
+  /** Record types by name standing in for the client's own of that name. */
+  models?: Record<string, ModelClass>;
   /** The session the records read (who is signed in, whose data is shown). */
   session?: Record<string, unknown>;
 }
@@ -54,8 +55,9 @@ export function modelStore(options: ModelStoreOptions = {}) {
     (container as unknown as { provide(n: string, v: unknown): void }).provide('session', options.session);
   // Nothing here reaches a server: a request is a fault of the test, which can see it in `transport`.
   const transport = vi.fn(() => Promise.reject(new Error('no server in this test')));
-  const store = new Store({
-    models: [...clientModels, ...(options.models ?? [])],
+  // A stand-in keeps the store the client's: the code under test takes it as such.
+  const store: ClientStore = new Store({
+    models: { ...clientModels, ...options.models },
     adapters: { application: new JsonApiAdapter(transport) },
     serializers: { application: new Serializer(), ...clientSerializers() },
     container,

@@ -1,40 +1,18 @@
 import './choice-controls.css';
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { uniqueRenderId } from '../core/ids';
-import { isEqual } from './helpers';
+import { useEffect, useRef } from 'preact/hooks';
+import { Options, selectChange, useCheckedFlip, useControlId } from './choice-base';
 import { KvoSvg } from './kvo-svg';
 import { useMarkColour, useMarkStyle, useTwoWay, type Bound } from './widget';
 
 // The controls that offer a choice. They hold nothing but what their callers hand them, and report a
 // choice by the caller's action or by writing a two-way argument.
 
-/** One option of a select: what it stands for and the text shown. */
-export interface ChoiceItem {
-  key: number | string;
-  value: string;
-}
-
-/** The caller's id, else one drawn from the page-wide count, drawn again only when id or label change. */
-function useInputId(inputId: string, label: string): string {
-  return useMemo(() => inputId || uniqueRenderId('zest-input-'), [inputId, label]);
-}
+import type { ChoiceItem } from './choice-base';
+export type { ChoiceItem };
 
 const hasBlock = (children: ComponentChildren): boolean =>
   children !== undefined && children !== null && children !== false;
-
-/** Marked selected: the option whose key is identical to the value, with no conversion. */
-function Options({ items, value }: { items: readonly ChoiceItem[]; value: unknown }) {
-  return (
-    <>
-      {items.map((item, i) => (
-        <option key={i} value={String(item.key)} selected={isEqual(item.key, value)}>
-          {item.value}
-        </option>
-      ))}
-    </>
-  );
-}
 
 export interface ZestRadioProps {
   inputId?: string;
@@ -54,7 +32,7 @@ export function ZestRadio({
   onChecked,
   children,
 }: ZestRadioProps) {
-  const id = useInputId(inputId, label);
+  const id = useControlId('zest-input-', inputId, label);
   return (
     <div class="zest-radio" style={useMarkStyle()}>
       <input
@@ -90,14 +68,7 @@ export function ZestSelect({ label = '', listItems, value, onValueChange, change
   return (
     <div class="zest-select">
       <label for={id}>{label}</label>
-      <select
-        id={id}
-        onChange={(e) => {
-          if (change) return change(e);
-          const item = items[e.currentTarget.selectedIndex];
-          if (item) write(item.key);
-        }}
-      >
+      <select id={id} onChange={selectChange(items, change, write)}>
         <Options items={items} value={current} />
       </select>
     </div>
@@ -115,10 +86,11 @@ export interface KvoSelectProps {
 
 /** A bare select; the caller's `change` gets the event, whose target's value is the chosen key as text. */
 export function KvoSelect({ content = [], value, change, style, ariaLabel }: KvoSelectProps) {
+  const items = content ?? [];
   return (
     <div class="kvo-select">
-      <select class="langselect" style={style} aria-label={ariaLabel} onChange={(e) => change?.(e)}>
-        <Options items={content ?? []} value={value} />
+      <select class="langselect" style={style} aria-label={ariaLabel} onChange={selectChange(items, change)}>
+        <Options items={items} value={value} />
       </select>
     </div>
   );
@@ -218,8 +190,8 @@ export function ZestCheckbox({
   onCheckedChange,
   children,
 }: ZestCheckboxProps) {
-  const id = useInputId(inputId, label);
-  const [isChecked, write] = useTwoWay<boolean>(checked, onCheckedChange);
+  const id = useControlId('zest-input-', inputId, label);
+  const [isChecked, flip] = useCheckedFlip(checked, onCheckedChange);
   const input = useRef<HTMLInputElement>(null);
   // A cancelled click on the input puts its old state back once the click is over, after the draw.
   useEffect(() => {
@@ -231,7 +203,7 @@ export function ZestCheckbox({
       onClick={(e) => {
         // The label would pass the tap on to the input as a second click.
         e.preventDefault();
-        write(!isChecked);
+        flip();
       }}
     >
       <input type="checkbox" ref={input} id={id} name={name} checked={isChecked} />
@@ -272,13 +244,10 @@ export function KvoCheckbox({
   isDisabled = false,
   children,
 }: KvoCheckboxProps) {
-  const [checked, write] = useTwoWay<boolean>(isChecked, onCheckedChange);
+  const labelId = useControlId('kvo-checkbox-');
+  const [checked, flip] = useCheckedFlip(isChecked, onCheckedChange, isDisabled);
   const colour = useMarkColour() ?? undefined;
-  const labelId = useMemo(() => uniqueRenderId('kvo-checkbox-'), []);
   const block = hasBlock(children);
-  const flip = (): void => {
-    if (!isDisabled) write(!checked);
-  };
   const style = colour ? `color: ${colour};` : undefined;
   // The box itself is the checkbox for assistive technology; its label (which may hold links) stands
   // beside it, and a tap anywhere but on a link flips it.

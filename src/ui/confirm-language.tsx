@@ -169,3 +169,10 @@ export async function openLanguageConfirm(route: Route, culture: string): Promis
   route.lookup('lang').cultureToSwitchTo = culture;
   route.render(ModalConfirmLanguageView as View, { outlet: 'modal', controller: MODAL_CONFIRM_LANGUAGE });
 }
+
+declare module '../framework/route-names' {
+  interface ScreenControllers {
+    'modal-confirm-language': ModalConfirmLanguageController;
+    'confirm-language': ConfirmLanguageController;
+  }
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from '../../../src/data/models/clock';
-import { clientModels, type Activity, type Workout } from '../../../src/data/models';
+import { clientModels } from '../../../src/data/models';
 import { modelStore } from '../../../src/test/store-kit';
 import type { ResourceObject } from '../../../src/data/store/types';
 import { useRecordKit, TEST_ORIGIN } from '../../../src/test/records-kit';
@@ -13,7 +13,7 @@ const records = () => recordData(TODAY).records as ResourceObject[];
 
 describe('demo records', () => {
   it('speak the wire form of their attributes: texts, flags "True"/"False", ISO dates', () => {
-    const byType = new Map(clientModels.map((m) => [m.modelName, m.schema]));
+    const byType = new Map(Object.values(clientModels).map((m) => [m.modelName, m.schema]));
     for (const r of records()) {
       for (const [key, value] of Object.entries(r.attributes ?? {})) {
         expect(typeof value, `${r.type} ${String(r.id)} ${key}`).toBe('string');
@@ -52,13 +52,13 @@ describe('demo records', () => {
         included: all.filter((r) => r.type === 'activity-exercise'),
       });
       const seen = new Set<string>();
-      for (const a of store.peekAll<Activity>('activity')) {
+      for (const a of store.peekAll('activity')) {
         for (const [state, on] of Object.entries(a.states)) if (on) seen.add(state);
       }
       expect([...seen].sort()).toEqual(
         ['completed', 'inProgress', 'inTheFuture', 'justCreated', 'missed', 'partlyDone', 'planned'].sort(),
       );
-      const free = store.peekAll<Activity>('activity').find((a) => a.isFreeSession);
+      const free = store.peekAll('activity').find((a) => a.isFreeSession);
       expect(free?.freeSessionGlyph).toBe('icon-Running');
       expect(free?.activityExercises).toHaveLength(0);
     });
@@ -69,7 +69,7 @@ describe('the record API with the demo records', () => {
   const kit = useRecordKit({ models: clientModels });
 
   it('sends a workout with its exercises, each with its picture', async () => {
-    const workout = await kit.store.findRecord<Workout>('workout', 201);
+    const workout = await kit.store.findRecord('workout', 201);
     expect(workout.exercises.map((e) => e.title)).toEqual(['Squat', 'Push-up', 'Lunge']);
     const picture = await kit.standIn.fetch(`${TEST_ORIGIN}${workout.exercises[0]!.image1uri}`);
     expect(picture.status).toBe(200);

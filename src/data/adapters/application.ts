@@ -2,6 +2,7 @@ import { batch } from '@preact/signals';
 import { isNative } from '../../native';
 import { pathOf, type HttpOptions, type HttpResponse } from '../../core/http';
 import { generateGuid } from '../../core/ids';
+import { isObject } from '../../core/json';
 import { logger } from '../../core/logger';
 import { errorAddress } from '../../core/error-address';
 import {
@@ -17,6 +18,7 @@ import {
   JSON_API,
   JsonApiAdapter,
   QUEUED,
+  type Adapter,
   type Transport,
   type UnsentWrites,
 } from '../store/adapter';
@@ -35,6 +37,9 @@ export interface ApplicationAdapterOptions {
   /** A request with no answer by then ends as status 0 (the HTTP module's time-out by default). */
   timeoutMs?: number;
 }
+
+/** An adapter of a record type made with what the application adapter has: the queue, restart, splash. */
+export type AdapterClass = new (options: ApplicationAdapterOptions) => Adapter;
 
 type Method = UnsavedCacheEntry['httptype'];
 
@@ -65,7 +70,7 @@ type Answer =
 function jsonObject(text: string): { ok: boolean; value: unknown } {
   try {
     const value: unknown = JSON.parse(text);
-    return { ok: typeof value === 'object' && value !== null && !Array.isArray(value), value };
+    return { ok: isObject(value), value };
   } catch {
     return { ok: false, value: undefined };
   }

@@ -43,10 +43,10 @@ const shown = (i: Invitation | null) => [i?.fullname, i?.email];
 
 describe('invitations', () => {
   it('read by query or by id come with the store’s names and e-mail', async () => {
-    const byQuery = await kit.store.queryRecord<Invitation>('invitation', { guid: GUID, culture: 'en-US' });
+    const byQuery = await kit.store.queryRecord('invitation', { guid: GUID, culture: 'en-US' });
     expect(shown(byQuery)).toEqual(['Petra Privat', 'petra.privat@example.com']);
     kit.store.unloadAll('invitation');
-    const byId = await kit.store.findRecord<Invitation>('invitation', GUID);
+    const byId = await kit.store.findRecord('invitation', GUID);
     expect(shown(byId)).toEqual(shown(byQuery));
     expect(
       new URLSearchParams(requestsOf(kit, '/api4/public/auth/GetPersonDataToken')[0]?.body).get('Type'),
@@ -60,7 +60,7 @@ describe('invitations', () => {
   });
 
   it('for a person not known yet ask nothing of the store', async () => {
-    const i = await kit.store.findRecord<Invitation>('invitation', NEW_GUID);
+    const i = await kit.store.findRecord('invitation', NEW_GUID);
     expect(shown(i)).toEqual(['Nora', 'main@example.com']);
     expect([requestsOf(kit, '/api4/public/auth/GetPersonDataToken'), requestsOf(kit, '/pds/')]).toEqual([
       [],
@@ -71,13 +71,13 @@ describe('invitations', () => {
   it('keep the main server’s e-mail when the store has none', async () => {
     const petra = people().find((p) => p.Id === '30')!;
     petra.Email = '';
-    const i = await kit.store.findRecord<Invitation>('invitation', GUID);
+    const i = await kit.store.findRecord('invitation', GUID);
     expect(shown(i)).toEqual(['Petra Privat', 'main@example.com']);
   });
 
   it('stay as the main server sent them when the store cannot be asked', async () => {
     kit.standIn.platform.state.faults.push({ path: '/pds/', kind: '500' });
-    const i = await kit.store.queryRecord<Invitation>('invitation', { guid: GUID, culture: 'en-US' });
+    const i = await kit.store.queryRecord('invitation', { guid: GUID, culture: 'en-US' });
     expect(shown(i)).toEqual(['', 'main@example.com']);
     expect(loggedOf(kit)).toContain('Adapter.invitation.queryRecord()  NOT FOUND IN PDS');
   });

@@ -3,6 +3,7 @@ import type { PData, PersonDataStore } from '../person-data-store';
 import { AdapterError } from '../store/adapter';
 import type { Store } from '../store/store';
 import { ApplicationAdapter } from './application';
+import { isObject, wireText } from '../../core/json';
 
 // The invitation's GUID is a one-time code: neither its query nor its address reaches a log line, an
 // error or the offline queue.
@@ -29,16 +30,6 @@ const COPIED: [keyof PData, string][] = [
   ['Lastname', 'lastname'],
   ['Email', 'email'],
 ];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A wire value as text; structures are none. */
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' ? String(v) : '';
-}
 
 /**
  * Invitations to register, read before anybody is signed in: the invited person's names and e-mail come
@@ -82,8 +73,8 @@ export class InvitationAdapter extends ApplicationAdapter {
     let person: PData | null;
     try {
       person = await pds.checkPdsNotLoggedIn(
-        text(attributes['user-id']),
-        text(attributes['organization-id']),
+        wireText(attributes['user-id']),
+        wireText(attributes['organization-id']),
       );
     } catch {
       logger(lines.notFound);
@@ -92,7 +83,7 @@ export class InvitationAdapter extends ApplicationAdapter {
     if (!person) return doc;
     logger(lines.found);
     for (const [member, name] of COPIED) {
-      const value = text(person[member]);
+      const value = wireText(person[member]);
       if (value !== '') attributes[name] = value;
     }
     return doc;

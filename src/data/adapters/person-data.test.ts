@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigService } from '../../core/config';
-import { clientAdapters, clientModels, type Client, type Contact } from '../models';
+import { clientAdapters, clientModels } from '../models';
 import { PersonDataStore } from '../person-data-store';
 import { loggedOf, requestsOf, TEST_ORIGIN, useRecordKit } from '../../test/records-kit';
 
@@ -29,7 +29,7 @@ describe('contacts', () => {
   beforeEach(() => signInAs(30, 2, 'petra'));
 
   it('get their names from the store before the list reaches the record store', async () => {
-    const contacts = await kit.store.query<Contact>('contact', { userId: 30 });
+    const contacts = await kit.store.query('contact', { userId: 30 });
     expect(contacts.map((c) => [c.id, c.fullname, c.contactMobile])).toEqual([
       ['31', 'Siri Store', ''],
       ['32', 'Nils Nordmann', '+47 400 00 032'],
@@ -40,12 +40,12 @@ describe('contacts', () => {
 
   it('keep the main server values for a person the store lacks, and match ids given as numbers', async () => {
     people().splice(0, people().length, { OrgId: '2', Id: 31, Firstname: 'Siri', Lastname: 'Store' });
-    const contacts = await kit.store.query<Contact>('contact', { userId: 30 });
+    const contacts = await kit.store.query('contact', { userId: 30 });
     expect(contacts.map((c) => c.fullname)).toEqual(['Siri Store', ' ']);
   });
 
   it('read one by id with a token for that person, at the organisation the settings name', async () => {
-    const contact = await kit.store.findRecord<Contact>('contact', 31);
+    const contact = await kit.store.findRecord('contact', 31);
     expect(contact.firstname).toBe('Siri');
     expect(tokenRequests()[0]?.body).toBe('Type=Read&UserId=31&OrgId=2');
     expect(loggedOf(kit)).toContain('Adapter.contact.findRecord: DO PDS!');
@@ -53,14 +53,14 @@ describe('contacts', () => {
 
   it('show the main server values when the store cannot be reached', async () => {
     kit.standIn.platform.state.faults.push({ path: '/pds/', kind: 'drop' });
-    const contacts = await kit.store.query<Contact>('contact', { userId: 30 });
+    const contacts = await kit.store.query('contact', { userId: 30 });
     expect(contacts.map((c) => c.firstname)).toEqual(['', '']);
     expect(loggedOf(kit)).toContain('GOT NO PDS DATA!');
   });
 
   it('of an organisation without a store cause no token request', async () => {
     await signInAs(17, 1, 'demo');
-    const contacts = await kit.store.query<Contact>('contact', { userId: 17 });
+    const contacts = await kit.store.query('contact', { userId: 17 });
     expect(contacts.map((c) => c.fullname)).toEqual(['Ivar Instructor']);
     expect(requestsOf(kit, '/tarnapi/UserData/GetExternalPersonDataSettings')).toHaveLength(1);
     expect([tokenRequests(), storeRequests()]).toEqual([[], []]);
@@ -71,7 +71,7 @@ describe('clients', () => {
   beforeEach(() => signInAs(31, 2, 'siri'));
 
   it('get their address from the store (a contact has none)', async () => {
-    const [client] = await kit.store.query<Client>('client', { searchtext: '' });
+    const [client] = await kit.store.query('client', { searchtext: '' });
     expect([client?.firstname, client?.fullAddress, client?.dateofbirth]).toEqual([
       'Petra',
       'Lake Road 4, 9000 Harbour',
@@ -86,7 +86,7 @@ describe('clients', () => {
   });
 
   it('read by id log the id they merge', async () => {
-    const client = await kit.store.findRecord<Client>('client', 30);
+    const client = await kit.store.findRecord('client', 30);
     expect(client.lastname).toBe('Privat');
     expect(loggedOf(kit)).toContain('Adapter.client.findRecord(30): DO PDS!');
   });

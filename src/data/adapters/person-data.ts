@@ -4,6 +4,7 @@ import { updatePersonWithPData } from '../person-data-store';
 import type { Store } from '../store/store';
 import type { ResourceObject } from '../store/types';
 import { ApplicationAdapter } from './application';
+import { isObject } from '../../core/json';
 
 /** The log lines of one record type's merging; the two types differ only in these. */
 export interface MergeLines {
@@ -16,10 +17,6 @@ export interface MergeLines {
 interface ContextPerson {
   organizationId: unknown;
   username: string;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function lookup<T>(store: Store, name: 'pds' | 'session'): T | null {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigService } from '../../core/config';
-import { clientAdapters, clientModels, type User } from '../models';
+import { clientAdapters, clientModels } from '../models';
 import { PersonDataStore } from '../person-data-store';
 import { RECONNECT_TOKEN_KEY } from '../serializers/application';
 import type { ResourceObject } from '../store/types';
@@ -49,7 +49,7 @@ beforeEach(() => {
 describe('reading a user', () => {
   it('fills the person fields from the store on the first read of the run, with no organisation known', async () => {
     await signInAs(30);
-    const user = await kit.store.findRecord<User>('user', 30);
+    const user = await kit.store.findRecord('user', 30);
     expect([user.fullname, user.email, user.mobile, user.dateofbirth, user.gender]).toEqual([
       'Petra Privat',
       'petra.privat@example.com',
@@ -69,13 +69,13 @@ describe('reading a user', () => {
   it('keeps the main server’s document when the store has no answer', async () => {
     await signInAs(30);
     kit.standIn.platform.state.faults.push({ path: '/pds/', kind: 'drop' });
-    const user = await kit.store.findRecord<User>('user', 30);
+    const user = await kit.store.findRecord('user', 30);
     expect([user.firstname, user.username]).toEqual(['', 'petra']);
     expect(loggedOf(kit)).toContain('GOT NO PDS DATA!');
   });
 
   it('of an organisation without a store still lifts the meta block and keeps the reconnect token', async () => {
-    const user = await kit.store.findRecord<User>('user', 17);
+    const user = await kit.store.findRecord('user', 17);
     expect(user.fullname).toBe('Dana Demo');
     expect(requestsOf(kit, '/tarnapi/UserData/GetPersonDataToken')).toEqual([]);
     expect(localStorage.getItem(RECONNECT_TOKEN_KEY)).toBe('demo-reconnect-token');
@@ -84,7 +84,7 @@ describe('reading a user', () => {
   });
 
   it('brings the user’s sessions with their exercises, workouts and appointments in one document', async () => {
-    const user = await kit.store.findRecord<User>('user', 17);
+    const user = await kit.store.findRecord('user', 17);
     const wire = kit.standIn.platform.state.data.records as ResourceObject[];
     const of17 = (type: string, key: string) =>
       wire.filter((r) => r.type === type && r.attributes?.[key] === '17').map((r) => r.id);
@@ -98,7 +98,7 @@ describe('reading a user', () => {
 
 describe('saving a user', () => {
   it('of an organisation without a store sends one PATCH with every field', async () => {
-    const user = await kit.store.findRecord<User>('user', 17);
+    const user = await kit.store.findRecord('user', 17);
     user.firstname = 'Dina';
     await user.save();
     expect(trail()).toEqual(['PATCH /jsonapi/users/17']);
@@ -112,7 +112,7 @@ describe('saving a user', () => {
 
   it('with a store writes the person there first, then sends the PATCH with the person fields empty', async () => {
     await signInAs(30);
-    const user = await kit.store.findRecord<User>('user', 30);
+    const user = await kit.store.findRecord('user', 30);
     kit.standIn.platform.state.log = [];
     user.firstname = 'Pia';
     await user.save();
@@ -149,7 +149,7 @@ describe('saving a user', () => {
     ],
   ])('fails, sending nothing to the main server, when %s', async (_, path, sent) => {
     await signInAs(30);
-    const user = await kit.store.findRecord<User>('user', 30);
+    const user = await kit.store.findRecord('user', 30);
     kit.standIn.platform.state.log = [];
     kit.standIn.platform.state.faults.push({ path, kind: '500' });
     user.lastname = 'Paulsen';
@@ -165,7 +165,7 @@ describe('saving a user', () => {
 
   it('goes on with the PATCH when the store write fails but no person field changed', async () => {
     await signInAs(30);
-    const user = await kit.store.findRecord<User>('user', 30);
+    const user = await kit.store.findRecord('user', 30);
     kit.standIn.platform.state.faults.push({ path: '/pds/api/person/', kind: '500' });
     user.pushNotifications = true;
     await user.save();
@@ -178,7 +178,7 @@ describe('saving a user', () => {
 
   it('waiting in the queue, is sent again with the person fields still empty', async () => {
     await signInAs(30);
-    const user = await kit.store.findRecord<User>('user', 30);
+    const user = await kit.store.findRecord('user', 30);
     fault(kit, { kind: 'drop', method: 'PATCH' });
     user.firstname = 'Pia';
     await user.save();

@@ -6,6 +6,7 @@ import { Serializer, type SerializeOptions } from '../store/serializer';
 import type { Store } from '../store/store';
 import type { JsonApiDocument, RequestKind, ResourceObject } from '../store/types';
 import { ApplicationAdapter } from './application';
+import { isObject } from '../../core/json';
 
 /**
  * A save of a user whose person fields live in the organisation's store, when the store did not take them:
@@ -20,10 +21,6 @@ export class PersonDataSaveError extends Error {
 
 /** Record names of the fields a person-data store keeps for a user. */
 const PERSON_FIELDS = ['firstname', 'lastname', 'email', 'dateofbirth', 'mobile', 'gender'];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function lookup<T>(store: Store, name: 'pds' | 'session'): T | null {
   try {

@@ -1,9 +1,10 @@
 import { generateGuid } from '../../core/ids';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
+import { ClientModel } from './registry';
 
 /** What an activity shares with an appointment: whose it is, what it is called, when, and whether done. */
-export abstract class ActivityBase extends defineModel(Model, {
+export abstract class ActivityBase extends defineModel(ClientModel, {
   userId: attr.number(0),
   title: attr.string(''),
   description: attr.string(''),

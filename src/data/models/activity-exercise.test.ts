@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { docOf, fault, requestsOf, useRecordKit } from '../../test/records-kit';
 import type { Activity } from './activity';
-import type { ActivityExercise } from './activity-exercise';
 import { clientModels } from './index';
 import { clientSerializers } from './serializers';
 import { modelStore, wire } from '../../test/store-kit';
@@ -23,15 +22,15 @@ function activityWith(done: string, ids: string[]) {
       })),
     ),
   ) as Activity;
-  const exercise = (id: string) => store.peekRecord<ActivityExercise>('activity-exercise', id)!;
+  const exercise = (id: string) => store.peekRecord('activity-exercise', id)!;
   return { store, activity, exercise };
 }
 
 describe('new activity records', () => {
   it('read their defaults, each with a guid of its own', () => {
     const { store } = modelStore();
-    const a = store.createRecord<Activity>('activity');
-    const b = store.createRecord<Activity>('activity');
+    const a = store.createRecord('activity');
+    const b = store.createRecord('activity');
     expect(a).toMatchObject({
       userId: 0,
       title: '',
@@ -93,10 +92,10 @@ describe('done marks', () => {
 
   it('an exercise without an activity, or without a record id, is never done and cannot be marked', () => {
     const { store, activity } = activityWith('[]', ['17']);
-    const loose = store.createRecord<ActivityExercise>('activity-exercise');
+    const loose = store.createRecord('activity-exercise');
     loose.completed = true;
     expect(loose.completed).toBe(false);
-    const unsaved = store.createRecord<ActivityExercise>('activity-exercise', { activity });
+    const unsaved = store.createRecord('activity-exercise', { activity });
     unsaved.completed = true;
     expect(unsaved.completed).toBe(false);
     expect(activity.completedExercises).toBe('[]');
@@ -125,14 +124,14 @@ describe('context', () => {
 
   it('without an activity it is empty', () => {
     const { store } = modelStore();
-    const e = store.createRecord<ActivityExercise>('activity-exercise');
+    const e = store.createRecord('activity-exercise');
     expect(e.context).toEqual({ prev: null, next: null, numberString: '', num: 0, length: 0 });
   });
 
   it('follows an exercise added to the activity', () => {
     const { store, activity, exercise } = activityWith('[]', ['1', '2']);
     expect(exercise('2').context.numberString).toBe('( 2 / 2 )');
-    const added = store.createRecord<ActivityExercise>('activity-exercise', { activity });
+    const added = store.createRecord('activity-exercise', { activity });
     expect(activity.activityExercises.at(-1)).toBe(added);
     expect(exercise('2').context).toMatchObject({ numberString: '( 2 / 3 )', next: added });
   });
@@ -142,8 +141,8 @@ describe('saving sessions and their exercises', () => {
   const kit = useRecordKit({ models: clientModels, serializers: clientSerializers() });
 
   it('a temporary activity ends being one when its save is done or waits in the queue', async () => {
-    const stored = kit.store.createRecord<Activity>('activity', { userId: 17 });
-    const queued = kit.store.createRecord<Activity>('activity', { userId: 17 });
+    const stored = kit.store.createRecord('activity', { userId: 17 });
+    const queued = kit.store.createRecord('activity', { userId: 17 });
     expect([stored.states.temporary, queued.states.temporary]).toEqual([true, true]);
     await stored.save();
     fault(kit, { kind: 'drop', method: 'POST' });
@@ -153,8 +152,8 @@ describe('saving sessions and their exercises', () => {
   });
 
   it('an exercise of a temporary activity is sent without it; once the activity is stored, names it', async () => {
-    const activity = kit.store.createRecord<Activity>('activity', { userId: 17, title: 'Legs' });
-    const exercise = kit.store.createRecord<ActivityExercise>('activity-exercise', {
+    const activity = kit.store.createRecord('activity', { userId: 17, title: 'Legs' });
+    const exercise = kit.store.createRecord('activity-exercise', {
       activity,
       title: 'Squat',
     });

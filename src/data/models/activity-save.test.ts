@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   docOf,
   fault,
@@ -9,50 +9,16 @@ import {
   useRecordKit,
   type RecordKit,
 } from '../../test/records-kit';
+import type { NewRecordProperties } from '../store/store';
 import type { Activity } from './activity';
-import type { ActivityExercise } from './activity-exercise';
-import { fixedClock, setClock } from './clock';
+import { saveActivityWithExercises, saveExercises } from './activity-save';
 import { clientModels } from './index';
 import { clientSerializers } from './serializers';
-import { modelStore } from '../../test/store-kit';
-
-// Local times in Europe/Oslo (the test run's zone), on 15 January 2027 unless the day is given.
-const local = (day: number, h = 0, m = 0, s = 0) => new Date(2027, 0, day, h, m, s);
-
-describe('setStartTimeNow', () => {
-  let restore: () => void = () => undefined;
-  afterEach(() => restore());
-
-  it.each<[string, Date, number, [string, string, number]]>([
-    ['10:02:29, 45 minutes', local(15, 10, 2, 29), 45, ['10:00', '10:45', 45]],
-    ['10:02:30, 45 minutes', local(15, 10, 2, 30), 45, ['10:05', '10:50', 45]],
-    ['10:03, no duration', local(15, 10, 3), 0, ['10:05', '11:05', 60]],
-    ['23:40, 45 minutes past midnight', local(15, 23, 40), 45, ['23:40', '00:25', 45]],
-  ])('at %s', (_, moment, duration, times) => {
-    restore = setClock(fixedClock(moment));
-    const { store } = modelStore();
-    const a = store.createRecord<Activity>('activity', { duration, currentdate: local(3, 12) });
-    a.setStartTimeNow();
-    expect([a.startTime, a.endTime, a.duration]).toEqual(times);
-    expect(a.currentdate).toEqual(moment);
-    expect(a.originaldate).toEqual(local(3, 12));
-  });
-
-  it('a start rounded to midnight moves the date to the day of the start', () => {
-    restore = setClock(fixedClock(local(15, 23, 58)));
-    const { store } = modelStore();
-    const a = store.createRecord<Activity>('activity', { duration: 30 });
-    a.setStartTimeNow();
-    expect([a.startTime, a.endTime, a.originaldate]).toEqual(['00:00', '00:30', null]);
-    expect(a.currentdate).toEqual(local(16, 0, 0));
-    expect(a.startTimeAsDate).toEqual(local(16, 0, 0));
-  });
-});
 
 type Checked = RecordKit['session'] & { checkOnline: ReturnType<typeof vi.fn<() => void>> };
 
 /** Every record request's start (">") and end ("<") in the order they happened. */
-function watchRequests(kit: RecordKit): string[] {
+function watchRequests(kit: Pick<RecordKit, 'standIn'>): string[] {
   const events: string[] = [];
   const real = kit.standIn.fetch;
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -78,17 +44,17 @@ describe('saving a session with its exercises', () => {
     session = Object.assign(kit.session, { checkOnline: vi.fn<() => void>() });
   });
 
-  function newSession(exercises: number, fields: Partial<Record<keyof Activity, unknown>> = {}) {
-    const a = kit.store.createRecord<Activity>('activity', { userId: 17, title: 'Legs', ...fields });
+  function newSession(exercises: number, fields: NewRecordProperties<Activity> = {}) {
+    const a = kit.store.createRecord('activity', { userId: 17, title: 'Legs', ...fields });
     for (let i = 1; i <= exercises; i += 1)
-      kit.store.createRecord<ActivityExercise>('activity-exercise', { activity: a, title: `E${i}` });
+      kit.store.createRecord('activity-exercise', { activity: a, title: `E${i}` });
     return a;
   }
 
   it('a new session with three new exercises: the session first, then the three together, each naming it', async () => {
     const a = newSession(3);
     const events = watchRequests(kit);
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     expect(events).toEqual([
       '> POST /jsonapi/activities',
       '< POST /jsonapi/activities',
@@ -110,24 +76,24 @@ describe('saving a session with its exercises', () => {
   });
 
   it('an exercise added to a stored session is still in its list when the session is read again', async () => {
-    const a = await kit.store.findRecord<Activity>('activity', '401');
-    kit.store.createRecord<ActivityExercise>('activity-exercise', { activity: a, title: 'Added' });
+    const a = await kit.store.findRecord('activity', '401');
+    kit.store.createRecord('activity-exercise', { activity: a, title: 'Added' });
     const titles = a.activityExercises.map((e) => e.title);
-    await a.saveActivityWithExercises();
-    await kit.store.findRecord<Activity>('activity', '401', { reload: true });
+    await saveActivityWithExercises(a);
+    await kit.store.findRecord('activity', '401', { reload: true });
     expect(a.activityExercises.map((e) => e.title)).toEqual(titles);
     expect(titles.at(-1)).toBe('Added');
   });
 
   it('a stored session without changes sends nothing; a changed exercise alone sends only that exercise', async () => {
     const a = newSession(2);
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     heal(kit);
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     expect(requestsOf(kit)).toEqual([]);
 
     a.activityExercises[1]!.title = 'Deep squat';
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     expect(requestsOf(kit).map((r) => `${r.method} ${r.path}`)).toEqual([
       `PATCH /jsonapi/activity-exercises/${a.activityExercises[1]!.id}`,
     ]);
@@ -136,7 +102,7 @@ describe('saving a session with its exercises', () => {
   it('a refused save of the session sends no exercise, checks the server once after the screen update, and resolves', async () => {
     fault(kit, { path: '/jsonapi/activities', kind: 'status', status: 400, method: 'POST' });
     const [a, b] = [newSession(2), newSession(1)];
-    await Promise.all([a.saveActivityWithExercises(), b.saveActivityWithExercises()]);
+    await Promise.all([saveActivityWithExercises(a), saveActivityWithExercises(b)]);
     expect(requestsOf(kit, '/jsonapi/activity-exercises')).toEqual([]);
     expect(session.checkOnline).not.toHaveBeenCalled();
     await rendered();
@@ -147,7 +113,7 @@ describe('saving a session with its exercises', () => {
   it('a session whose create cannot reach the server waits in the queue, and its exercises follow', async () => {
     fault(kit, { path: '/jsonapi/activities', kind: 'drop', method: 'POST' });
     const a = newSession(3);
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     const waiting = Object.keys(queued()).map((k) => k.replace(/_.*_/, '_'));
     expect(waiting.sort()).toEqual([
       'createRecord_activity',
@@ -165,7 +131,7 @@ describe('saving a session with its exercises', () => {
     const a = newSession(3);
     await a.save();
     fault(kit, { path: '/jsonapi/activity-exercises', kind: 'status', status: 400, times: 1 });
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     const answers = requestsOf(kit, '/jsonapi/activity-exercises').map((r) => r.status);
     expect(answers.sort()).toEqual([201, 201, 400]);
     expect(a.activityExercises.filter((e) => e.isNew)).toHaveLength(1);
@@ -175,7 +141,7 @@ describe('saving a session with its exercises', () => {
 
   it('a free session saves only the session, also with changed exercises', async () => {
     const a = newSession(2, { freeSessionId: 8883 });
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     expect(requestsOf(kit).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /jsonapi/activities']);
   });
 
@@ -188,7 +154,7 @@ describe('saving a session with its exercises', () => {
       first!.completed = true;
       return first!;
     });
-    await a.saveActivityWithExercises();
+    await saveActivityWithExercises(a);
     const sessions = requestsOf(kit, '/jsonapi/activities');
     expect(sessions.map((r) => r.method)).toEqual(['POST', 'PATCH']);
     expect(docOf(sessions[1]!.body).data.attributes['completed-exercises']).toBe(JSON.stringify([first!.id]));
@@ -197,7 +163,7 @@ describe('saving a session with its exercises', () => {
 
   it('a second call while the first is under way makes nothing twice, and both resolve', async () => {
     const a = newSession(3);
-    await Promise.all([a.saveActivityWithExercises(), a.saveActivityWithExercises()]);
+    await Promise.all([saveActivityWithExercises(a), saveActivityWithExercises(a)]);
     const made = madeOf(kit).map((r) => r.path);
     expect(made.sort()).toEqual([
       '/jsonapi/activities',
@@ -211,10 +177,10 @@ describe('saving a session with its exercises', () => {
   it('saveExercises alone saves the changed exercises and resolves at once when none changed', async () => {
     const a = newSession(2);
     await a.save();
-    await a.saveExercises();
+    await saveExercises(a);
     expect(requestsOf(kit, '/jsonapi/activity-exercises')).toHaveLength(2);
     heal(kit);
-    await a.saveExercises();
+    await saveExercises(a);
     expect(requestsOf(kit)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NewRecordProperties } from '../store/store';
 import type { Activity } from './activity';
 import { DEFAULT_ACTIVITY_PICTURE } from './activity';
 import { fixedClock, setClock } from './clock';
@@ -15,9 +16,9 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function activity(fields: Partial<Record<keyof Activity, unknown>> = {}, options = {}) {
+function activity(fields: NewRecordProperties<Activity> = {}, options = {}) {
   const kit = modelStore(options);
-  const a = kit.store.createRecord<Activity>('activity', fields);
+  const a = kit.store.createRecord('activity', fields);
   return { ...kit, a };
 }
 
@@ -145,7 +146,7 @@ describe('times and dates', () => {
 });
 
 describe('activity states', () => {
-  type Case = [string, Partial<Record<keyof Activity, unknown>>, (keyof Activity['states'])[]];
+  type Case = [string, NewRecordProperties<Activity>, (keyof Activity['states'])[]];
   it.each<Case>([
     [
       'made here, today 11:00',

@@ -4,24 +4,11 @@ import { attr } from '../store/schema';
 import { hasMany } from './registry';
 import { ActivityBase } from './activity-base';
 import type { ActivityExercise } from './activity-exercise';
-import {
-  maybeUpdateCompletedString,
-  saveActivityWithExercises,
-  saveExercises,
-  setStartTimeNow,
-} from './activity-save';
 import { now } from './clock';
 import { doneIdSet } from './done-marks';
-import {
-  createActivityBasedOnActivity,
-  createActivityBasedOnFreeSession,
-  createActivityBasedOnWorkout,
-  deleteTemporaryActivity,
-  getSettingsFor,
-  hasValuesInSettings,
-} from './create-activity';
 import { Iconglyph } from './freesession';
 import { serviceOf } from './services';
+import { setStartTimeNow } from './session-times';
 import { addMinutes, fromTwelveHour, parsetimestring, type TimeOfDay } from './time-of-day';
 import type { Workout } from './workout';
 
@@ -88,14 +75,6 @@ export class Activity extends defineModel(ActivityBase, {
 }) {
   static override modelName = 'activity';
 
-  // Every new session is made, and an unsaved one thrown away, by these.
-  static createActivityBasedOnWorkout = createActivityBasedOnWorkout;
-  static createActivityBasedOnFreeSession = createActivityBasedOnFreeSession;
-  static createActivityBasedOnActivity = createActivityBasedOnActivity;
-  static deleteTemporaryActivity = deleteTemporaryActivity;
-  static hasValuesInSettings = hasValuesInSettings;
-  static getSettingsFor = getSettingsFor;
-
   /** Calorie rows stay hidden: nothing sets this. */
   showkcal = false;
 
@@ -120,7 +99,7 @@ export class Activity extends defineModel(ActivityBase, {
     return this.memo('sourceImageObject', () => {
       const workoutId = this.workoutId;
       if (workoutId) {
-        const workout = this.store.peekRecord<Workout>('workout', workoutId);
+        const workout = this.store.peekRecord('workout', workoutId);
         if (workout) return workout;
       }
       return this.activityExercises.find((e) => e.imageUrl.trim() !== '') ?? null;
@@ -319,22 +298,5 @@ export class Activity extends defineModel(ActivityBase, {
   /** Moves the session to the present (start at the nearest 5-minute mark); saves nothing. */
   setStartTimeNow(): void {
     setStartTimeNow(this);
-  }
-
-  // ---- saving with the exercises (never fails towards the screen)
-
-  /** The activity when it needs a save, then its changed exercises together; always resolves. */
-  saveActivityWithExercises(): Promise<void> {
-    return saveActivityWithExercises(this);
-  }
-
-  /** The changed exercises, all at once (none for a free session); resolves when each has ended. */
-  saveExercises(): Promise<void> {
-    return saveExercises(this);
-  }
-
-  /** The last step of `saveActivityWithExercises`: a second save when the done marks changed meanwhile. */
-  maybeUpdateCompletedString(before: string): Promise<void> {
-    return maybeUpdateCompletedString(this, before);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installShell } from '../../native';
 import { createBrowserShell } from '../../native/browser/browser-shell';
 import { createFakeShell } from '../../native/fake/fake-shell';
-import { titleLinkOf, type Appointment, type Consent } from './appointment';
+import { titleLinkOf, type Appointment } from './appointment';
 import { modelStore, wire } from '../../test/store-kit';
 
 afterEach(() => installShell(createBrowserShell()));
@@ -49,7 +49,7 @@ describe('appointment title links', () => {
   it('opens only a web address, in the system browser', () => {
     const fake = createFakeShell({ platform: 'android' });
     installShell(fake);
-    const a = modelStore().store.createRecord<Appointment>('appointment');
+    const a = modelStore().store.createRecord('appointment');
     const open = vi.spyOn(fake.browser, 'open');
     a.openLink('');
     a.openLink('javascript:alert(1)');
@@ -60,7 +60,7 @@ describe('appointment title links', () => {
 
 it('sends a consent with user 0, consent given and no time', () => {
   const { store } = modelStore();
-  const consent = store.createRecord<Consent>('consent', { contactId: 19 });
+  const consent = store.createRecord('consent', { contactId: 19 });
   const doc = store.serializerFor('consent').serialize(consent, { includeId: true }) as {
     data: { attributes: Record<string, unknown> };
   };

@@ -1,8 +1,8 @@
 import { openNativeBrowser } from '../../core/links';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
 import { ActivityBase } from './activity-base';
-import { belongsTo } from './registry';
+import { ClientModel, belongsTo } from './registry';
 import { textOf } from './people';
 
 /** A title split around its link; screens build the link themselves and never insert the title as markup. */
@@ -66,7 +66,7 @@ export class Appointment extends defineModel(ActivityBase, {
 }
 
 /** A notice of the organisation, shown until the user closes it (which deletes it). */
-export class Inappmessage extends defineModel(Model, {
+export class Inappmessage extends defineModel(ClientModel, {
   key: attr.string(),
   /** Markup from the server. */
   text: attr.string(),
@@ -79,7 +79,7 @@ export class Inappmessage extends defineModel(Model, {
 }
 
 /** Puts a client on an instructor's own list, or takes it off; written only. */
-export class MyContactLink extends defineModel(Model, {
+export class MyContactLink extends defineModel(ClientModel, {
   /** Always 0 from the client. */
   userId: attr.number(0),
   contactId: attr.number(0),
@@ -89,7 +89,7 @@ export class MyContactLink extends defineModel(Model, {
 }
 
 /** A client's consent, recorded when an instructor takes the client on; written only. */
-export class Consent extends defineModel(Model, {
+export class Consent extends defineModel(ClientModel, {
   /** Always 0 from the client. */
   userId: attr.number(0),
   contactId: attr.number(0),
@@ -102,7 +102,7 @@ export class Consent extends defineModel(Model, {
 
 // Declared with their fields; nothing loads, creates or reads them.
 
-export class Setting extends defineModel(Model, {
+export class Setting extends defineModel(ClientModel, {
   key: attr.string(),
   value: attr.string(),
   type: attr.string(),
@@ -111,25 +111,25 @@ export class Setting extends defineModel(Model, {
 }
 
 /** The organisation's skin is not a record: this type stays empty. */
-export class SkinRecord extends defineModel(Model, {}) {
+export class SkinRecord extends defineModel(ClientModel, {}) {
   static override modelName = 'skin';
 }
 
-export class Equipment extends defineModel(Model, {
+export class Equipment extends defineModel(ClientModel, {
   parentId: attr.number(),
   title: attr.string(),
 }) {
   static override modelName = 'equipment';
 }
 
-export class ExerciseType extends defineModel(Model, {
+export class ExerciseType extends defineModel(ClientModel, {
   parentId: attr.number(),
   title: attr.string(),
 }) {
   static override modelName = 'exercise-type';
 }
 
-export class Focus extends defineModel(Model, {
+export class Focus extends defineModel(ClientModel, {
   parentId: attr.number(),
   title: attr.string(),
 }) {

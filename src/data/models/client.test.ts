@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Client, CreateuserContext, Invitation } from './client';
+import type { NewRecordProperties } from '../store/store';
+import type { Client } from './client';
 import { modelStore } from '../../test/store-kit';
 
-const client = (fields: Partial<Record<keyof Client, unknown>>) =>
-  modelStore().store.createRecord<Client>('client', fields);
+const client = (fields: NewRecordProperties<Client>) => modelStore().store.createRecord('client', fields);
 
 describe('client', () => {
   it.each([
@@ -32,8 +32,8 @@ describe('client', () => {
   });
 });
 
-describe.each(['invitation', 'createuser-context'])('%s full name', (type) => {
-  const make = () => modelStore().store.createRecord<Invitation | CreateuserContext>(type);
+describe.each(['invitation', 'createuser-context'] as const)('%s full name', (type) => {
+  const make = () => modelStore().store.createRecord(type);
 
   it.each([
     ['Anne Marie Olsen', 'Anne Marie', 'Olsen'],

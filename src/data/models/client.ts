@@ -1,7 +1,9 @@
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
+import { ClientModel } from './registry';
 import { joinFullname, textOf, writeFullname } from './people';
 import { serviceOf } from './services';
+import { pictureUrl } from '../../core/media-addresses';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -13,7 +15,7 @@ function birthDate(value: string): Date | null {
 }
 
 /** One of an instructor's clients; its person fields may come from the organisation's person-data store. */
-export class Client extends defineModel(Model, {
+export class Client extends defineModel(ClientModel, {
   email: attr.string(),
   mobile: attr.string(),
   firstname: attr.string(),
@@ -70,7 +72,7 @@ export class Client extends defineModel(Model, {
   get imageUrl(): string {
     const config = serviceOf(this, 'config');
     const base = config ? config.imageBaseUrl(window.location.protocol, window.location.host) : '';
-    return `${base}/image_${this.profileImageId ?? 0}@150.150.media`;
+    return pictureUrl(base, this.profileImageId ?? 0, '150.150');
   }
 
   get initials(): string {
@@ -79,7 +81,7 @@ export class Client extends defineModel(Model, {
 }
 
 /** An invitation to register, read before anybody is signed in; the registration form binds to it. */
-export class Invitation extends defineModel(Model, {
+export class Invitation extends defineModel(ClientModel, {
   invitationId: attr.number(),
   firstname: attr.string(),
   lastname: attr.string(),
@@ -109,7 +111,7 @@ export class Invitation extends defineModel(Model, {
 }
 
 /** The fields of a self-registration; declared, never asked of the server. */
-export class CreateuserContext extends defineModel(Model, {
+export class CreateuserContext extends defineModel(ClientModel, {
   firstname: attr.string(),
   lastname: attr.string(),
   email: attr.string(),

@@ -47,7 +47,7 @@ describe('contact', () => {
 
   it('shows its last message time in the smart form', () => {
     const { store } = kit();
-    const c = store.createRecord<Contact>('contact', { lastMessageTime: new Date(2027, 0, 15, 9, 5) });
+    const c = store.createRecord('contact', { lastMessageTime: new Date(2027, 0, 15, 9, 5) });
     expect(c.lastMessageTimePretty).toBe(getSmartDateFormat(new Date(2027, 0, 15, 9, 5), 'en-US', NOW));
   });
 
@@ -58,13 +58,13 @@ describe('contact', () => {
     [null, ''],
   ])('shortens the last message %s', (text, shown) => {
     expect(shortenLastMessage(text)).toBe(shown);
-    const c = kit().store.createRecord<Contact>('contact');
+    const c = kit().store.createRecord('contact');
     c.showLastMessage(text);
     expect(c.lastMessage).toBe(shown);
   });
 
   it('shows an escaped line break of its last message as a line break', () => {
-    const c = kit().store.createRecord<Contact>('contact');
+    const c = kit().store.createRecord('contact');
     c.lastMessage = ' one\\r\\ntwo\\nthree ';
     expect(c.lastMessagePretty).toBe('one\ntwo\nthree');
   });

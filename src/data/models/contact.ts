@@ -1,11 +1,13 @@
 import { signal } from '@preact/signals';
 import { getSmartDateFormat } from '../../core/date-format';
 import { linkifyWithMeetingUrls, type TrustedMarkup } from '../../core/links';
-import { defineModel, Model } from '../store/model';
+import { defineModel, type Model } from '../store/model';
 import { attr } from '../store/schema';
+import { ClientModel } from './registry';
 import { now } from './clock';
 import { shownDate, textOf, unescapeLineBreaks } from './people';
 import { serviceOf } from './services';
+import { pictureUrl } from '../../core/media-addresses';
 
 /** Longer last messages are cut to this many characters and "...". */
 export const LAST_MESSAGE_LENGTH = 35;
@@ -25,7 +27,7 @@ function smartDate(record: Model, d: Date | null | undefined): string {
 }
 
 /** Someone the user exchanges messages with; its id is that person's user id. */
-export class Contact extends defineModel(Model, {
+export class Contact extends defineModel(ClientModel, {
   email: attr.string(''),
   mobile: attr.string(''),
   firstname: attr.string(''),
@@ -86,11 +88,11 @@ export class Contact extends defineModel(Model, {
 
   /** Host-relative: the picture widget chooses the host. */
   get imageUrl(): string {
-    return `/image_${this.profileImageId ?? 0}@150.100.media`;
+    return pictureUrl('', this.profileImageId ?? 0, '150.100');
   }
 
   get imageUrlSmall(): string {
-    return `/image_${this.profileImageId ?? 0}@60.60.media`;
+    return pictureUrl('', this.profileImageId ?? 0, '60.60');
   }
 
   get contactEmail(): string {
@@ -112,7 +114,7 @@ export class Contact extends defineModel(Model, {
 }
 
 /** One message between the user in context and a contact. Read only: the client never writes it. */
-export class Message extends defineModel(Model, {
+export class Message extends defineModel(ClientModel, {
   created: attr.date(),
   /** The empty date while unread. */
   readTime: attr.date(),
@@ -170,7 +172,7 @@ export class Message extends defineModel(Model, {
   get otherPartyName(): string {
     return this.memo('otherPartyName', () => {
       const id = this.otherPartyId;
-      const contact = id === null ? null : this.store.peekRecord<Contact>('contact', id);
+      const contact = id === null ? null : this.store.peekRecord('contact', id);
       if (!contact) return '';
       return contact.showOnlyFirstNameInEmails ? textOf(contact.firstname) : contact.fullname;
     });

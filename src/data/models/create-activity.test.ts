@@ -2,10 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeBuildEnvironment, META_CONFIG_NAME, productionEnvironment } from '../../build-environment';
 import { resetBuildConfig } from '../../core/build-config';
 import { defineModel, Model } from '../store/model';
-import type { Store } from '../store/store';
-import { Activity } from './activity';
-import type { ActivityExercise } from './activity-exercise';
+import type { Activity } from './activity';
 import { fixedClock, setClock } from './clock';
+import {
+  createActivityBasedOnActivity,
+  createActivityBasedOnFreeSession,
+  createActivityBasedOnWorkout,
+  deleteTemporaryActivity,
+  getSettingsFor,
+  hasValuesInSettings,
+} from './create-activity';
+import type { ClientStore } from './registry';
 import { modelStore, wire } from '../../test/store-kit';
 import type { Workout } from './workout';
 
@@ -42,14 +49,18 @@ class ListedUser extends defineModel(Model, {}) {
 }
 
 /** The client's records with a session in context (user 17) and a transport that records every request. */
-const sessionStore = () => modelStore({ models: [ListedUser], session: { contextUserId: 17 } });
+const sessionStore = () => modelStore({ models: { user: ListedUser }, session: { contextUserId: 17 } });
 
 /** One row of sets with these values. */
 const rows = (...values: string[]) =>
   JSON.stringify([values.map((value) => ({ key: 'reps', name: 'Reps', unit: '', value }))]);
 
 /** Workout 201 with exercises of these library ids and set rows. */
-function workoutOf(store: Store, exercises: [number, string][], attributes: Record<string, string> = {}) {
+function workoutOf(
+  store: ClientStore,
+  exercises: [number, string][],
+  attributes: Record<string, string> = {},
+) {
   const ids = exercises.map((_, i) => String(i + 1));
   return store.push(
     wire(
@@ -75,8 +86,8 @@ interface Past {
 }
 
 /** A session of user 17 with exercises of these library ids and set rows. */
-function session(store: Store, past: Past): Activity {
-  const a = store.createRecord<Activity>('activity', {
+function session(store: ClientStore, past: Past): Activity {
+  const a = store.createRecord('activity', {
     userId: 17,
     completed: past.completed ?? true,
     workoutId: past.workoutId ?? 0,
@@ -86,7 +97,7 @@ function session(store: Store, past: Past): Activity {
     level: 3,
   });
   for (const [masterId, settings2] of past.exercises ?? [])
-    store.createRecord<ActivityExercise>('activity-exercise', { activity: a, masterId, settings2 });
+    store.createRecord('activity-exercise', { activity: a, masterId, settings2 });
   return a;
 }
 
@@ -101,7 +112,7 @@ describe('the times of a new session', () => {
   ])('from a workout of %s', (_, moment, duration, times) => {
     at(moment);
     const { store } = sessionStore();
-    const a = Activity.createActivityBasedOnWorkout(store, workoutOf(store, [], { duration }), 17);
+    const a = createActivityBasedOnWorkout(store, workoutOf(store, [], { duration }), 17);
     expect(timesOf(a)).toEqual(times);
     expect(a.currentdate).toEqual(moment);
     expect(a).toMatchObject({ workoutId: 201, title: 'Strong start', description: 'Legs first', userId: 17 });
@@ -114,7 +125,7 @@ describe('the times of a new session', () => {
   ])('a free session made at %s starts at %s', (moment, start, end) => {
     at(moment);
     const { store } = sessionStore();
-    const a = Activity.createActivityBasedOnFreeSession(store, 8883, 'Running', 17);
+    const a = createActivityBasedOnFreeSession(store, 8883, 'Running', 17);
     expect(timesOf(a)).toEqual([start, end, 60]);
     expect(a.currentdate).toEqual(moment);
     expect(a).toMatchObject({ freeSessionId: 8883, title: 'Running', userId: 17, workoutId: 0 });
@@ -124,9 +135,9 @@ describe('the times of a new session', () => {
   it('a start rounded past midnight dates the session on the day of its start', () => {
     at(local(15, 23, 58));
     const { store } = sessionStore();
-    const workout = Activity.createActivityBasedOnWorkout(store, workoutOf(store, []), 17);
+    const workout = createActivityBasedOnWorkout(store, workoutOf(store, []), 17);
     at(local(15, 23, 53));
-    const free = Activity.createActivityBasedOnFreeSession(store, 8883, 'Running', 17);
+    const free = createActivityBasedOnFreeSession(store, 8883, 'Running', 17);
     for (const a of [workout, free]) {
       expect(a.startTime).toBe('00:00');
       expect(a.currentdate).toEqual(local(16, 0, 0));
@@ -138,9 +149,9 @@ describe('the times of a new session', () => {
     const { store, transport } = sessionStore();
     const source = session(store, { start: local(10, 8), workoutId: 201, exercises: [[7, rows('5')]] });
     const made = [
-      Activity.createActivityBasedOnWorkout(store, workoutOf(store, [[7, rows('0')]]), 17),
-      Activity.createActivityBasedOnFreeSession(store, 8883, 'Running', 17),
-      Activity.createActivityBasedOnActivity(store, source, 17),
+      createActivityBasedOnWorkout(store, workoutOf(store, [[7, rows('0')]]), 17),
+      createActivityBasedOnFreeSession(store, 8883, 'Running', 17),
+      createActivityBasedOnActivity(store, source, 17),
     ];
     expect(made.map((a) => a.states.temporary)).toEqual([true, true, true]);
     expect(new Set([source.guid, ...made.map((a) => a.guid)]).size).toBe(4);
@@ -163,7 +174,7 @@ describe('the exercises of a session made from a workout', () => {
     });
     session(store, { start: local(14, 8), workoutId: 201, exercises: [[7, rows('9')]], completed: false });
     session(store, { start: local(14, 8), workoutId: 202, exercises: [[7, rows('9')]] });
-    const a = Activity.createActivityBasedOnWorkout(store, workout, 17);
+    const a = createActivityBasedOnWorkout(store, workout, 17);
     expect(setsOf(a)).toEqual([
       [7, rows('2')],
       [8, rows('3')],
@@ -174,7 +185,7 @@ describe('the exercises of a session made from a workout', () => {
     // Two with the same start: the user's list holds them in the reverse of their store order.
     session(store, { start: local(13, 8), workoutId: 201, exercises: [[7, rows('4')]] });
     session(store, { start: local(13, 8), workoutId: 201, exercises: [[7, rows('5')]] });
-    expect(setsOf(Activity.createActivityBasedOnWorkout(store, workout, 17))).toEqual([[7, rows('5')]]);
+    expect(setsOf(createActivityBasedOnWorkout(store, workout, 17))).toEqual([[7, rows('5')]]);
   });
 
   it('follow the user record’s list of sessions when the store holds the user', () => {
@@ -184,7 +195,7 @@ describe('the exercises of a session made from a workout', () => {
     const second = session(store, { start: local(13, 8), workoutId: 201, exercises: [[7, rows('5')]] });
     const user = store.push(wire('user', '17', {})) as ListedUser;
     user.activities = [first, second];
-    expect(setsOf(Activity.createActivityBasedOnWorkout(store, workout, 17))).toEqual([[7, rows('4')]]);
+    expect(setsOf(createActivityBasedOnWorkout(store, workout, 17))).toEqual([[7, rows('4')]]);
   });
 
   it('come from activityToUse when given, in the assistant app too; without it the assistant app uses the workout', () => {
@@ -196,11 +207,9 @@ describe('the exercises of a session made from a workout', () => {
     ]);
     const chosen = session(store, { start: local(1, 8), workoutId: 201, exercises: [[9, rows('1')]] });
     session(store, { start: local(12, 8), workoutId: 201, exercises: [[7, rows('2')]] });
-    expect(setsOf(Activity.createActivityBasedOnWorkout(store, workout, 17, chosen))).toEqual([
-      [9, rows('1')],
-    ]);
+    expect(setsOf(createActivityBasedOnWorkout(store, workout, 17, chosen))).toEqual([[9, rows('1')]]);
     // The workout's own exercises, the empty one filled by the carry-over.
-    const own = Activity.createActivityBasedOnWorkout(store, workout, 17);
+    const own = createActivityBasedOnWorkout(store, workout, 17);
     expect(setsOf(own)).toEqual([
       [7, rows('2')],
       [8, rows('6')],
@@ -218,7 +227,7 @@ describe('the exercises of a session made from a workout', () => {
     const now = local(15, 10, 2);
     const start = new Date(now.getTime() - days * 86_400_000 + (days === 180 ? 60_000 : 0));
     session(store, { start, workoutId: 99, exercises: [[7, rows('12')]] });
-    const a = Activity.createActivityBasedOnWorkout(store, workoutOf(store, [[7, rows('0', '')]]), 17);
+    const a = createActivityBasedOnWorkout(store, workoutOf(store, [[7, rows('0', '')]]), 17);
     expect(setsOf(a)).toEqual([[7, taken ? rows('12') : rows('0', '')]]);
   });
 
@@ -228,7 +237,7 @@ describe('the exercises of a session made from a workout', () => {
       start: new Date(local(15, 10, 2).getTime() - 180 * 86_400_000),
       exercises: [[7, rows('12')]],
     });
-    const a = Activity.createActivityBasedOnWorkout(store, workoutOf(store, [[7, rows('0')]]), 17);
+    const a = createActivityBasedOnWorkout(store, workoutOf(store, [[7, rows('0')]]), 17);
     expect(setsOf(a)).toEqual([[7, rows('0')]]);
   });
 
@@ -248,7 +257,7 @@ describe('the exercises of a session made from a workout', () => {
       [7, rows('0')],
       [8, rows('0', '4')],
     ]);
-    expect(setsOf(Activity.createActivityBasedOnWorkout(store, workout, 17))).toEqual([
+    expect(setsOf(createActivityBasedOnWorkout(store, workout, 17))).toEqual([
       [7, rows('8')],
       [8, rows('0', '4')],
     ]);
@@ -269,7 +278,7 @@ describe('the exercises of a session made from a workout', () => {
       [8, rows('')],
       [9, rows('0')],
     ]);
-    expect(setsOf(Activity.createActivityBasedOnWorkout(store, workout, 17))).toEqual([
+    expect(setsOf(createActivityBasedOnWorkout(store, workout, 17))).toEqual([
       [7, rows('1')],
       [8, rows('2')],
       [9, rows('0')],
@@ -283,7 +292,7 @@ describe('the exercises of a session made from a workout', () => {
       [1, rows('2')],
       [2, rows('3')],
     ];
-    const a = Activity.createActivityBasedOnWorkout(store, workoutOf(store, masters), 17);
+    const a = createActivityBasedOnWorkout(store, workoutOf(store, masters), 17);
     expect(setsOf(a)).toEqual(masters);
     expect(a.activityExercises.map((e) => e.title)).toEqual(['M3', 'M1', 'M2']);
     expect(a.completedExercises).toBe('[]');
@@ -299,8 +308,8 @@ describe('the set-row tests of the carry-over', () => {
     ['a text that is no JSON', 'sets', false],
   ])('hasValuesInSettings with %s: %s', (_, settings2, expected) => {
     const { store } = sessionStore();
-    const e = store.createRecord<ActivityExercise>('activity-exercise', { settings2 });
-    expect(Activity.hasValuesInSettings(e)).toBe(expected);
+    const e = store.createRecord('activity-exercise', { settings2 });
+    expect(hasValuesInSettings(e)).toBe(expected);
   });
 
   it('getSettingsFor takes the first exercise of that library id with values, a number and its text alike', () => {
@@ -313,10 +322,10 @@ describe('the set-row tests of the carry-over', () => {
         [7, rows('5')],
       ],
     });
-    expect(Activity.getSettingsFor(a, 7)).toBe(rows('4'));
-    expect(Activity.getSettingsFor(a, '7')).toBe(rows('4'));
-    expect(Activity.getSettingsFor(a, 8)).toBeNull();
-    expect(Activity.getSettingsFor(a, null)).toBeNull();
+    expect(getSettingsFor(a, 7)).toBe(rows('4'));
+    expect(getSettingsFor(a, '7')).toBe(rows('4'));
+    expect(getSettingsFor(a, 8)).toBeNull();
+    expect(getSettingsFor(a, null)).toBeNull();
   });
 });
 
@@ -343,7 +352,7 @@ describe('a copy of a session', () => {
       applyGuid: 'g',
       justCreated: true,
     });
-    const copy = Activity.createActivityBasedOnActivity(store, source, 17);
+    const copy = createActivityBasedOnActivity(store, source, 17);
     source.title = 'Changed later';
     source.activityExercises[0]!.settings2 = rows('99');
     expect(copy).toMatchObject({
@@ -379,7 +388,7 @@ describe('a copy of a session', () => {
 describe('throwing away a temporary session', () => {
   it('takes the session and its exercises out of the store, sending nothing', () => {
     const { store, transport } = sessionStore();
-    const a = Activity.createActivityBasedOnWorkout(
+    const a = createActivityBasedOnWorkout(
       store,
       workoutOf(store, [
         [7, rows('1')],
@@ -388,7 +397,7 @@ describe('throwing away a temporary session', () => {
       17,
     );
     const exercises = [...a.activityExercises];
-    Activity.deleteTemporaryActivity(store, a.guid);
+    deleteTemporaryActivity(store, a.guid);
     expect([a, ...exercises].map((r) => r.isDestroyed)).toEqual([true, true, true]);
     expect(store.peekAll('activity').length).toBe(0);
     expect(store.peekAll('activity-exercise').length).toBe(0);
@@ -413,8 +422,8 @@ describe('throwing away a temporary session', () => {
         ],
       ),
     ) as Activity;
-    Activity.deleteTemporaryActivity(store, 'g-401');
-    Activity.deleteTemporaryActivity(store, 'no-such-guid');
+    deleteTemporaryActivity(store, 'g-401');
+    deleteTemporaryActivity(store, 'no-such-guid');
     expect(saved.isDestroyed).toBe(false);
     expect(saved.activityExercises).toHaveLength(1);
     expect(transport).not.toHaveBeenCalled();

@@ -1,13 +1,12 @@
 import { batch } from '@preact/signals';
 import { buildConfig } from '../../core/build-config';
 import type { SessionService } from '../../core/session';
-import type { Store } from '../store/store';
 import type { Activity } from './activity';
-import type { ActivityExercise } from './activity-exercise';
-import { nearestFiveMinuteMark, sessionMinutes, sessionTimes, setStartTimeNow } from './activity-save';
 import { now } from './clock';
 import type { ExerciseBase } from './exercise-base';
-import { activitiesOfUser, type User } from './user';
+import type { ClientStore } from './registry';
+import { nearestFiveMinuteMark, sessionMinutes, sessionTimes, setStartTimeNow } from './session-times';
+import { activitiesOfUser } from './user';
 import type { Workout } from './workout';
 
 // The one place that decides what a new session holds: its times, its exercises and their set rows. Each
@@ -18,7 +17,7 @@ const DAY_MS = 86_400_000;
 const CARRY_OVER_DAYS = 180;
 const FIVE_MINUTES_MS = 300_000;
 
-function sessionOf(store: Store): Pick<SessionService, 'contextUserId'> | null {
+function sessionOf(store: ClientStore): Pick<SessionService, 'contextUserId'> | null {
   try {
     return store.lookup('session');
   } catch {
@@ -32,9 +31,9 @@ const startMs = (a: Activity): number => a.startTimeAsDate?.getTime() ?? Number.
  * The user's completed sessions, latest start first: the user record's list when the store holds the user
  * in context (read without a request), else the same list worked out from the store's sessions of `userId`.
  */
-function completedSessions(store: Store, userId: number): Activity[] {
+function completedSessions(store: ClientStore, userId: number): Activity[] {
   const id = sessionOf(store)?.contextUserId || userId;
-  const user = id ? store.peekRecord<User>('user', id) : null;
+  const user = id ? store.peekRecord('user', id) : null;
   const all: readonly Activity[] = user ? user.activities : activitiesOfUser(store, id);
   return all.filter((a) => a.completed === true);
 }
@@ -77,8 +76,8 @@ function latestOfWorkout(candidates: readonly Activity[], workoutId: number): Ac
   return best;
 }
 
-function newActivity(store: Store, properties: Record<string, unknown>): Activity {
-  return store.createRecord<Activity>('activity', properties);
+function newActivity(store: ClientStore, properties: Record<string, unknown>): Activity {
+  return store.createRecord('activity', properties);
 }
 
 /**
@@ -87,7 +86,7 @@ function newActivity(store: Store, properties: Record<string, unknown>): Activit
  * assistant app), else the workout's own, each without set values then taking those of a recent session.
  */
 export function createActivityBasedOnWorkout(
-  store: Store,
+  store: ClientStore,
   workout: Workout,
   userId: number,
   activityToUse?: Activity | null,
@@ -141,7 +140,7 @@ export function createActivityBasedOnWorkout(
 
 /** A new free session of this type, starting one 5-minute mark after the nearest, for an hour. */
 export function createActivityBasedOnFreeSession(
-  store: Store,
+  store: ClientStore,
   freesessionid: number,
   title: string,
   userId: number,
@@ -201,7 +200,11 @@ const COPIED_EXERCISE = [
 ] as const;
 
 /** A new session like `activity`, not done, moved to the present, with copies of its exercises. */
-export function createActivityBasedOnActivity(store: Store, activity: Activity, userId: number): Activity {
+export function createActivityBasedOnActivity(
+  store: ClientStore,
+  activity: Activity,
+  userId: number,
+): Activity {
   // Read before anything is made, so later changes to the source stay out of the copy.
   const values: Record<string, unknown> = {};
   for (const name of COPIED_ACTIVITY) values[name] = activity[name];
@@ -220,8 +223,7 @@ export function createActivityBasedOnActivity(store: Store, activity: Activity, 
   });
   setStartTimeNow(copy);
   batch(() => {
-    for (const e of exercises)
-      store.createRecord<ActivityExercise>('activity-exercise', { activity: copy, ...e });
+    for (const e of exercises) store.createRecord('activity-exercise', { activity: copy, ...e });
   });
   return copy;
 }
@@ -230,8 +232,8 @@ export function createActivityBasedOnActivity(store: Store, activity: Activity, 
  * Throws away a session that was never saved, with its exercises (the last first). Nothing is sent for
  * records the server never had; a session whose save counted as done stays.
  */
-export function deleteTemporaryActivity(store: Store, guid: string): void {
-  const activity = store.peekAll<Activity>('activity').find((a) => a.guid === guid);
+export function deleteTemporaryActivity(store: ClientStore, guid: string): void {
+  const activity = store.peekAll('activity').find((a) => a.guid === guid);
   if (!activity || !activity.isTemporary) return;
   // A snapshot of the list: an exercise the server has stored leaves it only once its delete has gone.
   for (const e of [...activity.activityExercises].reverse()) void e.destroyRecord().catch(() => undefined);

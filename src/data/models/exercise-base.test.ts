@@ -1,7 +1,6 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import { PRODUCTION_MEDIA_ROOT } from '../../core/server-environments';
-import type { Activity } from './activity';
 import type { ActivityExercise } from './activity-exercise';
 import type { Exercise, MasterExercise } from './exercise';
 import { modelStore, wire } from '../../test/store-kit';
@@ -153,7 +152,7 @@ describe('makeActivityExerciseFromExercise', () => {
         'is-favorite-timestamp': '2026-05-01T10:00:00Z',
       }),
     ) as MasterExercise;
-    const activity = store.createRecord<Activity>('activity');
+    const activity = store.createRecord('activity');
     const made: ActivityExercise = source.makeActivityExerciseFromExercise(store, activity, 201);
     expect(made.isNew).toBe(true);
     expect(made.id).toBeNull();

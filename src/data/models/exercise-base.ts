@@ -1,8 +1,8 @@
 import { generateGuid } from '../../core/ids';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
-import type { Store } from '../store/store';
-import { snapshotUrl, videoUrl } from './media-urls';
+import { ClientModel, type ClientStore } from './registry';
+import { snapshotUrl, videoUrl } from '../../core/media-addresses';
 import { serviceOf } from './services';
 import { hasSettings, setRowsText, settingsArrayOf, valueAsNumber, type SettingGroup } from './set-rows';
 import type { ActivityExercise } from './activity-exercise';
@@ -40,7 +40,7 @@ const COPIED = [
  * The shape every exercise shares (workout exercise, library exercise, activity exercise): texts, media,
  * favourite flag and the set rows, with the picture and video addresses and the editable set entries.
  */
-export abstract class ExerciseBase extends defineModel(Model, {
+export abstract class ExerciseBase extends defineModel(ClientModel, {
   masterId: attr.number(),
   guid: attr.string(generateGuid),
   title: attr.string(),
@@ -119,7 +119,7 @@ export abstract class ExerciseBase extends defineModel(Model, {
 
   /** A new, unsaved activity exercise of `activity`, copied from this exercise, with a guid of its own. */
   makeActivityExerciseFromExercise(
-    store: Store,
+    store: ClientStore,
     activity: Activity | null,
     workoutId: number | null | undefined,
   ): ActivityExercise {
@@ -127,6 +127,6 @@ export abstract class ExerciseBase extends defineModel(Model, {
     for (const name of COPIED) properties[name] = this[name];
     properties.workoutId = workoutId ?? null;
     properties.activity = activity;
-    return store.createRecord<ActivityExercise>('activity-exercise', properties);
+    return store.createRecord('activity-exercise', properties);
   }
 }

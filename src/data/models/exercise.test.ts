@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { docOf, requestsOf, useRecordKit } from '../../test/records-kit';
-import type { Exercise, MasterExercise } from './exercise';
 import { clientModels } from './index';
-import type { Workout } from './workout';
 import { modelStore, wire } from '../../test/store-kit';
 
 describe('picture preloading of workout exercises', () => {
@@ -61,7 +59,7 @@ describe('master exercises', () => {
   it('are found by their master id', () => {
     const { store } = modelStore();
     store.push(wire('master-exercise', '123', { 'master-id': '123', title: 'Squat' }));
-    expect(store.peekRecord<MasterExercise>('master-exercise', 123)?.masterId).toBe(123);
+    expect(store.peekRecord('master-exercise', 123)?.masterId).toBe(123);
   });
 });
 
@@ -69,9 +67,9 @@ describe('saving a workout exercise', () => {
   const kit = useRecordKit({ models: clientModels });
 
   it('sends no workout link, whatever its workout field holds', async () => {
-    const workout = kit.store.createRecord<Workout>('workout', { title: 'Made here', sharing: 20 });
+    const workout = kit.store.createRecord('workout', { title: 'Made here', sharing: 20 });
     await workout.save();
-    const exercise = kit.store.createRecord<Exercise>('exercise', { title: 'Squat', masterId: 100 });
+    const exercise = kit.store.createRecord('exercise', { title: 'Squat', masterId: 100 });
     exercise.workout = workout;
     await exercise.save();
     const sent = docOf(requestsOf(kit, '/jsonapi/exercises').at(-1)!.body);

@@ -1,6 +1,7 @@
 import type { SettingsService } from '../../core/settings';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
+import { ClientModel } from './registry';
 
 /** The product's own icon: types outside the table, and activities without a type. */
 export const DEFAULT_GLYPH = 'icon-Kovalo';
@@ -67,7 +68,7 @@ export function suggestFreeSessionType(
 }
 
 /** A kind of free session (a run, a ride); its name becomes the title of such an activity. */
-export class Freesession extends defineModel(Model, {
+export class Freesession extends defineModel(ClientModel, {
   name: attr.string(''),
 }) {
   static override modelName = 'freesession';

@@ -1,12 +1,11 @@
-import type { ModelClass } from '../store/model';
 import type { Serializer } from '../store/serializer';
 import { Activity } from './activity';
 import { ActivityExercise } from './activity-exercise';
+import type { AdapterClass } from '../adapters/application';
 import { ClientAdapter } from '../adapters/client';
 import { ContactAdapter } from '../adapters/contact';
 import { InvitationAdapter } from '../adapters/invitation';
 import { UserAdapter, UserSerializer } from '../adapters/user';
-import type { AdapterClass } from '../create-store';
 import {
   Appointment,
   Consent,
@@ -41,33 +40,36 @@ export {
   Focus,
 };
 
-/** The client's record types. */
-export const clientModels: ModelClass[] = [
-  Activity,
-  ActivityExercise,
-  Exercise,
-  MasterExercise,
-  Workout,
-  WorkoutLight,
-  Plan,
-  Freesession,
-  Client,
-  Invitation,
-  CreateuserContext,
-  Contact,
-  Message,
-  Reward,
-  Appointment,
-  Inappmessage,
-  MyContactLink,
-  Consent,
-  Setting,
-  SkinRecord,
-  Equipment,
-  ExerciseType,
-  Focus,
-  User,
-];
+/**
+ * The client's record types, each class under its `modelName`: the one list of them. `ClientRegistry`
+ * (./registry.ts) is worked out from it, and the store is made with it.
+ */
+export const clientModels = {
+  activity: Activity,
+  'activity-exercise': ActivityExercise,
+  exercise: Exercise,
+  'master-exercise': MasterExercise,
+  workout: Workout,
+  'workout-light': WorkoutLight,
+  plan: Plan,
+  freesession: Freesession,
+  client: Client,
+  invitation: Invitation,
+  'createuser-context': CreateuserContext,
+  contact: Contact,
+  message: Message,
+  reward: Reward,
+  appointment: Appointment,
+  inappmessage: Inappmessage,
+  'my-contact-link': MyContactLink,
+  consent: Consent,
+  setting: Setting,
+  skin: SkinRecord,
+  equipment: Equipment,
+  'exercise-type': ExerciseType,
+  focus: Focus,
+  user: User,
+};
 
 /** Record types whose reads merge person fields from the organisation's person-data store. */
 export const clientAdapters: Record<string, AdapterClass> = {
@@ -79,7 +81,7 @@ export const clientAdapters: Record<string, AdapterClass> = {
 
 /** What the client's store is made with: its record types and the serializers some of them need. */
 export function recordTypes(): {
-  models: ModelClass[];
+  models: typeof clientModels;
   adapters: Record<string, AdapterClass>;
   serializers: Record<string, Serializer>;
 } {

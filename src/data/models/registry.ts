@@ -1,55 +1,25 @@
+import { Model } from '../store/model';
 import { relationsFor } from '../store/schema';
-import type { Activity } from './activity';
-import type { ActivityExercise } from './activity-exercise';
-import type {
-  Appointment,
-  Consent,
-  Equipment,
-  ExerciseType,
-  Focus,
-  Inappmessage,
-  MyContactLink,
-  Setting,
-  SkinRecord,
-} from './appointment';
-import type { Client, CreateuserContext, Invitation } from './client';
-import type { Contact, Message } from './contact';
-import type { Exercise, MasterExercise } from './exercise';
-import type { Freesession } from './freesession';
-import type { Reward } from './reward';
-import type { User } from './user';
-import type { Plan, Workout, WorkoutLight } from './workout';
+import type { RegistryOf, Store } from '../store/store';
+import type { clientModels } from './index';
 
 /**
- * The client's record types by name, for typed relations. Kept apart from the store's `ModelRegistry`
- * while the store's own test fixtures use its names: a relation typed by a registry must accept every
- * type that registry names, so the fixtures' relations would no longer fit a filled one.
+ * The client's record types by name, worked out from the one list of them (`clientModels` in ./index.ts;
+ * only its type is read here, so the models can import this module for their relations). Kept apart from
+ * the store's `ModelRegistry` while the store's own test fixtures use its names: a relation typed by a
+ * registry must accept every type that registry names, so the fixtures' relations would no longer fit a
+ * filled one.
  */
-export interface ClientRegistry {
-  activity: Activity;
-  'activity-exercise': ActivityExercise;
-  exercise: Exercise;
-  'master-exercise': MasterExercise;
-  workout: Workout;
-  'workout-light': WorkoutLight;
-  plan: Plan;
-  freesession: Freesession;
-  client: Client;
-  invitation: Invitation;
-  'createuser-context': CreateuserContext;
-  contact: Contact;
-  message: Message;
-  reward: Reward;
-  appointment: Appointment;
-  inappmessage: Inappmessage;
-  'my-contact-link': MyContactLink;
-  consent: Consent;
-  setting: Setting;
-  skin: SkinRecord;
-  equipment: Equipment;
-  'exercise-type': ExerciseType;
-  focus: Focus;
-  user: User;
+// An interface, whose members are worked out only when read: the record types' own relations name it.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the list
+export interface ClientRegistry extends RegistryOf<typeof clientModels> {}
+
+/** The client's record store: its reads and creates give the client's record types. */
+export type ClientStore = Store<ClientRegistry>;
+
+/** A record type of the client: its store reads give the client's record types. */
+export abstract class ClientModel extends Model {
+  declare readonly store: ClientStore;
 }
 
 export const { belongsTo, hasMany } = relationsFor<ClientRegistry>();

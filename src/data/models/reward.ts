@@ -1,6 +1,6 @@
-import type { Store } from '../store/store';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
+import { ClientModel, type ClientStore } from './registry';
 import { now } from './clock';
 
 /** Sessions per medal when the record names no usable frequency. */
@@ -11,7 +11,7 @@ export const MEDAL = 1;
 const START_YEAR = 2001;
 
 /** The user's medal counter: sessions counted, medals earned, and at which session the last one came. */
-export class Reward extends defineModel(Model, {
+export class Reward extends defineModel(ClientModel, {
   userId: attr.number(),
   rewardType: attr.number(),
   sessionCount: attr.number(),
@@ -80,8 +80,8 @@ export class Reward extends defineModel(Model, {
 }
 
 /** The record a user without one starts with; the server gets it with its first save. */
-export function createDefaultReward(store: Store, userId: number): Reward {
-  return store.createRecord<Reward>('reward', {
+export function createDefaultReward(store: ClientStore, userId: number): Reward {
+  return store.createRecord('reward', {
     userId,
     rewardType: MEDAL,
     sessionCount: 0,

@@ -99,7 +99,7 @@ describe('user record', () => {
       `${base}/image_17@150.100.media`,
       `${base}/image_17@150.100.media`,
     ]);
-    expect(modelStore().store.createRecord<User>('user', {}).hasProfileImage).toBe(false);
+    expect(modelStore().store.createRecord('user', {}).hasProfileImage).toBe(false);
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('user record', () => {
     const c = store.push(wire('contact', '19', { 'unread-message-count': '1' })) as Contact;
     expect([user.numberOfUnreadMessages, user.hasUnreadMessages]).toEqual([3, true]);
     c.unreadMessageCount = 0;
-    store.peekRecord<Contact>('contact', 18)!.unreadMessageCount = 0;
+    store.peekRecord('contact', 18)!.unreadMessageCount = 0;
     expect(user.numberOfUnreadMessages).toBe(3);
     user.messagesTimestamp = 1;
     expect([user.numberOfUnreadMessages, user.hasUnreadMessages]).toEqual([0, false]);

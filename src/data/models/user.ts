@@ -1,15 +1,14 @@
 import { signal, untracked } from '@preact/signals';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import type { AttrDef } from '../store/schema';
 import { attr } from '../store/schema';
-import type { Store } from '../store/store';
 import type { Activity } from './activity';
 import type { Appointment } from './appointment';
-import type { Contact } from './contact';
 import { textOf } from './people';
-import { hasMany } from './registry';
+import { ClientModel, hasMany, type ClientStore } from './registry';
 import { serviceOf } from './services';
 import type { Workout } from './workout';
+import { pictureUrl } from '../../core/media-addresses';
 
 export const INSTRUCTOR_ROLE = 8;
 export const ASSISTANT_ROLE = 256;
@@ -22,8 +21,8 @@ const startMs = (a: Activity): number => a.startTimeAsDate?.getTime() ?? Number.
  * The sessions of a user as the user record lists them: latest start first, sessions with the same start in
  * the reverse of their order in the store.
  */
-export function activitiesOfUser(store: Store, userId: number): Activity[] {
-  const mine = store.peekAll<Activity>('activity').filter((a) => a.userId === userId);
+export function activitiesOfUser(store: ClientStore, userId: number): Activity[] {
+  const mine = store.peekAll('activity').filter((a) => a.userId === userId);
   return mine.reverse().sort((a, b) => {
     const [x, y] = [startMs(a), startMs(b)];
     return x === y ? 0 : x < y ? 1 : -1;
@@ -59,7 +58,7 @@ const profileImageId: AttrDef<string | number | null> = {
  * The user whose data the client shows (the signed-in user, or the client an instructor acts for), and the
  * hub of the lists most screens read. Its person fields may live in the organisation's person-data store.
  */
-export class User extends defineModel(Model, {
+export class User extends defineModel(ClientModel, {
   createdAt: attr.date(),
   dateofbirth: attr.string(''),
   disabled: attr.boolean(false),
@@ -165,7 +164,7 @@ export class User extends defineModel(Model, {
   get imageUrl(): string {
     const config = serviceOf(this, 'config');
     const base = config ? config.imageBaseUrl(window.location.protocol, window.location.host) : '';
-    return `${base}/image_${this.profileImageId ?? 0}@150.100.media`;
+    return pictureUrl(base, this.profileImageId ?? 0, '150.100');
   }
 
   /** The same picture as `imageUrl`: there is no smaller size of it. */
@@ -203,12 +202,12 @@ export class User extends defineModel(Model, {
   get myworkouts(): Workout[] {
     return this.memo('myworkouts', () => {
       this.markers(false);
-      const workouts = this.store.peekAll<Workout>('workout').toArray();
+      const workouts = this.store.peekAll('workout').toArray();
       for (const w of workouts) void w.isFavorite;
       return untracked(() => {
         const me = idNumber(this.id);
         const used = new Set<number>();
-        for (const a of this.store.peekAll<Activity>('activity')) {
+        for (const a of this.store.peekAll('activity')) {
           if (a.userId === me && a.completed === true && a.workoutId) used.add(a.workoutId);
         }
         return workouts.filter(
@@ -228,9 +227,7 @@ export class User extends defineModel(Model, {
       this.markers(false);
       return untracked(() => {
         const me = idNumber(this.id);
-        return this.store
-          .peekAll<Workout>('workout')
-          .filter((w) => w.owner !== me && (w.executer ?? 0) === 0);
+        return this.store.peekAll('workout').filter((w) => w.owner !== me && (w.executer ?? 0) === 0);
       });
     });
   }
@@ -249,7 +246,7 @@ export class User extends defineModel(Model, {
         const at = (a: Appointment): number => a.currentdate?.getTime() ?? Number.NEGATIVE_INFINITY;
         // Sorting is stable: equal dates keep their store order.
         return this.store
-          .peekAll<Appointment>('appointment')
+          .peekAll('appointment')
           .filter((a) => Math.trunc(a.userId ?? Number.NaN) === me)
           .sort((a, b) => at(a) - at(b) || 0);
       });
@@ -262,7 +259,7 @@ export class User extends defineModel(Model, {
       void this.messagesTimestamp;
       return untracked(() =>
         this.store
-          .peekAll<Contact>('contact')
+          .peekAll('contact')
           .map((c) => c.unreadMessageCount ?? 0)
           .reduce((s, n) => s + n, 0),
       );

@@ -56,8 +56,8 @@ describe('workouts', () => {
 
   it('a new workout gets a guid, no duration and level 0', () => {
     const { store } = modelStore();
-    const a = store.createRecord<Workout>('workout');
-    const b = store.createRecord<Workout>('workout', { duration: 30, level: 2 });
+    const a = store.createRecord('workout');
+    const b = store.createRecord('workout', { duration: 30, level: 2 });
     expect(a).toMatchObject({ duration: 0, level: 0, title: null, exerciseCount: 0 });
     expect(a.guid).toMatch(/^[0-9a-f-]{36}$/);
     expect(b).toMatchObject({ duration: 30, level: 2 });

@@ -1,10 +1,10 @@
 import { generateGuid } from '../../core/ids';
-import { defineModel, Model } from '../store/model';
+import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
-import { hasMany } from './registry';
+import { ClientModel, hasMany } from './registry';
 
 /** An ordered list of exercises that sessions are made from. */
-export class Workout extends defineModel(Model, {
+export class Workout extends defineModel(ClientModel, {
   title: attr.string(),
   description: attr.string(),
   tags: attr.string(),
@@ -43,7 +43,7 @@ export class Workout extends defineModel(Model, {
 }
 
 /** The short row of a workout that searches and suggestions give; its id is the workout's. */
-export class WorkoutLight extends defineModel(Model, {
+export class WorkoutLight extends defineModel(ClientModel, {
   title: attr.string(),
   tags: attr.string(),
   owner: attr.number(),
@@ -74,7 +74,7 @@ export class WorkoutLight extends defineModel(Model, {
 }
 
 /** A course of sessions over weeks; never written by the client. */
-export class Plan extends defineModel(Model, {
+export class Plan extends defineModel(ClientModel, {
   title: attr.string(),
   description: attr.string(),
   tags: attr.string(),

@@ -1,4 +1,14 @@
-export { Store, StoreError, type StoreOptions } from './store';
+export {
+  Store,
+  StoreError,
+  type StoreOptions,
+  type Registry,
+  type RecordOf,
+  type ModelsOf,
+  type RegistryOf,
+  type TypeName,
+  type NewRecordProperties,
+} from './store';
 export { Model, defineModel, type ModelClass } from './model';
 export {
   attr,

@@ -16,6 +16,7 @@ export abstract class Model {
   static modelName = '';
   static schema: Schema = {};
 
+  /** The record's store; a record type of a registry narrows it to that registry's store. */
   readonly store: Store;
   /** Local identity, stable before and after the server gives an id. */
   readonly lid: string;

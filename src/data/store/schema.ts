@@ -28,7 +28,7 @@ export interface RelationOptions {
   async?: boolean;
 }
 
-export interface BelongsToDef<K extends string = string, R = ModelRegistry> {
+export interface BelongsToDef<K extends string = string, R = unknown> {
   kind: 'belongsTo';
   type: K;
   inverse: string | null;
@@ -37,7 +37,7 @@ export interface BelongsToDef<K extends string = string, R = ModelRegistry> {
   readonly __registry?: R;
 }
 
-export interface HasManyDef<K extends string = string, R = ModelRegistry> {
+export interface HasManyDef<K extends string = string, R = unknown> {
   kind: 'hasMany';
   type: K;
   inverse: string | null;
@@ -46,6 +46,8 @@ export interface HasManyDef<K extends string = string, R = ModelRegistry> {
   readonly __registry?: R;
 }
 
+// Relations of any registry: checking a schema must not work out the registry its relations name, which is
+// made of the record types being defined.
 export type FieldDef = AttrDef | BelongsToDef | HasManyDef;
 export type Schema = Record<string, FieldDef>;
 

@@ -8,10 +8,7 @@ import type {
   ResourceObject,
   RelationshipObject,
 } from './types';
-
-function isObject(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isObject } from '../../core/json';
 
 export interface NormalizedResource {
   id: string | null;
@@ -66,16 +63,19 @@ export class Serializer {
     const attributes: Record<string, unknown> = {};
     const relationships: NormalizedResource['relationships'] = {};
     // Members that are not objects (a malformed answer) bring no values.
-    const wireAttrs = isObject(res.attributes) ? res.attributes! : {};
-    const wireRels = isObject(res.relationships) ? res.relationships! : {};
+    const wireAttrs = isObject(res.attributes) ? res.attributes : {};
+    const wireRels = isObject(res.relationships) ? res.relationships : {};
     for (const [name, def] of Object.entries(modelClass.schema)) {
       if (def.kind === 'attr') {
         const key = this.keyForAttribute(name);
         // An attribute the document leaves out keeps the value the record has.
         if (key in wireAttrs) attributes[name] = transforms[def.transform].deserialize(wireAttrs[key]);
       } else {
-        const rel: RelationshipObject | undefined = wireRels[this.keyForRelationship(name)];
-        if (rel && isObject(rel) && 'data' in rel) relationships[name] = this.identifiers(store, rel.data);
+        // Read as the unknown it may be: identifiers() checks what the data holds.
+        const rel: unknown = wireRels[this.keyForRelationship(name)];
+        if (isObject(rel) && 'data' in rel) {
+          relationships[name] = this.identifiers(store, rel.data as RelationshipObject['data']);
+        }
       }
     }
     const id = res.id === null || res.id === undefined || res.id === '' ? null : String(res.id);

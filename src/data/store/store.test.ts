@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonApiAdapter, type Transport } from './adapter';
 import { Serializer } from './serializer';
 import { Store } from './store';
-import type { ActivityExercise, Contact, MasterExercise, User } from '../../test/fixture-models-kit';
+import type { FixtureRegistry, MasterExercise } from '../../test/fixture-models-kit';
 import { Activity, testModels } from '../../test/fixture-models-kit';
 import type { JsonApiDocument, RequestKind } from './types';
 
@@ -69,7 +69,7 @@ const activityDoc: JsonApiDocument = {
   ],
 };
 
-let store: Store;
+let store: Store<FixtureRegistry>;
 let net: ReturnType<typeof fakeTransport>;
 let metaSeen: { kind: RequestKind; meta: unknown }[];
 
@@ -149,9 +149,22 @@ beforeEach(() => {
   });
 });
 
+describe('the record types', () => {
+  it('serves each class under the name it is listed by, and refuses a class listed under another', () => {
+    expect(store.modelFor('master-exercise')).toBe(testModels['master-exercise']);
+    const misnamed = () =>
+      new Store({
+        models: { ...testModels, exercise: testModels['master-exercise'] },
+        adapters: { application: new JsonApiAdapter() },
+        serializers: { application: new Serializer() },
+      });
+    expect(misnamed).toThrow('The record type listed as "exercise" is named "master-exercise"');
+  });
+});
+
 describe('records from wire documents', () => {
   it('reads text values by their declared types, keeps the year-1 date and takes in included records', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
+    const activity = await store.findRecord('activity', 7);
     expect([activity.userId, activity.title, activity.duration, activity.completed]).toEqual([
       17,
       'Leg day',
@@ -160,14 +173,14 @@ describe('records from wire documents', () => {
     ]);
     expect(activity.currentdate?.toISOString()).toBe('0001-01-01T00:00:00.000Z');
     expect(activity.activityExercises.map((e) => e.title)).toEqual(['Lunge', 'Squat']);
-    expect(store.peekRecord<ActivityExercise>('activity-exercise', 71)?.isFavorite).toBe(true);
-    expect(store.peekRecord<ActivityExercise>('activity-exercise', 70)?.isFavorite).toBe(false);
+    expect(store.peekRecord('activity-exercise', 71)?.isFavorite).toBe(true);
+    expect(store.peekRecord('activity-exercise', 70)?.isFavorite).toBe(false);
     expect(activity.guid).toMatch(/^[0-9a-f-]{36}$/);
     expect(activity.doneCount).toBe(1);
   });
 
   it('keeps one record object per type and id, updating it from later documents', async () => {
-    const first = await store.findRecord<Activity>('activity', '7');
+    const first = await store.findRecord('activity', '7');
     expect(await store.findRecord('activity', 7)).toBe(first);
     expect(net.calls).toHaveLength(1);
     store.push({ data: { id: '7', type: 'activity', attributes: { title: 'Renamed' } } });
@@ -187,22 +200,22 @@ describe('records from wire documents', () => {
         relationships: { activity: { data: { type: 'activity', id: '8' } } },
       },
     });
-    const exercise = store.peekRecord<ActivityExercise>('activity-exercise', 80)!;
+    const exercise = store.peekRecord('activity-exercise', 80)!;
     expect(exercise.activity).toBeNull();
     store.push({ data: { id: '8', type: 'activity', attributes: { title: 'Later' } } });
     expect(exercise.activity?.title).toBe('Later');
     expect(exercise.activity?.activityExercises).toEqual([exercise]);
 
-    const other = store.createRecord<Activity>('activity');
+    const other = store.createRecord('activity');
     exercise.activity = other;
-    expect(store.peekRecord<Activity>('activity', 8)!.activityExercises).toEqual([]);
+    expect(store.peekRecord('activity', 8)!.activityExercises).toEqual([]);
     expect(other.activityExercises).toEqual([exercise]);
     exercise.activity = other;
     expect(other.activityExercises).toHaveLength(1);
   });
 
   it('runs an adapter of the type and the serializer hook on each answer', async () => {
-    const user = await store.findRecord<User>('user', 17);
+    const user = await store.findRecord('user', 17);
     expect(user.firstname).toBe('Dana (merged)');
     expect(user.roles).toBe(264);
     expect(metaSeen).toEqual([{ kind: 'findRecord', meta: { tarntoken: 'x' } }]);
@@ -211,7 +224,7 @@ describe('records from wire documents', () => {
 
 describe('change tracking', () => {
   it('tells changed attributes with their old and new values, and rolls them back', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
+    const activity = await store.findRecord('activity', 7);
     expect(activity.hasDirtyAttributes).toBe(false);
     activity.title = 'Arms';
     activity.currentdate = new Date('0001-01-01T00:00:00Z');
@@ -222,7 +235,7 @@ describe('change tracking', () => {
   });
 
   it('keeps a local edit over a document that arrives before it is saved', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
+    const activity = await store.findRecord('activity', 7);
     activity.title = 'Mine';
     store.push({ data: { id: '7', type: 'activity', attributes: { title: 'Theirs', duration: '50' } } });
     expect([activity.title, activity.duration]).toEqual(['Mine', 50]);
@@ -230,7 +243,7 @@ describe('change tracking', () => {
   });
 
   it('leaves a new record without id and new until the answer to its create gives one', async () => {
-    const activity = store.createRecord<Activity>('activity', { title: 'Fresh', duration: 30 });
+    const activity = store.createRecord('activity', { title: 'Fresh', duration: 30 });
     expect([activity.id, activity.isNew, activity.userId, activity.completed]).toEqual([
       null,
       true,
@@ -252,12 +265,12 @@ describe('change tracking', () => {
 
   it('gives a record its own made default once, without making it dirty', () => {
     store.push({ data: { id: '5', type: 'master-exercise', attributes: { title: 'Plank' } } });
-    const loaded = store.peekRecord<MasterExercise>('master-exercise', 5)!;
+    const loaded = store.peekRecord('master-exercise', 5)!;
     const guid = loaded.guid;
     expect(guid).toMatch(/^[0-9a-f]{8}-/);
     expect([loaded.guid, loaded.hasDirtyAttributes]).toEqual([guid, false]);
-    const a = store.createRecord<Activity>('activity');
-    const b = store.createRecord<Activity>('activity');
+    const a = store.createRecord('activity');
+    const b = store.createRecord('activity');
     expect(a.guid).not.toBe(b.guid);
     expect(a.changedAttributes()).toEqual({});
   });
@@ -270,16 +283,16 @@ describe('change tracking', () => {
       },
       serializers: { application: new Serializer() },
     });
-    const activity = silent.createRecord<Activity>('activity', { title: 'Offline' });
+    const activity = silent.createRecord('activity', { title: 'Offline' });
     await activity.save();
     expect([activity.id, activity.isNew, activity.title]).toEqual([null, true, 'Offline']);
   });
 
   it('rolls a new record out of the store and deletes a saved one through the server', async () => {
-    const fresh = store.createRecord<Activity>('activity');
+    const fresh = store.createRecord('activity');
     fresh.rollbackAttributes();
     expect(store.peekAll('activity').toArray()).toEqual([]);
-    const activity = await store.findRecord<Activity>('activity', 7);
+    const activity = await store.findRecord('activity', 7);
     await activity.destroyRecord();
     expect(net.calls.at(-1)?.method).toBe('DELETE');
     expect(store.peekRecord('activity', 7)).toBeNull();
@@ -291,7 +304,7 @@ describe('reading lists', () => {
   it('answers findAll at once with the store and fills when the server answers', async () => {
     store.push({ data: { id: '3', type: 'master-exercise', attributes: { title: 'Squat' } } });
     net.hold();
-    const all = await store.findAll<MasterExercise>('master-exercise');
+    const all = await store.findAll('master-exercise');
     expect(all.map((e) => e.title)).toEqual(['Squat']);
     const titles = computed(() => all.map((e) => e.title).join(','));
     expect(titles.value).toBe('Squat');
@@ -302,10 +315,10 @@ describe('reading lists', () => {
   });
 
   it('sends query parameters form-encoded in the given order and answers with the records', async () => {
-    const found = await store.query<MasterExercise>('master-exercise', { searchtext: 'a b&c', pagesize: 50 });
+    const found = await store.query('master-exercise', { searchtext: 'a b&c', pagesize: 50 });
     expect(found.map((e) => e.title)).toEqual(['Squat']);
     expect(await store.query('master-exercise', {})).toEqual([store.peekRecord('master-exercise', 5)]);
-    const one = await store.queryRecord<MasterExercise>('master-exercise', { guid: 'g' });
+    const one = await store.queryRecord('master-exercise', { guid: 'g' });
     expect(one?.title).toBe('Lunge');
   });
 
@@ -330,8 +343,8 @@ describe('reading lists', () => {
     } as unknown as JsonApiDocument;
     const pushed = store.push(doc) as MasterExercise[];
     expect(pushed.map((r) => r.id)).toEqual(['3', '8']);
-    expect(store.peekRecord<ActivityExercise>('activity-exercise', 8)?.activity).toBeNull();
-    expect(store.peekRecord<ActivityExercise>('activity-exercise', 9)?.title).toBeNull();
+    expect(store.peekRecord('activity-exercise', 8)?.activity).toBeNull();
+    expect(store.peekRecord('activity-exercise', 9)?.title).toBeNull();
     expect(store.push({ data: null, included: {} } as unknown as JsonApiDocument)).toBeNull();
     const answers = fakeTransport({
       'POST /jsonapi/activities': () => ({ status: 201, body: { data: { id: '99', attributes: {} } } }),
@@ -341,7 +354,7 @@ describe('reading lists', () => {
       adapters: { application: new JsonApiAdapter(answers.transport) },
       serializers: { application: new Serializer() },
     });
-    const activity = odd.createRecord<Activity>('activity', { title: 'Made?' });
+    const activity = odd.createRecord('activity', { title: 'Made?' });
     await activity.save();
     expect([activity.id, activity.isNew, activity.hasDirtyAttributes]).toEqual([null, true, true]);
   });
@@ -353,8 +366,8 @@ describe('reading lists', () => {
 
 describe('documents the client sends', () => {
   it('carries the id when there is one, hyphenated attributes and relations as identifiers', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
-    const exercise = store.createRecord<ActivityExercise>('activity-exercise', {
+    const activity = await store.findRecord('activity', 7);
+    const exercise = store.createRecord('activity-exercise', {
       title: 'Row',
       masterId: 9,
       activity,
@@ -394,20 +407,20 @@ describe('documents the client sends', () => {
 
 describe('signals and unloading', () => {
   it('lets derived values follow attribute and relation changes', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
+    const activity = await store.findRecord('activity', 7);
     const seen: string[] = [];
     const dispose = effect(() => {
       seen.push(`${activity.title}:${activity.activityExercises.length}`);
     });
     activity.title = 'A';
-    store.createRecord<ActivityExercise>('activity-exercise', { activity });
+    store.createRecord('activity-exercise', { activity });
     dispose();
     expect(seen).toEqual(['Leg day:2', 'A:2', 'A:3']);
   });
 
   it('unloads one record, or every record of a type, from lists and relations', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
-    store.peekRecord<ActivityExercise>('activity-exercise', 70)!.unloadRecord();
+    const activity = await store.findRecord('activity', 7);
+    store.peekRecord('activity-exercise', 70)!.unloadRecord();
     expect(activity.activityExercises.map((e) => e.id)).toEqual(['71']);
     store.unloadAll('activity-exercise');
     expect(activity.activityExercises).toEqual([]);
@@ -436,9 +449,9 @@ describe('merging and unloading', () => {
         relationships: { activities: { data: [{ type: 'activity', id: '5000' }] } },
       },
     });
-    const user = store.peekRecord<User>('user', 17)!;
-    const mine = store.createRecord<Activity>('activity', { title: 'Mine' });
-    const made = store.createRecord<ActivityExercise>('activity-exercise', {
+    const user = store.peekRecord('user', 17)!;
+    const mine = store.createRecord('activity', { title: 'Mine' });
+    const made = store.createRecord('activity-exercise', {
       title: 'Made here',
       activity: mine,
     });
@@ -446,14 +459,14 @@ describe('merging and unloading', () => {
     store.applyCreateAnswer(mine, { data: { id: '5000', type: 'activity', attributes: { title: 'Mine' } } });
     expect(store.peekAll('activity').toArray()).toEqual([mine]);
     expect(mine.activityExercises.map((e) => e.title)).toEqual(['Made here', 'From the list']);
-    expect(store.peekRecord<ActivityExercise>('activity-exercise', 1)?.activity).toBe(mine);
+    expect(store.peekRecord('activity-exercise', 1)?.activity).toBe(mine);
     expect(made.activity).toBe(mine);
     expect(user.activities).toEqual([mine]);
   });
 
   it('unloads a type from the relations of the records that stay, and finds them again when pushed', async () => {
-    const activity = await store.findRecord<Activity>('activity', 7);
-    const exercise = store.peekRecord<ActivityExercise>('activity-exercise', 70)!;
+    const activity = await store.findRecord('activity', 7);
+    const exercise = store.peekRecord('activity-exercise', 70)!;
     exercise.activity = activity;
     store.unloadAll('activity');
     expect([store.peekRecord('activity', 7), exercise.activity, exercise.isDestroyed]).toEqual([
@@ -463,10 +476,7 @@ describe('merging and unloading', () => {
     ]);
     expect(activity.isDestroyed).toBe(true);
     store.push(activityDoc);
-    expect(store.peekRecord<Activity>('activity', 7)!.activityExercises.map((e) => e.id)).toEqual([
-      '71',
-      '70',
-    ]);
+    expect(store.peekRecord('activity', 7)!.activityExercises.map((e) => e.id)).toEqual(['71', '70']);
   });
 });
 
@@ -487,11 +497,11 @@ describe('a store that grows', () => {
         },
       },
     });
-    const user = store.peekRecord<User>('user', 17)!;
+    const user = store.peekRecord('user', 17)!;
     const names = computed(() => user.contacts.map((c) => c.firstname).join(','));
     expect(names.value).toBe('');
     await vi.waitFor(() => expect(names.value).toBe('Ivar,Ada'));
-    const ada = store.peekRecord<Contact>('contact', 801)!;
+    const ada = store.peekRecord('contact', 801)!;
     expect(ada.owner).toBeNull();
     await vi.waitFor(() => expect(ada.owner?.id).toBe('18'));
     void user.contacts;
@@ -509,7 +519,7 @@ describe('a store that grows', () => {
 
   it('keeps a derived value per record until what it reads changes', () => {
     store.push(activityDoc);
-    const activity = store.peekRecord<Activity>('activity', 7)!;
+    const activity = store.peekRecord('activity', 7)!;
     const runs = Activity.doneCountRuns;
     expect([activity.doneCount, activity.doneCount]).toEqual([1, 1]);
     activity.title = 'Not read by it';

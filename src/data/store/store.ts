@@ -13,12 +13,6 @@ import {
   type ResourceObject,
 } from './types';
 
-declare module '../../framework/container' {
-  interface Services {
-    store: Store;
-  }
-}
-
 export class StoreError extends Error {
   override readonly name = 'StoreError';
   constructor(
@@ -30,8 +24,46 @@ export class StoreError extends Error {
   }
 }
 
-export interface StoreOptions {
-  models: ModelClass[];
+/** A registry: record types by name, each a `Model`. */
+export type Registry<R> = { [K in keyof R]: Model };
+
+/**
+ * The record type of a name. `Store` without a registry (`any`, as records, adapters and serializers hold
+ * their store: they work by type name) takes any name and gives a `Model`.
+ */
+export type RecordOf<R, K extends keyof R> = 0 extends 1 & R ? Model : R[K];
+
+/** The record classes of a registry by type name: what a store is made with. */
+export type ModelsOf<R extends Registry<R>> = { readonly [K in keyof R]: ModelClass<R[K]> };
+
+/** The registry of a table of record classes: each name's record type. */
+export type RegistryOf<M> = {
+  [K in keyof M]: M[K] extends abstract new (...args: never[]) => infer T ? T : never;
+};
+
+/** A registry's type names. */
+export type TypeName<R extends Registry<R>> = keyof R & string;
+
+// Two types are the same, read-only-ness included.
+type Same<X, Y> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? true : false;
+
+/** What a new record can be given: the values it can be set to, not its methods or read-only members. */
+export type NewRecordProperties<T> = {
+  [
+    K in keyof T as K extends keyof Model
+      ? never
+      : T[K] extends (...args: never[]) => unknown
+        ? never
+        : Same<Pick<T, K>, { -readonly [Q in K]: T[K] }> extends true
+          ? K
+          : never
+  ]?: T[K];
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see RecordOf
+export interface StoreOptions<R extends Registry<R> = any> {
+  /** Each class under its own `modelName`. */
+  models: ModelsOf<R>;
   /** The adapter of a record type; "application" serves those without one of their own. */
   adapters: Record<string, Adapter>;
   serializers: Record<string, Serializer>;
@@ -74,9 +106,15 @@ class RelationTable<T> {
 
 /**
  * The one record store of the run: one record object per type and id, relations kept as a graph of local
- * identities (so a relation can name a record that arrives later), and the adapters for the server.
+ * identities (so a relation can name a record that arrives later), and the adapters for the server. Its
+ * reads and creates are typed by the registry `R` of its record types, taken from the classes it is made
+ * with.
  */
-export class Store {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see RecordOf
+export class Store<R extends Registry<R> = any> {
+  /** Type only (never set): the registry, for types worked out from a store's type without importing it. */
+  declare readonly __registry?: R;
+
   private readonly models = new Map<string, ModelClass>();
   private readonly adapters: Record<string, Adapter>;
   private readonly serializers: Record<string, Serializer>;
@@ -95,8 +133,13 @@ export class Store {
   private readonly many = new RelationTable<readonly Lid[]>(() => []);
   private pendingLists: Map<string, Model[]> | null = null;
 
-  constructor(options: StoreOptions) {
-    for (const m of options.models) this.models.set(m.modelName, m);
+  constructor(options: StoreOptions<R>) {
+    for (const [type, m] of Object.entries<ModelClass>(options.models)) {
+      // The registry's names are the types the store serves: a class listed under another name is a slip.
+      if (m.modelName !== type)
+        throw new Error(`The record type listed as "${type}" is named "${m.modelName}"`);
+      this.models.set(type, m);
+    }
     this.adapters = options.adapters;
     this.serializers = options.serializers;
     this.container = options.container;
@@ -182,7 +225,10 @@ export class Store {
     this.pendingLists?.clear();
   }
 
-  createRecord<T extends Model>(type: string, properties: Record<string, unknown> = {}): T {
+  createRecord<K extends TypeName<R>>(
+    type: K,
+    properties: NewRecordProperties<RecordOf<R, K>> = {},
+  ): RecordOf<R, K> {
     const lid = `${type}#${this.nextLid++}`;
     const record = this.materialize(type, lid);
     batch(() => {
@@ -190,17 +236,17 @@ export class Store {
         (record as unknown as Record<string, unknown>)[name] = value;
       }
     });
-    return record as T;
+    return record as RecordOf<R, K>;
   }
 
   /** The record when the store has it; read in a view or derived value, it follows its arrival. */
-  peekRecord<T extends Model>(type: string, id: string | number): T | null {
-    return (this.recordSignal(this.lidFor(type, String(id))).value as T | null) ?? null;
+  peekRecord<K extends TypeName<R>>(type: K, id: string | number): RecordOf<R, K> | null {
+    return (this.recordSignal(this.lidFor(type, String(id))).value as RecordOf<R, K> | null) ?? null;
   }
 
   /** Every record of the type in the store, following additions and removals. */
-  peekAll<T extends Model>(type: string): RecordArray<T> {
-    return new RecordArray(this.listSignal(type) as Signal<readonly T[]>);
+  peekAll<K extends TypeName<R>>(type: K): RecordArray<RecordOf<R, K>> {
+    return new RecordArray(this.listSignal(type) as Signal<readonly RecordOf<R, K>[]>);
   }
 
   // ---- relations
@@ -256,7 +302,7 @@ export class Store {
         const id = this.idOfLid.get(lid);
         if (id === undefined || this.requested.has(lid)) continue;
         this.requested.add(lid);
-        this.findRecord(def.type, id).catch((e: unknown) => this.onBackgroundError(e));
+        this.findRecord(def.type as TypeName<R>, id).catch((e: unknown) => this.onBackgroundError(e));
       }
     });
   }
@@ -473,43 +519,46 @@ export class Store {
 
   // ---- reads
 
-  async findRecord<T extends Model>(
-    type: string,
+  async findRecord<K extends TypeName<R>>(
+    type: K,
     id: string | number,
     options: { reload?: boolean } = {},
-  ): Promise<T> {
-    const known = this.peekRecord<T>(type, id);
+  ): Promise<RecordOf<R, K>> {
+    const known = this.peekRecord(type, id);
     if (known && !options.reload) return known;
     const raw = await this.adapterFor(type).findRecord(this, type, String(id));
     const doc = this.normalizeResponse(type, raw, String(id), 'findRecord');
     const record = this.push(doc);
     if (!record || Array.isArray(record))
       throw new StoreError('findRecord', type, `no record ${String(id)} in the answer`);
-    return record as T;
+    return record as RecordOf<R, K>;
   }
 
   /** Answers at once with what the store holds; the server's list joins it when it comes. */
-  findAll<T extends Model>(type: string): Promise<RecordArray<T>> {
+  findAll<K extends TypeName<R>>(type: K): Promise<RecordArray<RecordOf<R, K>>> {
     void this.adapterFor(type)
       .findAll(this, type)
       .then((raw) => this.push(this.normalizeResponse(type, raw, null, 'findAll')))
       .catch((e: unknown) => this.onBackgroundError(e));
-    return Promise.resolve(this.peekAll<T>(type));
+    return Promise.resolve(this.peekAll(type));
   }
 
-  async query<T extends Model>(type: string, query: Record<string, unknown>): Promise<T[]> {
+  async query<K extends TypeName<R>>(type: K, query: Record<string, unknown>): Promise<RecordOf<R, K>[]> {
     const raw = await this.adapterFor(type).query(this, type, query);
     const doc = this.normalizeResponse(type, raw, null, 'query');
     const records = this.push(doc);
     if (records === null) return [];
-    return (Array.isArray(records) ? records : [records]) as T[];
+    return (Array.isArray(records) ? records : [records]) as RecordOf<R, K>[];
   }
 
-  async queryRecord<T extends Model>(type: string, query: Record<string, unknown>): Promise<T | null> {
+  async queryRecord<K extends TypeName<R>>(
+    type: K,
+    query: Record<string, unknown>,
+  ): Promise<RecordOf<R, K> | null> {
     const raw = await this.adapterFor(type).queryRecord(this, type, query);
     const doc = this.normalizeResponse(type, raw, null, 'queryRecord');
     const record = this.push(doc);
-    return (Array.isArray(record) ? (record[0] ?? null) : record) as T | null;
+    return (Array.isArray(record) ? (record[0] ?? null) : record) as RecordOf<R, K> | null;
   }
 
   private normalizeResponse(
@@ -649,7 +698,7 @@ export class Store {
   }
 
   /** Every record of the type, or of every type (signing out). */
-  unloadAll(type?: string): void {
+  unloadAll(type?: TypeName<R>): void {
     const types = type ? [type] : [...this.lists.keys()];
     this.unloadRecords(types.flatMap((t) => this.listSignal(t).peek()));
     if (!type) this.requested.clear();

@@ -1,4 +1,4 @@
-import type { Router } from '../../framework';
+import type { Router, ScreenName } from '../../framework';
 
 /**
  * A frame service whose state a screen's controller in a lazy chunk owns. The controller hands itself
@@ -9,7 +9,7 @@ export class ScreenOwner<T> {
 
   constructor(
     protected readonly router: Router,
-    private readonly screen: string,
+    private readonly screen: ScreenName,
   ) {}
 
   attach(owner: T): void {

@@ -12,7 +12,7 @@ import { errorAddress, reportedUrl } from '../../core/error-address';
 function application(env: Partial<BuildEnvironment> = {}) {
   return new KvoApplication(
     { ...productionEnvironment, ...env },
-    { tree: defineRouteTree(() => undefined), screens: {}, location: new MemoryLocation('/') },
+    { tree: defineRouteTree({}), screens: {}, location: new MemoryLocation('/') },
   );
 }
 

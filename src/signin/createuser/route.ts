@@ -1,14 +1,6 @@
 import type { Params } from '../../framework';
-import { http } from '../../core/http';
 import { KvoRoute } from '../../shell/kvo-route';
-import { logger } from '../../core/logger';
-
-export const CREATE_USER_INVITATION_PATH = 'public/auth/CreateUserInvitation/';
-const TIMEOUT_MS = 30_000;
-
-export interface CreatedInvitation {
-  guid: string;
-}
+import { createUserInvitation, type CreatedInvitation } from './invitation-requests';
 
 /**
  * Self sign-up: asks the server for an invitation of the organisation (its sign-in domain and skin code)
@@ -32,26 +24,6 @@ export class CreateuserRoute extends KvoRoute<CreatedInvitation | undefined> {
 
   /** Always resolves: with the new invitation's GUID, or with nothing on any failure. */
   async createInvitationObject(domain: string, skinCode: string): Promise<CreatedInvitation | undefined> {
-    const url = `${this.lookup('config').api4root()}${CREATE_USER_INVITATION_PATH}`;
-    const res = await http(url, {
-      method: 'POST',
-      form: [
-        ['VexaDomain', domain],
-        ['Guid', skinCode],
-      ],
-      timeoutMs: TIMEOUT_MS,
-    });
-    if (!res.ok) {
-      logger(`CreateUserInvitation failed: POST ${CREATE_USER_INVITATION_PATH} status ${res.status}`);
-      return undefined;
-    }
-    let guid: unknown;
-    try {
-      guid = JSON.parse(res.text);
-    } catch {
-      logger(`CreateUserInvitation failed: the answer is not JSON (status ${res.status})`);
-      return undefined;
-    }
-    return typeof guid === 'string' && guid !== '' ? { guid } : undefined;
+    return createUserInvitation(this.lookup('config').api4root(), domain, skinCode);
   }
 }

@@ -1,5 +1,5 @@
 import { batch, signal } from '@preact/signals';
-import { Controller } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
 import { writeLoginMethods, type LoginMethod } from '../login-methods-list';
@@ -14,7 +14,7 @@ export interface LoginMethodsModel {
 }
 
 /** The sign-in methods screen: a switch each for the PIN and the device's biometrics. */
-export class LoginMethodsController extends Controller<LoginMethodsModel> {
+export class LoginMethodsController extends KvoController<LoginMethodsModel> {
   /** What the switches show; replaced by a new list on each change, once storage took it. */
   readonly loginMethods = signal<readonly string[]>([]);
   readonly isBiometryAvailable = signal<BiometryAvailable>(null);
@@ -22,10 +22,6 @@ export class LoginMethodsController extends Controller<LoginMethodsModel> {
   readonly user = signal<Person | null>(null);
   /** Set when the home frame draws no header bar, so the screen draws its own back button. */
   readonly ownBackButton = signal(false);
-
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
 
   initModel(model: LoginMethodsModel): void {
     batch(() => {
@@ -41,7 +37,7 @@ export class LoginMethodsController extends Controller<LoginMethodsModel> {
 
   private saveFailed(e: unknown): void {
     console.error('Error saving login methods:', errorText(e));
-    this.errorMsg.value = this.text('login_message_error', 'An error occurred. Please try again later.');
+    this.errorMsg.value = this.t('login_message_error', 'An error occurred. Please try again later.');
   }
 
   /** Appends the method; the list changes only once it is stored. */

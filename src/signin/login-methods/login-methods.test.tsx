@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
 import { fastLoginStorage, landed, startPhone, usePhoneKit, type PhoneKit } from '../../test/sign-in-kit';
-import type { SetupPinController } from '../setup-pin/controller';
 
 usePhoneKit();
 
@@ -38,7 +37,7 @@ describe('the sign-in methods', () => {
     await landed(kit, 'home.login-methods');
     expect(kit.route()).toBe('home.setup-pin');
     expect(stored(kit)).toBe('["biometry"]');
-    (kit.app.router.controllerFor('home.setup-pin') as SetupPinController).hashRounds = 5;
+    kit.app.router.controllerFor('home.setup-pin').hashRounds = 5;
     for (let i = 0; i < 2; i++) {
       const fields = [...document.querySelectorAll<HTMLInputElement>('.pin-view-field')];
       [...'9876'].forEach((ch, n) => fireEvent.input(fields[n]!, { target: { value: ch } }));

@@ -2,7 +2,6 @@ import type { Actions, Transition } from '../../framework';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
-import type { Person } from '../../ui/small-views';
 import { readLoginMethods } from '../login-methods-list';
 import type { BiometryAvailable, LoginMethodsController, LoginMethodsModel } from './controller';
 
@@ -43,7 +42,7 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
     if (hc) {
       hc.resetAll();
       hc.showBackButton.value = true;
-      hc.headertext.value = controller.text('login', 'Log In');
+      hc.headertext.value = controller.t('login', 'Log In');
     }
     this.showUser(controller);
   }
@@ -53,11 +52,11 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
     if (user instanceof Promise) {
       controller.user.value = null;
       user.then(
-        (u) => (controller.user.value = u as unknown as Person),
+        (u) => (controller.user.value = u),
         () => undefined,
       );
     } else {
-      controller.user.value = user as unknown as Person | null;
+      controller.user.value = user;
     }
   }
 

@@ -1,7 +1,9 @@
+import '../fast-login.css';
 import './login-methods.css';
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
+import { AlertLine } from '../../ui/alert-line';
 import { SwitchInput } from '../../ui/choice-controls';
-import { KvoSvg } from '../../ui/kvo-svg';
 import { UserImageWhitebg } from '../../ui/small-views';
 import { ZestButton } from '../../ui/zest-button';
 import type { LoginMethodsController } from './controller';
@@ -42,10 +44,12 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
           <ZestButton
             variant="text"
             icon="arrow-left"
-            aria-label={c.text('back', 'back')}
+            aria-label={c.t('back', 'back')}
             goButtonAction={() => c.send('doBackButton')}
           />
-          <h1 class="login-methods-title">{c.text('login', 'Log In')}</h1>
+          <h1 class="login-methods-title">
+            <TranslatedText translationKey="login">Log In</TranslatedText>
+          </h1>
         </div>
       ) : null}
       <div class="login-methods-user">
@@ -54,8 +58,8 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
       <hr />
       <MethodSwitch
         name="PIN"
-        title={c.text('pin_code', 'PIN code')}
-        subtitle={c.text('pin_code_description', '4-digit PIN code')}
+        title={c.t('pin_code', 'PIN code')}
+        subtitle={c.t('pin_code_description', '4-digit PIN code')}
         checked={list.includes('PIN')}
         onChange={onChange}
       />
@@ -68,7 +72,7 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
             c.goToSetupPin();
           }}
         >
-          {c.text('create_new_pin_code', 'Create a new PIN code')}
+          <TranslatedText translationKey="create_new_pin_code">Create a new PIN code</TranslatedText>
         </a>
       ) : null}
       <hr />
@@ -77,19 +81,14 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
           <MethodSwitch
             name="biometry"
             title="Biometry"
-            subtitle={c.text('biometric_description', 'Fingerprint or face recognition')}
+            subtitle={c.t('biometric_description', 'Fingerprint or face recognition')}
             checked={list.includes('biometry')}
             onChange={onChange}
           />
           <hr />
         </>
       ) : null}
-      {c.errorMsg.value ? (
-        <p class="login-methods-error" role="alert">
-          <KvoSvg src="error-triangle" title="Error" />
-          <span>{c.errorMsg.value}</span>
-        </p>
-      ) : null}
+      {c.errorMsg.value ? <AlertLine class="login-methods-error" text={c.errorMsg.value} /> : null}
     </main>
   );
 }

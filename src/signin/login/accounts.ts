@@ -1,6 +1,10 @@
 import { getFormattedDate } from '../../core/date-format';
+import { isObject } from '../../core/json';
 
 // The accounts a user-name lookup finds, as the sign-in screen keeps and shows them.
+
+/** The user name last typed on the sign-in screen, kept for the next visit and the password reset. */
+export const LOGIN_USERNAME_KEY = 'login.username';
 
 /** One account of the lookup's `Users` list, kept as it came apart from `LastLogin`. */
 export interface LookupAccount {
@@ -18,8 +22,8 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** An account from an answer or from storage; null for anything that is not one. */
 export function accountOf(value: unknown): LookupAccount | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const a = value as Record<string, unknown>;
+  if (!isObject(value)) return null;
+  const a = value;
   if (!isText(a.Username) || !isText(a.Guid)) return null;
   return {
     ...a,

@@ -1,31 +1,17 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller, afterRender, type Actions } from '../../framework';
+import { afterRender, type Actions, type RouteName } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { isNative, shell, type ListenerHandle } from '../../native';
-import { hexSha1 } from '../../core/digest';
-import { http, HttpError, jsonOf, pathOf, type HttpResponse } from '../../core/http';
+import { HttpError } from '../../core/http';
 import { loadDataLayer } from '../../data/load';
 import { errorText, logger } from '../../core/logger';
+import { LOGIN_METHODS_KEY } from '../../core/application-lock';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnect';
 import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
 import { changeLanguageFrom } from '../widgets/language-select';
-import {
-  accountsOf,
-  authAddress,
-  shownLastLogin,
-  signInFields,
-  storedAccount,
-  type LookupAccount,
-} from './accounts';
-
-export const LOGIN_USERNAME_KEY = 'login.username';
-export const LOGIN_METHODS_KEY = 'login-methods';
-export const CHALLENGE_PATH = 'public/auth/GetVexaChallenge/';
-export const LOOKUP_PATH = 'public/auth/LookupVexaUser/';
-export const SIGN_IN_PATH = '/webservices/AuthenticationService.svc/SignIn3';
-const CHALLENGE_TRIES = 5;
-const CHALLENGE_RETRY_MS = 100;
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+import { LOGIN_USERNAME_KEY, shownLastLogin, storedAccount, type LookupAccount } from './accounts';
+import { lookupAccounts, openAuthAddress, signIn, signInChallenge } from './sign-in-requests';
 
 /** Which parts of the password form show; each step sets them all. */
 export interface StepFlags {
@@ -77,16 +63,6 @@ export const LIST_STEP: StepFlags = { ...NONE, showUserlist: true, showBackButto
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-function failure(res: HttpResponse, method: string, url: string): HttpError {
-  return new HttpError(method, pathOf(url), res.status, res.status === 0 ? 'no answer' : 'refused');
-}
-
-/** An answer's JSON; an HttpError (method, path, status) for a failed or unreadable answer. */
-function answerOf(res: HttpResponse, url: string): unknown {
-  if (!res.ok) throw failure(res, 'POST', url);
-  return jsonOf(res, 'POST', url);
-}
-
 /** A sign-in status or code for a log line: a short word, or a mark that it was something else. */
 const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other)');
 
@@ -94,7 +70,7 @@ const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other
  * The sign-in screen's state for the whole run: the steps of the password form (user name, account list,
  * password), the lookup across organisations and the sign-in with the password's digest.
  */
-export class LoginController extends Controller {
+export class LoginController extends KvoController {
   readonly message = signal<string | null>(null);
   readonly username = signal('');
   readonly password = signal('');
@@ -103,7 +79,7 @@ export class LoginController extends Controller {
   readonly selectedUser = signal<LookupAccount | null>(null);
   readonly steps = signal<StepFlags>(ALL_SHOWN);
   /** The route to enter after a successful sign-in instead of the splash; used once. */
-  transitionAfterLoginTo: string | false = false;
+  transitionAfterLoginTo: RouteName | false = false;
   readonly ssoSelector = signal('');
   readonly fastLoginMethods = signal<string[] | null | undefined>(undefined);
   readonly isBiometryAvailable = signal<boolean | undefined>(undefined);
@@ -159,11 +135,6 @@ export class LoginController extends Controller {
     const selected = this.selectedUser.value;
     return selected && this.userlist.value.length > 1 ? `(${selected.OrganizationName})` : '';
   });
-
-  /** A text of the translation table, with its English default when the table lacks it. */
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
 
   private step(flags: StepFlags, focus: string | null): void {
     batch(() => {
@@ -224,19 +195,6 @@ export class LoginController extends Controller {
     return this.lookup('config').api4root();
   }
 
-  private async challenge(): Promise<unknown> {
-    const url = `${this.api4root}${CHALLENGE_PATH}`;
-    for (let attempt = 1; ; attempt++) {
-      const res = await http(url, { method: 'POST', headers: JSON_HEADERS });
-      try {
-        return answerOf(res, url);
-      } catch (e) {
-        if (attempt >= CHALLENGE_TRIES) throw e;
-      }
-      await this.retryWait(CHALLENGE_RETRY_MS);
-    }
-  }
-
   /** Looks the user name up across organisations: one account, a list to choose from, or none. */
   async loginStep1(): Promise<void> {
     batch(() => {
@@ -245,30 +203,25 @@ export class LoginController extends Controller {
     });
     let challenge: unknown;
     try {
-      challenge = await this.challenge();
+      challenge = await signInChallenge(this.api4root, (ms) => this.retryWait(ms));
     } catch (e) {
       this.loginInputsDisabled.value = false;
-      this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.showMessage(this.t('login_message_error', 'An error occurred. Please try again later.'));
       logger(`ERROR DURING LOGIN (Challenge): ${errorText(e)}`);
       return;
     }
     const skin = this.lookup('skin');
-    const url = `${this.api4root}${LOOKUP_PATH}`;
     let accounts: LookupAccount[];
     try {
-      const res = await http(url, {
-        headers: JSON_HEADERS,
-        json: {
-          Challenge: challenge,
-          Username: this.username.peek(),
-          VexaDomain: skin.getVexaDomain || '',
-          SkinCode: skin.getSkinCode,
-        },
+      accounts = await lookupAccounts(this.api4root, {
+        Challenge: challenge,
+        Username: this.username.peek(),
+        VexaDomain: skin.getVexaDomain || '',
+        SkinCode: skin.getSkinCode,
       });
-      accounts = accountsOf(answerOf(res, url));
     } catch (e) {
       this.loginInputsDisabled.value = false;
-      this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.showMessage(this.t('login_message_error', 'An error occurred. Please try again later.'));
       logger(`ERROR DURING LOGIN (Signin): ${errorText(e)}`);
       return;
     }
@@ -286,7 +239,7 @@ export class LoginController extends Controller {
       } else if (shown.length > 1) {
         this.showStepList();
       } else {
-        this.showMessage(this.text('username_not_found', 'Username not found.'));
+        this.showMessage(this.t('username_not_found', 'Username not found.'));
       }
     });
   }
@@ -307,19 +260,12 @@ export class LoginController extends Controller {
       this.password.value = '';
       this.loginInputsDisabled.value = true;
     });
-    const url = `${this.lookup('session').authroot()}${SIGN_IN_PATH}`;
-    let fields: ReturnType<typeof signInFields>;
+    const authroot = this.lookup('session').authroot();
+    let fields: Awaited<ReturnType<typeof signIn>>;
     try {
-      const digest = await hexSha1(password);
-      // The digest goes in the body only, never in an address, a log line or an error.
-      const res = await http(url, {
-        headers: JSON_HEADERS,
-        json: { username, guid: account.Guid, password: digest, chooseDept: false },
-      });
-      fields = signInFields(answerOf(res, url));
-      if (!fields) throw new HttpError('POST', pathOf(url), res.status, 'the answer has no "d" text');
+      fields = await signIn(authroot, { username, guid: account.Guid, password });
     } catch (e) {
-      this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
       logger(`ERROR DURING LOGIN (Signin): ${e instanceof HttpError ? e.message : 'the digest failed'}`);
       return;
     }
@@ -328,7 +274,7 @@ export class LoginController extends Controller {
       logger('LOGIN SUCCESS');
       this.hideMessage();
       if (!(await this.clearEarlierUser())) {
-        this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+        this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
         return;
       }
       this.send('startLoading');
@@ -336,10 +282,10 @@ export class LoginController extends Controller {
     } else if (status === 'autherr' && code === '2') {
       this.resetPasswordForced();
     } else if (status === 'autherr') {
-      this.signInFailed(this.text('login_message_failed', 'Wrong username and/or password'));
+      this.signInFailed(this.t('login_message_failed', 'Wrong username and/or password'));
     } else {
       logger(`ERROR DURING LOGIN (Signin-2): ${word(status)} ${word(code)}`);
-      this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+      this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
     }
   }
 
@@ -372,8 +318,7 @@ export class LoginController extends Controller {
     for (const listener of listeners) void listener.remove().catch(() => undefined);
     const username = this.username.peek();
     logger('LOGIN: processing the auth address');
-    const address = authAddress(this.lookup('session').authroot(), authUrl);
-    const res = address ? await http(address) : null;
+    const res = await openAuthAddress(this.lookup('session').authroot(), authUrl);
     if (res?.ok) {
       logger('LOGIN: the auth address was accepted');
       this.lookup('storage').setItem(USER_NAME_KEY, username);
@@ -388,7 +333,7 @@ export class LoginController extends Controller {
     }
     logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
     // Back from the loading view to the screen in the step it had, with the message already in place.
-    this.signInFailed(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
     this.keepStepOnEntry = true;
     await this.router.transitionTo('login');
     return false;
@@ -405,7 +350,7 @@ export class LoginController extends Controller {
       ok = await this.processLoggedIn(authUrl);
     }
     if (!ok) {
-      this.ssoMessage.value = this.text('login_message_error', 'An error occurred. Please try again later.');
+      this.ssoMessage.value = this.t('login_message_error', 'An error occurred. Please try again later.');
     }
     return ok;
   }

@@ -20,7 +20,7 @@ async function start(stored: Record<string, string> = {}, path = '/login'): Prom
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   app = await web.boot(new MemoryLocation(path));
   await settle();
-  return app.router.controllerFor('login') as LoginController;
+  return app.router.controllerFor('login');
 }
 
 const requests = (path: string) => web.standIn.platform.state.requests().filter((r) => r.path === path);

@@ -27,7 +27,7 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
 
   override setupController(controller: LoginController, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('login', 'Log In'));
+    document.title = getPageTitle(controller.t('login', 'Log In'));
     if (controller.keepStepOnEntry) controller.keepStepOnEntry = false;
     else controller.Setup();
     void this.afterSetup(controller);

@@ -1,9 +1,11 @@
 import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
+import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
-import { SsoButton } from '../widgets/sso-button';
+import { SsoButton } from '../../ui/sso-button';
 import { LanguageSelect } from '../widgets/language-select';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';
@@ -23,15 +25,6 @@ export function TextLogo() {
   );
 }
 
-function MessageLine({ text }: { text: string }) {
-  return (
-    <p class="login-message" role="alert">
-      <KvoSvg src="error-triangle" title="Error" />
-      <span>{text}</span>
-    </p>
-  );
-}
-
 function MethodList({ controller: c }: Props) {
   const session = c.lookup('session');
   const methods = c.fastLoginMethods.value ?? [];
@@ -45,7 +38,7 @@ function MethodList({ controller: c }: Props) {
           query={{ method: 'biometry' }}
           leftIcon="face-id-icon"
           title="Biometric"
-          description={c.text('biometric_description', 'Fingerprint or face recognition')}
+          description={c.t('biometric_description', 'Fingerprint or face recognition')}
         />
       ) : null}
       {session.isLoggedIn && methods.includes('PIN') ? (
@@ -54,36 +47,38 @@ function MethodList({ controller: c }: Props) {
           route="home.verify"
           query={{ method: 'PIN' }}
           leftIcon="pin-code-icon"
-          title={c.text('pin_code', 'PIN code')}
-          description={c.text('pin_code_description', '4-digit PIN code')}
+          title={c.t('pin_code', 'PIN code')}
+          description={c.t('pin_code_description', '4-digit PIN code')}
         />
       ) : null}
       {c.showSSO.value ? (
         <SsoButton
           leftIcon="bankid-icon"
-          title={c.text('bankid', 'Bank ID')}
-          description={c.text('bankid_description', 'BankID med kodebrikke eller app')}
+          title={c.t('bankid', 'Bank ID')}
+          description={c.t('bankid_description', 'BankID med kodebrikke eller app')}
           onClick={() => c.send('startSSO')}
         />
       ) : null}
-      {ssoMessage !== null ? <MessageLine text={ssoMessage} /> : null}
+      {ssoMessage !== null ? <AlertLine class="login-message" text={ssoMessage} /> : null}
       {c.showSsoUsernameSelector.value ? (
         <SsoButton
           leftIcon="key-icon"
-          title={c.text('username', 'Username')}
-          description={c.text('username_and_password', 'Username and password')}
+          title={c.t('username', 'Username')}
+          description={c.t('username_and_password', 'Username and password')}
           onClick={() => c.send('showUsernameFields')}
         />
       ) : null}
       {c.allowCreateUser.value && c.steps.value.showCreateUser ? (
         <>
           <div class="login-or">
-            <span>{c.text('or', 'or')}</span>
+            <span>
+              <TranslatedText translationKey="or">or</TranslatedText>
+            </span>
           </div>
           <SsoButton
             leftIcon="key-icon"
-            title={c.text('create_user', 'Create User')}
-            description={c.text('create_new_account', 'Create new account')}
+            title={c.t('create_user', 'Create User')}
+            description={c.t('create_new_account', 'Create new account')}
             onClick={() => c.send('createUser')}
           />
         </>
@@ -120,7 +115,7 @@ function AccountRow({ controller: c, account }: Props & { account: LookupAccount
           <span class="login-account-organisation">{account.OrganizationName}</span>
           {account.LastLogin !== '' ? (
             <span class="login-account-last">
-              {c.text('lastlogin', 'Last login')}: {account.LastLogin}
+              <TranslatedText translationKey="lastlogin">Last login</TranslatedText>: {account.LastLogin}
             </span>
           ) : null}
         </span>
@@ -155,12 +150,16 @@ function PasswordForm({ controller: c }: Props) {
       {steps.showBackButton ? (
         <button type="button" class="sign-in-back login-back" onClick={() => c.send('onBackButton')}>
           <KvoSvg src="arrow-left" />
-          <span>{c.text('back', 'back')}</span>
+          <span>
+            <TranslatedText translationKey="back">back</TranslatedText>
+          </span>
         </button>
       ) : c.showBackToBankId.value ? (
         <button type="button" class="sign-in-back login-back" onClick={() => c.send('onBackToBankId')}>
           <KvoSvg src="arrow-left" />
-          <span>{c.text('bankid', 'Bank ID')}</span>
+          <span>
+            <TranslatedText translationKey="bankid">Bank ID</TranslatedText>
+          </span>
         </button>
       ) : null}
       <div
@@ -169,7 +168,7 @@ function PasswordForm({ controller: c }: Props) {
       >
         <ZestInput
           inputId="login-username"
-          label={c.text('username', 'Username')}
+          label={c.t('username', 'Username')}
           type="email"
           autocomplete="username"
           value={c.username}
@@ -178,9 +177,13 @@ function PasswordForm({ controller: c }: Props) {
         />
         {!anonymous && steps.showUsernameBox ? (
           message !== null ? (
-            <MessageLine text={message} />
+            <AlertLine class="login-message" text={message} />
           ) : (
-            <p class="login-hint">{c.text('most_likely_email', 'Most likely your email address')}</p>
+            <p class="login-hint">
+              <TranslatedText translationKey="most_likely_email">
+                Most likely your email address
+              </TranslatedText>
+            </p>
           )
         ) : null}
       </div>
@@ -195,14 +198,16 @@ function PasswordForm({ controller: c }: Props) {
       >
         <ZestInput
           inputId="login-password"
-          label={c.text('password', 'Password')}
+          label={c.t('password', 'Password')}
           type="password"
           autocomplete="current-password"
           value={c.password}
           hidden={!steps.showPasswordBox}
           disabled={!steps.showPasswordBox}
         />
-        {steps.showPasswordBox && message !== null ? <MessageLine text={message} /> : null}
+        {steps.showPasswordBox && message !== null ? (
+          <AlertLine class="login-message" text={message} />
+        ) : null}
       </div>
       {steps.showUserlist ? (
         <ul class="login-accounts">
@@ -228,9 +233,11 @@ export function LoginView(props: Props) {
       </div>
       <div class="login-logo">{skin.hasCustomLogo ? null : <TextLogo />}</div>
       <h1 class="login-title">
-        {steps.showUserlist
-          ? c.text('select_account', 'Select account')
-          : c.text('choose_a_method_to_login', 'Choose a method to login')}
+        {steps.showUserlist ? (
+          <TranslatedText translationKey="select_account">Select account</TranslatedText>
+        ) : (
+          <TranslatedText translationKey="choose_a_method_to_login">Choose a method to login</TranslatedText>
+        )}
       </h1>
       {methodList ? (
         <MethodList {...props} />
@@ -240,12 +247,12 @@ export function LoginView(props: Props) {
       <div class="login-buttons">
         {!methodList && steps.showNextButton ? (
           <ZestButton variant="primary" disabled={busy} goButtonAction={() => c.send('onNextButton')}>
-            {c.text('login_button_next', 'Next')}
+            <TranslatedText translationKey="login_button_next">Next</TranslatedText>
           </ZestButton>
         ) : null}
         {!methodList && steps.showLoginButton ? (
           <ZestButton variant="primary" disabled={busy} goButtonAction={() => c.send('login')}>
-            {c.text('login', 'Log In')}
+            <TranslatedText translationKey="login">Log In</TranslatedText>
           </ZestButton>
         ) : null}
         {c.showMoreInfo.value ? (
@@ -255,7 +262,7 @@ export function LoginView(props: Props) {
         ) : null}
         {steps.showResetPassword ? (
           <button type="button" class="sign-in-link login-link" onClick={() => c.send('resetPassword')}>
-            {c.text('forgot_password', 'Forgot your password?')}
+            <TranslatedText translationKey="forgot_password">Forgot your password?</TranslatedText>
           </button>
         ) : null}
       </div>

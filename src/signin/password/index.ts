@@ -1,19 +1,20 @@
-import type { ScreenModule } from '../../framework';
-import { Password2Controller, PasswordController } from './controller';
-import { Password2Route, PasswordEmailSentRoute, PasswordRoute } from './route';
-import { Password2View, PasswordEmailSentView, PasswordView } from './view';
+import type { ScreenModuleOf } from '../../framework';
+import { PasswordController } from './controller';
+import { PasswordRoute } from './route';
+import { PasswordView } from './view';
 
-export const passwordScreen: ScreenModule = {
+/** The reset request; the link it sends opens the password2 screen. */
+export const passwordScreen: ScreenModuleOf<'password'> = {
   route: PasswordRoute,
   controller: PasswordController,
   view: PasswordView,
 };
-export const passwordEmailSentScreen: ScreenModule = {
-  route: PasswordEmailSentRoute,
-  view: PasswordEmailSentView,
-};
-export const password2Screen: ScreenModule = {
-  route: Password2Route,
-  controller: Password2Controller,
-  view: Password2View,
-};
+
+declare module '../../framework/route-names' {
+  interface ScreenControllers {
+    password: PasswordController;
+  }
+  interface ScreenRoutes {
+    password: PasswordRoute;
+  }
+}

@@ -7,7 +7,6 @@ import { hexSha1 } from '../../core/digest';
 import type { Fault } from '../../../dev/platform/types';
 import type { PasswordReset } from '../../../dev/platform/handlers/password-reset';
 import { TEST_ORIGIN } from '../../test/stand-in';
-import type { Password2Controller } from './controller';
 import { linkCheckOf, maskedResetPath, resetChallenge, wait } from './reset-requests';
 import { logoFill } from './view';
 import { press as pressButton, useWebKit } from '../../test/sign-in-kit';
@@ -184,7 +183,7 @@ function seedLink(reset: Partial<PasswordReset> = {}): string {
 
 async function openLink(culture: string, guid: string, stored: Record<string, string> = {}) {
   await boot(`/password2/${culture}/${guid}`, stored);
-  const c = app.router.controllerFor('password2') as Password2Controller;
+  const c = app.router.controllerFor('password2');
   c.retryWait = () => Promise.resolve();
   return c;
 }

@@ -1,6 +1,7 @@
 import { hexSha1 } from '../../core/digest';
 import { http, HttpError, pathOf, type HttpResponse } from '../../core/http';
-import { CHALLENGE_PATH } from '../login/controller';
+import { isObject } from '../../core/json';
+import { CHALLENGE_PATH } from '../login/sign-in-requests';
 
 // The server calls of the password reset. Their bodies hold the account's id, the one-time reset id and
 // the new password's digest: failures are told as method, path and status only.
@@ -43,8 +44,8 @@ export function linkCheckOf(body: string): LinkCheck {
   } catch {
     return { kind: 'unknown' };
   }
-  if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return { kind: 'unknown' };
-  const o = inner as Record<string, unknown>;
+  if (!isObject(inner)) return { kind: 'unknown' };
+  const o = inner;
   if (o.Status === 'OK') {
     const userId = Number(o.UserId);
     return {

@@ -1,16 +1,14 @@
 import type { JSX } from 'preact';
 import type { Controller, ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { parseColor } from '../../branding/colors';
+import { AlertLine } from '../../ui/alert-line';
 import { KvoSvg } from '../../ui/kvo-svg';
-import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
-import type { Password2Controller, PasswordController } from './controller';
+import type { PasswordController } from './controller';
 import '../sign-in-pages.css';
 import './password.css';
-
-const text = (c: Controller, key: string, fallback: string): string =>
-  c.lookup('lang').textOf(key) ?? fallback;
 
 /**
  * The mark's colour: the skin's main colour, unless that is lost on the skin's page colour (a dark skin
@@ -24,7 +22,7 @@ export function logoFill(primary: string | undefined, page: string | undefined, 
 }
 
 /** The product's mark in the skin's main colour; a skin with its own logo shows that instead. */
-function Logo({ controller }: { controller: Controller }) {
+export function Logo({ controller }: { controller: Controller }) {
   const skin = controller.lookup('skin');
   const fill = logoFill(skin.primaryColor, skin.currentSkin?.ColorBackground, skin.fontColor);
   return (
@@ -34,26 +32,19 @@ function Logo({ controller }: { controller: Controller }) {
   );
 }
 
-function BackToLogin({ controller }: { controller: Controller }) {
+export function BackToLogin({ controller }: { controller: Controller }) {
   return (
     <button type="button" class="sign-in-back password-back" onClick={() => controller.send('gologin')}>
       <KvoSvg src="arrow-left" title="Back" />
-      <span>{text(controller, 'back_to_login', 'Back to login')}</span>
+      <span>
+        <TranslatedText translationKey="back_to_login">Back to login</TranslatedText>
+      </span>
     </button>
   );
 }
 
-function ErrorLine({ message }: { message: string }) {
-  return (
-    <p class="password-message" role="alert">
-      <KvoSvg src="error-triangle" title="Error" />
-      <span>{message}</span>
-    </p>
-  );
-}
-
 /** Copies a field's text as it is typed, so a press of the button right after typing sees it. */
-function typed(target: { value: string }) {
+export function typed(target: { value: string }) {
   return (e: JSX.TargetedEvent<HTMLDivElement>) => {
     const input = e.target as HTMLInputElement;
     if (input.tagName === 'INPUT') target.value = input.value;
@@ -61,7 +52,7 @@ function typed(target: { value: string }) {
 }
 
 /** Enter in a password field submits nothing; only the button does. */
-function noEnter(e: JSX.TargetedKeyboardEvent<HTMLDivElement>): void {
+export function noEnter(e: JSX.TargetedKeyboardEvent<HTMLDivElement>): void {
   if (e.key === 'Enter') e.preventDefault();
 }
 
@@ -71,122 +62,34 @@ export function PasswordView({ controller: c }: ViewProps<PasswordController>) {
     <main class="sign-in-page password-screen" data-route="password">
       <BackToLogin controller={c} />
       <Logo controller={c} />
-      <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
+      <h1 class="password-title">
+        <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
+      </h1>
       {c.needreset.value === 'true' ? (
         <p class="password-warning">
-          {c.text(
-            'needreset',
-            'NOTE: For security reasons, you must create a new password before you can log in',
-          )}
+          <TranslatedText translationKey="needreset">
+            NOTE: For security reasons, you must create a new password before you can log in
+          </TranslatedText>
         </p>
       ) : null}
       <form class="password-form" onSubmit={(e) => e.preventDefault()}>
         <div class="password-field" onInput={typed(c.email)}>
           <ZestInput
             inputId="password-email"
-            label={c.text('email', 'Email')}
+            label={c.t('email', 'Email')}
             type="email"
             autocomplete="email"
             value={c.email}
             disabled={c.emailDisabled.value}
           />
         </div>
-        {message !== null ? <ErrorLine message={message} /> : null}
+        {message !== null ? <AlertLine class="password-message" text={message} /> : null}
         <div class="password-buttons">
           <ZestButton variant="primary" goButtonAction={() => c.send('sendPasswordEmail')}>
-            {c.text('resetpassword', 'Reset password')}
+            <TranslatedText translationKey="resetpassword">Reset password</TranslatedText>
           </ZestButton>
         </div>
       </form>
-    </main>
-  );
-}
-
-export function PasswordEmailSentView({ controller: c }: ViewProps) {
-  return (
-    <main class="sign-in-page password-screen" data-route="password-email-sent">
-      <BackToLogin controller={c} />
-      <Logo controller={c} />
-      <h1 class="password-title">{text(c, 'password_email_sent_header', 'Email sent')}</h1>
-      <p class="password-text">{text(c, 'password_email_sent_text1', 'You should receive an email about')}</p>
-      <p class="password-text">{text(c, 'password_email_sent_text2', 'resetting your password soon.')}</p>
-      <div class="password-links">
-        <button type="button" class="sign-in-link password-link" onClick={() => c.send('resetPassword')}>
-          {text(c, 'send_again', 'Send again')}
-        </button>
-        <button type="button" class="sign-in-link password-link" onClick={() => c.send('goContactUs')}>
-          {text(c, 'contact_us', 'Contact us')}
-        </button>
-      </div>
-    </main>
-  );
-}
-
-function ResetForm({ controller: c }: { controller: Password2Controller }) {
-  const message = c.message.value;
-  return (
-    <form class="password-form" onSubmit={(e) => e.preventDefault()}>
-      <dl class="password-account">
-        <div>
-          <dt>{c.text('name', 'Name')}</dt>
-          <dd>{c.fullName.value}</dd>
-        </div>
-        <div>
-          <dt>{c.text('email', 'Email')}</dt>
-          <dd>{c.email.value}</dd>
-        </div>
-      </dl>
-      <div class="password-field" onInput={typed(c.password_new1)} onKeyDown={noEnter}>
-        <ZestInput
-          inputId="password-new1"
-          label={`${c.text('password_new_password', 'New Password')}:`}
-          type="password"
-          autocomplete="new-password"
-          value={c.password_new1}
-        />
-      </div>
-      <div class="password-field" onInput={typed(c.password_new2)} onKeyDown={noEnter}>
-        <ZestInput
-          inputId="password-new2"
-          label={`${c.text('password_confirm_new_password', 'Confirm New Password')}:`}
-          type="password"
-          autocomplete="new-password"
-          value={c.password_new2}
-        />
-      </div>
-      {message !== null && message !== '' ? <ErrorLine message={message} /> : null}
-      <div class="password-buttons">
-        <ZestButton variant="primary" goButtonAction={() => c.send('doSubmitPasswordReset')}>
-          {c.text('resetpassword', 'Reset password')}
-        </ZestButton>
-      </div>
-    </form>
-  );
-}
-
-export function Password2View({ controller: c }: ViewProps<Password2Controller>) {
-  return (
-    <main class="sign-in-page password-screen" data-route="password2">
-      <Logo controller={c} />
-      <h1 class="password-title">{c.text('resetpassword', 'Reset password')}</h1>
-      {c.showForm.value ? (
-        <ResetForm controller={c} />
-      ) : c.showDone.value ? (
-        <p class="password-done" role="status">
-          {c.text('done', 'Done')}
-        </p>
-      ) : c.showExpiredMessage.value ? (
-        <div class="password-expired">
-          <ErrorLine message={c.text('link_has_expired', 'This link has expired.')} />
-          <div class="password-buttons">
-            <ZestButton variant="primary" goButtonAction={() => c.send('onOK')}>
-              {c.text('OK', 'OK')}
-            </ZestButton>
-          </div>
-        </div>
-      ) : c.showLoading.value ? (
-        <SplashScreen />
-      ) : null}
     </main>
   );
 }

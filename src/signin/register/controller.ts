@@ -1,14 +1,13 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller, afterRender, type Actions } from '../../framework';
+import { afterRender, type Actions } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import type { ListenerHandle } from '../../native';
 import type { Invitation } from '../../data/models';
 import type { PData, PdsSettings } from '../../data/person-data-store';
-import { hexSha1 } from '../../core/digest';
-import { http, type HttpResponse } from '../../core/http';
+import { wireText } from '../../core/json';
 import { logger } from '../../core/logger';
-import { PING_PATH } from '../../core/session';
 import { USER_NAME_KEY } from '../../core/session-reconnect';
-import { authAddress } from '../login/accounts';
+import { openAuthAddress } from '../login/sign-in-requests';
 import {
   customIdEnabled,
   customIdLabel,
@@ -18,9 +17,12 @@ import {
   type EulaSettings,
 } from './consent';
 import { REGISTRATION_POLLS, startSso } from '../sso/flow';
-
-export const INVITATION_EXECUTE_PATH = 'public/auth/InvitationExecute/';
-const EXECUTE_TIMEOUT_MS = 30_000;
+import {
+  executeInvitation,
+  pingAuthServer,
+  RequestFailed,
+  type ExecuteAnswer,
+} from './registration-requests';
 
 /** Message key and English text of each refusal of the registration. */
 const INCOMPLETE: [string, string] = [
@@ -50,26 +52,12 @@ const word = (text: string): string => (/^\w{1,20}$/.test(text) ? text : '(other
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** A failed request: its status and the answer's text, for the message. */
-class RequestFailed extends Error {
-  constructor(readonly res: HttpResponse) {
-    super(`status ${res.status}`);
-  }
-}
-
-interface ExecuteAnswer {
-  Code: string;
-  UserId: number | string;
-}
-
 /**
  * The register screen's state for the run: the consents, the message and the choice between single sign-on
  * and the form. The form writes into the invitation record, which is never saved; the password leaves the
  * device only as its digest.
  */
-export class RegisterController extends Controller<Invitation | null> {
+export class RegisterController extends KvoController<Invitation | null> {
   readonly ssoSelector = signal('');
   readonly message = signal<string | null>(null);
   readonly eulaAccepted = signal(false);
@@ -89,11 +77,6 @@ export class RegisterController extends Controller<Invitation | null> {
     return this.lookup('skin').currentSkin;
   }
 
-  /** A text of the translation table, with its English default when the table lacks it. */
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   readonly ssoLoginUrl = computed(() => this.skin()?.SsoLoginUrl ?? '');
   private readonly ssoOffered = computed(() => this.skin()?.UseSso === true && this.ssoLoginUrl.value !== '');
   readonly showSSO = computed(() => this.ssoOffered.value && this.ssoSelector.value !== 'username');
@@ -108,13 +91,13 @@ export class RegisterController extends Controller<Invitation | null> {
   readonly showEulaCheckbox = computed(() => this.skin()?.ShowEulaCheckbox === true);
   readonly showPrivacyPolicyCheckbox = computed(() => this.skin()?.ShowPrivacyPolicyCheckbox === true);
   readonly showMoreInfo = computed(() => this.skin()?.Infopage2Hide !== true);
-  readonly moreInfoText = computed(() => this.skin()?.InfoPage2Text || this.text('need_help', 'Need help?'));
+  readonly moreInfoText = computed(() => this.skin()?.InfoPage2Text || this.t('need_help', 'Need help?'));
   private readonly other = computed(() => skinOther(this.skin()));
   readonly customIdEnabled = computed(() => customIdEnabled(this.other.value));
   readonly customIdLabel = computed(() => customIdLabel(this.other.value));
   readonly eulaUri = computed(() => eulaUri(this.lookup('lang').currentCulture));
   readonly eulaSettings = computed<EulaSettings>(() =>
-    eulaSettings(this.other.value, this.eulaUri.value, (key, fallback) => this.text(key, fallback)),
+    eulaSettings(this.other.value, this.eulaUri.value, (key, fallback) => this.t(key, fallback)),
   );
   readonly formNotValid = computed(
     () =>
@@ -165,7 +148,7 @@ export class RegisterController extends Controller<Invitation | null> {
     const password = this.model?.password ?? '';
     if (password !== '' && this.lookup('helper').isPasswordComplyingWithPolicy(password)) return true;
     this.showMessage(
-      this.text(
+      this.t(
         'kovalo_password_policy',
         'The password must have at least 6 characters, including one numerical character and text in both upper and lowercase',
       ),
@@ -179,7 +162,7 @@ export class RegisterController extends Controller<Invitation | null> {
     // One registration at a time: the overlay is up while one runs.
     if (!invitation || this.overlayShown.peek()) return;
     if (!invitation.username || (!invitation.fullname && !this.anonymousMode.peek())) {
-      this.showMessage(this.text(...INCOMPLETE));
+      this.showMessage(this.t(...INCOMPLETE));
       return;
     }
     if (this.formNotValid.peek()) return;
@@ -236,11 +219,11 @@ export class RegisterController extends Controller<Invitation | null> {
   private refusal(code: string): string {
     if (code === 'CUSTOMIDTAKEN') {
       const label = this.customIdLabel.peek();
-      return this.text(...CUSTOM_ID_TAKEN)
+      return this.t(...CUSTOM_ID_TAKEN)
         .replace('{CUSTOM_ID_LABEL}', label)
         .replace('{CUSTOM_ID_LABEL}', label);
     }
-    return this.text(...(REFUSALS.get(code) ?? ERROR_OCCURRED));
+    return this.t(...(REFUSALS.get(code) ?? ERROR_OCCURRED));
   }
 
   private executeFailed(e: unknown): void {
@@ -249,7 +232,7 @@ export class RegisterController extends Controller<Invitation | null> {
     let detail = 'Failed AJAX call. ';
     if (res && res.status !== 0) detail += `${res.status}. `;
     if (res && res.text !== '') detail += `${res.text}. `;
-    this.showMessage(`${this.text(...ERROR_OCCURRED)}: ${detail}`);
+    this.showMessage(`${this.t(...ERROR_OCCURRED)}: ${detail}`);
   }
 
   /** The new person's names and e-mail go to the organisation's own store; its failure stops nothing. */
@@ -259,8 +242,8 @@ export class RegisterController extends Controller<Invitation | null> {
       const token = await pds.getPdsToken('Write', userId, invitation.organizationId);
       if (!token) return;
       const person: PData = {
-        KovaloUserId: textOf(userId),
-        KovaloOrgId: textOf(invitation.organizationId),
+        KovaloUserId: wireText(userId),
+        KovaloOrgId: wireText(invitation.organizationId),
         Firstname: invitation.firstname ?? '',
         Lastname: invitation.lastname ?? '',
         Email: invitation.email ?? '',
@@ -281,38 +264,14 @@ export class RegisterController extends Controller<Invitation | null> {
   /** The ping, then the registration itself; rejects with the failed answer. */
   async registerNewExecuteAjax(invitation: Invitation, sendPersonData: boolean): Promise<ExecuteAnswer> {
     await this.setServerSession();
-    const url = `${this.lookup('config').api4root()}${INVITATION_EXECUTE_PATH}`;
-    const person = (v: string | null | undefined): string => (sendPersonData ? (v ?? '') : '');
-    const form: [string, string][] = [
-      ['Guid', textOf(invitation.id)],
-      ['UserId', textOf(invitation.userId)],
-      ['OrgId', textOf(invitation.organizationId)],
-      ['DeptId', textOf(invitation.departmentId)],
-      ['PrimaryContactId', textOf(invitation.inviterUserId)],
-      ['Email', person(invitation.email)],
-      ['Firstname', person(invitation.firstname)],
-      ['Lastname', person(invitation.lastname)],
-      ['Username', invitation.username ?? ''],
-      ['PasswordHash', await hexSha1(invitation.password ?? '')],
-      ['Culture', invitation.culture ?? ''],
-    ];
-    if (this.customIdEnabled.peek()) form.push(['customId', this.customId.peek()]);
-    const res = await http(url, { method: 'POST', form, timeoutMs: EXECUTE_TIMEOUT_MS });
-    if (!res.ok) throw new RequestFailed(res);
-    let answer: unknown;
-    try {
-      answer = JSON.parse(res.text);
-    } catch {
-      throw new RequestFailed(res);
-    }
-    if (typeof answer !== 'object' || answer === null) throw new RequestFailed(res);
-    const { Code, UserId } = answer as Record<string, unknown>;
-    return { Code: textOf(Code), UserId: textOf(UserId) };
+    return executeInvitation(this.lookup('config').api4root(), invitation, {
+      sendPersonData,
+      customId: this.customIdEnabled.peek() ? this.customId.peek() : null,
+    });
   }
 
   async setServerSession(): Promise<void> {
-    const res = await http(`${this.lookup('session').authroot()}${PING_PATH}`, { method: 'POST' });
-    if (!res.ok) throw new RequestFailed(res);
+    await pingAuthServer(this.lookup('session').authroot());
   }
 
   /** Turns an auth address from single sign-on into the session, then on to the splash. */
@@ -320,8 +279,7 @@ export class RegisterController extends Controller<Invitation | null> {
     const listeners = this.browserListeners;
     this.browserListeners = [];
     for (const listener of listeners) void listener.remove().catch(() => undefined);
-    const address = authAddress(this.lookup('session').authroot(), authUrl);
-    const res = address ? await http(address) : null;
+    const res = await openAuthAddress(this.lookup('session').authroot(), authUrl);
     if (res?.ok) {
       logger('REGISTER: the auth address was accepted');
       this.lookup('storage').setItem(USER_NAME_KEY, this.model?.username ?? '');
@@ -330,7 +288,7 @@ export class RegisterController extends Controller<Invitation | null> {
       return;
     }
     logger(`REGISTER: the auth address was refused (status ${res?.status ?? 'none'})`);
-    this.showMessage(this.text('login_message_error', 'An error occurred. Please try again later.'));
+    this.showMessage(this.t('login_message_error', 'An error occurred. Please try again later.'));
     // Back from the loading view to the screen.
     if (this.router.currentRouteName !== 'register' && this.model) {
       await this.router.transitionTo('register', String(this.model.id));

@@ -22,13 +22,13 @@ let location: MemoryLocation;
 
 const EXECUTE = '/api4/public/auth/InvitationExecute/';
 
-async function start(path: string, skin: Partial<Skin> | null = null): Promise<RegisterController> {
+async function start(path: `/${string}`, skin: Partial<Skin> | null = null): Promise<RegisterController> {
   location = new MemoryLocation('/');
   app = await web.boot(location);
   if (skin) app.container.lookup('skin').currentSkin = { ...defaultSkin(), ...skin };
   await app.router.transitionTo(path).catch(() => undefined);
   await settle(8);
-  return app.router.controllerFor('register') as RegisterController;
+  return app.router.controllerFor('register');
 }
 
 const requests = (path: string) => web.standIn.platform.state.requests().filter((r) => r.path === path);

@@ -16,8 +16,8 @@ export class RegisterRoute extends KvoRoute<Invitation | null, RegisterControlle
     this.controller.overlayShown.value = true;
     const store = this.lookup('store');
     const culture = parameterByName(window.location.href, 'culture');
-    if (culture !== '') return store.queryRecord<Invitation>('invitation', { guid, culture });
-    return store.findRecord<Invitation>('invitation', guid);
+    if (culture !== '') return store.queryRecord('invitation', { guid, culture });
+    return store.findRecord('invitation', guid);
   }
 
   override afterModel(): Promise<void> {
@@ -31,7 +31,7 @@ export class RegisterRoute extends KvoRoute<Invitation | null, RegisterControlle
 
   override setupController(controller: RegisterController, model: Invitation | null, t: Transition): void {
     super.setupController(controller, model, t);
-    document.title = getPageTitle(controller.text('register_heading', 'New account'));
+    document.title = getPageTitle(controller.t('register_heading', 'New account'));
     controller.Setup();
     const skin = this.lookup('skin').currentSkin;
     // A skin with single sign-on only has no form to show: the sign-in screen starts single sign-on
@@ -48,7 +48,7 @@ export class RegisterRoute extends KvoRoute<Invitation | null, RegisterControlle
       didTransition: () => {
         const invitation = this.controller.model;
         if (!invitation?.invitationId) {
-          const text = this.controller.text(
+          const text = this.controller.t(
             'invitation_not_found',
             'This invitation has expired or has already been used.',
           );

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { isNative } from '../../native';
 import { backgroundColor, color, colorText, parseColor } from '../../branding/colors';
 import { openNativeBrowser } from '../../core/links';
@@ -66,7 +67,7 @@ function Consents({ controller: c }: Props) {
       <p class="register-accept">
         <ConsentLink
           address={s.eula_url}
-          text={c.text('register_accept_eula', "By clicking 'Start' I accept Kovalo's license agreement.")}
+          text={c.t('register_accept_eula', "By clicking 'Start' I accept Kovalo's license agreement.")}
         />
       </p>
     );
@@ -102,7 +103,7 @@ function RegisterForm(props: Props) {
       {anonymous ? null : (
         <ZestInput
           inputId="register_fullname"
-          label={c.text('fullname', 'Full name')}
+          label={c.t('fullname', 'Full name')}
           autocomplete="name"
           value={c.fullnameText.value}
           onValueChange={(v) => c.setFullname(typed(v))}
@@ -114,8 +115,8 @@ function RegisterForm(props: Props) {
         autocomplete="username"
         label={
           anonymous
-            ? c.text('register_new_username', 'Choose a username')
-            : c.text('register_password_as_username', 'Email (used as username)')
+            ? c.t('register_new_username', 'Choose a username')
+            : c.t('register_password_as_username', 'Email (used as username)')
         }
         value={invitation?.username ?? ''}
         onValueChange={(v) => {
@@ -126,7 +127,7 @@ function RegisterForm(props: Props) {
         inputId="register_password"
         type="password"
         autocomplete="new-password"
-        label={c.text('register_password', 'Create new password')}
+        label={c.t('register_password', 'Create new password')}
         value={invitation?.password ?? ''}
         onValueChange={(v) => {
           if (invitation) invitation.password = typed(v);
@@ -147,7 +148,7 @@ function RegisterForm(props: Props) {
           disabled={c.formNotValid.value}
           goButtonAction={() => c.send('registerNew')}
         >
-          {c.text('register_submit', 'Start')}
+          <TranslatedText translationKey="register_submit">Start</TranslatedText>
         </ZestButton>
       </div>
     </form>
@@ -160,13 +161,13 @@ function LanguageSelector({ controller: c }: Props) {
   return (
     <div class="register-language">
       <span class="register-language-label" id="register-language-label">
-        {c.text('language', 'Language')}
+        <TranslatedText translationKey="language">Language</TranslatedText>
       </span>
       <KvoSelect
         content={lang.languages}
         value={lang.currentCulture}
         style={color(font) || undefined}
-        ariaLabel={c.text('language', 'Language')}
+        ariaLabel={c.t('language', 'Language')}
         change={(e) => c.send('changeLanguage', e.currentTarget.value)}
       />
     </div>
@@ -182,10 +183,14 @@ export function RegisterView(props: Props) {
       {c.showBackToBankId.value ? (
         <button type="button" class="sign-in-back register-back" onClick={() => c.send('onBackToBankId')}>
           <KvoSvg src="arrow-left" title="Back" />
-          <span>{c.text('bankid', 'Bank ID')}</span>
+          <span>
+            <TranslatedText translationKey="bankid">Bank ID</TranslatedText>
+          </span>
         </button>
       ) : null}
-      <h1 class="register-heading">{c.text('register_heading', 'New account')}</h1>
+      <h1 class="register-heading">
+        <TranslatedText translationKey="register_heading">New account</TranslatedText>
+      </h1>
       <p class="register-organisation">{c.model?.inviterOrganization ?? ''}</p>
       {skin.hasCustomLogo ? null : (
         <div class="register-logo">
@@ -199,15 +204,17 @@ export function RegisterView(props: Props) {
       {c.showSSO.value ? (
         <div class="register-start">
           <ZestButton variant="primary" goButtonAction={() => c.send('startSSO')}>
-            {c.text('bankid', 'Bank ID')}
+            <TranslatedText translationKey="bankid">Bank ID</TranslatedText>
           </ZestButton>
         </div>
       ) : null}
       {showSelector ? (
         <div class="register-start">
-          <p class="register-or">{c.text('or', 'or')}</p>
+          <p class="register-or">
+            <TranslatedText translationKey="or">or</TranslatedText>
+          </p>
           <ZestButton variant="primary" goButtonAction={() => c.send('showUsernameFields')}>
-            {c.text('username_and_password', 'Username and password')}
+            <TranslatedText translationKey="username_and_password">Username and password</TranslatedText>
           </ZestButton>
         </div>
       ) : c.showUsernamePassword.value ? (
@@ -215,7 +222,7 @@ export function RegisterView(props: Props) {
       ) : null}
       <div class="register-links">
         <button type="button" class="sign-in-link register-link" onClick={() => c.send('gotoLogin')}>
-          {c.text('register_to_login', 'Already a user? Log in')}
+          <TranslatedText translationKey="register_to_login">Already a user? Log in</TranslatedText>
         </button>
         {c.showMoreInfo.value ? (
           <button type="button" class="sign-in-link register-link" onClick={() => c.send('needHelp')}>

@@ -1,16 +1,18 @@
 import { batch, computed, signal } from '@preact/signals';
-import { Controller } from '../../framework';
+import type { RouteName } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
-import { LOGIN_METHODS_KEY, parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
+import { LOGIN_METHODS_KEY } from '../../core/application-lock';
+import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
 import { hashPin } from '../pin-hash';
 import { PIN_LENGTH } from '../pin-view';
 
 /** Where the setup may return to; any other value in the address returns home. */
-const REDIRECTS: readonly string[] = ['home.login-methods'];
+const REDIRECTS: readonly RouteName[] = ['home.login-methods'];
 
 /** The PIN setup: enter a PIN, repeat it, and store it as a salted hash. */
-export class SetupPinController extends Controller {
+export class SetupPinController extends KvoController {
   override queryParams = ['redirect'];
   readonly redirect = signal<string | null>(null);
   readonly activeStep = signal<0 | 1>(0);
@@ -27,12 +29,8 @@ export class SetupPinController extends Controller {
   /** The rounds of the hash; tests give fewer. */
   hashRounds: number | undefined = undefined;
 
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   private get generalError(): string {
-    return this.text('login_message_error', 'An error occurred. Please try again later.');
+    return this.t('login_message_error', 'An error occurred. Please try again later.');
   }
 
   resetState(): void {
@@ -84,7 +82,7 @@ export class SetupPinController extends Controller {
 
   private goOn(): void {
     const target = this.redirect.peek();
-    void this.router.transitionTo(target && REDIRECTS.includes(target) ? target : 'home');
+    void this.router.transitionTo(REDIRECTS.find((name) => name === target) ?? 'home');
   }
 
   cancelPinCreation(): void {
@@ -109,7 +107,7 @@ export class SetupPinController extends Controller {
     if (this.saving.peek()) return;
     const pin = this.secondPinCode.peek();
     if (this.firstPinCode.peek() !== pin) {
-      this.refuse(this.text('pin_codes_do_not_match', 'PIN codes do not match'));
+      this.refuse(this.t('pin_codes_do_not_match', 'PIN codes do not match'));
       return;
     }
     const storage = shell().secureStorage;

@@ -10,7 +10,6 @@ import {
   usePhoneKit,
   type PhoneKit,
 } from '../../test/sign-in-kit';
-import type { SetupPinController } from './controller';
 
 usePhoneKit();
 
@@ -23,7 +22,7 @@ async function openSetup(stored: Record<string, string> = {}, redirect?: string)
   return kit;
 }
 
-const controller = (kit: PhoneKit) => kit.app.router.controllerFor('home.setup-pin') as SetupPinController;
+const controller = (kit: PhoneKit) => kit.app.router.controllerFor('home.setup-pin');
 const fields = () => [...document.querySelectorAll<HTMLInputElement>('.pin-view-field')];
 const heading = () => document.querySelector('.pin-view-text')?.textContent;
 const errorLine = () => document.querySelector('.pin-view-error > span:last-child')?.textContent;

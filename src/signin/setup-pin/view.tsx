@@ -1,5 +1,7 @@
+import '../pin-screen.css';
 import './setup-pin.css';
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { PageFooter } from '../../ui/frames';
 import { ZestButton } from '../../ui/zest-button';
 import { PinView } from '../pin-view';
@@ -14,18 +16,18 @@ export function SetupPinView({ controller: c }: ViewProps<SetupPinController>) {
           <ZestButton
             variant="text"
             icon="arrow-left"
-            aria-label={c.text('back', 'back')}
+            aria-label={c.t('back', 'back')}
             goButtonAction={() => c.previousStep()}
           />
         ) : null}
         <ZestButton variant="text" class="setup-pin-cancel" goButtonAction={() => c.cancelPinCreation()}>
-          {c.text('cancel', 'Cancel')}
+          <TranslatedText translationKey="cancel">Cancel</TranslatedText>
         </ZestButton>
       </div>
       {step === 0 ? (
         <PinView
           key="first"
-          text={c.text('create_pin_code', 'Create a PIN code')}
+          text={c.t('create_pin_code', 'Create a PIN code')}
           onPinFilled={(pin) => c.onFirstPinFilled(pin)}
           onDeleteNumber={() => c.onClearInputFirstPin()}
           onInputCb={() => c.onInputCb()}
@@ -33,7 +35,7 @@ export function SetupPinView({ controller: c }: ViewProps<SetupPinController>) {
       ) : (
         <PinView
           key={`second-${c.secondEntry.value}`}
-          text={c.text('repeat_pin_code', 'Repeat PIN code')}
+          text={c.t('repeat_pin_code', 'Repeat PIN code')}
           onPinFilled={(pin) => c.onSecondPinFilled(pin)}
           onDeleteNumber={() => c.onClearInputSecondPin()}
           errorMsg={c.errorMsg.value}
@@ -47,7 +49,7 @@ export function SetupPinView({ controller: c }: ViewProps<SetupPinController>) {
             disabled={c.isFirstPinCodeInvalid.value}
             goButtonAction={() => c.nextStep()}
           >
-            {c.text('continue', 'Continue')}
+            <TranslatedText translationKey="continue">Continue</TranslatedText>
           </ZestButton>
         ) : (
           <ZestButton
@@ -55,7 +57,7 @@ export function SetupPinView({ controller: c }: ViewProps<SetupPinController>) {
             disabled={c.isSecondPinCodeInvalid.value || c.saving.value}
             goButtonAction={() => void c.submitPinCode()}
           >
-            {c.text('done', 'Done')}
+            <TranslatedText translationKey="done">Done</TranslatedText>
           </ZestButton>
         )}
       </PageFooter>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
+import { WithRouter, type Router } from '../../framework';
 import type { Owner } from '../../framework/owner';
 import { installShell } from '../../native';
 import { createBrowserShell } from '../../native/browser/browser-shell';
@@ -9,11 +10,16 @@ import { BANK_ID_INSTALL_PAGE, InstallBankIdController, InstallBankIdView } from
 function dialog() {
   const send = vi.fn();
   const owner = {
-    container: { lookup: () => ({ textOf: () => null }) },
+    container: { has: () => true, lookup: () => ({ textOf: () => null }) },
     router: { send },
   } as unknown as Owner;
   const controller = new InstallBankIdController(owner, 'modal-install-bankid');
-  render(<InstallBankIdView controller={controller} model={undefined} />);
+  // The texts are read through the router, as inside the app's outlet.
+  render(
+    <WithRouter router={{ owner } as unknown as Router}>
+      <InstallBankIdView controller={controller} model={undefined} />
+    </WithRouter>,
+  );
   return send;
 }
 

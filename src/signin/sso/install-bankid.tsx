@@ -1,4 +1,6 @@
-import { Controller, type ViewProps } from '../../framework';
+import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
+import { KvoController } from '../../shell/kvo-controller';
 import { isNative, shell } from '../../native';
 import { errorText, logger } from '../../core/logger';
 import { ModalDialog } from '../../ui/dialogs';
@@ -12,11 +14,7 @@ import { ZestButton } from '../../ui/zest-button';
 export const BANK_ID_INSTALL_PAGE = 'https://bankid.kvo.example.com/install';
 const SYSTEM_BROWSER_OPTIONS = 'location=no,toolbar=no,beforeload=yes';
 
-export class InstallBankIdController extends Controller {
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
+export class InstallBankIdController extends KvoController {
   openAppStore(): void {
     if (!isNative()) {
       window.open(BANK_ID_INSTALL_PAGE, '_blank', 'noopener');
@@ -36,25 +34,32 @@ export function InstallBankIdView({ controller: c }: ViewProps<InstallBankIdCont
   return (
     <ModalDialog close={() => c.close()}>
       <div class="action-text">
-        <h2>{c.text('install_bank_id_header', 'The BankID app could not be started')}</h2>
+        <h2>
+          <TranslatedText translationKey="install_bank_id_header">
+            The BankID app could not be started
+          </TranslatedText>
+        </h2>
         <p>
-          {c.text(
-            'install_bank_id_explanation',
-            'To log in with BankID you need the BankID app on this device.',
-          )}
+          <TranslatedText translationKey="install_bank_id_explanation">
+            To log in with BankID you need the BankID app on this device.
+          </TranslatedText>
         </p>
       </div>
       <PageFooter>
         <ZestButton variant="primary" goButtonAction={() => c.openAppStore()}>
-          {c.text('install_bank_id_open_app_store', 'Install BankID app')}
+          <TranslatedText translationKey="install_bank_id_open_app_store">Install BankID app</TranslatedText>
         </ZestButton>
       </PageFooter>
       <div class="action-text">
-        <p>{c.text('install_bank_id_try_again_after_install', 'Try again once the app is installed.')}</p>
+        <p>
+          <TranslatedText translationKey="install_bank_id_try_again_after_install">
+            Try again once the app is installed.
+          </TranslatedText>
+        </p>
       </div>
       <PageFooter>
         <ZestButton variant="secondary" goButtonAction={() => c.close()}>
-          {c.text('install_bank_id_close_message', 'Close message')}
+          <TranslatedText translationKey="install_bank_id_close_message">Close message</TranslatedText>
         </ZestButton>
       </PageFooter>
     </ModalDialog>

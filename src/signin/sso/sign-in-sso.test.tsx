@@ -31,7 +31,7 @@ async function start(address: string): Promise<LoginController> {
   window.history.replaceState(null, '', address);
   app = await web.boot(new MemoryLocation('/login'));
   await settle(6);
-  return app.router.controllerFor('login') as LoginController;
+  return app.router.controllerFor('login');
 }
 
 const route = () => app.router.currentRouteName;

@@ -1,5 +1,5 @@
 import { batch, signal } from '@preact/signals';
-import { Controller } from '../../framework';
+import { KvoController } from '../../shell/kvo-controller';
 import { shell, BiometryError } from '../../native';
 import { fillPlaceholders } from '../../branding/placeholders';
 import { continueAfterUnlock } from '../../core/application-lock';
@@ -14,7 +14,7 @@ export type VerifyMode = 'pin' | 'biometry';
 export const BIOMETRIC_REASON = 'For easy log in';
 
 /** The fast unlock's state for the whole run. */
-export class VerifyController extends Controller<VerifyMode> {
+export class VerifyController extends KvoController<VerifyMode> {
   override queryParams = ['method'];
   readonly method = signal<string | null>(null);
   readonly errorMsg = signal('');
@@ -32,19 +32,15 @@ export class VerifyController extends Controller<VerifyMode> {
    */
   private visit = 0;
 
-  text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   private get generalError(): string {
-    return this.text('login_message_error', 'An error occurred. Please try again later.');
+    return this.t('login_message_error', 'An error occurred. Please try again later.');
   }
 
   /** The subtitle of the biometric prompt: the user's name once the user record is in. */
   promptSubtitle(): string {
     const user = this.lookup('session').user as { fullname?: unknown } | null;
     const name = typeof user?.fullname === 'string' ? user.fullname.trim() : '';
-    return name ? `${this.text('logging_in', 'Logging in')} ${name}` : this.text('login', 'Log In');
+    return name ? `${this.t('logging_in', 'Logging in')} ${name}` : this.t('login', 'Log In');
   }
 
   /** A new visit, or the end of one: what was begun before belongs to no visit any more. */
@@ -97,7 +93,7 @@ export class VerifyController extends Controller<VerifyMode> {
   }
 
   private lockedText(ms: number): string {
-    const text = this.text('pin_locked_out', 'Too many wrong PIN codes. Try again in {SECONDS} seconds.');
+    const text = this.t('pin_locked_out', 'Too many wrong PIN codes. Try again in {SECONDS} seconds.');
     return fillPlaceholders(text, { SECONDS: Math.ceil(ms / 1000) });
   }
 
@@ -167,7 +163,7 @@ export class VerifyController extends Controller<VerifyMode> {
       console.error('Error saving PIN attempts:', errorText(e));
     }
     const refused = refusedFor(next, this.now());
-    this.finish(visit, refused > 0 ? this.lockedText(refused) : this.text('incorrect_pin', 'Incorrect PIN'));
+    this.finish(visit, refused > 0 ? this.lockedText(refused) : this.t('incorrect_pin', 'Incorrect PIN'));
   }
 
   goBack(): void {

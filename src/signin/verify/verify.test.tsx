@@ -5,7 +5,6 @@ import type { FakeShellOptions } from '../../native/fake/fake-shell';
 import { PIN_ATTEMPTS_KEY } from '../pin-attempts';
 import { hashPin } from '../pin-hash';
 import { landed, startPhone, usePhoneKit, type PhoneKit } from '../../test/sign-in-kit';
-import type { VerifyController } from './controller';
 
 usePhoneKit();
 
@@ -32,7 +31,7 @@ const prompts = (kit: PhoneKit) => kit.fake.callsTo('biometric', 'verify');
 
 async function typePin(kit: PhoneKit, pin: string): Promise<void> {
   [...pin].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
-  await (kit.app.router.controllerFor('home.verify') as VerifyController).whenChecked();
+  await kit.app.router.controllerFor('home.verify').whenChecked();
   await landed(kit);
 }
 
@@ -179,7 +178,7 @@ describe('the PIN check', () => {
 
   it('refuses every entry for 30 s after five wrong ones, the right one too, and counts on after', async () => {
     const kit = await pinLock();
-    const c = kit.app.router.controllerFor('home.verify') as VerifyController;
+    const c = kit.app.router.controllerFor('home.verify');
     let now = 1_800_000_000_000;
     c.now = () => now;
     for (let i = 0; i < 4; i++) await typePin(kit, '0000');
@@ -221,7 +220,7 @@ describe('the PIN check', () => {
 
   it('opens the lock once when the right PIN is reported again while its check is pending', async () => {
     const kit = await pinLock();
-    const c = kit.app.router.controllerFor('home.verify') as VerifyController;
+    const c = kit.app.router.controllerFor('home.verify');
     const unlocked = vi.spyOn(c, 'unlocked');
     [...'2580'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
     fireEvent.input(fields()[3]!, { target: { value: '0' } });
@@ -233,7 +232,7 @@ describe('the PIN check', () => {
 
   it('keeps the lock when the screen is left while a check runs', async () => {
     const kit = await pinLock();
-    const c = kit.app.router.controllerFor('home.verify') as VerifyController;
+    const c = kit.app.router.controllerFor('home.verify');
     [...'2580'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await c.whenChecked();

@@ -1,5 +1,7 @@
+import '../pin-screen.css';
 import './verify.css';
 import type { ViewProps } from '../../framework';
+import { TranslatedText } from '../../branding/translated-text';
 import { ZestButton } from '../../ui/zest-button';
 import { PinView } from '../pin-view';
 import type { VerifyController } from './controller';
@@ -12,23 +14,25 @@ export function VerifyView({ controller: c }: ViewProps<VerifyController>) {
         <ZestButton
           variant="text"
           icon="arrow-left"
-          aria-label={c.text('back', 'back')}
+          aria-label={c.t('back', 'back')}
           goButtonAction={() => c.goBack()}
         />
       </div>
       {biometryOnly ? (
         <div class="verify-biometry">
           <p class="verify-biometry-text">
-            {c.text('biometric_description', 'Fingerprint or face recognition')}
+            <TranslatedText translationKey="biometric_description">
+              Fingerprint or face recognition
+            </TranslatedText>
           </p>
           <ZestButton variant="primary" icon="face-id-icon" goButtonAction={() => void c.retryBiometry()}>
-            {c.text('try_again', 'Try again')}
+            <TranslatedText translationKey="try_again">Try again</TranslatedText>
           </ZestButton>
         </div>
       ) : (
         <PinView
           key={c.entry.value}
-          text={c.text('enter_your_pin_code', 'Enter your PIN code')}
+          text={c.t('enter_your_pin_code', 'Enter your PIN code')}
           errorMsg={c.errorMsg.value}
           onPinFilled={(pin) => void c.onPinFilled(pin)}
         />

@@ -1,10 +1,19 @@
-import type { ScreenModule } from '../../framework';
+import type { ScreenModuleOf } from '../../framework';
 import { WelcomeController } from './controller';
 import { WelcomeRoute } from './route';
 import { WelcomeView } from './view';
 
-export const welcomeScreen: ScreenModule = {
+export const welcomeScreen: ScreenModuleOf<'welcome'> = {
   route: WelcomeRoute,
   controller: WelcomeController,
   view: WelcomeView,
 };
+
+declare module '../../framework/route-names' {
+  interface ScreenControllers {
+    welcome: WelcomeController;
+  }
+  interface ScreenRoutes {
+    welcome: WelcomeRoute;
+  }
+}

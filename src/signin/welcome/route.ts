@@ -7,6 +7,7 @@ import { logger } from '../../core/logger';
 import { changeLanguageFrom } from '../widgets/language-select';
 import { webPageOnly } from '../sso/address';
 import type { WelcomeController } from './controller';
+import { pictureUrl } from '../../core/media-addresses';
 
 /** An organisation that greets its people on a page of its own instead: its skin code and that page. */
 export interface WelcomeRedirect {
@@ -52,7 +53,7 @@ export class WelcomeRoute extends KvoRoute<unknown, WelcomeController> {
 
   override setupController(controller: WelcomeController, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    document.title = getPageTitle(controller.text('welcome', 'Welcome'));
+    document.title = getPageTitle(controller.t('welcome', 'Welcome'));
     afterRender(() => this.showBackground());
   }
 
@@ -63,7 +64,7 @@ export class WelcomeRoute extends KvoRoute<unknown, WelcomeController> {
     const base = this.lookup('config').imageBaseUrl(window.location.protocol, window.location.host);
     const style = document.body.style;
     // The id is a whole number and the root the build's own, so nothing of the skin reaches the rule.
-    style.backgroundImage = `url("${base}/image_${id}@.media")`;
+    style.backgroundImage = `url("${pictureUrl(base, id, '')}")`;
     style.backgroundSize = 'cover';
     style.backgroundPosition = 'center';
     style.backgroundRepeat = 'no-repeat';

@@ -134,7 +134,7 @@ describe('the welcome screen', () => {
   it('leaves for the redirect page when the skin code of the address is the redirect code', async () => {
     await start('/m/', '/login');
     await app.router.load('welcome');
-    const welcome = app.router.routeFor('welcome') as WelcomeRoute;
+    const welcome = app.router.routeFor('welcome');
     welcome.welcomeRedirect = { skinCode: 'r3d1', address: 'https://org.example/hello' };
     app.container.lookup('skin').skinCodeInUrl = 'r3d1';
     await app.router.transitionTo('welcome').catch(() => undefined);

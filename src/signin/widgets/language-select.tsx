@@ -1,4 +1,4 @@
-import './sign-in-widgets.css';
+import './language-select.css';
 import type { JSX } from 'preact';
 import { color } from '../../branding/colors';
 import { KvoSelect, type ChoiceItem } from '../../ui/choice-controls';

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApplication, settle } from '../../test/framework-kit';
+import { installShell } from '../../native';
+import { createFakeShell } from '../../native/fake/fake-shell';
+import { routeTree } from '../route-map';
+import { provideSignInServices } from '../../test/sign-in-kit';
+import { buildScreens } from '../../screens';
+import type { SessionService } from '../../core/session';
+import { resetScreenLogging } from '../../core/logger';
+import { LAST_ACTIVE_KEY, lastActiveText, SAFE_AREA_BOTTOM_KEY, SAFE_AREA_TOP_KEY } from './route';
+
+const NOW = new Date('2027-01-01T12:00:00+01:00');
+
+function fakeSession(over: Partial<SessionService> = {}): SessionService {
+  return { isLoggedIn: true, locked: false, contextUserId: 17, online: true, ...over } as SessionService;
+}
+
+async function start(url: string, session = fakeSession()) {
+  const t = createTestApplication(routeTree, buildScreens(), url);
+  t.container.provide('session', session);
+  provideSignInServices(t.container);
+  await t.app.boot();
+  await t.router.started;
+  await settle();
+  const app = t.router.routeFor('application');
+  return { ...t, app, session };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  localStorage.clear();
+  document.documentElement.removeAttribute('style');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  installShell(createFakeShell({ platform: 'web' }));
+  resetScreenLogging();
+  window.location.hash = '';
+});
+
+describe('resume after a pause', () => {
+  const hoursAgo = (h: number) => lastActiveText(new Date(NOW.getTime() - h * 3_600_000));
+  it.each([
+    ['two hours exactly', { last: hoursAgo(2) }, 'home.zest'],
+    ['more than two hours, PIN set', { last: hoursAgo(2.01), pin: true }, 'home.verify'],
+    ['more than two hours, no PIN', { last: hoursAgo(3) }, 'home.index'],
+    ['more than two hours on the web', { last: hoursAgo(3), web: true, pin: true }, 'home.index'],
+    ['a broken pause time', { last: 'yesterday' }, 'home.zest'],
+    ['no pause time', { last: null }, 'home.zest'],
+    ['not signed in', { last: hoursAgo(3), out: true }, 'home.zest'],
+  ])(
+    '%s',
+    async (_name, c: { last: string | null; pin?: boolean; web?: boolean; out?: boolean }, expected) => {
+      installShell(
+        createFakeShell({
+          platform: c.web ? 'web' : 'android',
+          secureStorage: c.pin ? { 'login-methods': '["PIN"]' } : {},
+        }),
+      );
+      window.location.hash = '#/home/zest';
+      const { router, app } = await start('/home/zest', fakeSession({ isLoggedIn: !c.out }));
+      if (c.last !== null) localStorage.setItem(LAST_ACTIVE_KEY, c.last);
+      await app.onResume();
+      await settle();
+      expect(router.currentRouteName).toBe(expected);
+    },
+  );
+});
+
+describe('the fast unlock', () => {
+  it('fails closed: a secure store that cannot answer leads to the sign-in and locks home', async () => {
+    const fake = createFakeShell({ platform: 'ios' });
+    installShell({
+      ...fake,
+      secureStorage: { ...fake.secureStorage, get: () => Promise.reject(new Error('no')) },
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router, app, session } = await start('/home/zest');
+    await app.checkIfLoginMethodIsSet();
+    expect(router.currentRouteName).toBe('login');
+    expect(session.locked).toBe(true);
+    await router.transitionTo('home.zest').catch(() => undefined);
+    expect(router.currentRouteName).toBe('login');
+    expect(error).toHaveBeenCalledWith('Error getting login method:', 'Error: no');
+  });
+
+  it('keeps every move into the home frame but the unlock screen back while it is demanded', async () => {
+    installShell(createFakeShell({ platform: 'android', secureStorage: { 'login-methods': '["PIN"]' } }));
+    const { router, app, session } = await start('/home/zest');
+    await app.checkIfLoginMethodIsSet();
+    expect([router.currentRouteName, session.locked]).toEqual(['home.verify', true]);
+    await router.transitionTo('home.progress').catch(() => undefined);
+    await router.handleURL('/home/zest').catch(() => undefined);
+    expect(router.currentRouteName).toBe('home.verify');
+    await router.transitionTo('login');
+    expect(router.currentRouteName).toBe('login');
+    session.locked = false;
+    await router.transitionTo('home.progress');
+    expect(router.currentRouteName).toBe('home.progress');
+  });
+});
+
+describe('life-cycle listeners and safe areas', () => {
+  it('registers resume, pause and back once for the run, and the pause writes the time', async () => {
+    const fake = createFakeShell({ platform: 'android' });
+    installShell(fake);
+    const { app } = await start('/about');
+    app.setupListeners();
+    expect(fake.callsTo('app', 'addListener').map((c) => c.args[0])).toEqual([
+      'resume',
+      'pause',
+      'backButton',
+    ]);
+    fake.fireApp('pause');
+    expect(localStorage.getItem(LAST_ACTIVE_KEY)).toBe('2027-01-01T12:00:00+01:00');
+    expect(new Date(localStorage.getItem(LAST_ACTIVE_KEY)!).getTime()).toBe(NOW.getTime());
+  });
+
+  it.each([
+    ['47px', '0px', null, null],
+    ['47px', '34px', '47px', '34px'],
+  ])('insets top %s bottom %s store %s and %s', async (top, bottom, storedTop, storedBottom) => {
+    const { app } = await start('/about');
+    localStorage.clear();
+    document.documentElement.style.setProperty('--safe-area-top', top);
+    document.documentElement.style.setProperty('--safe-area-bottom', bottom);
+    app.cacheSafeAreaValues();
+    expect([localStorage.getItem(SAFE_AREA_TOP_KEY), localStorage.getItem(SAFE_AREA_BOTTOM_KEY)]).toEqual([
+      storedTop,
+      storedBottom,
+    ]);
+    expect(document.documentElement.style.getPropertyValue('--safe-area-top')).toBe(top);
+  });
+
+  it('puts cached insets back over a zero, and "0px" after full-screen mode with nothing cached', async () => {
+    const { app } = await start('/about');
+    const root = document.documentElement;
+    localStorage.setItem(SAFE_AREA_BOTTOM_KEY, '34px');
+    root.style.setProperty('--safe-area-top', '47px');
+    root.style.setProperty('--safe-area-bottom', '0px');
+    app.cacheSafeAreaValues();
+    expect(root.style.getPropertyValue('--safe-area-bottom')).toBe('34px');
+    localStorage.clear();
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect([
+      root.style.getPropertyValue('--safe-area-top'),
+      root.style.getPropertyValue('--safe-area-bottom'),
+    ]).toEqual(['0px', '0px']);
+  });
+});

@@ -1,0 +1,284 @@
+import type { Actions, RouteName, Transition, View } from '../../framework';
+import { startUpSkin } from '../../branding/skin-service';
+import { isNative, shell } from '../../native';
+import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
+import { loginMethodDestination } from '../../core/application-lock';
+import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import { registerFrameServices } from '../frame-services/register';
+import { KvoRoute } from '../kvo-route';
+import { errorText, logger } from '../../core/logger';
+import { MessageDialogView, OkCancelDialogView, ThreeOptionsDialogView } from '../message-dialogs';
+import { LoggerView } from '../logger/view';
+import type { ApplicationController } from './controller';
+
+export const LAST_ACTIVE_KEY = 'lastActive';
+export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
+export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
+/** A pause longer than this asks for the fast unlock again. */
+export const LOCK_AFTER_MS = 7_200_000;
+
+/** The dialogs of the frame, by the name of their view and controller. */
+type DialogName = 'modal-message' | 'modal-ok-cancel' | 'modal-message-3options';
+export const DIALOG_VIEWS: Readonly<Record<DialogName, View>> = {
+  'modal-message': MessageDialogView,
+  'modal-ok-cancel': OkCancelDialogView,
+  'modal-message-3options': ThreeOptionsDialogView,
+};
+
+const isDialogName = (name: string): name is DialogName => Object.hasOwn(DIALOG_VIEWS, name);
+
+/** The pause time as written: local time to the second with the zone offset, read back by `Date`. */
+export function lastActiveText(date: Date): string {
+  const pad = (n: number) => String(Math.abs(n)).padStart(2, '0');
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `${sign}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`
+  );
+}
+
+function localStore(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Which routes have registered the life-cycle listeners; a second set would run every listener twice. */
+const withListeners = new WeakSet<object>();
+let fullscreenListening = false;
+
+/** The root route: start-up, the life-cycle listeners, and what no screen handles ends here. */
+export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
+  constructor(...args: ConstructorParameters<typeof KvoRoute>) {
+    super(...args);
+    this.init();
+  }
+
+  private init(): void {
+    const c = this.owner.container;
+    registerFrameServices(c);
+    if (c.has('session')) c.lookup('session').applicationRoute = this;
+    // Only the phone app runs downloaded bundles.
+    if (isNative())
+      shell()
+        .liveUpdater.notifyAppReady()
+        .catch((e: unknown) => logger(`notifyAppReady: ${errorText(e)}`));
+    this.setupListeners();
+  }
+
+  override beforeModel() {
+    return startUpSkin(this.owner.container);
+  }
+
+  override model() {
+    this.cacheSafeAreaValues();
+    return undefined;
+  }
+
+  /** Registers the resume, pause and back-button listeners once for the run. */
+  setupListeners(): void {
+    if (withListeners.has(this)) return;
+    withListeners.add(this);
+    const app = shell().app;
+    const fail = (e: unknown) => logger(`Life-cycle listener not registered: ${errorText(e)}`);
+    app.addListener('resume', () => void this.onResume()).catch(fail);
+    app.addListener('pause', () => this.onPause()).catch(fail);
+    // Taking the button over stops the shell from leaving the app on its own.
+    app.addListener('backButton', () => undefined).catch(fail);
+    this.initFullscreenListener();
+  }
+
+  /** After the live updater removed every listener and its switch failed, the client needs them back. */
+  restoreListeners(): void {
+    withListeners.delete(this);
+    this.setupListeners();
+  }
+
+  async onResume(): Promise<void> {
+    const c = this.owner.container;
+    if (!c.has('session') || !c.lookup('session').isLoggedIn) return;
+    const fragment = window.location.hash;
+    if (!fragment.startsWith('#/home') && !fragment.startsWith('#/assistant')) return;
+    const text = localStore()?.getItem(LAST_ACTIVE_KEY);
+    if (!text) return;
+    const last = new Date(text).getTime();
+    if (Number.isNaN(last) || Date.now() - last <= LOCK_AFTER_MS) return;
+    logger('Last user activity was more than 2 hours ago, checking login method.');
+    await this.checkIfLoginMethodIsSet().catch(() => undefined);
+  }
+
+  onPause(): void {
+    try {
+      localStore()?.setItem(LAST_ACTIVE_KEY, lastActiveText(new Date()));
+    } catch {
+      // Full storage: the next resume just does not check.
+    }
+  }
+
+  /** The fast unlock when a PIN or biometrics are set up, else the home frame (the lock set to match). */
+  async checkIfLoginMethodIsSet(): Promise<Transition> {
+    const c = this.owner.container;
+    return this.transitionTo(await loginMethodDestination(c.has('session') ? c.lookup('session') : null));
+  }
+
+  /** Keeps the last good safe-area insets, and puts them back when the web view reports zero. */
+  cacheSafeAreaValues(): void {
+    const root = document.documentElement;
+    const style = getComputedStyle(root);
+    const bottom = style.getPropertyValue('--safe-area-bottom').trim();
+    const top = style.getPropertyValue('--safe-area-top').trim();
+    const store = localStore();
+    if (bottom === '0px' || top === '0px') {
+      for (const [key, prop] of [
+        [SAFE_AREA_BOTTOM_KEY, '--safe-area-bottom'],
+        [SAFE_AREA_TOP_KEY, '--safe-area-top'],
+      ] as const) {
+        const stored = store?.getItem(key);
+        if (stored) root.style.setProperty(prop, stored);
+      }
+      return;
+    }
+    try {
+      store?.setItem(SAFE_AREA_BOTTOM_KEY, bottom || '0px');
+      store?.setItem(SAFE_AREA_TOP_KEY, top || '0px');
+    } catch {
+      // Full storage: nothing to put back later.
+    }
+  }
+
+  initFullscreenListener(): void {
+    if (fullscreenListening) return;
+    fullscreenListening = true;
+    document.addEventListener('fullscreenchange', () => {
+      if (document.fullscreenElement) return;
+      const store = localStore();
+      const root = document.documentElement;
+      root.style.setProperty('--safe-area-top', store?.getItem(SAFE_AREA_TOP_KEY) || '0px');
+      root.style.setProperty('--safe-area-bottom', store?.getItem(SAFE_AREA_BOTTOM_KEY) || '0px');
+    });
+  }
+
+  private get culture(): string {
+    const c = this.owner.container;
+    return c.has('lang') ? c.lookup('lang').currentCulture : '';
+  }
+
+  private openDialog(name: DialogName): void {
+    this.render(DIALOG_VIEWS[name], { outlet: 'modal', controller: name });
+  }
+
+  private favoriteContext() {
+    const c = this.owner.container;
+    const session = c.lookup('session');
+    return {
+      api4root: c.lookup('config').api4root(),
+      contextUserId: session.contextUserId,
+      store: c.lookup('store'),
+      user: () => session.user as ReturnType<Parameters<typeof setFavorite>[0]['user']>,
+    };
+  }
+
+  async doNavigateToUnreadMessages(): Promise<unknown> {
+    this.intermediateTransitionTo('loading');
+    const c = this.owner.container;
+    const userId = c.lookup('session').contextUserId;
+    let messages: MessageLike[];
+    try {
+      messages = await c.lookup('store').query('message', { userId });
+    } catch (e) {
+      logger(`doNavigateToUnreadMessages: ${errorText(e)}`);
+      return this.transitionTo('home.messages');
+    }
+    const sender = soleUnreadSender(messages, userId);
+    return sender === null
+      ? this.transitionTo('home.messages')
+      : this.transitionTo('home.contact.messages', String(sender));
+  }
+
+  async addWorkoutToPlan(workoutId: string | number): Promise<unknown> {
+    const c = this.owner.container;
+    const store = c.lookup('store');
+    const workout = await store.findRecord('workout', workoutId);
+    const { createActivityBasedOnWorkout } = await import('../../data/models/create-activity');
+    const activity = createActivityBasedOnWorkout(store, workout, c.lookup('session').contextUserId);
+    return this.transitionTo('home.activity.add-program-to-plan', activity.guid);
+  }
+
+  override get actions(): Actions {
+    const go = (name: RouteName) => () => this.transitionTo(name);
+    return {
+      ...super.actions,
+      doHomeButton: go('home'),
+      doNavigateToProfile: go('home.settings'),
+      doNavigateToExplore: go('home.explore'),
+      doNavigateToSurvey: go('home.survey'),
+      doNavigateToAccount: go('home.account'),
+      doNavigateToChangePassword: go('home.changepassword'),
+      doNavigateToMyLibrary: go('home.mylibrary'),
+      doNavigateToProgress: go('home.progress'),
+      doNavigateToPlanned: go('home.planned'),
+      doNavigateToMessages: go('home.messages'),
+      doNavigateToUnreadMessages: () => this.doNavigateToUnreadMessages(),
+      doNavigateToAssistant: go('assistant'),
+      onContactMessages: (contact: { id: string | null }) =>
+        this.transitionTo('home.contact.messages', String(contact.id)),
+      doNavigateToSuggested: go('home.explore.suggestions'),
+      setPlanFavorite: (plan: FavoriteRecord, flag: boolean) =>
+        setFavorite(this.favoriteContext(), 'plan', plan, flag),
+      addWorkoutToPlan: (id: string | number) => this.addWorkoutToPlan(id),
+      setWorkoutFavorite: (workout: FavoriteRecord, flag: boolean) =>
+        setFavorite(this.favoriteContext(), 'workout', workout, flag),
+      doLogout: (address?: string | null) => {
+        const c = this.owner.container;
+        c.lookup('session').locked = false;
+        if (c.has('linkback') && c.lookup('linkback').isLinkback) void this.transitionTo('home.zest');
+        return c.lookup('session').processLogout(c.lookup('store'), address);
+      },
+      moreinfo: () => {
+        const c = this.owner.container;
+        const page = c.has('skin') ? c.lookup('skin').currentSkin?.Infopage2 : '';
+        openInfoWindow(page || getKovaloGettingStartedUrl(this.culture), 'kovaloinfo');
+      },
+      nouser: () => openInfoWindow(getKovaloGettingStartedUrl(this.culture), 'kovaloinfo'),
+      resetPassword: go('password'),
+      createUser: () => {
+        const skin = this.owner.container.lookup('skin');
+        return this.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);
+      },
+      gologin: go('login'),
+      goContactUs: () => openInfoWindow(getKovaloContactUrl(this.culture), 'kovalocontact'),
+      openModal: (name: string, model: unknown) => {
+        if (!isDialogName(name)) throw new Error(`There is no dialog named "${name}"`);
+        this.controllerFor(name).model = model;
+        this.openDialog(name);
+      },
+      showScreenLogger: () => {
+        this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
+      },
+      showModalMessage: (message: string, action?: string | null) => {
+        const dialog = this.lookup('dialogs').message;
+        dialog.message.value = message;
+        dialog.action.value = action ?? null;
+        this.openDialog('modal-message');
+      },
+      showOkCancel: (message: string, action: string) => {
+        const dialog = this.lookup('dialogs').okCancel;
+        dialog.message.value = message;
+        dialog.action.value = action;
+        this.openDialog('modal-ok-cancel');
+      },
+      goToActivitySummary: (activity?: { guid?: string } | null) => {
+        if (activity) return this.transitionTo('home.summary', String(activity.guid));
+        return undefined;
+      },
+      closeModal: () => {
+        this.disconnectOutlet('modal');
+      },
+      checkIfLoginMethodIsSet: () => this.checkIfLoginMethodIsSet(),
+    };
+  }
+}

@@ -1,0 +1,236 @@
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/framework-kit';
+import { TEST_ORIGIN } from '../../test/stand-in';
+import { continueAfterUnlock } from '../../core/application-lock';
+import { getUrlParameter } from './route';
+import { RECONNECT_DATA, useSplashKit } from '../../test/splash-kit';
+
+const kit = useSplashKit();
+const { start, until } = kit;
+const route = () => kit.route();
+const sent = () => kit.sent();
+const session = () => kit.app.container.lookup('session');
+
+describe('the checks before the load', () => {
+  it('asks for a language on a first start without a built-in culture, before any request', async () => {
+    await start({ app: { culture: '' } });
+    await until('choose-language');
+    expect(localStorage.getItem('currentCulture')).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+
+  it('stores the built-in culture and goes on to the sign-in when there is no session to reconnect', async () => {
+    await start({ app: { culture: 'da-DK' } });
+    await until('login');
+    expect(localStorage.getItem('currentCulture')).toBe('da-DK');
+    expect(kit.log.some((l) => l.endsWith('SESSION.RECONNECT: No reconnect data'))).toBe(true);
+  });
+
+  it('shows the welcome page once to a signed-out user of a skin that has it, then the sign-in', async () => {
+    await start();
+    await until('login');
+    const skin = kit.app.container.lookup('skin');
+    skin.currentSkin = { ...skin.currentSkin!, UseWelcomePage: true };
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('welcome');
+    session().welcomedone = true;
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('login');
+  });
+
+  it('never shows the welcome page to an address with an auth key', async () => {
+    await start();
+    window.history.replaceState(null, '', '/m/#/?authKey=k1');
+    const skin = kit.app.container.lookup('skin');
+    skin.currentSkin = { ...skin.currentSkin!, UseWelcomePage: true };
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await settle(6);
+    expect(route()).not.toBe('welcome');
+  });
+
+  it.each([
+    ['the ping fails', { path: '/webservices/AuthenticationService.svc/Ping', kind: 'drop' as const }],
+    ['the session check gets no answer', { path: '/api4/public/auth/LoggedIn/', kind: 'drop' as const }],
+  ])('goes to the offline screen when %s', async (_n, fault) => {
+    kit.standIn.platform.state.faults.push(fault);
+    await start();
+    await until('offline');
+  });
+
+  it.each([
+    ['an address without "#"', '/m/', /^assistant/],
+    ['an address with a fragment', '/m/#/', /^login$/],
+  ])('leads a signed-out user of the assistant build on the web with %s', async (_n, address, shown) => {
+    window.history.replaceState(null, '', address);
+    await start({ app: { isAssistantApp: true } });
+    await vi.waitFor(() => expect(route()).toMatch(shown));
+  });
+
+  it("leaves for the portal's sign-out address in linkback mode, in place of the history entry", async () => {
+    const replace = vi.spyOn(window.location, 'replace').mockImplementation(() => undefined);
+    // The client is leaving: its first move never lands.
+    void start({ services: { linkback: { linkLogoutUrl: 'https://portal.example/out', isLinkback: true } } });
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('https://portal.example/out'));
+    await settle();
+    expect(route()).not.toBe('login');
+  });
+
+  it('opens the assistant area of the assistant build on a phone before any request', async () => {
+    await start({ app: { isAssistantApp: true }, phone: { platform: 'android' } });
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    // Only the application frame's translation table.
+    expect(sent()).toEqual(['GET /api4/sync/language2/']);
+  });
+});
+
+describe('the signed-in way and the load', () => {
+  it('reconnects a returning user silently and loads what the home frame needs', async () => {
+    await start({ stored: RECONNECT_DATA });
+    await until('home.index');
+    expect(kit.log).toContain('RECONNECT SUCCESS. Logged in the same user again.');
+    expect(session().contextUserId).toBe(17);
+    const calls = sent();
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'POST /api4/public/auth/Reconnect/',
+        'GET /jsonapi/freesessions',
+        'GET /jsonapi/users/17',
+        'GET /jsonapi/inappmessages',
+      ]),
+    );
+    expect(calls.some((c) => c.includes('language'))).toBe(true);
+  });
+
+  it("replays the user's queued writes before the user is read, and leaves another user's", async () => {
+    const patch = (userId: number, id: string) => ({
+      userId,
+      url: `${TEST_ORIGIN}/jsonapi/activities/${id}`,
+      id,
+      operation: 'updateRecord',
+      httptype: 'PATCH',
+      data: { data: { id, type: 'activity', attributes: { title: `Replayed ${id}` } } },
+    });
+    await start({
+      signedIn: 17,
+      stored: {
+        unsaved: JSON.stringify({
+          updateRecord_401_activity: patch(17, '401'),
+          updateRecord_402_activity: patch(31, '402'),
+        }),
+      },
+    });
+    await until('home.index');
+    const calls = sent();
+    expect(calls).toContain('PATCH /jsonapi/activities/401');
+    expect(calls).not.toContain('PATCH /jsonapi/activities/402');
+    expect(calls.indexOf('PATCH /jsonapi/activities/401')).toBeLessThan(
+      calls.indexOf('GET /jsonapi/users/17'),
+    );
+    expect(Object.keys(JSON.parse(localStorage.getItem('unsaved')!) as object)).toEqual([
+      'updateRecord_402_activity',
+    ]);
+  });
+
+  it('retries a deep link that the home frame held until the load was done, once', async () => {
+    await start({ signedIn: 17, path: '/home/me' });
+    await until('home.me');
+    expect(sent().filter((c) => c === 'GET /jsonapi/users/17')).toHaveLength(1);
+    expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
+  });
+
+  it('asks only for what the store lacks: free-session types already there are not asked for again', async () => {
+    await start({ signedIn: 17 });
+    await until('home.index');
+    kit.standIn.platform.state.log = [];
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.index');
+    expect(sent()).not.toContain('GET /jsonapi/freesessions');
+    expect(sent()).toContain('GET /jsonapi/inappmessages');
+  });
+
+  it('shows the error screen when a load fails', async () => {
+    kit.standIn.platform.state.faults.push({ path: '/jsonapi/inappmessages', kind: 'status', status: 404 });
+    await start({ signedIn: 17 });
+    await until('error');
+  });
+});
+
+describe('the login-method check', () => {
+  const PIN = { 'login-methods': '["PIN"]' };
+
+  it('stops a signed-in phone start at the fast unlock, then goes on through the load after it', async () => {
+    await start({ signedIn: 17, phone: { platform: 'android', secureStorage: PIN } });
+    await until('home.verify');
+    expect(session().locked).toBe(true);
+    expect(sent()).not.toContain('GET /jsonapi/users/17');
+    continueAfterUnlock(session(), kit.app.router);
+    await until('home.index');
+    expect(session().locked).toBe(false);
+    expect(sent()).toContain('GET /jsonapi/users/17');
+    // The unlock counts for that one pass only.
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.verify');
+  });
+
+  it('also stops a silent reconnect on a phone at the fast unlock', async () => {
+    const { 'KED.ZYQ.54': token, ...stored } = RECONNECT_DATA;
+    await start({ stored, phone: { platform: 'ios', secureStorage: { ...PIN, 'KED.ZYQ.54': token } } });
+    await until('home.verify');
+  });
+
+  it('asks for the unlock again on a re-check while it is demanded, also after a sign-in in this run', async () => {
+    await start({ signedIn: 17, phone: { platform: 'android', secureStorage: PIN } });
+    await until('home.verify');
+    session().justLoggedIn = true;
+    continueAfterUnlock(session(), kit.app.router);
+    await until('home.index');
+    // A long pause demands the unlock again; a re-check follows from the screen shown meanwhile.
+    await kit.app.router.routeFor('application').checkIfLoginMethodIsSet();
+    await until('home.verify');
+    await kit.app.router.transitionTo('offline');
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.verify');
+    expect(session().locked).toBe(true);
+  });
+
+  it('keeps the assistant build at the unlock when a pause demands it, and goes back to its area after', async () => {
+    await start({
+      signedIn: 17,
+      app: { isAssistantApp: true },
+      phone: { platform: 'android', secureStorage: PIN },
+    });
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    await kit.app.router
+      .routeFor('application')
+      .checkIfLoginMethodIsSet()
+      .catch(() => undefined);
+    await until('home.verify');
+    expect(session().locked).toBe(true);
+    continueAfterUnlock(session(), kit.app.router);
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
+  });
+
+  it('skips the check after a sign-in in this run', async () => {
+    await start({ signedIn: 17, phone: { platform: 'android', secureStorage: PIN } });
+    await until('home.verify');
+    session().justLoggedIn = true;
+    session().locked = false;
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.index');
+  });
+});
+
+describe('getUrlParameter', () => {
+  it.each([
+    ['http://x/m/?a=1#/login?authKey=k+1%26x', 'authKey', 'k 1&x'],
+    ['http://x/m/?authKey=abc&b=2#/login', 'authKey', 'abc'],
+    ['http://x/m/#/login?b=2&authKey', 'authKey', ''],
+    ['http://x/m/?authKey#/login', 'authKey', ''],
+    ['http://x/m/#/login?myauthKey=1', 'authKey', null],
+    ['http://x/m/?a[b]=5', 'a[b]', '5'],
+    ['http://x/m/?a=%zz', 'a', '%zz'],
+  ])('%s: %s is %j', (href, name, value) => {
+    expect(getUrlParameter(href, name)).toBe(value);
+  });
+});

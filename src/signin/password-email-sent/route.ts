@@ -1,0 +1,3 @@
+import { OnlineOnlyRoute } from '../password/route';
+
+export class PasswordEmailSentRoute extends OnlineOnlyRoute {}
