@@ -2,9 +2,8 @@
 // ui; the shell (the application frame); the feature areas, which never import each other; the screens
 // table; main.ts. Test files follow their folder's floor but may use the kits in src/test.
 
-const BOTTOM = '(framework|native)/|build-environment\\.ts$';
 const LOWER = ['(framework|native)', 'core', '(branding|data)', 'ui', 'shell'];
-const NOT_AREA = '(framework|native|core|branding|data|ui|shell|test|demo)/|[^/]+$';
+const NOT_AREA = '(framework|native|core|branding|data|ui|shell|test)/|[^/]+$';
 const AREA = `src/(?!${NOT_AREA})[^/]+/`;
 const TOP = ['src/screens\\.ts$', 'src/main\\.ts$'];
 
@@ -55,8 +54,8 @@ module.exports = {
       name: 'no-kits-in-production',
       comment: 'Only tests and other kits use the test kits and the stand-in.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/test/', '\\.test\\.tsx?$', '^src/demo/'] },
-      to: { path: ['^src/test/', '^src/demo/', '^dev/'] },
+      from: { path: '^src/', pathNot: ['^src/test/', '\\.test\\.tsx?$'] },
+      to: { path: ['^src/test/', '^test-pages/', '^dev/'] },
     },
     {
       name: 'no-value-loop',

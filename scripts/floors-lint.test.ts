@@ -2,8 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 
 // The floors rule, run on fixtures that break it (left out of the ordinary lint run): an import that
-// runs up, from a widget into the frame and into an area, and two files that import each other's values.
-const FIXTURES = ['src/ui/upward-import.lint-fixture.ts', 'src/core/value-loop-a.lint-fixture.ts'];
+// runs up, from a widget into the frame and into an area; an area that imports another; two files that
+// import each other's values.
+const FIXTURES = [
+  'src/ui/upward-import.lint-fixture.ts',
+  'src/signin/cross-area.lint-fixture.ts',
+  'src/core/value-loop-a.lint-fixture.ts',
+];
 
 interface Violation {
   from: string;
@@ -12,7 +17,7 @@ interface Violation {
 }
 
 describe('the floors lint rule', () => {
-  it('flags an upward import and a value loop in the fixtures', () => {
+  it('flags an upward import, a cross-area import and a value loop in the fixtures', () => {
     const run = spawnSync(
       'npx',
       [
@@ -33,6 +38,7 @@ describe('the floors lint rule', () => {
       .map((v) => `${v.rule.name} ${v.from} -> ${v.to}`)
       .sort();
     expect(found).toEqual([
+      'areas-apart src/signin/cross-area.lint-fixture.ts -> src/home/home/controller.ts',
       'floor-ui src/ui/upward-import.lint-fixture.ts -> src/shell/kvo-route.ts',
       'floor-ui src/ui/upward-import.lint-fixture.ts -> src/signin/login/controller.ts',
       'no-value-loop src/core/value-loop-a.lint-fixture.ts -> src/core/value-loop-b.lint-fixture.ts',

@@ -42,7 +42,7 @@ timings.push(['chromium', seconds(chromiumStarted)]);
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-step('floors', 'npx', ['depcruise', 'src', 'dev', '--config', '.dependency-cruiser.cjs']);
+step('floors', 'npx', ['depcruise', 'src', 'dev', 'test-pages', '--config', '.dependency-cruiser.cjs']);
 step('unit and screen tests', 'npx', [
   'vitest',
   'run',

@@ -3,7 +3,7 @@ import type { ScreenName } from '../framework';
 import { createTestApplication, settle } from '../test/framework-kit';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
-import { buildScreens } from '../screens';
+import { buildScreens } from '../test/client-kit';
 
 async function start(url: string) {
   const t = createTestApplication(routeTree, buildScreens(), url);

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouterRoot, ServicesContext } from '../framework';
 import { createTestApplication, settle } from '../test/framework-kit';
 import { LanguageService } from '../branding/language';
-import { buildScreens } from '../screens';
+import { buildScreens } from '../test/client-kit';
 import { plainText } from './message-dialogs';
 import { routeTree } from './route-map';
 import { sanitiserReady } from '../core/trusted-markup';

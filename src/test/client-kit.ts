@@ -6,6 +6,9 @@ import { bootClient, type BootOptions } from '../shell/boot';
 import type { KvoApplication } from '../shell/kvo-application';
 import { loadPage } from './stand-in';
 
+/** The client's screens table, for the frame's tests: the frame itself sits below the table it is given. */
+export { buildScreens };
+
 // The whole client booted from the stand-in's page in process, as the browser would start it, for the
 // tests of where a start lands and of the sign-in screens.
 

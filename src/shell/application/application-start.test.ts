@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApplication, settle } from '../../test/framework-kit';
-import { buildScreens } from '../../screens';
+import { buildScreens } from '../../test/client-kit';
 import { routeTree } from '../route-map';
 import { resetScreenLogging } from '../../core/logger';
 import { LOGGING_MODE_LINE } from './controller';

@@ -4,7 +4,7 @@ import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import { routeTree } from '../route-map';
 import { provideSignInServices } from '../../test/sign-in-kit';
-import { buildScreens } from '../../screens';
+import { buildScreens } from '../../test/client-kit';
 import type { SessionService } from '../../core/session';
 import { resetScreenLogging } from '../../core/logger';
 import { LAST_ACTIVE_KEY, lastActiveText, SAFE_AREA_BOTTOM_KEY, SAFE_AREA_TOP_KEY } from './route';

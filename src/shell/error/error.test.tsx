@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApplication, settle } from '../../test/framework-kit';
-import { buildScreens } from '../../screens';
+import { buildScreens } from '../../test/client-kit';
 import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import { ConfigService } from '../../core/config';
 import { routeTree } from '../route-map';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '../../framework';
 import { createTestApplication, settle } from '../../test/framework-kit';
-import { buildScreens } from '../../screens';
+import { buildScreens } from '../../test/client-kit';
 import { HeaderContext } from '../../ui/header-context';
 import { ModalMessageController } from '../message-dialogs';
 import { routeTree } from '../route-map';
