@@ -4,7 +4,7 @@ import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
 import { LOGIN_METHODS_KEY } from '../../core/application-lock';
-import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
+import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../../core/login-methods-list';
 import { hashPin } from '../pin-hash';
 import { PIN_LENGTH } from '../pin-view';
 

@@ -4,8 +4,8 @@ import { shell, BiometryError } from '../../native';
 import { fillPlaceholders } from '../../branding/placeholders';
 import { continueAfterUnlock } from '../../core/application-lock';
 import { errorText } from '../../core/logger';
-import { PIN_CODE_KEY, readLoginMethods } from '../login-methods-list';
-import { afterWrongPin, PinAttemptStore, refusedFor } from '../pin-attempts';
+import { PIN_CODE_KEY, readLoginMethods } from '../../core/login-methods-list';
+import { afterWrongPin, PinAttemptStore, refusedFor } from '../../core/pin-attempts';
 import { parseStoredPin, pinMatches } from '../pin-hash';
 
 /** What the screen offers: the PIN pad, or another biometric prompt where no PIN is on. */

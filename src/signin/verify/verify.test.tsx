@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
-import { PIN_ATTEMPTS_KEY } from '../pin-attempts';
+import { PIN_ATTEMPTS_KEY } from '../../core/pin-attempts';
 import { hashPin } from '../pin-hash';
 import { landed, startPhone, usePhoneKit, type PhoneKit } from '../../test/sign-in-kit';
 

@@ -1,5 +1,5 @@
 import type { SecureStoragePort } from '../native';
-import { errorText } from '../core/logger';
+import { errorText } from './logger';
 
 // Wrong PINs in a row are counted in secure storage, so a restart does not give a fresh set of tries.
 // After five in a row the pad refuses entries for a while, twice as long at each further round.
