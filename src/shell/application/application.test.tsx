@@ -59,7 +59,9 @@ describe('resume after a pause', () => {
         }),
       );
       window.location.hash = '#/home/zest';
-      const { router, app } = await start('/home/zest', fakeSession({ isLoggedIn: !c.out }));
+      const { router, app, session } = await start('/home/zest');
+      // Signed out while the frame showed, as after a session that ended on the server.
+      if (c.out) session.isLoggedIn = false;
       if (c.last !== null) localStorage.setItem(LAST_ACTIVE_KEY, c.last);
       await app.onResume();
       await settle();

@@ -5,6 +5,7 @@ import { isNative, shell, type DeviceInfo } from '../../native';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
+import { forgetForeignPin } from '../../core/pin-owner';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import { getUrlParameter } from '../../core/url-parameter';
@@ -102,6 +103,9 @@ export class SplashRoute extends KvoRoute<SplashModel> {
   private async signedIn(checkLoginMethod: boolean): Promise<unknown> {
     const c = this.owner.container;
     const session = this.lookup('session');
+    // Someone else's PIN must not open this user's session, also after a sign-in just now.
+    if (isNative())
+      await forgetForeignPin(shell().secureStorage, session.loggedInUserId, session.userBeforeSignIn);
     if (checkLoginMethod && isNative()) {
       const to = await loginMethodDestination(session);
       if (to !== 'home') {

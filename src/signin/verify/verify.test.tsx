@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
 import { PIN_ATTEMPTS_KEY } from '../../core/pin-attempts';
+import { PIN_OWNER_KEY } from '../../core/pin-owner';
 import { hashPin } from '../pin-hash';
 import { landed, startPhone, usePhoneKit, type PhoneKit } from '../../test/sign-in-kit';
 
@@ -10,13 +11,17 @@ usePhoneKit();
 
 const BOTH = '["biometry","PIN"]';
 
-/** Opens the lock the way the start-up check does: the lock set, then the unlock screen. */
+/**
+ * Opens the lock the way the start-up check does: the lock set, then the unlock screen. A stored PIN is
+ * the demo user's own.
+ */
 async function lockUp(
   stored: Record<string, string>,
   options: FakeShellOptions = {},
   method?: string,
 ): Promise<PhoneKit> {
-  const kit = await startPhone('/about', { secureStorage: stored, ...options });
+  const owned = 'pin-code' in stored ? { [PIN_OWNER_KEY]: '17', ...stored } : stored;
+  const kit = await startPhone('/about', { secureStorage: owned, ...options });
   kit.app.container.lookup('session').locked = true;
   await kit.app.router.load('home.verify');
   void kit.app.router.transitionTo('home.verify', { queryParams: method ? { method } : {} });
