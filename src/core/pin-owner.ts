@@ -40,7 +40,11 @@ export async function forgetPin(storage: SecureStoragePort): Promise<boolean> {
   await step('PIN from the login methods', async () => {
     const text = await storage.get(LOGIN_METHODS_KEY);
     const list = text === null ? null : parseLoginMethods(text);
-    if (list?.includes('PIN')) await writeLoginMethods(storage, list.filter((m) => m !== 'PIN'));
+    if (list?.includes('PIN'))
+      await writeLoginMethods(
+        storage,
+        list.filter((m) => m !== 'PIN'),
+      );
   });
   await step('PIN code', () => storage.remove(PIN_CODE_KEY));
   await step('PIN attempts', () => storage.remove(PIN_ATTEMPTS_KEY));

@@ -3,7 +3,11 @@ import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
 import { loginMethodDestination } from '../../core/application-lock';
-import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import {
+  getKovaloContactUrl,
+  getKovaloGettingStartedUrl,
+  openInfoWindow,
+} from '../../core/application-links';
 import { registerFrameServices } from '../frame-services/register';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';

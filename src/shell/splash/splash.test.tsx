@@ -222,7 +222,11 @@ describe('the login-method check', () => {
 });
 
 describe('the PIN of another user', () => {
-  const PIN_SET = { 'login-methods': '["biometry","PIN"]', 'pin-code': 'hash', 'pin-attempts': '{"wrong":2}' };
+  const PIN_SET = {
+    'login-methods': '["biometry","PIN"]',
+    'pin-code': 'hash',
+    'pin-attempts': '{"wrong":2}',
+  };
   const fastLogin = () => {
     const { 'KED.ZYQ.54': _token, ...rest } = kit.fake!.secureStorageContents();
     return rest;
@@ -233,8 +237,18 @@ describe('the PIN of another user', () => {
     ['set by 17, at the sign-in of 31', { 'pin-code-owner': '17' }, 31, GONE],
     ['without an owner, the stored user 17, at the sign-in of 31', {}, 31, GONE],
     ['with an owner that cannot be read', { 'pin-code-owner': '17x' }, 17, GONE],
-    ['set by 17, at the sign-in of 17', { 'pin-code-owner': '17' }, 17, { ...PIN_SET, 'pin-code-owner': '17' }],
-    ['without an owner, the stored user 17, at the sign-in of 17', {}, 17, { ...PIN_SET, 'pin-code-owner': '17' }],
+    [
+      'set by 17, at the sign-in of 17',
+      { 'pin-code-owner': '17' },
+      17,
+      { ...PIN_SET, 'pin-code-owner': '17' },
+    ],
+    [
+      'without an owner, the stored user 17, at the sign-in of 17',
+      {},
+      17,
+      { ...PIN_SET, 'pin-code-owner': '17' },
+    ],
   ])('a PIN %s', async (_n, owner: Record<string, string>, userId, left) => {
     await start({
       signedIn: userId,
