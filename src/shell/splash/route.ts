@@ -5,7 +5,6 @@ import { isNative, shell, type DeviceInfo } from '../../native';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { loginMethodDestination, UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
-import { forgetForeignPin } from '../../core/pin-owner';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import { getUrlParameter } from '../../core/url-parameter';
@@ -104,8 +103,11 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     const c = this.owner.container;
     const session = this.lookup('session');
     // Someone else's PIN must not open this user's session, also after a sign-in just now.
-    if (isNative())
+    if (isNative()) {
+      // Phones only, so the web's first load goes without it.
+      const { forgetForeignPin } = await import('../../core/pin-owner');
       await forgetForeignPin(shell().secureStorage, session.loggedInUserId, session.userBeforeSignIn);
+    }
     if (checkLoginMethod && isNative()) {
       const to = await loginMethodDestination(session);
       if (to !== 'home') {
