@@ -87,6 +87,8 @@ export class LoginController extends KvoController {
   browserListeners: ListenerHandle[] = [];
   /** Shown on the method list after single sign-on ended in a refused auth key. */
   readonly ssoMessage = signal<string | null>(null);
+  /** The auth address of a key that came on the address without a start in this tab, until answered. */
+  readonly linkKey = signal<string | null>(null);
   /** Set while the loading view stands in for the screen, so coming back keeps the step it had. */
   keepStepOnEntry = false;
   /** The pause before the challenge is asked for again. */
@@ -355,6 +357,23 @@ export class LoginController extends KvoController {
     return ok;
   }
 
+  /** Holds a key that came from a link until the user says whether to sign in with it. */
+  askAboutLinkKey(authUrl: string): void {
+    this.linkKey.value = authUrl;
+  }
+
+  /** The user's answer to the question about a link's key: only "Sign in" exchanges it. */
+  async answerLinkKey(signIn: boolean): Promise<void> {
+    const authUrl = this.linkKey.peek();
+    this.linkKey.value = null;
+    if (!authUrl) return;
+    if (!signIn) {
+      logger('LOGIN: the auth key of the link was declined');
+      return;
+    }
+    await this.signInWithSsoKey(authUrl);
+  }
+
   private storeAttempt(): boolean {
     const storage = this.lookup('storage');
     const username = this.username.peek();
@@ -389,6 +408,7 @@ export class LoginController extends KvoController {
       label: 'LOGIN[SSO]',
       pollLimit: SIGN_IN_POLLS,
       ssoroot: this.lookup('session').ssoroot(),
+      roots: this.lookup('config').configuredRoots(window.location.protocol, window.location.host),
       onKey: (authUrl) => this.signInWithSsoKey(authUrl),
       onListener: (handle) => this.browserListeners.push(handle),
       navigate: (address) => this.leavePage(address),
@@ -448,6 +468,7 @@ export class LoginController extends KvoController {
       startSSO: () => {
         void this.redirectToSso();
       },
+      answerLinkKey: (signIn: boolean) => this.answerLinkKey(signIn),
       createUser: () => {
         const skin = this.lookup('skin');
         return this.router.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);

@@ -9,6 +9,7 @@ import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { hexSha1 } from '../../core/digest';
 import type { LoginController } from './controller';
+import { markSsoStart } from '../sso/start-nonce';
 import { press, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
@@ -209,6 +210,8 @@ describe('password sign-in', () => {
 describe('the ways in', () => {
   it('signs in with an auth key returned on the address, encoded, and removes it from the address', async () => {
     web.standIn.platform.state.data.authKeys = [{ key: 'k 1&x', userId: 17 }];
+    // The key answers a start of single sign-on made in this tab.
+    markSsoStart();
     window.history.replaceState(null, '', '/m/?authKey=k+1%26x&ssoSessionId=s1#/login?authKey=old');
     await start();
     await settle(6);

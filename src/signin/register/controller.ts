@@ -313,6 +313,7 @@ export class RegisterController extends KvoController<Invitation | null> {
       label: 'REGISTER',
       pollLimit: REGISTRATION_POLLS,
       ssoroot: this.lookup('session').ssoroot(),
+      roots: this.lookup('config').configuredRoots(window.location.protocol, window.location.host),
       wait: (ms) => this.pollWait(ms),
       navigate: (address) => this.leavePage(address),
       onListener: (handle) => this.browserListeners.push(handle),
