@@ -337,20 +337,57 @@ export class OfflineQueue {
    */
   private setAsideRefused(key: string, status: number): void {
     const cache = this.read();
-    const refused = this.readRefused();
-    const guids: string[] = [];
-    const move = (k: string, entry: UnsavedCacheEntry, why: number): void => {
-      refused[k] = { ...entry, status: why };
-      delete cache[k];
-      if (entry.operation === 'createRecord' && entry.guid) guids.push(entry.guid);
-    };
     const entry = cache[key];
     if (!entry) return;
-    move(key, entry, status);
+    const refused = this.readRefused();
+    refused[key] = { ...entry, status };
+    delete cache[key];
+    const guids = entry.operation === 'createRecord' && entry.guid ? [entry.guid] : [];
+    this.setAsideWaitingFor(cache, refused, guids, status);
+  }
+
+  /**
+   * A record made offline and thrown away (rolled back, or deleted) before the server made it: its create
+   * goes, and the entries waiting for it go aside as those of a refused record do, since it will not come.
+   * They are kept with status 0.
+   */
+  forgetCreate(type: string, guid: string): void {
+    const cache = this.read();
+    const key = entryKey('createRecord', null, type, guid);
+    const waiting = Object.values(cache).some((e) =>
+      Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid),
+    );
+    if (!(key in cache) && !waiting) return;
+    delete cache[key];
+    if (!waiting) {
+      this.write(cache);
+      return;
+    }
+    this.setAsideWaitingFor(cache, this.readRefused(), [guid], 0);
+  }
+
+  /** Whether the queue still holds the create of the record with this client id. */
+  createWaits(type: string, guid: string): boolean {
+    return this.has(entryKey('createRecord', null, type, guid));
+  }
+
+  /**
+   * Entries that wait for the records of these client ids move aside with the status, and so, in turn, do
+   * those waiting for the records they would have made.
+   */
+  private setAsideWaitingFor(
+    cache: UnsavedCache,
+    refused: Record<string, unknown>,
+    guids: string[],
+    status: number,
+  ): void {
     while (guids.length > 0) {
       const guid = guids.pop()!;
       for (const [k, e] of Object.entries(cache)) {
-        if (Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid)) move(k, e, status);
+        if (!Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid)) continue;
+        refused[k] = { ...e, status };
+        delete cache[k];
+        if (e.operation === 'createRecord' && e.guid) guids.push(e.guid);
       }
     }
     this.storage.setItem(REFUSED_KEY, JSON.stringify(refused));

@@ -262,8 +262,29 @@ export class ApplicationAdapter extends JsonApiAdapter {
     );
   }
 
+  /** Thrown away before the server made it: what waits for it will never get its id, so it goes aside too. */
   forget(_store: Store, type: string, record: Model): void {
-    if (record.id === null) this.queue.remove(entryKey('createRecord', null, type, this.clientIdOf(record)));
+    if (record.id === null) this.queue.forgetCreate(type, this.clientIdOf(record));
+  }
+
+  /**
+   * A record an entry waits for that will never be made: its create is not waiting, no replay made it, and
+   * no record here holds it as new (it was thrown away in an earlier run).
+   */
+  private parentGone(store: Store, related: UnsavedCacheEntry['relatedGuids']): boolean {
+    return Object.values(related ?? {}).some(
+      (r) =>
+        !this.queue.createWaits(r.type, r.guid) &&
+        this.queue.madeId(r.guid, r.type) === null &&
+        !store.peekAll(r.type).find((m) => this.knownClientIdOf(m) === r.guid),
+    );
+  }
+
+  /** Waiting for its parent, or aside with it when that parent will never come. */
+  private waitingOutcome(store: Store, related: UnsavedCacheEntry['relatedGuids']): ReplayOutcome {
+    if (!this.parentGone(store, related)) return 'waiting';
+    logger('--PROCESS UNSAVED-- the record it refers to was thrown away');
+    return { refused: 0 };
   }
 
   hasUnsent(record: Model): boolean {
@@ -496,7 +517,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     const parents = store.awaitParents(record);
     if (parents) await parents;
     const related = this.relatedGuidsOf(store, type, record);
-    if (related && Object.keys(related).length > 0) return 'waiting';
+    if (related && Object.keys(related).length > 0) return this.waitingOutcome(store, related);
     const sent = record.snapshot();
     const body = this.body(store, type, record);
     record.setFlags({ isSaving: true });
@@ -523,7 +544,8 @@ export class ApplicationAdapter extends JsonApiAdapter {
     if (!before) return 'success';
     this.fillRelated(store, before);
     const current = this.queue.read()[key] ?? before;
-    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
+    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0)
+      return this.waitingOutcome(store, current.relatedGuids);
     const res = await this.send(current.url, this.ownPath(current.httptype, current.data));
     const result = this.outcomeOf(res, current);
     if (result.outcome !== 'success') return result.outcome;
