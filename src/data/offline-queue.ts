@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal, untracked } from '@preact/signals';
 import { generateGuid } from '../core/ids';
 import { logger } from '../core/logger';
 import type { StorageService } from '../core/storage';
@@ -14,6 +14,12 @@ export const REFUSED_KEY = 'unsaved.refused';
 export const REPLAY_CLAIM_KEY = 'unsaved.replay';
 /** Records a replay made, by client id, so another tab that still holds one as new does not make it twice. */
 export const MADE_KEY = 'unsaved.made';
+
+/**
+ * Done marks of exercises the server has not made yet, by the exercise's client id: the activity's list of
+ * done exercises holds record ids only, so the mark waits here until the exercise has one.
+ */
+export const DONE_MARKS_KEY = 'unsaved.done';
 
 const LOCK_NAME = 'kvo.unsaved.replay';
 /** How long a claim through storage holds without being renewed; renewed before each entry. */
@@ -38,6 +44,29 @@ export interface UnsavedCacheEntry {
 }
 
 export type UnsavedCache = Record<string, UnsavedCacheEntry>;
+
+/** A done mark kept by the exercise's client id, until its record id is in the activity's saved list. */
+export interface DoneMark {
+  /** The signed-in user who set it (as for queue entries). */
+  userId: number;
+  /** The activity's client id, and its record id when it had one. */
+  activity: string;
+  activityId?: string;
+  /** The exercise's record id, once its create has been answered. */
+  exerciseId?: string;
+}
+
+export type DoneMarks = Record<string, DoneMark>;
+
+function isDoneMark(v: unknown): v is DoneMark {
+  return (
+    isObject(v) &&
+    typeof v.userId === 'number' &&
+    typeof v.activity === 'string' &&
+    (v.activityId === undefined || typeof v.activityId === 'string') &&
+    (v.exerciseId === undefined || typeof v.exerciseId === 'string')
+  );
+}
 
 /** Who is signed in and in context, and whether the server answers: the queue's view of the session. */
 export interface QueueSession {
@@ -170,7 +199,7 @@ export class OfflineQueue {
   /** Another tab changed the queue: views that show waiting writes follow. */
   watchOtherTabs(win: Window): void {
     win.addEventListener('storage', (e) => {
-      if (e.key === UNSAVED_KEY || e.key === null) this.changes.value++;
+      if (e.key === UNSAVED_KEY || e.key === DONE_MARKS_KEY || e.key === null) this.changes.value++;
     });
   }
 
@@ -405,6 +434,55 @@ export class OfflineQueue {
     }
     this.setAsideUnreadable(text);
     return {};
+  }
+
+  private marksSnap: { text: string | null; marks: DoneMarks } = { text: null, marks: {} };
+
+  /** The done marks kept by client id; followed by views. A text that cannot be read is kept aside. */
+  doneMarks(): DoneMarks {
+    void this.changes.value;
+    const text = this.storage.getItem(DONE_MARKS_KEY);
+    if (text === this.marksSnap.text) return this.marksSnap.marks;
+    const marks: DoneMarks = {};
+    let parsed: unknown = null;
+    try {
+      parsed = text === null ? {} : JSON.parse(text);
+    } catch {
+      // Set aside below.
+    }
+    if (isObject(parsed)) {
+      for (const [guid, mark] of Object.entries(parsed)) if (isDoneMark(mark)) marks[guid] = mark;
+    } else if (text !== null) {
+      this.setAsideUnreadable(text);
+    }
+    this.marksSnap = { text, marks };
+    return marks;
+  }
+
+  /** Keeps, changes or (null) drops the done mark of an exercise by its client id; false when not kept. */
+  setDoneMark(guid: string, mark: Omit<DoneMark, 'userId'> | null): boolean {
+    const marks = { ...untracked(() => this.doneMarks()) };
+    if (mark === null) {
+      if (!(guid in marks)) return true;
+      delete marks[guid];
+    } else {
+      marks[guid] = { userId: marks[guid]?.userId ?? this.session().loggedInUserId, ...mark };
+    }
+    let held = true;
+    if (Object.keys(marks).length === 0) this.storage.removeItem(DONE_MARKS_KEY);
+    else held = this.storage.setItem(DONE_MARKS_KEY, JSON.stringify(marks));
+    this.changes.value++;
+    return held;
+  }
+
+  contextUserId(): number {
+    return this.session().contextUserId;
+  }
+
+  /** Whether a replay could run now: the server answers and somebody is in context. */
+  canReplay(): boolean {
+    const session = this.session();
+    return session.online && session.contextUserId > 0;
   }
 
   clear(): void {

@@ -457,7 +457,8 @@ describe('entries waiting for a record thrown away offline', () => {
     heal(kit);
     return { activity, exercise };
   };
-  const aside = () => JSON.parse(localStorage.getItem(REFUSED_KEY) ?? '{}') as Record<string, { status: number }>;
+  const aside = () =>
+    JSON.parse(localStorage.getItem(REFUSED_KEY) ?? '{}') as Record<string, { status: number }>;
 
   it.each<[string, (a: { rollbackAttributes(): void; destroyRecord(): Promise<unknown> }) => unknown]>([
     ['rolled back', (a) => a.rollbackAttributes()],

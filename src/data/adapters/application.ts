@@ -36,6 +36,8 @@ export interface ApplicationAdapterOptions {
   transport?: Transport;
   /** A request with no answer by then ends as status 0 (the HTTP module's time-out by default). */
   timeoutMs?: number;
+  /** What follows each replay that could run (the server answered), for work made while offline. */
+  afterReplay?: (store: Store) => Promise<void>;
 }
 
 /** An adapter of a record type made with what the application adapter has: the queue, restart, splash. */
@@ -151,6 +153,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   private readonly queue: OfflineQueue;
   private readonly toSplash: () => void;
   private readonly restart: () => void;
+  private readonly afterReplay: ((store: Store) => Promise<void>) | undefined;
 
   constructor(options: ApplicationAdapterOptions) {
     super(options.transport);
@@ -158,6 +161,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     this.queue = options.queue;
     this.toSplash = options.toSplash;
     this.restart = options.restart ?? (() => restartClient());
+    this.afterReplay = options.afterReplay;
     if (options.timeoutMs !== undefined) this.timeoutMs = options.timeoutMs;
     this.headers = { API_VERSION: '3' };
   }
@@ -568,6 +572,11 @@ export class ApplicationAdapter extends JsonApiAdapter {
 
   /** Replays the offline queue of the user in context; one replay at a time, across tabs too. */
   processUnsaved(store: Store): Promise<void> | undefined {
-    return this.queue.process((key, entry) => this.replay(store, key, entry));
+    const run = this.queue.process((key, entry) => this.replay(store, key, entry));
+    const after = this.afterReplay;
+    if (!after) return run;
+    // Also with nothing queued: work kept beside the queue may still wait for the server.
+    if (!run) return this.queue.canReplay() ? after(store).catch(() => undefined) : undefined;
+    return run.then(() => after(store)).catch(() => undefined);
   }
 }

@@ -15,7 +15,7 @@ import {
   TEST_ORIGIN,
   useRecordKit,
 } from '../../test/records-kit';
-import type { UserAdapter} from './user';
+import type { UserAdapter } from './user';
 import { PersonDataSaveError, UserSerializer } from './user';
 
 // The demo's organisation 2 keeps its people's person fields in its own store; organisation 1 keeps none.
