@@ -436,13 +436,24 @@ export class OfflineQueue {
     return {};
   }
 
-  private marksSnap: { text: string | null; marks: DoneMarks } = { text: null, marks: {} };
+  private marksSnap: { version: number; text: string | null; marks: DoneMarks } = {
+    version: -1,
+    text: null,
+    marks: {},
+  };
 
-  /** The done marks kept by client id; followed by views. A text that cannot be read is kept aside. */
+  /**
+   * The done marks kept by client id; followed by views. Read from storage again only after a change (here
+   * or in another tab), since every exercise's done mark asks. A text that cannot be read is kept aside.
+   */
   doneMarks(): DoneMarks {
-    void this.changes.value;
+    const version = this.changes.value;
+    if (version === this.marksSnap.version) return this.marksSnap.marks;
     const text = this.storage.getItem(DONE_MARKS_KEY);
-    if (text === this.marksSnap.text) return this.marksSnap.marks;
+    if (text === this.marksSnap.text) {
+      this.marksSnap.version = version;
+      return this.marksSnap.marks;
+    }
     const marks: DoneMarks = {};
     let parsed: unknown = null;
     try {
@@ -453,9 +464,11 @@ export class OfflineQueue {
     if (isObject(parsed)) {
       for (const [guid, mark] of Object.entries(parsed)) if (isDoneMark(mark)) marks[guid] = mark;
     } else if (text !== null) {
+      // Kept aside once, not at every read.
       this.setAsideUnreadable(text);
+      this.storage.removeItem(DONE_MARKS_KEY);
     }
-    this.marksSnap = { text, marks };
+    this.marksSnap = { version: this.changes.peek(), text: isObject(parsed) ? text : null, marks };
     return marks;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DONE_MARKS_KEY } from '../offline-queue';
+import { DONE_MARKS_KEY, UNREADABLE_KEY } from '../offline-queue';
 import type { ResourceObject } from '../store/types';
 import { adapterOf, fault, heal, requestsOf, useRecordKit } from '../../test/records-kit';
 import { recordTypes } from './index';
@@ -85,5 +85,18 @@ describe('done marks of exercises the server has not made', () => {
     expect(exercise.completed).toBe(true);
     await activity.save();
     expect([doneOnServer(activity.guid), kept()]).toEqual([[exercise.id], {}]);
+  });
+});
+
+describe('kept marks that cannot be read', () => {
+  it('are kept aside, and marking goes on', async () => {
+    localStorage.setItem(DONE_MARKS_KEY, '{broken');
+    fault(kit, { kind: 'drop' });
+    const activity = kit.store.createRecord('activity', { userId: 17 });
+    const exercise = kit.store.createRecord('activity-exercise', { activity, title: 'A' });
+    expect(exercise.completed).toBe(false);
+    exercise.completed = true;
+    expect([exercise.completed, Object.keys(kept())]).toEqual([true, [exercise.guid]]);
+    expect(JSON.parse(localStorage.getItem(UNREADABLE_KEY)!)).toEqual(['{broken']);
   });
 });
