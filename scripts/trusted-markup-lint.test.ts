@@ -39,7 +39,11 @@ describe('the trusted markup lint rule', () => {
         '19 kvo/trusted-markup-only',
       ],
     ],
-  ])('flags every way raw markup could reach the page in %s, and only those', async (fixture, expected) => {
-    expect(await problems(fixture)).toEqual(expected);
-  }, 30_000);
+  ])(
+    'flags every way raw markup could reach the page in %s, and only those',
+    async (fixture, expected) => {
+      expect(await problems(fixture)).toEqual(expected);
+    },
+    30_000,
+  );
 });
