@@ -330,14 +330,16 @@ export class LoginController extends KvoController {
       session.locked = false;
       const next = this.transitionAfterLoginTo || 'splash';
       this.transitionAfterLoginTo = false;
-      await this.router.transitionTo(next);
+      // The start lands, gives way to its own next move, or shows the error screen in place: none of them
+      // is a failure of this screen, and none may escape as an uncaught error.
+      await this.router.transitionTo(next).catch(() => undefined);
       return true;
     }
     logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
     // Back from the loading view to the screen in the step it had, with the message already in place.
     this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
     this.keepStepOnEntry = true;
-    await this.router.transitionTo('login');
+    await this.router.transitionTo('login').catch(() => undefined);
     return false;
   }
 
