@@ -71,6 +71,20 @@ test('the unknown-invitation dialog keeps the focus, holds Tab and closes on Esc
   await expect(register.fullName).toBeFocused();
 });
 
+test('a tap on the consent text ticks its box; the row is at least 44 px high', async ({ page }) => {
+  const register = new RegisterPage(page);
+  await register.openInvitation(DEMO_INVITATIONS.fjord);
+  const row = page.locator('.register-consent').first();
+  await row.getByText(/I accept the/).click({ position: { x: 4, y: 4 } });
+  await expect(register.licence).toHaveAttribute('aria-checked', 'true');
+  await row.getByText(/I accept the/).click({ position: { x: 4, y: 4 } });
+  await expect(register.licence).toHaveAttribute('aria-checked', 'false');
+  expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+});
+  console.log(await page.locator('.register-consents').evaluate((e) => e.outerHTML));
+  for (const r of await page.locator('.register-consent, .register-consent *').all()) console.log(await r.evaluate((e) => e.tagName + ' ' + e.className + ' ' + JSON.stringify(e.getBoundingClientRect())));
+});
+
 test('a self sign-up leads to the registration on a new invitation', async ({ page, standIn }) => {
   const register = new RegisterPage(page);
   await register.open(`/m/?skin=${DEMO_SKIN_CODES.fjord}#/createuser/fjord/${DEMO_SKIN_CODES.fjord}`);
