@@ -81,9 +81,6 @@ test('a tap on the consent text ticks its box; the row is at least 44 px high', 
   await expect(register.licence).toHaveAttribute('aria-checked', 'false');
   expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(44);
 });
-  console.log(await page.locator('.register-consents').evaluate((e) => e.outerHTML));
-  for (const r of await page.locator('.register-consent, .register-consent *').all()) console.log(await r.evaluate((e) => e.tagName + ' ' + e.className + ' ' + JSON.stringify(e.getBoundingClientRect())));
-});
 
 test('a self sign-up leads to the registration on a new invitation', async ({ page, standIn }) => {
   const register = new RegisterPage(page);
