@@ -40,6 +40,8 @@ export interface CreateStoreOptions<R extends Registry<R>> {
   timeoutMs?: number;
   /** Tests choose the queue's Web Locks (or none). */
   queue?: OfflineQueueOptions;
+  /** What follows each replay the server answered (the record types' work kept beside the queue). */
+  afterReplay?: (store: Store<R>) => Promise<void>;
 }
 
 /** The record store of the run, over the record API with the offline queue. */
@@ -63,6 +65,7 @@ export function createStore<R extends Registry<R>>(
     toSplash: () => void container.lookup('router').transitionTo('splash'),
     ...(options.restart ? { restart: options.restart } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+    ...(options.afterReplay ? { afterReplay: options.afterReplay as (store: Store) => Promise<void> } : {}),
   };
   const application = new ApplicationAdapter(shared);
   const adapters: Record<string, Adapter> = { application };

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal, untracked } from '@preact/signals';
 import { generateGuid } from '../core/ids';
 import { logger } from '../core/logger';
 import type { StorageService } from '../core/storage';
@@ -14,6 +14,12 @@ export const REFUSED_KEY = 'unsaved.refused';
 export const REPLAY_CLAIM_KEY = 'unsaved.replay';
 /** Records a replay made, by client id, so another tab that still holds one as new does not make it twice. */
 export const MADE_KEY = 'unsaved.made';
+
+/**
+ * Done marks of exercises the server has not made yet, by the exercise's client id: the activity's list of
+ * done exercises holds record ids only, so the mark waits here until the exercise has one.
+ */
+export const DONE_MARKS_KEY = 'unsaved.done';
 
 const LOCK_NAME = 'kvo.unsaved.replay';
 /** How long a claim through storage holds without being renewed; renewed before each entry. */
@@ -38,6 +44,29 @@ export interface UnsavedCacheEntry {
 }
 
 export type UnsavedCache = Record<string, UnsavedCacheEntry>;
+
+/** A done mark kept by the exercise's client id, until its record id is in the activity's saved list. */
+export interface DoneMark {
+  /** The signed-in user who set it (as for queue entries). */
+  userId: number;
+  /** The activity's client id, and its record id when it had one. */
+  activity: string;
+  activityId?: string;
+  /** The exercise's record id, once its create has been answered. */
+  exerciseId?: string;
+}
+
+export type DoneMarks = Record<string, DoneMark>;
+
+function isDoneMark(v: unknown): v is DoneMark {
+  return (
+    isObject(v) &&
+    typeof v.userId === 'number' &&
+    typeof v.activity === 'string' &&
+    (v.activityId === undefined || typeof v.activityId === 'string') &&
+    (v.exerciseId === undefined || typeof v.exerciseId === 'string')
+  );
+}
 
 /** Who is signed in and in context, and whether the server answers: the queue's view of the session. */
 export interface QueueSession {
@@ -170,7 +199,7 @@ export class OfflineQueue {
   /** Another tab changed the queue: views that show waiting writes follow. */
   watchOtherTabs(win: Window): void {
     win.addEventListener('storage', (e) => {
-      if (e.key === UNSAVED_KEY || e.key === null) this.changes.value++;
+      if (e.key === UNSAVED_KEY || e.key === DONE_MARKS_KEY || e.key === null) this.changes.value++;
     });
   }
 
@@ -337,20 +366,57 @@ export class OfflineQueue {
    */
   private setAsideRefused(key: string, status: number): void {
     const cache = this.read();
-    const refused = this.readRefused();
-    const guids: string[] = [];
-    const move = (k: string, entry: UnsavedCacheEntry, why: number): void => {
-      refused[k] = { ...entry, status: why };
-      delete cache[k];
-      if (entry.operation === 'createRecord' && entry.guid) guids.push(entry.guid);
-    };
     const entry = cache[key];
     if (!entry) return;
-    move(key, entry, status);
+    const refused = this.readRefused();
+    refused[key] = { ...entry, status };
+    delete cache[key];
+    const guids = entry.operation === 'createRecord' && entry.guid ? [entry.guid] : [];
+    this.setAsideWaitingFor(cache, refused, guids, status);
+  }
+
+  /**
+   * A record made offline and thrown away (rolled back, or deleted) before the server made it: its create
+   * goes, and the entries waiting for it go aside as those of a refused record do, since it will not come.
+   * They are kept with status 0.
+   */
+  forgetCreate(type: string, guid: string): void {
+    const cache = this.read();
+    const key = entryKey('createRecord', null, type, guid);
+    const waiting = Object.values(cache).some((e) =>
+      Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid),
+    );
+    if (!(key in cache) && !waiting) return;
+    delete cache[key];
+    if (!waiting) {
+      this.write(cache);
+      return;
+    }
+    this.setAsideWaitingFor(cache, this.readRefused(), [guid], 0);
+  }
+
+  /** Whether the queue still holds the create of the record with this client id. */
+  createWaits(type: string, guid: string): boolean {
+    return this.has(entryKey('createRecord', null, type, guid));
+  }
+
+  /**
+   * Entries that wait for the records of these client ids move aside with the status, and so, in turn, do
+   * those waiting for the records they would have made.
+   */
+  private setAsideWaitingFor(
+    cache: UnsavedCache,
+    refused: Record<string, unknown>,
+    guids: string[],
+    status: number,
+  ): void {
     while (guids.length > 0) {
       const guid = guids.pop()!;
       for (const [k, e] of Object.entries(cache)) {
-        if (Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid)) move(k, e, status);
+        if (!Object.values(e.relatedGuids ?? {}).some((r) => r.guid === guid)) continue;
+        refused[k] = { ...e, status };
+        delete cache[k];
+        if (e.operation === 'createRecord' && e.guid) guids.push(e.guid);
       }
     }
     this.storage.setItem(REFUSED_KEY, JSON.stringify(refused));
@@ -368,6 +434,68 @@ export class OfflineQueue {
     }
     this.setAsideUnreadable(text);
     return {};
+  }
+
+  private marksSnap: { version: number; text: string | null; marks: DoneMarks } = {
+    version: -1,
+    text: null,
+    marks: {},
+  };
+
+  /**
+   * The done marks kept by client id; followed by views. Read from storage again only after a change (here
+   * or in another tab), since every exercise's done mark asks. A text that cannot be read is kept aside.
+   */
+  doneMarks(): DoneMarks {
+    const version = this.changes.value;
+    if (version === this.marksSnap.version) return this.marksSnap.marks;
+    const text = this.storage.getItem(DONE_MARKS_KEY);
+    if (text === this.marksSnap.text) {
+      this.marksSnap.version = version;
+      return this.marksSnap.marks;
+    }
+    const marks: DoneMarks = {};
+    let parsed: unknown = null;
+    try {
+      parsed = text === null ? {} : JSON.parse(text);
+    } catch {
+      // Set aside below.
+    }
+    if (isObject(parsed)) {
+      for (const [guid, mark] of Object.entries(parsed)) if (isDoneMark(mark)) marks[guid] = mark;
+    } else if (text !== null) {
+      // Kept aside once, not at every read.
+      this.setAsideUnreadable(text);
+      this.storage.removeItem(DONE_MARKS_KEY);
+    }
+    this.marksSnap = { version: this.changes.peek(), text: isObject(parsed) ? text : null, marks };
+    return marks;
+  }
+
+  /** Keeps, changes or (null) drops the done mark of an exercise by its client id; false when not kept. */
+  setDoneMark(guid: string, mark: Omit<DoneMark, 'userId'> | null): boolean {
+    const marks = { ...untracked(() => this.doneMarks()) };
+    if (mark === null) {
+      if (!(guid in marks)) return true;
+      delete marks[guid];
+    } else {
+      marks[guid] = { userId: marks[guid]?.userId ?? this.session().loggedInUserId, ...mark };
+    }
+    let held = true;
+    if (Object.keys(marks).length === 0) this.storage.removeItem(DONE_MARKS_KEY);
+    else held = this.storage.setItem(DONE_MARKS_KEY, JSON.stringify(marks));
+    this.changes.value++;
+    return held;
+  }
+
+  contextUserId(): number {
+    return this.session().contextUserId;
+  }
+
+  /** Whether a replay could run now: the server answers and somebody is in context. */
+  canReplay(): boolean {
+    const session = this.session();
+    return session.online && session.contextUserId > 0;
   }
 
   clear(): void {

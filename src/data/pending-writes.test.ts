@@ -447,6 +447,48 @@ describe('entries refused for good', () => {
   });
 });
 
+describe('entries waiting for a record thrown away offline', () => {
+  const madeOffline = async () => {
+    fault(kit, { kind: 'drop' });
+    const activity = kit.store.createRecord('activity', { title: 'Dropped' });
+    await activity.save();
+    const exercise = kit.store.createRecord('activity-exercise', { title: 'Orphan', activity });
+    await exercise.save();
+    heal(kit);
+    return { activity, exercise };
+  };
+  const aside = () =>
+    JSON.parse(localStorage.getItem(REFUSED_KEY) ?? '{}') as Record<string, { status: number }>;
+
+  it.each<[string, (a: { rollbackAttributes(): void; destroyRecord(): Promise<unknown> }) => unknown]>([
+    ['rolled back', (a) => a.rollbackAttributes()],
+    ['deleted', (a) => a.destroyRecord()],
+  ])('go aside with it when it is %s, and are never sent', async (_, throwAway) => {
+    const { exercise } = await madeOffline();
+    seed({ ...queued(), updateRecord_401_activity: patchEntry('401', 'Unrelated') });
+    await throwAway(kit.store.peekAll('activity').find((a) => a.isNew)!);
+    expect(Object.keys(queued())).toEqual(['updateRecord_401_activity']);
+    expect(Object.entries(aside()).map(([k, e]) => [k, e.status])).toEqual([
+      [`createRecord_${exercise.guid}_activity-exercise`, 0],
+    ]);
+    await replay();
+    expect(queued()).toEqual({});
+    expect(requestsOf(kit).map((r) => r.method)).toEqual(['PATCH']);
+  });
+
+  it('go aside at the replay when it was thrown away in an earlier run', async () => {
+    const { exercise } = await madeOffline();
+    // As a queue written before such entries were set aside: the create gone, the child left waiting.
+    const key = `createRecord_${exercise.guid}_activity-exercise`;
+    seed({ [key]: queued()[key]! });
+    const nextRun = kit.makeStore().store;
+    await (nextRun.adapterFor('application') as ApplicationAdapter).processUnsaved(nextRun);
+    expect(queued()).toEqual({});
+    expect(Object.keys(aside())).toEqual([key]);
+    expect(requestsOf(kit)).toEqual([]);
+  });
+});
+
 describe('a create answer that names a record already loaded', () => {
   it('merges into one record with the union of its relations', async () => {
     const realFetch = kit.standIn.fetch;

@@ -329,6 +329,21 @@ export function updatePersonWithPData(attributes: Record<string, unknown>, perso
   if (place !== null) attributes.location = place;
 }
 
+/** Record names of the fields `getPDataFromPerson` empties: what the main server gets blank. */
+export const BLANKED_PERSON_FIELDS: readonly string[] = [
+  'firstname',
+  'lastname',
+  'email',
+  'officialId',
+  'dateofbirth',
+  'mobile',
+];
+
+/** The values without the fields the main server gets blank (those are the person-data store's). */
+export function withoutBlankedPersonFields<T>(values: Record<string, T>): Record<string, T> {
+  return Object.fromEntries(Object.entries(values).filter(([name]) => !BLANKED_PERSON_FIELDS.includes(name)));
+}
+
 /**
  * The person fields of a record about to be saved, for the store; the moved attributes (record names) are
  * blanked in place so the main server does not get them. Gender is copied, not blanked.

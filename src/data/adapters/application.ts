@@ -36,6 +36,8 @@ export interface ApplicationAdapterOptions {
   transport?: Transport;
   /** A request with no answer by then ends as status 0 (the HTTP module's time-out by default). */
   timeoutMs?: number;
+  /** What follows each replay that could run (the server answered), for work made while offline. */
+  afterReplay?: (store: Store) => Promise<void>;
 }
 
 /** An adapter of a record type made with what the application adapter has: the queue, restart, splash. */
@@ -151,6 +153,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
   private readonly queue: OfflineQueue;
   private readonly toSplash: () => void;
   private readonly restart: () => void;
+  private readonly afterReplay: ((store: Store) => Promise<void>) | undefined;
 
   constructor(options: ApplicationAdapterOptions) {
     super(options.transport);
@@ -158,6 +161,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     this.queue = options.queue;
     this.toSplash = options.toSplash;
     this.restart = options.restart ?? (() => restartClient());
+    this.afterReplay = options.afterReplay;
     if (options.timeoutMs !== undefined) this.timeoutMs = options.timeoutMs;
     this.headers = { API_VERSION: '3' };
   }
@@ -262,8 +266,29 @@ export class ApplicationAdapter extends JsonApiAdapter {
     );
   }
 
+  /** Thrown away before the server made it: what waits for it will never get its id, so it goes aside too. */
   forget(_store: Store, type: string, record: Model): void {
-    if (record.id === null) this.queue.remove(entryKey('createRecord', null, type, this.clientIdOf(record)));
+    if (record.id === null) this.queue.forgetCreate(type, this.clientIdOf(record));
+  }
+
+  /**
+   * A record an entry waits for that will never be made: its create is not waiting, no replay made it, and
+   * no record here holds it as new (it was thrown away in an earlier run).
+   */
+  private parentGone(store: Store, related: UnsavedCacheEntry['relatedGuids']): boolean {
+    return Object.values(related ?? {}).some(
+      (r) =>
+        !this.queue.createWaits(r.type, r.guid) &&
+        this.queue.madeId(r.guid, r.type) === null &&
+        !store.peekAll(r.type).find((m) => this.knownClientIdOf(m) === r.guid),
+    );
+  }
+
+  /** Waiting for its parent, or aside with it when that parent will never come. */
+  private waitingOutcome(store: Store, related: UnsavedCacheEntry['relatedGuids']): ReplayOutcome {
+    if (!this.parentGone(store, related)) return 'waiting';
+    logger('--PROCESS UNSAVED-- the record it refers to was thrown away');
+    return { refused: 0 };
   }
 
   hasUnsent(record: Model): boolean {
@@ -496,7 +521,7 @@ export class ApplicationAdapter extends JsonApiAdapter {
     const parents = store.awaitParents(record);
     if (parents) await parents;
     const related = this.relatedGuidsOf(store, type, record);
-    if (related && Object.keys(related).length > 0) return 'waiting';
+    if (related && Object.keys(related).length > 0) return this.waitingOutcome(store, related);
     const sent = record.snapshot();
     const body = this.body(store, type, record);
     record.setFlags({ isSaving: true });
@@ -523,7 +548,8 @@ export class ApplicationAdapter extends JsonApiAdapter {
     if (!before) return 'success';
     this.fillRelated(store, before);
     const current = this.queue.read()[key] ?? before;
-    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0) return 'waiting';
+    if (current.relatedGuids && Object.keys(current.relatedGuids).length > 0)
+      return this.waitingOutcome(store, current.relatedGuids);
     const res = await this.send(current.url, this.ownPath(current.httptype, current.data));
     const result = this.outcomeOf(res, current);
     if (result.outcome !== 'success') return result.outcome;
@@ -546,6 +572,11 @@ export class ApplicationAdapter extends JsonApiAdapter {
 
   /** Replays the offline queue of the user in context; one replay at a time, across tabs too. */
   processUnsaved(store: Store): Promise<void> | undefined {
-    return this.queue.process((key, entry) => this.replay(store, key, entry));
+    const run = this.queue.process((key, entry) => this.replay(store, key, entry));
+    const after = this.afterReplay;
+    if (!after) return run;
+    // Also with nothing queued: work kept beside the queue may still wait for the server.
+    if (!run) return this.queue.canReplay() ? after(store).catch(() => undefined) : undefined;
+    return run.then(() => after(store)).catch(() => undefined);
   }
 }

@@ -15,6 +15,7 @@ import {
   TEST_ORIGIN,
   useRecordKit,
 } from '../../test/records-kit';
+import type { UserAdapter } from './user';
 import { PersonDataSaveError, UserSerializer } from './user';
 
 // The demo's organisation 2 keeps its people's person fields in its own store; organisation 1 keeps none.
@@ -188,5 +189,35 @@ describe('saving a user', () => {
     expect(patches()).toHaveLength(1);
     expect(docOf(patches()[0]!.body).data.attributes).toMatchObject(PERSON_EMPTY);
     expect([user.firstname, user.hasUnsentChanges]).toEqual(['Pia', false]);
+  });
+
+  it('waiting in the queue, never lays its empty person fields over those read after a reload', async () => {
+    await signInAs(30);
+    const user = await kit.store.findRecord('user', 30);
+    fault(kit, { kind: 'drop', method: 'PATCH' });
+    user.firstname = 'Pia';
+    user.pushNotifications = true;
+    await user.save();
+    heal(kit);
+    const nextRun = kit.makeStore();
+    nextRun.container.provide(
+      'pds',
+      new PersonDataStore({ config: new ConfigService({ mainroot: TEST_ORIGIN }) }),
+    );
+    const again = await nextRun.store.findRecord('user', 30);
+    expect([again.firstname, again.email, again.pushNotifications, again.hasUnsentChanges]).toEqual([
+      'Pia',
+      'petra.privat@example.com',
+      true,
+      true,
+    ]);
+    const body = (e: unknown) => (e as { data: { data: { attributes: object } } }).data.data.attributes;
+    expect(body(queued().updateRecord_30_user)).toMatchObject(PERSON_EMPTY);
+    await (nextRun.store.adapterFor('user') as UserAdapter).processUnsaved(nextRun.store);
+    expect(docOf(patches()[0]!.body).data.attributes).toMatchObject({
+      ...PERSON_EMPTY,
+      'push-notifications': true,
+    });
+    expect([again.firstname, person('30')?.Firstname]).toEqual(['Pia', 'Pia']);
   });
 });

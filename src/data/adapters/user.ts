@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
 import type { PersonDataStore } from '../person-data-store';
-import { getPDataFromPerson, updatePersonWithPData } from '../person-data-store';
+import { getPDataFromPerson, updatePersonWithPData, withoutBlankedPersonFields } from '../person-data-store';
+import type { UnsentWrites } from '../store/adapter';
 import type { Model } from '../store/model';
 import { Serializer, type SerializeOptions } from '../store/serializer';
 import type { Store } from '../store/store';
@@ -68,6 +69,23 @@ export class UserAdapter extends ApplicationAdapter {
   /** Whether the main server must get the user's person fields empty. */
   keepsPersonData(id: string | null): boolean {
     return id !== null && this.inStore.has(id);
+  }
+
+  /**
+   * A waiting save of a user kept in a store carries the person fields blank, as the main server gets
+   * them: laid over a record read afresh, they would empty the names read from the store (and the next
+   * save would write them there). The waiting body stays as it is; only the other fields are laid over.
+   */
+  override unsent(): UnsentWrites {
+    const { deletes, updates } = super.unsent();
+    let kept: Map<string, ResourceObject> | null = null;
+    for (const [ref, doc] of updates) {
+      const id = ref.startsWith('user:') ? ref.slice('user:'.length) : null;
+      if (!this.keepsPersonData(id) || !isObject(doc.attributes)) continue;
+      kept ??= new Map(updates);
+      kept.set(ref, { ...doc, attributes: withoutBlankedPersonFields(doc.attributes) });
+    }
+    return { deletes, updates: kept ?? updates };
   }
 
   override async findRecord(store: Store, type: string, id: string): Promise<unknown> {

@@ -90,7 +90,7 @@ describe('done marks', () => {
     expect(activity.completedExercises).toBe('["17"]');
   });
 
-  it('an exercise without an activity, or without a record id, is never done and cannot be marked', () => {
+  it('an exercise without an activity is never done; without a record id, no mark where no queue keeps it', () => {
     const { store, activity } = activityWith('[]', ['17']);
     const loose = store.createRecord('activity-exercise');
     loose.completed = true;

@@ -2,7 +2,7 @@ import { attr } from '../store/schema';
 import { belongsTo } from './registry';
 import { defineModel } from '../store/model';
 import type { Activity } from './activity';
-import { doneIdsOf, sameId } from './done-marks';
+import { doneIdsOf, doneMarkMade, doneMarksOf, sameId } from './done-marks';
 import { ExerciseBase } from './exercise-base';
 
 /** Where an exercise stands among its activity's exercises. */
@@ -23,18 +23,33 @@ export class ActivityExercise extends defineModel(ExerciseBase, {
 }) {
   static override modelName = 'activity-exercise';
 
-  /** Done within its activity. Writing changes the activity's list only; nothing is sent. */
+  /**
+   * Done within its activity. Writing changes the activity's list only; nothing is sent. The list holds
+   * record ids: the mark of an exercise the server has not made yet is kept by its client id meanwhile.
+   */
   get completed(): boolean {
     const activity = this.activity;
+    if (!activity) return false;
     const id = this.id;
-    if (!activity || id === null) return false;
-    return activity.doneIds.has(id);
+    if (id !== null && activity.doneIds.has(id)) return true;
+    return doneMarksOf(this)?.doneMarks()[this.guid] !== undefined;
   }
   set completed(done: boolean) {
     const activity = this.activity;
+    if (!activity) return;
     const id = this.id;
-    // The list is keyed by record id: an exercise the server has not stored yet cannot be marked.
-    if (!activity || id === null) return;
+    const marks = doneMarksOf(this);
+    if (id === null) {
+      marks?.setDoneMark(
+        this.guid,
+        done
+          ? { activity: activity.guid, ...(activity.id !== null ? { activityId: activity.id } : {}) }
+          : null,
+      );
+      return;
+    }
+    // Set or cleared by id now: a mark kept from before must not bring it back.
+    marks?.setDoneMark(this.guid, null);
     const list = doneIdsOf(activity.completedExercises);
     if (done) {
       const ids = list ?? [];
@@ -43,6 +58,11 @@ export class ActivityExercise extends defineModel(ExerciseBase, {
     } else if (list?.some((e) => sameId(e, id))) {
       activity.completedExercises = JSON.stringify(list.filter((e) => !sameId(e, id)));
     }
+  }
+
+  /** Made on the server: a mark kept by client id joins the activity's list by the new id. */
+  override didCreate(): void {
+    doneMarkMade(this);
   }
 
   get context(): ExerciseContext {

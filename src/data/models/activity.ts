@@ -5,7 +5,7 @@ import { hasMany } from './registry';
 import { ActivityBase } from './activity-base';
 import type { ActivityExercise } from './activity-exercise';
 import { now } from './clock';
-import { doneIdSet } from './done-marks';
+import { doneIdSet, doneMarksSaved } from './done-marks';
 import { Iconglyph } from './freesession';
 import { serviceOf } from './services';
 import { setStartTimeNow } from './session-times';
@@ -230,6 +230,11 @@ export class Activity extends defineModel(ActivityBase, {
   /** The record ids of the done exercises as texts, read once per value of `completedExercises`. */
   get doneIds(): ReadonlySet<string> {
     return this.memo('doneIds', () => doneIdSet(this.completedExercises));
+  }
+
+  /** Saved with the ids of exercises whose marks were kept by client id: those marks are done with. */
+  override didSave(sent: Record<string, unknown>): void {
+    doneMarksSaved(this, sent.completedExercises);
   }
 
   get allcompleted(): boolean {

@@ -20,7 +20,9 @@ import {
 import { Client, CreateuserContext, Invitation } from './client';
 import { Contact, Message } from './contact';
 import { Exercise, MasterExercise } from './exercise';
+import { settleDoneMarks } from './done-marks';
 import { Freesession } from './freesession';
+import type { ClientStore } from './registry';
 import { clientSerializers } from './serializers';
 import { Reward } from './reward';
 import { User } from './user';
@@ -84,9 +86,11 @@ export function recordTypes(): {
   models: typeof clientModels;
   adapters: Record<string, AdapterClass>;
   serializers: Record<string, Serializer>;
+  afterReplay: (store: ClientStore) => Promise<void>;
 } {
   return {
     models: clientModels,
+    afterReplay: settleDoneMarks,
     adapters: { ...clientAdapters },
     serializers: { ...clientSerializers(), user: new UserSerializer() },
   };

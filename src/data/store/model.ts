@@ -213,6 +213,16 @@ export abstract class Model {
     this.setFlags({ isNew: false });
   }
 
+  /** The server made the record (its create was answered) and it has its id; nothing by default. */
+  didCreate(): void {
+    // For record types that follow their first save.
+  }
+
+  /** A save of these values is done or waits in the offline queue; nothing by default. */
+  didSave(_sent: Record<string, unknown>): void {
+    // For record types that follow their saves.
+  }
+
   /** @internal */
   setId(id: string): void {
     this.idSignal.value = id;

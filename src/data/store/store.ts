@@ -651,18 +651,21 @@ export class Store<R extends Registry<R> = any> {
       if (record.isNew) {
         const raw = await adapter.createRecord(this, type, record);
         if (raw !== QUEUED) this.applyCreateAnswer(record, raw, sent);
+        record.didSave(sent);
         return record;
       }
       const raw = await adapter.updateRecord(this, type, record);
       // Waiting in the queue, the values are not the server's yet: the record stays dirty.
       if (raw === QUEUED) {
         record.markUnsent(sent);
+        record.didSave(sent);
         return record;
       }
       batch(() => {
         record.commit(sent);
         if (isDataDocument(raw) && raw.data && !Array.isArray(raw.data)) this.pushResource(raw.data);
       });
+      record.didSave(sent);
       return record;
     } finally {
       record.setFlags({ isSaving: false });
@@ -690,6 +693,7 @@ export class Store<R extends Registry<R> = any> {
       record.commit(sent);
       for (const res of includedOf(doc)) this.pushResource(res);
       this.pushResource(data, record);
+      record.didCreate();
     });
   }
 
