@@ -13,8 +13,8 @@ describe('the media the stand-in serves', () => {
   it.each([
     ['a drawing at a size', '/media_700@174.87.media', 'Squat'],
     ['a picture at a size', '/media_500@348.174.media', 'Squat'],
-    ['a profile picture', '/image_31@150.100.media', 'svg'],
-    ['a picture as stored', '/image_31@.media', 'svg'],
+    ['a picture in the other form', '/image_552@150.100.media', 'Lunge'],
+    ['a picture as stored', '/image_700@.media', 'Squat'],
     ['a snapshot', '/Snapshot/101?position=70&env=test', 'Push-up'],
     ['a logo', '/image/9102?w=700&h=156', 'Fjordhelse'],
   ])('serves %s as a picture', async (_, path, shows) => {
@@ -29,6 +29,8 @@ describe('the media the stand-in serves', () => {
 
   it.each([
     '/media_0@174.87.media',
+    '/media_31@174.87.media',
+    '/image_1@.media',
     '/media_x@174.87.media',
     '/media_5@1.2.3.media',
     '/Snapshot/999',

@@ -55,6 +55,16 @@ function exerciseOfImage(
   return null;
 }
 
+/** A person's picture of a record, or a picture a skin names. */
+function holdsPicture(state: PlatformState, id: string): boolean {
+  const records = state.data.records as ResourceObject[];
+  if (records.some((r) => r.attributes?.['profile-image-id'] === id)) return true;
+  const skins = (state.data.skins ?? []) as { skin?: Record<string, unknown> }[];
+  return skins.some((s) =>
+    Object.entries(s.skin ?? {}).some(([key, value]) => /Image$/.test(key) && String(value) === id),
+  );
+}
+
 const sized = (svg: string, width: number, height: number): string =>
   svg.replace(
     /width="300" height="300"/,
@@ -102,6 +112,8 @@ export function mediaHandlers(app: Hono<PlatformEnv>, state: PlatformState): voi
     const width = Math.max(1, Number(match[3] ?? 300));
     const height = Math.max(1, Number(match[4] ?? 300));
     const exercise = exerciseOfImage(state, String(id));
+    // As the image server, only pictures it holds: an exercise's, a person's, a skin's.
+    if (!exercise && !holdsPicture(state, String(id))) return c.text('Not Found', 404);
     const svg = exercise
       ? sized(exerciseSvg(exercise.masterId, exercise.pose, exercise.title), width, height)
       : pictureSvg(id, width, height);
