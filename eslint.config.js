@@ -26,12 +26,21 @@ const trustedMarkupOnly = {
     schema: [],
     messages: {
       raw: 'dangerouslySetInnerHTML takes only TrustedMarkup (linkify, authoredMarkup, translatedMarkup, ...).',
+      object: 'Markup objects ({ __html }) are made only by the sanitiser and the link builders.',
+      directive: 'No @ts-expect-error or @ts-ignore on markup: TrustedMarkup comes only from the sanitiser.',
     },
   },
   create(context) {
     const services = context.sourceCode.parserServices;
     if (!services?.program) return {};
     const checker = services.program.getTypeChecker();
+    const maker = TRUSTED_MARKUP_FILE.test(context.filename);
+    const keyOf = (node) =>
+      node.key.type === 'Identifier' && !node.computed
+        ? node.key.name
+        : node.key.type === 'Literal'
+          ? String(node.key.value)
+          : null;
     const check = (node, value) => {
       const ok =
         value &&
@@ -44,10 +53,30 @@ const trustedMarkupOnly = {
         if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'dangerouslySetInnerHTML') return;
         check(node, node.value?.type === 'JSXExpressionContainer' ? node.value.expression : null);
       },
-      // Props built as an object (h('div', { dangerouslySetInnerHTML: ... })).
       Property(node) {
-        const key = node.key.type === 'Identifier' ? node.key.name : node.key.value;
-        if (!node.computed && key === 'dangerouslySetInnerHTML') check(node, node.value);
+        const key = keyOf(node);
+        // Props built as an object (h('div', { dangerouslySetInnerHTML: ... })).
+        if (key === 'dangerouslySetInnerHTML') check(node, node.value);
+        // A markup object made anywhere but in trust(), in a .ts file as much as in a view. One given
+        // straight to dangerouslySetInnerHTML is reported there already.
+        if (key !== '__html' || maker || node.parent.type !== 'ObjectExpression') return;
+        const holder = node.parent.parent;
+        const given =
+          (holder.type === 'Property' && keyOf(holder) === 'dangerouslySetInnerHTML') ||
+          (holder.type === 'JSXExpressionContainer' &&
+            holder.parent.type === 'JSXAttribute' &&
+            holder.parent.name.name === 'dangerouslySetInnerHTML');
+        if (!given) context.report({ node, messageId: 'object' });
+      },
+      // A silenced type error is the one way left to give plain text the TrustedMarkup type.
+      Program() {
+        const { sourceCode } = context;
+        for (const comment of sourceCode.getAllComments()) {
+          if (!/^\s*@ts-(expect-error|ignore)\b/.test(comment.value)) continue;
+          const next = sourceCode.lines[comment.loc.end.line] ?? '';
+          if (/dangerouslySetInnerHTML|TrustedMarkup|__html/.test(next))
+            context.report({ loc: comment.loc, messageId: 'directive' });
+        }
       },
     };
   },
@@ -94,7 +123,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'TSAsExpression > TSTypeReference.typeAnnotation[typeName.name="TrustedMarkup"]',
+          selector:
+            ':matches(TSAsExpression, TSTypeAssertion) > TSTypeReference.typeAnnotation[typeName.name="TrustedMarkup"]',
           message: 'Only the sanitiser makes TrustedMarkup.',
         },
         {

@@ -36,10 +36,24 @@ test('the web client runs under its content security policy', async ({ page, bas
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const second = new URL(baseURL!);
   second.port = String(Number(second.port) + 1);
-  expect(policy).toContain(`connect-src 'self' ${new URL(baseURL!).origin} ${second.origin}`);
+  // Any https host too: an organisation's person-data store is on a host of its own.
+  expect(policy).toContain(`connect-src 'self' https: ${new URL(baseURL!).origin} ${second.origin}`);
   expect(policy).toContain("script-src 'self';");
   expect(await violations(page)).toEqual([]);
   expect(consoleLines).toEqual([]);
+});
+
+test('requests may go to any https host, and over plain http only to the roots', async ({ page }) => {
+  await watchPolicy(page);
+  const client = new ClientPage(page);
+  await client.open('/m/');
+  await expect(client.screen('login')).toBeVisible();
+  // Nothing listens on port 9: both fail, but only the plain one at the policy.
+  await page.evaluate(async () => {
+    for (const address of ['https://127.0.0.1:9/pds/', 'http://127.0.0.1:9/pds/'])
+      await fetch(address).catch(() => undefined);
+  });
+  await expect.poll(() => violations(page)).toEqual(['connect-src http://127.0.0.1:9/pds/']);
 });
 
 test('the phone-like client runs under it too', async ({ page }) => {

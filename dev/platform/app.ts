@@ -108,6 +108,13 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     state.seed(await c.req.json());
     return c.body(null, 204);
   });
+  control.post('/clock', async (c) => {
+    const { advanceMs } = await c.req.json<{ advanceMs?: unknown }>();
+    if (typeof advanceMs !== 'number' || !(advanceMs >= 0))
+      return c.text('advanceMs must be a number >= 0', 400);
+    state.advanceClock(advanceMs);
+    return c.body(null, 204);
+  });
   control.post('/reset', (c) => {
     state.reset();
     return c.body(null, 204);

@@ -36,6 +36,8 @@ export class PlatformState {
   log: LoggedRequest[] = [];
   /** Cookie sessions: token to user id. */
   sessions = new Map<string, number>();
+  /** How far tests have moved the stand-in's clock ahead of the real one. */
+  private clockAhead = 0;
   private seq = 0;
   private readonly hung = new Set<() => void>();
 
@@ -45,6 +47,17 @@ export class PlatformState {
     this.log = [];
     this.seq = 0;
     this.sessions.clear();
+    this.clockAhead = 0;
+  }
+
+  /** The stand-in's time, in milliseconds: what ages its keys. */
+  now(): number {
+    return Date.now() + this.clockAhead;
+  }
+
+  /** Moves the stand-in's clock ahead (tests: an auth key left lying for minutes). */
+  advanceClock(ms: number): void {
+    this.clockAhead += ms;
   }
 
   clearFaults(): void {

@@ -21,6 +21,7 @@ describe('translated markup', () => {
     ['<script>alert(1)</script>Hi', 'Hi'],
     ['<strong onclick="x()">A</strong><br />B', '<strong>A</strong><br>B'],
     ['<a href="javascript:alert(1)">link</a>', 'link'],
+    ['<strong id="kvo-root" class="outlet-modal">A</strong>', '<strong>A</strong>'],
   ])('lets a table text %s bring only the allowed tags', (text, html) => {
     expect(translatedMarkup(text).__html).toBe(html);
   });

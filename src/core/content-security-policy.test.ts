@@ -3,6 +3,7 @@ import { standInEnvironment } from '../../dev/platform/environment';
 import { productionEnvironment } from '../build-environment';
 import {
   CSP_PLACEHOLDER,
+  configuredSources,
   contentSecurityPolicy,
   withContentSecurityPolicy,
   withoutContentSecurityPolicy,
@@ -32,8 +33,8 @@ describe('the content security policy', () => {
         'form-action': ["'self'"],
         'style-src': ["'self'", "'unsafe-inline'"],
       });
-      for (const name of ['frame-src', 'img-src', 'media-src']) expect(d[name]).toContain('https:');
-      expect(d['connect-src']).not.toContain('https:');
+      for (const name of ['frame-src', 'img-src', 'media-src', 'connect-src'])
+        expect(d[name]).toContain('https:');
     }
   });
 
@@ -41,7 +42,13 @@ describe('the content security policy', () => {
     const standIn = directives(
       contentSecurityPolicy(standInEnvironment('http://localhost:4200', '/m/', 'http://localhost:4201')),
     );
-    expect(standIn['connect-src']).toEqual(["'self'", 'http://localhost:4200', 'http://localhost:4201']);
+    // An organisation's person-data store is on a host of its own: any https host, and the roots over http.
+    expect(standIn['connect-src']).toEqual([
+      "'self'",
+      'https:',
+      'http://localhost:4200',
+      'http://localhost:4201',
+    ]);
     // Over http a root needs naming for frames and pictures too.
     expect(standIn['frame-src']).toEqual([
       "'self'",
@@ -53,14 +60,28 @@ describe('the content security policy', () => {
     const production = directives(
       contentSecurityPolicy({ ...productionEnvironment, mainroot: 'https://api.kvo.example.com/x/' }),
     );
-    expect(production['connect-src']).toEqual(
-      expect.arrayContaining([
-        "'self'",
-        'https://api.kvo.example.com',
-        'https://auth.kvo.example.com',
-        'https://media.kvo.example.com',
-      ]),
+    // "https:" covers the roots over https; the image hosts go with the page's scheme.
+    expect(production['connect-src']).toEqual([
+      "'self'",
+      'https:',
+      'img.test.kvo.example.com',
+      'img.kvo.example.com',
+    ]);
+    const plainSso = directives(
+      contentSecurityPolicy({ ...productionEnvironment, ssoroot: 'http://sso.kvo.example.com:8082/' }),
     );
+    expect(plainSso['connect-src']).toContain('http://sso.kvo.example.com:8082');
+  });
+
+  it('connects over plain http only to the roots, and to no other scheme', () => {
+    const env = { ...productionEnvironment, authroot: 'http://localhost:4206' };
+    const [self, https, ...rest] = directives(contentSecurityPolicy(env))['connect-src']!;
+    expect([self, https]).toEqual(["'self'", 'https:']);
+    expect(rest).toContain('http://localhost:4206');
+    for (const s of rest) {
+      expect(configuredSources(env)).toContain(s);
+      expect(s).not.toMatch(/^https:|^\*|^[a-z]+:$/);
+    }
   });
 
   it.each(['https://a.example/; script-src *', 'javascript:alert(1)', "x' 'unsafe-eval"])(
@@ -68,7 +89,7 @@ describe('the content security policy', () => {
     (root) => {
       const policy = contentSecurityPolicy({ ...productionEnvironment, mainroot: root, authroot: root });
       expect(policy.match(/script-src/g)).toHaveLength(1);
-      for (const value of directives(policy)['connect-src']!.slice(1)) {
+      for (const value of directives(policy)['connect-src']!.slice(2)) {
         expect(value).toMatch(/^(https?:\/\/)?[a-z0-9.-]+(:\d+)?$/);
       }
       expect(policy).not.toMatch(/javascript|unsafe-eval/);

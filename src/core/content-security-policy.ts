@@ -3,9 +3,11 @@ import { PRODUCTION_MEDIA_ROOT, ROOTS } from './server-environments';
 
 // The page's Content Security Policy, written into index.html when it is built (vite.config.ts) and again
 // by the stand-in, which serves the page with its own roots. Scripts come only from the client's own
-// origin; requests go only to the configured servers. Frames, pictures and media may come from any https
-// host as well, since organisations frame and show their own pages and pictures; inline styles are allowed
-// for the branded style sheet.
+// origin. Requests go to the configured servers and to any https host: an organisation may keep its people's
+// details in a store of its own, on a host it names at run time and no build can know (and one build serves
+// every server environment). Frames, pictures and media may come from any https host as well, since
+// organisations frame and show their own pages and pictures; inline styles are allowed for the branded style
+// sheet. Plain http reaches only the configured roots.
 
 export const CSP_PLACEHOLDER = '%KVO_CONTENT_SECURITY_POLICY%';
 
@@ -62,16 +64,18 @@ export function configuredSources(env: Partial<BuildEnvironment>): string[] {
 
 export function contentSecurityPolicy(env: Partial<BuildEnvironment>): string {
   const sources = configuredSources(env);
-  const roots = sources.join(' ');
   // "https:" already covers the roots served over https.
   const plainRoots = sources.filter((s) => s.startsWith('http://')).join(' ');
+  // A bare host (the image host) is taken with the page's scheme, which may be plain http.
+  const unsecured = sources.filter((s) => !s.startsWith('https://')).join(' ');
   const directives = [
     "default-src 'self'",
     "script-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    `connect-src 'self' ${roots}`,
+    // https: for the person-data store an organisation names (see above).
+    `connect-src 'self' https: ${unsecured}`,
     `frame-src 'self' https: ${plainRoots}`,
     // data: for the small pictures the build tool inlines.
     `img-src 'self' https: data: ${plainRoots}`,

@@ -359,6 +359,26 @@ describe('the authored markup profile', () => {
     expect(box.querySelector('a')?.getAttribute('rel')).toMatch(/^noreferrer/);
   });
 
+  it.each(builds)(
+    'drops every id and class the author wrote, and keeps the classes of our own links (%s)',
+    (build) => {
+      useBuild(build);
+      const input =
+        '<div id="kvo-root" class="outlet-modal"><p class="kvo-link" id="x">see https://a.example/</p>' +
+        '<a href="https://b.example/" class="evil" id="y">b</a><svg id="s" class="c"><text>t</text></svg></div>';
+      for (const make of profiles) {
+        const box = mount(make(input).__html);
+        expect(box.querySelector('#kvo-root, #x, #y, #s, .outlet-modal, .evil, .c, p.kvo-link')).toBeNull();
+        expect(box.innerHTML).not.toMatch(/\bid=/);
+        expect(box.querySelector('div > p')?.textContent).toContain('see');
+        // The authored link rebuilt as ours carries our class only.
+        expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('class'))).toEqual(
+          make === linkify ? ['kvo-link', 'kvo-link'] : ['kvo-link'],
+        );
+      }
+    },
+  );
+
   it('links written addresses only in linkify', () => {
     expect(authoredMarkup('see https://a.example/').__html).toBe('see https://a.example/');
     expect(destinations(linkify('see https://a.example/').__html)).toEqual(['https://a.example/']);

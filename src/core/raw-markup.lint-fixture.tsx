@@ -9,6 +9,12 @@ export const Ok = ({ text, on }: { text: string; on: boolean }) => (
 export const Raw = ({ text }: { text: string }) => <div dangerouslySetInnerHTML={{ __html: text }} />;
 export const Forged = (text: string) => <p dangerouslySetInnerHTML={{ __html: text } as TrustedMarkup} />;
 export const Props = (text: string) => ({ dangerouslySetInnerHTML: { __html: text } });
+export const Silenced = ({ text }: { text: string }) => (
+  <div
+    // @ts-expect-error a text is no markup
+    dangerouslySetInnerHTML={text}
+  />
+);
 export function write(el: Element, text: string): void {
   el.innerHTML = text;
 }

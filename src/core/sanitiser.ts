@@ -5,7 +5,9 @@ import { LINK_ADDRESS_ATTR, trust, type Sanitiser } from './trusted-markup';
 
 /**
  * On top of the default rules: what can cover or restyle the client (style elements wherever they
- * stand, style attributes), forms and their fields (a stranger's password field), and image maps.
+ * stand, style attributes), forms and their fields (a stranger's password field), and image maps. Ids and
+ * classes too: authored markup could otherwise pose as the client's own elements (a second "#kvo-root", the
+ * frame's "outlet-modal") and take their styles and look-ups. Our own link classes are set after this.
  */
 const AUTHORED: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
@@ -24,7 +26,7 @@ const AUTHORED: Config & { RETURN_DOM_FRAGMENT: true } = {
     'map',
     'area',
   ],
-  FORBID_ATTR: ['style', LINK_ADDRESS_ATTR],
+  FORBID_ATTR: ['style', 'id', 'class', LINK_ADDRESS_ATTR],
 };
 
 /** The few table texts with markup use only these, with no attributes. */

@@ -4,6 +4,7 @@ import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
 import { forbidden, instructs, mayRead, personOf } from './access';
+import { reconnectTokenOf } from './reconnect-tokens';
 
 // The record API: collections and members of every record type, from the demo records in wire form.
 
@@ -151,9 +152,7 @@ function userMeta(
     (r) =>
       r.type === 'activity' && r.attributes?.['user-id'] === userId && r.attributes?.completed === 'True',
   ).length;
-  const token = (state.data.reconnectTokens as { userId: number; token: string }[]).find(
-    (t) => String(t.userId) === userId,
-  )?.token;
+  const token = reconnectTokenOf(state, Number(userId));
   return {
     ...(token ? { tarntoken: token } : {}),
     'activity-completed-total': String(completed),

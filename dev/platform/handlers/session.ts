@@ -3,23 +3,15 @@ import { deleteCookie, getCookie } from 'hono/cookie';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { openSession, SESSION_COOKIE, sessionUser } from './auth';
+import { reconnectTokens, revokeReconnectTokens } from './reconnect-tokens';
 
 // The silent reconnect with a stored token (form and e-ID variants), the sign-out and the check whether a
 // user's data changed since the client's last load.
-
-interface ReconnectToken {
-  userId: number;
-  token: string;
-}
 
 /** When a user's data last changed on the server; seeded by tests, and written by record writes. */
 export interface DataChange {
   userId: number;
   at: string;
-}
-
-function tokens(state: PlatformState): ReconnectToken[] {
-  return (state.data.reconnectTokens ?? []) as ReconnectToken[];
 }
 
 function changes(state: PlatformState): DataChange[] {
@@ -42,7 +34,9 @@ async function fieldsOf(c: Context): Promise<Record<string, unknown>> {
 }
 
 function validToken(state: PlatformState, userId: number, token: unknown): boolean {
-  return typeof token === 'string' && tokens(state).some((t) => t.userId === userId && t.token === token);
+  return (
+    typeof token === 'string' && reconnectTokens(state).some((t) => t.userId === userId && t.token === token)
+  );
 }
 
 function idOf(value: unknown): number {
@@ -81,9 +75,12 @@ export function sessionHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
     return c.json(userId);
   });
 
-  // The authentication server's sign-out; "noredirect" asks for a plain answer instead of its page.
+  // The authentication server's sign-out; "noredirect" asks for a plain answer instead of its page. It ends
+  // the session and revokes the user's reconnect token.
   app.get('/signout/', (c) => {
     const token = getCookie(c, SESSION_COOKIE);
+    const userId = token ? state.sessions.get(token) : undefined;
+    if (userId) revokeReconnectTokens(state, userId);
     if (token) state.sessions.delete(token);
     deleteCookie(c, SESSION_COOKIE, { path: '/' });
     return c.req.query('noredirect') ? c.json({ signedOut: true }) : c.redirect('/m/');

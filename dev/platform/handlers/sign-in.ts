@@ -4,15 +4,12 @@ import type { DemoOrganisation } from '../data/users';
 import type { PlatformState } from '../state';
 import type { DemoUser, PlatformEnv } from '../types';
 import { openSession } from './auth';
+import { issueAuthKey, spendAuthKey } from './auth-keys';
+import { ensureReconnectToken } from './reconnect-tokens';
 
 // Password sign-in: the challenge, the user-name lookup across organisations, the sign-in with the
 // password's digest (answered in the authentication server's "d" text), and the one-time auth address
 // that opens the cookie session.
-
-interface IssuedKey {
-  key: string;
-  userId: number;
-}
 
 const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -22,10 +19,6 @@ function organisations(state: PlatformState): DemoOrganisation[] {
 
 function challenges(state: PlatformState): string[] {
   return (state.data.challenges ??= []) as string[];
-}
-
-function authKeys(state: PlatformState): IssuedKey[] {
-  return (state.data.authKeys ??= []) as IssuedKey[];
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
@@ -89,21 +82,19 @@ export function signInHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
       (user.passwordDigest ?? sha1(user.password)) === text(body.password);
     if (!user || !matches) return c.json(signInAnswer('autherr', '1'));
     if (user.mustRenewPassword) return c.json(signInAnswer('autherr', '2'));
-    const key = randomUUID().replace(/-/g, '');
-    authKeys(state).push({ key, userId: user.id });
+    const key = issueAuthKey(state, user.id);
     return c.json(signInAnswer('authok', '0', key, `/?authKey=${key}`));
   });
 
-  // The one-time auth address: a known key opens the session once; "noredirect" answers instead of
-  // sending the browser on. Without a key this is the phone client's page, served further on.
+  // The one-time auth address: a key opens the session once, within its lifetime; "noredirect" answers
+  // instead of sending the browser on. Without a key this is the phone client's page, served further on.
   app.get('/', (c, next) => {
     const key = c.req.query('authKey');
     if (key === undefined) return next();
-    const keys = authKeys(state);
-    const issued = keys.find((k) => k.key === key);
-    if (!issued) return c.json({ Message: 'The auth key is unknown or spent' }, 403);
-    keys.splice(keys.indexOf(issued), 1);
-    openSession(c, state, issued.userId);
+    const userId = spendAuthKey(state, key);
+    if (userId === null) return c.json({ Message: 'The auth key is unknown, spent or expired' }, 403);
+    ensureReconnectToken(state, userId);
+    openSession(c, state, userId);
     return c.req.query('noredirect') ? c.json({ d: true }) : c.redirect('/m/');
   });
 }

@@ -3,27 +3,18 @@ import type { Hono } from 'hono';
 import { html } from 'hono/html';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
+import { isLiveAuthKey, issueAuthKey } from './auth-keys';
 
 // The single-sign-on server: its login page signs the demo user in (no e-ID in the stand-in) and hands out
-// a one-time auth key. The web client gets the key on the address it is sent back to; the phone, which
+// a one-time auth key, good for a few minutes (auth-keys.ts). The web client gets the key on the address it is sent back to; the phone, which
 // stays alive behind the system browser, asks for the key filed under its context id.
 
 export const SSO_LOGIN_PATH = '/sso/login';
 export const SSO_DEMO_USER_ID = 17;
 
-interface IssuedKey {
-  key: string;
-  userId: number;
-}
-
 interface FiledKey {
   contextId: string;
   key: string;
-}
-
-/** The keys the one-time auth address accepts (shared with the password sign-in). */
-function authKeys(state: PlatformState): IssuedKey[] {
-  return (state.data.authKeys ??= []) as IssuedKey[];
 }
 
 /** Keys filed for phones, under the context id the phone made. */
@@ -111,8 +102,7 @@ export function ssoHandlers(app: Hono<PlatformEnv>, state: PlatformState): void 
   app.post(SSO_LOGIN_PATH, async (c) => {
     const form = await c.req.parseBody();
     const field = (name: string) => (typeof form[name] === 'string' ? form[name] : '');
-    const key = randomUUID().replace(/-/g, '');
-    authKeys(state).push({ key, userId: SSO_DEMO_USER_ID });
+    const key = issueAuthKey(state, SSO_DEMO_USER_ID);
     if (field('clientid') === 'ZestNative') {
       const contextId = field('fenraContextId');
       if (contextId === '') return c.text('fenraContextId is required for the native client', 400);
@@ -124,13 +114,14 @@ export function ssoHandlers(app: Hono<PlatformEnv>, state: PlatformState): void 
     return c.redirect(`/m/?${back.toString()}`, 302);
   });
 
-  // The phone's lookup: the key filed under the context id, handed out once; empty while none is filed.
+  // The phone's lookup: the key filed under the context id, handed out once; empty while none is filed, and
+  // for a key that has expired or was spent meanwhile.
   app.get('/auth/GetUserAuthKey', (c) => {
     const contextId = one(c.req.query('lookUpCacheKey'));
     const filed = filedKeys(state);
     const at = contextId === '' ? -1 : filed.findIndex((f) => f.contextId === contextId);
     if (at < 0) return c.text('');
     const [found] = filed.splice(at, 1);
-    return c.text(found!.key);
+    return c.text(isLiveAuthKey(state, found!.key) ? found!.key : '');
   });
 }

@@ -28,7 +28,9 @@ function options(extra: Partial<SsoStartOptions> = {}): SsoStartOptions {
 }
 
 const lookups = () => standIn.platform.state.requests().filter((r) => r.path === '/auth/GetUserAuthKey');
+/** What the sign-on page does for a phone: issues a key and files it under the phone's context id. */
 function file(contextId: string, key: string): void {
+  (standIn.platform.state.data.authKeys ??= []).push({ key, userId: 17 });
   (standIn.platform.state.data.ssoFiledKeys ??= []).push({ contextId, key });
 }
 function phone(extra: Parameters<typeof createFakeShell>[0] = {}): FakeShell {
