@@ -3,17 +3,27 @@ import { ClientPage } from './pages/client';
 
 const REPORT_PATH = '/tarnapi/error/jserror/create';
 
-test('the diagnostic mode shows the on-screen log with its first line; "log" after "#" does not', async ({
-  page,
-}) => {
+// Every address, on the web page and the one the phone shell loads: no screen is active at the first render.
+for (const address of ['/m/?log=1', '/m/?log=1#/login', '/m/?log=1#/about', '/?log=1']) {
+  test(`the diagnostic mode shows the on-screen log with its first line at ${address}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const client = new ClientPage(page);
+    await client.open(address);
+    const panel = page.getByTestId('screen-logger');
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('pre')).toContainText('Logging-mode set. Logging to the screen.');
+    await expect.poll(() => client.routeName()).not.toMatch(/^(error|splash|application_loading|loading)$/);
+    expect(page.url()).not.toContain('#/error');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('"log" after "#" does not show the on-screen log', async ({ page }) => {
   const client = new ClientPage(page);
-  await client.open('/m/?log=1#/about');
-  const panel = page.getByTestId('screen-logger');
-  await expect(panel).toBeVisible();
-  await expect(panel.locator('pre')).toContainText('Logging-mode set. Logging to the screen.');
   await client.open('/m/#/about?log=1');
   await expect(client.screen('about')).toBeVisible();
-  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('screen-logger')).toHaveCount(0);
 });
 
 for (const { pin, expected } of [

@@ -76,7 +76,8 @@ test('an error thrown from an action lands on the error address without the sign
   expect([...query.keys()]).toEqual(['errorType', 'message', 'stackTrace', 'lineNumber', 'url']);
   expect(query.get('lineNumber')).toBe('null');
   expect(query.get('message')).toBe('Nothing handled the action "noSuchAction".');
-  expect(query.get('url')).toMatch(/\/m\/\?authKey=&skin=ab#\/about$/);
+  // The boot took the key off the address before any screen.
+  expect(query.get('url')).toMatch(/\/m\/\?skin=ab#\/about$/);
   expect(hash).not.toContain('s3cret');
 });
 

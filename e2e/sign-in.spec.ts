@@ -3,6 +3,26 @@ import { expect, test } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { SignInPage } from './pages/sign-in';
 
+test('a user read dropped after the sign-in shows the error screen in place, with nothing uncaught', async ({
+  page,
+  standIn,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  const signIn = new SignInPage(page);
+  await signIn.openLogin();
+  await signIn.lookUp('ivar');
+  await signIn.password.fill('ivar1234');
+  await standIn.fault({ path: '/jsonapi/users', kind: 'drop' });
+  await signIn.logIn();
+  await expect(signIn.screen('error')).toBeVisible();
+  await expect(page.getByRole('button', { name: '0000' })).toBeVisible();
+  expect(page.url()).not.toContain('#/error');
+  // A late rejection would come after the screen: give the page's tasks a turn.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  expect(uncaught).toEqual([]);
+});
+
 test('signs in from a fresh start: user name, account, a wrong password, then the right one', async ({
   page,
   context,

@@ -20,12 +20,17 @@ test("signs in through the stand-in's single-sign-on page and lands in the home 
     ['culture', 'en-US'],
     ['clientid', 'ZestWeb'],
   ]);
+  const sentBack = page.waitForResponse(
+    (r) => r.url().endsWith('/sso/login') && r.request().method() === 'POST',
+  );
   await page.getByRole('button', { name: 'Sign in as the demo user' }).click();
 
-  // Back with the key: the splash finds no session and leads to the sign-in screen, which signs in with it.
-  await page.waitForURL(/\/m\/\?authKey=/);
-  const back = page.url();
+  // Back with the key: the boot takes it off the address, the splash finds no session and leads to the
+  // sign-in screen, which signs in with it without asking, since this tab started the sign-on.
+  const back = new URL((await sentBack).headers().location!, page.url()).href;
+  expect(back).toMatch(/\/m\/\?authKey=/);
   await expect(signIn.screen('home')).toBeVisible();
+  await expect(signIn.linkQuestion()).toHaveCount(0);
   // The spent key is gone from the address, so a reload cannot offer it again.
   expect(new URL(page.url()).search).toBe('');
   expect(await page.evaluate(async () => (await fetch('/api4/public/auth/LoggedIn/')).text())).toBe('17');
@@ -70,6 +75,8 @@ test('on a phone, signs in with the key filed while the system browser was open'
 test('a refused auth key shows the error on the method list', async ({ page }) => {
   const signIn = new SignInPage(page);
   await signIn.open(`/m/?skin=${SOL}&authKey=spent`);
+  // Not started in this tab: asked first.
+  await signIn.answerLink(true);
   await expect(signIn.login.getByRole('alert')).toContainText('An error occurred. Please try again later.');
   await expect(signIn.ssoButton()).toBeVisible();
   expect(new URL(page.url()).search).toBe(`?skin=${SOL}`);

@@ -27,6 +27,23 @@ export class SignInPage extends ClientPage {
     await this.page.getByRole('button', { name: 'Log In' }).click();
   }
 
+  /** The question the screen asks before it signs in with a key that came from a link. */
+  linkQuestion(): Locator {
+    return this.page.getByRole('alertdialog', { name: 'Sign in with this link?' });
+  }
+
+  /** Answers the question about a link's key. */
+  async answerLink(signIn: boolean): Promise<void> {
+    await this.linkQuestion()
+      .getByRole('button', { name: signIn ? 'Sign in' : 'Cancel' })
+      .click();
+  }
+
+  /** Who the browser's session belongs to, as the stand-in tells it ("" for no one). */
+  signedInAs(): Promise<string> {
+    return this.page.evaluate(async () => (await fetch('/api4/public/auth/LoggedIn/')).text());
+  }
+
   /** The button of the skin's single sign-on. */
   ssoButton(): Locator {
     return this.login.getByRole('button', { name: /BankID/ });

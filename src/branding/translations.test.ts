@@ -133,13 +133,14 @@ const KEY_SET = `
   pin_code pin_code_description biometric_description repeat_pin_code continue pin_codes_do_not_match
   pin_locked_out
   incorrect_pin enter_your_pin_code manage_pin_and_biometrics logging_in
+  signin_link_question signin_link_yes signin_link_no
 `
   .split(/\s+/)
   .filter((k) => k !== '');
 
 describe('the translation table', () => {
   it('holds exactly the agreed keys, each with a text', () => {
-    expect(new Set(KEY_SET).size).toBe(553);
+    expect(new Set(KEY_SET).size).toBe(556);
     expect(Object.keys(translations).sort()).toEqual([...KEY_SET].sort());
     expect(Object.entries(defaultTexts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });

@@ -74,6 +74,23 @@ describe('server roots', () => {
     expect(config.configuration()).toBe('local');
   });
 
+  it.each([
+    [
+      {
+        mainroot: 'http://localhost:4200',
+        authroot: 'http://localhost:4200/',
+        ssoroot: 'http://localhost:4200',
+      },
+      ['http://localhost:4200'],
+    ],
+    [
+      { mainroot: 'not an address', authroot: 'https://a.example/x', ssoroot: 'ftp://s.example' },
+      ['https://a.example'],
+    ],
+  ])('names the origins of the main, auth and sign-on roots of %j', (env, origins) => {
+    expect(new ConfigService(env).configuredRoots('http:', 'localhost:4200')).toEqual(origins);
+  });
+
   it('falls back to the page origin and the production media server without keys', () => {
     const config = new ConfigService({});
     expect([config.mainroot(), config.api4root(), config.tarnapiroot(), config.mediaBaseUrl()]).toEqual([

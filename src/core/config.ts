@@ -105,6 +105,23 @@ export class ConfigService {
     return `${this.mainroot()}/tarnapi/`;
   }
 
+  /**
+   * The origins of the servers this build talks to (main, authentication and single-sign-on roots): the
+   * only places besides https ones a sign-on page may be opened from.
+   */
+  configuredRoots(protocol: string, host: string): string[] {
+    const roots = [this.mainroot(), this.authroot(protocol, host), this.ssoroot(protocol, host)];
+    const origins = roots.flatMap((root) => {
+      try {
+        const url = new URL(root);
+        return url.protocol === 'http:' || url.protocol === 'https:' ? [url.origin] : [];
+      } catch {
+        return [];
+      }
+    });
+    return [...new Set(origins)];
+  }
+
   /** Name of the server environment, told by the page's own host. */
   configuration(): string {
     const set = typeof this.env.configuration === 'string' && this.env.configuration !== '';

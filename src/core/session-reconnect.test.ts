@@ -281,6 +281,21 @@ describe('sign-out', () => {
     ['a look-alike host', undefined, `${SSO_ROOT}.evil.example.net/`, `${SSO_ROOT}/auth/Signout`],
     ['a protocol-relative address', '//evil.example.net/x', null, `${SSO_ROOT}/auth/Signout`],
     ['a relative address that is not a path', 'evil.example.net', null, `${SSO_ROOT}/auth/Signout`],
+    // A sign-out address carrying a sign-in key would hand that key on: refused like a stranger.
+    [
+      'an SSO address with a key',
+      undefined,
+      `${SSO_ROOT}/auth/Signout?authKey=k`,
+      `${SSO_ROOT}/auth/Signout`,
+    ],
+    ['one with a key after "#"', undefined, `${SSO_ROOT}/out#/x?AuthKey=k`, `${SSO_ROOT}/auth/Signout`],
+    [
+      'one with an encoded name',
+      undefined,
+      `${SSO_ROOT}/out?a=1&ssoSession%49d=s`,
+      `${SSO_ROOT}/auth/Signout`,
+    ],
+    ['one with a session id in capitals', '/assistant?SSOSESSIONID=s', null, `${SSO_ROOT}/auth/Signout`],
   ])('goes to %s', async (_what, redirectTo, ssoLogoutUrl, destination) => {
     session.ssoLogoutUrl = ssoLogoutUrl;
     await session.processLogout_after(stubStore().store, redirectTo);

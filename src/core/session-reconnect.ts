@@ -6,6 +6,7 @@ import type { DelayedTransitionHolder, HeldTransition } from './held-move';
 import { http, HttpError, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
 import { readReconnectToken, removeReconnectToken } from './reconnect-token';
+import { carriesKey } from './returned-key';
 import type { StorageService } from './storage';
 
 // The session's silent reconnect with a stored token, the sign-out and the check for changes on the server.
@@ -287,6 +288,8 @@ export function allowedSignOutAddress(
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  // An address carrying a sign-in key or session id would hand it to whoever serves it.
+  if (carriesKey(url.href)) return null;
   const originOf = (root: string): string | null => {
     try {
       return new URL(root).origin;

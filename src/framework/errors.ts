@@ -64,7 +64,9 @@ export function listenForUnhandledRejections(target: Window = window): void {
   if (listening) return;
   listening = true;
   target.addEventListener('unhandledrejection', (event) => {
-    if (isTransitionAborted(event.reason)) {
+    // An aborted move is no error, and a failure the router showed as the error screen was dealt with:
+    // whoever awaited the move and let it reject has nothing to add.
+    if (isTransitionAborted(event.reason) || isHandled(event.reason)) {
       event.preventDefault();
       return;
     }

@@ -48,6 +48,12 @@ describe('booting the client', () => {
     expect(app.container.lookup('helper')).toBe(helper);
   });
 
+  it.each(['/m/', '/'])('the page the stand-in serves at %s sends no Referer', async (path) => {
+    const { fetch } = startStandIn();
+    const page = await loadPage(fetch, path);
+    expect(page.querySelector('meta[name="referrer"]')?.getAttribute('content')).toBe('no-referrer');
+  });
+
   it('stops with the configuration error when the page has no readable configuration', async () => {
     document.head.innerHTML = '<meta name="kvo/config/environment" content="%7Bnot-json">';
     await expect(

@@ -1,5 +1,6 @@
 import { HashLocation, type Container, type Location, type ScreenEntry, type ScreenName } from '../framework';
 import { buildConfig } from '../core/build-config';
+import { holdReturnedKey } from '../core/returned-key';
 import { init } from './initializers/init';
 import { syncCookies } from './initializers/sync-cookies';
 import { topLevelErrorHandler } from './initializers/top-level-error-handler';
@@ -25,6 +26,8 @@ export async function bootClient({
   services,
   location,
 }: BootOptions): Promise<KvoApplication> {
+  // Before any route reads the address: a sign-in key must not stay in the bar, the history or a Referer.
+  holdReturnedKey();
   const env = buildConfig();
   const app = new KvoApplication(env, {
     tree: routeTree,

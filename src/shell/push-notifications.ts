@@ -133,7 +133,8 @@ async function send(method: 'POST' | 'PATCH', operation: string, body: DeviceSet
   }
   const url = `${root}${operation}`;
   try {
-    const res = await http(url, { method, json: body });
+    // The service takes no credentials: the session cookie stays with the platform's own servers.
+    const res = await http(url, { method, json: body, credentials: false });
     if (!res.ok) logger(`${operation}: ${method} ${pathOf(url)} ${res.status}`);
   } catch (e) {
     logger(`${operation}: ${method} ${pathOf(url)} ${errorText(e)}`);

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { MemoryLocation } from '../framework';
 import { resetBuildConfig } from '../core/build-config';
+import { takeReturnedKey } from '../core/returned-key';
 import { buildScreens } from '../screens';
 import { bootClient, type BootOptions } from '../shell/boot';
 import type { KvoApplication } from '../shell/kvo-application';
@@ -51,6 +52,7 @@ export function cleanUpClient(): void {
   document.body.className = '';
   document.body.removeAttribute('style');
   window.history.replaceState(null, '', '/');
+  takeReturnedKey();
   resetBuildConfig();
   delete window.Kvo;
   vi.useRealTimers();

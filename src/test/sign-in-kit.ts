@@ -60,6 +60,7 @@ export function useWebKit(): WebKit {
   };
   beforeEach(() => {
     localStorage.clear();
+    sessionStorage.clear();
     current = startStandIn();
     vi.stubGlobal('fetch', current.fetch);
     log.length = 0;
@@ -84,6 +85,7 @@ let errors: string[] = [];
 export function usePhoneKit(): void {
   beforeEach(() => {
     localStorage.clear();
+    sessionStorage.clear();
     standIn = startStandIn();
     vi.stubGlobal('fetch', standIn.fetch);
     errors = [];

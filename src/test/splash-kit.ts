@@ -73,6 +73,7 @@ export function useSplashKit(): SplashKit {
 
   beforeEach(() => {
     localStorage.clear();
+    sessionStorage.clear();
     kit.standIn = startStandIn();
     kit.fake = null;
     vi.stubGlobal('fetch', kit.standIn.fetch);

@@ -54,7 +54,7 @@ describe('saving a session with its exercises', () => {
   it('a new session with three new exercises: the session first, then the three together, each naming it', async () => {
     const a = newSession(3);
     const events = watchRequests(kit);
-    await saveActivityWithExercises(a);
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'saved' });
     expect(events).toEqual([
       '> POST /jsonapi/activities',
       '< POST /jsonapi/activities',
@@ -89,7 +89,7 @@ describe('saving a session with its exercises', () => {
     const a = newSession(2);
     await saveActivityWithExercises(a);
     heal(kit);
-    await saveActivityWithExercises(a);
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'saved' });
     expect(requestsOf(kit)).toEqual([]);
 
     a.activityExercises[1]!.title = 'Deep squat';
@@ -102,7 +102,11 @@ describe('saving a session with its exercises', () => {
   it('a refused save of the session sends no exercise, checks the server once after the screen update, and resolves', async () => {
     fault(kit, { path: '/jsonapi/activities', kind: 'status', status: 400, method: 'POST' });
     const [a, b] = [newSession(2), newSession(1)];
-    await Promise.all([saveActivityWithExercises(a), saveActivityWithExercises(b)]);
+    const outcomes = await Promise.all([saveActivityWithExercises(a), saveActivityWithExercises(b)]);
+    expect(outcomes).toEqual([
+      { kind: 'refused', status: 400 },
+      { kind: 'refused', status: 400 },
+    ]);
     expect(requestsOf(kit, '/jsonapi/activity-exercises')).toEqual([]);
     expect(session.checkOnline).not.toHaveBeenCalled();
     await rendered();
@@ -113,7 +117,7 @@ describe('saving a session with its exercises', () => {
   it('a session whose create cannot reach the server waits in the queue, and its exercises follow', async () => {
     fault(kit, { path: '/jsonapi/activities', kind: 'drop', method: 'POST' });
     const a = newSession(3);
-    await saveActivityWithExercises(a);
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'queued' });
     const waiting = Object.keys(queued()).map((k) => k.replace(/_.*_/, '_'));
     expect(waiting.sort()).toEqual([
       'createRecord_activity',
@@ -131,7 +135,7 @@ describe('saving a session with its exercises', () => {
     const a = newSession(3);
     await a.save();
     fault(kit, { path: '/jsonapi/activity-exercises', kind: 'status', status: 400, times: 1 });
-    await saveActivityWithExercises(a);
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'refused', status: 400 });
     const answers = requestsOf(kit, '/jsonapi/activity-exercises').map((r) => r.status);
     expect(answers.sort()).toEqual([201, 201, 400]);
     expect(a.activityExercises.filter((e) => e.isNew)).toHaveLength(1);
@@ -141,7 +145,7 @@ describe('saving a session with its exercises', () => {
 
   it('a free session saves only the session, also with changed exercises', async () => {
     const a = newSession(2, { freeSessionId: 8883 });
-    await saveActivityWithExercises(a);
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'saved' });
     expect(requestsOf(kit).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /jsonapi/activities']);
   });
 
@@ -161,6 +165,36 @@ describe('saving a session with its exercises', () => {
     expect(a.hasDirtyAttributes).toBe(false);
   });
 
+  it('a refused second save of the done marks is no success either', async () => {
+    const a = newSession(1);
+    await a.save();
+    const [first] = a.activityExercises;
+    const real = first!.save.bind(first);
+    vi.spyOn(first!, 'save').mockImplementation(async () => {
+      await real();
+      first!.completed = true;
+      return first!;
+    });
+    fault(kit, { path: '/jsonapi/activities', kind: 'status', status: 409, method: 'PATCH' });
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'refused', status: 409 });
+  });
+
+  it('a session that reached no server and that storage cannot keep is refused with status 0', async () => {
+    fault(kit, { kind: 'drop' });
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const a = newSession(2);
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'refused', status: 0 });
+    expect(requestsOf(kit, '/jsonapi/activity-exercises')).toEqual([]);
+  });
+
+  it('an unexpected failure resolves as refused too, never as a rejection', async () => {
+    const a = newSession(0);
+    vi.spyOn(a, 'save').mockRejectedValue(new Error('broken'));
+    expect(await saveActivityWithExercises(a)).toEqual({ kind: 'refused', status: 0 });
+  });
+
   it('a second call while the first is under way makes nothing twice, and both resolve', async () => {
     const a = newSession(3);
     await Promise.all([saveActivityWithExercises(a), saveActivityWithExercises(a)]);
@@ -177,10 +211,13 @@ describe('saving a session with its exercises', () => {
   it('saveExercises alone saves the changed exercises and resolves at once when none changed', async () => {
     const a = newSession(2);
     await a.save();
-    await saveExercises(a);
+    expect(await saveExercises(a)).toEqual({ kind: 'saved' });
     expect(requestsOf(kit, '/jsonapi/activity-exercises')).toHaveLength(2);
     heal(kit);
-    await saveExercises(a);
+    expect(await saveExercises(a)).toEqual({ kind: 'saved' });
     expect(requestsOf(kit)).toEqual([]);
+    a.activityExercises[0]!.title = 'Refused';
+    fault(kit, { path: '/jsonapi/activity-exercises', kind: 'status', status: 422 });
+    expect(await saveExercises(a)).toEqual({ kind: 'refused', status: 422 });
   });
 });

@@ -1,4 +1,4 @@
-import { afterRender, Controller } from '../../framework';
+import { Controller } from '../../framework';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { buildConfig } from '../../core/build-config';
 import { publishDateFormat } from '../../core/date-format';
@@ -54,6 +54,9 @@ export function langAttributeOf(culture: string | null | undefined): string {
 
 /** The state of the application frame: the on-screen log switch and the culture of the address. */
 export class ApplicationController extends Controller {
+  /** The diagnostic mode: the frame shows the on-screen log once it has rendered. */
+  private screenLogging = false;
+
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
     // For markup and outside modules that format dates without importing the module.
@@ -66,7 +69,7 @@ export class ApplicationController extends Controller {
     if (getParameterByName(href, 'log') !== '') {
       setScreenLogging(this);
       logger(LOGGING_MODE_LINE);
-      afterRender(() => this.showScreenLogger());
+      this.screenLogging = true;
     }
     const culture = cultureOfAddress(href);
     const storage = c.has('storage') ? c.lookup('storage') : null;
@@ -101,5 +104,13 @@ export class ApplicationController extends Controller {
 
   showScreenLogger(): void {
     this.send('showScreenLogger');
+  }
+
+  /**
+   * The frame is in the page, so its route is active and takes the action. Asked for earlier (right after
+   * the first render), nothing would: the skin or the first screen may still be loading then.
+   */
+  frameRendered(): void {
+    if (this.screenLogging) this.showScreenLogger();
   }
 }

@@ -1,11 +1,13 @@
-import { Outlet, type ViewProps } from '../../framework';
+import { Outlet, useDidInsert, type ViewProps } from '../../framework';
 import { BrandedStyle } from '../../branding/branded-style';
 import { SplashScreen } from '../../ui/splash-screen';
+import type { ApplicationController } from './controller';
 
 /** The application frame: the screens, and the named outlets for dialogs and the on-screen log. */
-export function ApplicationView({ controller }: ViewProps) {
+export function ApplicationView({ controller }: ViewProps<ApplicationController>) {
+  const frame = useDidInsert<HTMLDivElement>(() => controller.frameRendered());
   return (
-    <div class="application-frame">
+    <div class="application-frame" ref={frame}>
       <BrandedStyle container={controller.owner.container} />
       <Outlet />
       <div class="outlet-modal">

@@ -162,6 +162,9 @@ describe('push notifications', () => {
       'POST /notifications/RegisterDeviceSettingsOnInstall',
       'PATCH /notifications/ResetBadgeCount',
     ]);
+    // The service's calls carry no credentials: the session cookie is the record API's alone.
+    expect(user?.headers.cookie).toMatch(/KvoSession=/);
+    expect(service.map((r) => r.headers.cookie)).toEqual([undefined, undefined, undefined]);
     expect(JSON.parse(service[0]!.body)).toEqual({
       UserId: 17,
       Platform: 'android',

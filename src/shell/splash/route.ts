@@ -8,6 +8,7 @@ import { buildConfig } from '../../core/build-config';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import { getUrlParameter } from '../../core/url-parameter';
+import { hasReturnedKey, takeReturnedKey } from '../../core/returned-key';
 import type { AfterLoadState } from './types';
 
 export { getUrlParameter };
@@ -87,9 +88,12 @@ export class SplashRoute extends KvoRoute<SplashModel> {
         return this.beforeModel_notloggedIn(env);
       }
       logger('RECONNECT SUCCESS. Logged in the same user again.');
+      // A key that came with the address has no use beside a live session.
+      takeReturnedKey();
       // The user is back without having typed anything: the unlock is asked for as after a pause.
       return this.signedIn(!unlocked);
     }
+    takeReturnedKey();
     // A demanded unlock holds even after a sign-in in this run: only the unlock itself lifts it.
     return this.signedIn(session.locked || (!unlocked && !session.justLoggedIn));
   }
@@ -123,7 +127,8 @@ export class SplashRoute extends KvoRoute<SplashModel> {
   beforeModel_notloggedIn(env: Partial<BuildEnvironment> = bootEnvironment()): Transition | Promise<never> {
     const c = this.owner.container;
     const href = window.location.href;
-    const authKey = getUrlParameter(href, 'authKey');
+    // The boot took the key off the address and holds it for the sign-in screen.
+    const authKey = hasReturnedKey();
     const hash = href.indexOf('#');
     const fragment = hash < 0 ? '' : href.slice(hash + 1);
     if (env.APP?.isAssistantApp === true && fragment === '') return this.transitionTo('assistant');

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
-import { getUrlParameter } from './route';
+import { getUrlParameter, SplashRoute } from './route';
+import { DEMO_SKIN_CODES } from '../../../dev/platform/data/skins';
 import { RECONNECT_DATA, useSplashKit } from '../../test/splash-kit';
 
 const kit = useSplashKit();
@@ -38,14 +39,28 @@ describe('the checks before the load', () => {
     await until('login');
   });
 
-  it('never shows the welcome page to an address with an auth key', async () => {
+  it('never shows the welcome page to an address with an auth key, which it reads from memory', async () => {
+    window.history.replaceState(null, '', `/m/?skin=${DEMO_SKIN_CODES.velkommen}#/?authKey=k1`);
     await start();
-    window.history.replaceState(null, '', '/m/#/?authKey=k1');
-    const skin = kit.app.container.lookup('skin');
-    skin.currentSkin = { ...skin.currentSkin!, UseWelcomePage: true };
-    await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await settle(6);
-    expect(route()).not.toBe('welcome');
+    await until('login');
+    expect(window.location.hash).toBe('#/');
+  });
+
+  it('takes the key and session id off the address before any route, also for a live session', async () => {
+    window.history.replaceState({ kept: 1 }, '', '/m/?AuthKey=k1&skin=s#/?ssoSession%49d=s1');
+    let seen = '';
+    const entered = vi.spyOn(SplashRoute.prototype, 'beforeModel').mockImplementation(function (
+      this: SplashRoute,
+    ) {
+      seen = window.location.href;
+      entered.mockRestore();
+      return this.beforeModel();
+    });
+    await start({ signedIn: 17 });
+    await until('home.index');
+    expect(seen).toMatch(/\/m\/\?skin=s#\/$/);
+    expect(`${window.location.search}${window.location.hash}`).not.toMatch(/k1|s1/i);
+    expect(kit.standIn.platform.state.requests().filter((r) => /k1|s1/.test(r.query))).toEqual([]);
   });
 
   it.each([

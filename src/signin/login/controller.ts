@@ -87,6 +87,8 @@ export class LoginController extends KvoController {
   browserListeners: ListenerHandle[] = [];
   /** Shown on the method list after single sign-on ended in a refused auth key. */
   readonly ssoMessage = signal<string | null>(null);
+  /** The auth address of a key that came on the address without a start in this tab, until answered. */
+  readonly linkKey = signal<string | null>(null);
   /** Set while the loading view stands in for the screen, so coming back keeps the step it had. */
   keepStepOnEntry = false;
   /** The pause before the challenge is asked for again. */
@@ -328,14 +330,16 @@ export class LoginController extends KvoController {
       session.locked = false;
       const next = this.transitionAfterLoginTo || 'splash';
       this.transitionAfterLoginTo = false;
-      await this.router.transitionTo(next);
+      // The start lands, gives way to its own next move, or shows the error screen in place: none of them
+      // is a failure of this screen, and none may escape as an uncaught error.
+      await this.router.transitionTo(next).catch(() => undefined);
       return true;
     }
     logger(`LOGIN: the auth address was refused (status ${res?.status ?? 'none'})`);
     // Back from the loading view to the screen in the step it had, with the message already in place.
     this.signInFailed(this.t('login_message_error', 'An error occurred. Please try again later.'));
     this.keepStepOnEntry = true;
-    await this.router.transitionTo('login');
+    await this.router.transitionTo('login').catch(() => undefined);
     return false;
   }
 
@@ -353,6 +357,23 @@ export class LoginController extends KvoController {
       this.ssoMessage.value = this.t('login_message_error', 'An error occurred. Please try again later.');
     }
     return ok;
+  }
+
+  /** Holds a key that came from a link until the user says whether to sign in with it. */
+  askAboutLinkKey(authUrl: string): void {
+    this.linkKey.value = authUrl;
+  }
+
+  /** The user's answer to the question about a link's key: only "Sign in" exchanges it. */
+  async answerLinkKey(signIn: boolean): Promise<void> {
+    const authUrl = this.linkKey.peek();
+    this.linkKey.value = null;
+    if (!authUrl) return;
+    if (!signIn) {
+      logger('LOGIN: the auth key of the link was declined');
+      return;
+    }
+    await this.signInWithSsoKey(authUrl);
   }
 
   private storeAttempt(): boolean {
@@ -389,6 +410,7 @@ export class LoginController extends KvoController {
       label: 'LOGIN[SSO]',
       pollLimit: SIGN_IN_POLLS,
       ssoroot: this.lookup('session').ssoroot(),
+      roots: this.lookup('config').configuredRoots(window.location.protocol, window.location.host),
       onKey: (authUrl) => this.signInWithSsoKey(authUrl),
       onListener: (handle) => this.browserListeners.push(handle),
       navigate: (address) => this.leavePage(address),
@@ -448,6 +470,7 @@ export class LoginController extends KvoController {
       startSSO: () => {
         void this.redirectToSso();
       },
+      answerLinkKey: (signIn: boolean) => this.answerLinkKey(signIn),
       createUser: () => {
         const skin = this.lookup('skin');
         return this.router.transitionTo('createuser', skin.getVexaDomain, skin.getSkinCode);

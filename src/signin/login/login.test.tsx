@@ -9,6 +9,7 @@ import type { KvoApplication } from '../../shell/kvo-application';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { hexSha1 } from '../../core/digest';
 import type { LoginController } from './controller';
+import { markSsoStart } from '../sso/start-nonce';
 import { press, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
@@ -28,6 +29,10 @@ const route = () => app.router.currentRouteName;
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 function type(id: string, text: string): void {
   fireEvent.input(field(id), { target: { value: text } });
+}
+/** The user read of the start gets no answer: the connection is dropped. */
+function dropUserReads(): void {
+  web.standIn.platform.state.faults.push({ path: '/jsonapi/users', kind: 'drop' });
 }
 function useSkin(c: LoginController, skin: Partial<Skin>): void {
   c.lookup('skin').currentSkin = { ...defaultSkin(), ...skin };
@@ -222,9 +227,55 @@ describe('the logo', () => {
   });
 });
 
+describe('a start that fails after the sign-in', () => {
+  it.each([
+    [
+      'the password',
+      async () => {
+        await start();
+        type('login-username', 'ivar');
+        await press('Next');
+        type('login-password', 'ivar1234');
+        dropUserReads();
+        await press('Log In');
+      },
+    ],
+    [
+      'an auth key on the address',
+      async () => {
+        web.standIn.platform.state.data.authKeys = [{ key: 'k1', userId: 17 }];
+        // The key answers a start of single sign-on made in this tab.
+        markSsoStart();
+        window.history.replaceState(null, '', '/m/?authKey=k1#/login');
+        dropUserReads();
+        await start();
+      },
+    ],
+  ])(
+    'shows the error screen in place when the user read is dropped, with nothing uncaught: %s',
+    async (_n, signIn) => {
+      const uncaught: unknown[] = [];
+      const onUncaught = (e: unknown) => void uncaught.push(e);
+      process.on('unhandledRejection', onUncaught);
+      try {
+        await signIn();
+        await vi.waitFor(() => expect(route()).toBe('error'), { timeout: 5000 });
+        await settle(6);
+        expect(screen.getByRole('button', { name: '0000' })).toBeTruthy();
+        expect(uncaught).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUncaught);
+        window.history.replaceState(null, '', '/');
+      }
+    },
+  );
+});
+
 describe('the ways in', () => {
   it('signs in with an auth key returned on the address, encoded, and removes it from the address', async () => {
     web.standIn.platform.state.data.authKeys = [{ key: 'k 1&x', userId: 17 }];
+    // The key answers a start of single sign-on made in this tab.
+    markSsoStart();
     window.history.replaceState(null, '', '/m/?authKey=k+1%26x&ssoSessionId=s1#/login?authKey=old');
     await start();
     await settle(6);

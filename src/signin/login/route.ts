@@ -2,9 +2,11 @@ import type { Actions, Transition } from '../../framework';
 import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText, logger } from '../../core/logger';
-import { addressWithoutKey, authUrlOf, returnedKey } from './auth-key';
+import { takeReturnedKey } from '../../core/returned-key';
+import { authUrlOf } from './auth-key';
 import type { LoginController } from './controller';
-import { claimAutoStart } from '../sso/run-state';
+import { claimAutoStart, endAutoStarts } from '../sso/run-state';
+import { spendSsoStart } from '../sso/start-nonce';
 
 /** The sign-in screen: makes sure the server was asked, waits for the texts, then sets the step. */
 export class LoginRoute extends KvoRoute<unknown, LoginController> {
@@ -36,12 +38,18 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
   /** The steps of an entry that wait: the phone's fast login, a returned auth key, an SSO-only skin. */
   private async afterSetup(controller: LoginController): Promise<void> {
     await controller.readFastLogin();
-    const key = returnedKey(window.location.href);
+    const key = takeReturnedKey();
     if (key) {
       logger('LOGIN: an auth key was found on the address');
       if (key.ssoSessionId !== '') logger('LOGIN: an SSO session id was found on the address');
-      window.history.replaceState(window.history.state, '', addressWithoutKey(window.location.href));
-      await controller.signInWithSsoKey(authUrlOf(key));
+      if (spendSsoStart()) {
+        await controller.signInWithSsoKey(authUrlOf(key));
+        return;
+      }
+      // Not the answer to a start made in this tab: a link from elsewhere may carry someone else's key.
+      logger('LOGIN: the auth key came without a start in this tab, asking first');
+      endAutoStarts();
+      controller.askAboutLinkKey(authUrlOf(key));
       return;
     }
     const skin = this.lookup('skin').currentSkin;

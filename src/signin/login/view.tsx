@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
 import { AlertLine } from '../../ui/alert-line';
+import { ActionDialog } from '../../ui/dialogs';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
@@ -246,6 +247,16 @@ export function LoginView(props: Props) {
         <MethodList {...props} />
       ) : c.showUsernamePassword.value ? (
         <PasswordForm {...props} />
+      ) : null}
+      {c.linkKey.value !== null ? (
+        // Only the buttons answer: the key waits for the answer.
+        <ActionDialog
+          title={c.t('signin_link_question', 'Sign in with this link?')}
+          secondaryBtnText={c.t('signin_link_no', 'Cancel')}
+          primaryBtnText={c.t('signin_link_yes', 'Sign in')}
+          secondaryBtnCb={() => c.send('answerLinkKey', false)}
+          primaryBtnCb={() => c.send('answerLinkKey', true)}
+        />
       ) : null}
       <div class="login-buttons">
         {!methodList && steps.showNextButton ? (

@@ -297,7 +297,8 @@ export class RegisterController extends KvoController<Invitation | null> {
 
   /** The invitation is spent: the splash takes the screen's place in the history, so its code goes too. */
   private async leaveForSplash(): Promise<void> {
-    await this.router.replaceWith('splash');
+    // A start that fails shows the error screen in place; it must not escape as an uncaught error.
+    await this.router.replaceWith('splash').catch(() => undefined);
   }
 
   /** The sign-in screen's start of single sign-on, with this invitation on the address and a shorter poll. */
@@ -313,6 +314,7 @@ export class RegisterController extends KvoController<Invitation | null> {
       label: 'REGISTER',
       pollLimit: REGISTRATION_POLLS,
       ssoroot: this.lookup('session').ssoroot(),
+      roots: this.lookup('config').configuredRoots(window.location.protocol, window.location.host),
       wait: (ms) => this.pollWait(ms),
       navigate: (address) => this.leavePage(address),
       onListener: (handle) => this.browserListeners.push(handle),

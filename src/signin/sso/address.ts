@@ -28,6 +28,17 @@ export function webPageOnly(address: string | undefined): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
+/**
+ * A sign-on page to open: a web address that is https, or on one of the build's configured roots (a plain
+ * http address elsewhere could be read or changed on the way).
+ */
+export function ssoPageOnly(address: string | undefined, roots: readonly string[]): string | null {
+  const page = webPageOnly(address);
+  if (!page) return null;
+  const url = new URL(page);
+  return url.protocol === 'https:' || roots.includes(url.origin) ? page : null;
+}
+
 /** Name and value pairs as a query, each part percent-encoded. */
 export function queryOf(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');

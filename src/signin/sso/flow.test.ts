@@ -21,6 +21,7 @@ function options(extra: Partial<SsoStartOptions> = {}): SsoStartOptions {
     label: 'LOGIN[SSO]',
     pollLimit: SIGN_IN_POLLS,
     ssoroot: TEST_ORIGIN,
+    roots: [TEST_ORIGIN],
     onKey: (authUrl) => void keys.push(authUrl),
     navigate: (address) => void left.push(address),
     ...extra,
@@ -43,6 +44,7 @@ const openedAddress = (fake: FakeShell) => new URL(fake.callsTo('browser', 'open
 beforeEach(() => {
   standIn = startStandIn();
   vi.stubGlobal('fetch', standIn.fetch);
+  sessionStorage.clear();
   log = [];
   keys = [];
   left = [];
@@ -71,6 +73,20 @@ describe('the start', () => {
       expect(fake.callsTo('browser')).toEqual([]);
     },
   );
+
+  it.each([
+    ['http://sso.example/login', false],
+    [`${TEST_ORIGIN}/sso/login`, true],
+    ['http://localhost:4201/sso/login', false],
+    ['HTTPS://sso.example/login', true],
+  ])('opens the login page %s only when it is https or on a configured root: %s', async (page, opened) => {
+    await startSso(options({ loginPage: page }));
+    expect(left).toHaveLength(opened ? 1 : 0);
+    expect(sessionStorage.getItem('ssoStartNonce') !== null).toBe(opened);
+    const fake = phone();
+    await startSso(options({ loginPage: page }));
+    expect(fake.callsTo('browser', 'open')).toHaveLength(opened ? 1 : 0);
+  });
 
   it('on Android opens the system browser with the context id it just stored', async () => {
     const fake = phone();

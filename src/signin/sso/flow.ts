@@ -4,11 +4,12 @@ import { generateGuid } from '../../core/ids';
 import { errorText, logger } from '../../core/logger';
 import { BANK_ID_CONTEXT_KEY } from '../../core/session-reconnect';
 import { authUrlOf } from '../login/auth-key';
+import { markSsoStart } from './start-nonce';
 import {
   firstPairs,
   maskedForLog,
   NATIVE_CLIENT_ID,
-  webPageOnly,
+  ssoPageOnly,
   WEB_CLIENT_ID,
   withQuery,
   type SsoQuery,
@@ -25,8 +26,10 @@ export const SIGN_IN_POLLS = 10;
 export const REGISTRATION_POLLS = 4;
 
 export interface SsoStartOptions {
-  /** The skin's login page; followed only when it is an absolute http(s) address. */
+  /** The skin's login page; followed only when it is https or on one of `roots`. */
   loginPage: string | undefined;
+  /** The build's configured server origins (the configuration service's `configuredRoots`). */
+  roots: readonly string[];
   query: SsoQuery;
   /** Starts the log lines: "LOGIN[SSO]" for the sign-in screen, "REGISTER" for the registration. */
   label: string;
@@ -111,9 +114,9 @@ async function startNative(
 
 /** Starts single sign-on; does nothing when the skin's login page is not a web address. */
 export async function startSso(o: SsoStartOptions): Promise<void> {
-  const page = webPageOnly(o.loginPage);
+  const page = ssoPageOnly(o.loginPage, o.roots);
   if (!page) {
-    logger(`${o.label} - BankID - the login page is not an http(s) address`);
+    logger(`${o.label} - BankID - the login page is neither https nor on a configured root`);
     return;
   }
   const pairs = firstPairs(o.query);
@@ -126,6 +129,8 @@ export async function startSso(o: SsoStartOptions): Promise<void> {
     await startNative(o, page, [...pairs, ['clientid', NATIVE_CLIENT_ID]], platform);
     return;
   }
+  // The key comes back on the address: this tab's mark lets it in without asking.
+  markSsoStart();
   logger(`Window location is now SSOurlweb with url: ${maskedForLog(web)}`);
   (o.navigate ?? ((address: string) => window.location.assign(address)))(web);
 }
