@@ -228,6 +228,8 @@ describe('a start that fails after the sign-in', () => {
       'an auth key on the address',
       async () => {
         web.standIn.platform.state.data.authKeys = [{ key: 'k1', userId: 17 }];
+        // The key answers a start of single sign-on made in this tab.
+        markSsoStart();
         window.history.replaceState(null, '', '/m/?authKey=k1#/login');
         dropUserReads();
         await start();
