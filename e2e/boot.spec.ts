@@ -26,6 +26,10 @@ test('feature areas load when entered; after the first screen has drawn, the hom
   await expect(client.screen('login')).toBeVisible();
   await expect.poll(() => areas.map((a) => a.area)).toEqual(['home']);
   expect(areas[0]!.firstShown).toBe(true);
+  // The home frame admits only a signed-in user: a session, then the splash's check of it.
+  await page.request.get('/__platform/sign-in-as?userId=17');
+  await client.go('#/');
+  await expect.poll(() => client.routeName()).toMatch(/^home\./);
   await client.go('#/home/planned');
   await expect(client.screen('home.planned')).toBeVisible();
   expect(areas.map((a) => a.area)).toEqual(['home', 'planning']);

@@ -17,6 +17,11 @@ export class SignInPage extends ClientPage {
     await this.open(`/m/${query}#/login`);
   }
 
+  /** Picks the password sign-in among the ways the phone's sign-in screen offers first. */
+  async choosePassword(): Promise<void> {
+    await this.login.getByRole('button', { name: /Username and password/ }).click();
+  }
+
   /** Looks the user name up, as the first step of the screen. */
   async lookUp(name: string): Promise<void> {
     await this.username.fill(name);

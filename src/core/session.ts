@@ -115,6 +115,8 @@ export class SessionService {
   unlockedForStart = false;
   /** The application route hands itself over when it is made. */
   applicationRoute: unknown = null;
+  /** The user of the stored sign-in data before the latest change of user: whose PIN an ownerless one is. */
+  userBeforeSignIn: number;
 
   private watchdog: 'running' | ReturnType<typeof setTimeout> | null = null;
   private readonly config: ConfigService;
@@ -138,6 +140,7 @@ export class SessionService {
       skin: () => (c?.has('skin') ? c.lookup('skin') : null),
       now: options.now ?? (() => new Date()),
     };
+    this.userBeforeSignIn = storedId(this.storage.getItem(USER_ID_KEY));
   }
 
   private set(patch: Partial<SessionState>): void {
@@ -236,6 +239,8 @@ export class SessionService {
     if (userId !== null && userId > 0) {
       const client = storedId(this.storage.getItem(ASSISTANT_CONTEXT_KEY));
       this.set({ loggedInUserId: userId, contextUserId: client || userId, isLoggedIn: true });
+      const before = storedId(this.storage.getItem(USER_ID_KEY));
+      if (before !== userId) this.userBeforeSignIn = before;
       this.storage.setItem(USER_ID_KEY, String(userId));
       logger(`ONLINE WITH userId: ${userId}. Stored in STORAGE`);
       return userId;

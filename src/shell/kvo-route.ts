@@ -1,5 +1,5 @@
 import { Route, type Actions, type Controller, type Transition } from '../framework';
-import { isBlockedByLock } from '../core/application-lock';
+import { isBlockedByLock, UNLOCK_ROUTE } from '../core/application-lock';
 import { logger } from '../core/logger';
 import { HOME_ROUTE } from './frame-services/history';
 import type { HomeHistory } from './frame-services/types';
@@ -34,6 +34,10 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
           const stack = this.lookup('history').stack;
           if (stack) stack.isBackButton = false;
           transition.abort();
+          // From outside the home frame (the error or offline screen, the splash) the move leads to the
+          // unlock instead; the sign-in screen is where a locked user chose to go, and stays.
+          if (this.routeName !== UNLOCK_ROUTE && this.routeName !== 'login')
+            void this.owner.router.transitionTo(UNLOCK_ROUTE);
           return;
         }
         this.handleRouteHistory(transition);

@@ -108,7 +108,7 @@ export async function landed(kit: PhoneKit, from?: string): Promise<void> {
   await settle(6);
 }
 
-const FAST_LOGIN_KEYS = ['login-methods', 'pin-code', 'pin-attempts'];
+const FAST_LOGIN_KEYS = ['login-methods', 'pin-code', 'pin-attempts', 'pin-code-owner'];
 
 /** What secure storage holds of the fast login (the session keeps its own keys there too). */
 export function fastLoginStorage(kit: PhoneKit): Record<string, string> {

@@ -59,13 +59,83 @@ describe('resume after a pause', () => {
         }),
       );
       window.location.hash = '#/home/zest';
-      const { router, app } = await start('/home/zest', fakeSession({ isLoggedIn: !c.out }));
+      const { router, app, session } = await start('/home/zest');
+      // Signed out while the frame showed, as after a session that ended on the server.
+      if (c.out) session.isLoggedIn = false;
       if (c.last !== null) localStorage.setItem(LAST_ACTIVE_KEY, c.last);
       await app.onResume();
       await settle();
       expect(router.currentRouteName).toBe(expected);
     },
   );
+});
+
+describe('the long-pause lock', () => {
+  const PIN = { 'login-methods': '["PIN"]' };
+  let runClock = 0;
+  beforeEach(() => {
+    runClock = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => runClock);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A pause of `wallMs` by the wall clock and `runMs` by the run's own clock, on the shown screen. */
+  async function pauseOn(url: string, wallMs: number, runMs: number, over: Partial<SessionService> = {}) {
+    installShell(createFakeShell({ platform: 'android', secureStorage: PIN }));
+    const t = await start(url, fakeSession(over));
+    window.location.hash = `#${url}`;
+    t.app.onPause();
+    vi.setSystemTime(NOW.getTime() + wallMs);
+    runClock += runMs;
+    await t.app.onResume();
+    await settle();
+    return t;
+  }
+
+  it.each([
+    ['the error screen', '/error'],
+    ['the offline screen', '/offline'],
+  ])('is set by a 3-hour pause on %s and holds at the next move into the home frame', async (_n, url) => {
+    const { router, session } = await pauseOn(url, 3 * 3_600_000, 3 * 3_600_000);
+    expect([router.currentRouteName, session.locked]).toEqual([url.slice(1), true]);
+    await router.transitionTo('home.zest').catch(() => undefined);
+    await settle();
+    expect(router.currentRouteName).toBe('home.verify');
+  });
+
+  it('is set after a sign-in in this run too', async () => {
+    const { router, session } = await pauseOn('/home/zest', 3 * 3_600_000, 0, { justLoggedIn: true });
+    expect([router.currentRouteName, session.locked]).toEqual(['home.verify', true]);
+  });
+
+  it.each([
+    ['a clock set back during the pause', -60_000, 10 * 60_000, true],
+    ['a clock set back by 2 hours of a 3-hour pause', 3_600_000, 3 * 3_600_000, true],
+    ['a short pause', 10 * 60_000, 10 * 60_000, false],
+    ['a long sleep the run did not count', 3 * 3_600_000, 0, true],
+  ])('counts %s as long: %s', async (_n, wallMs, runMs, locked) => {
+    const { session } = await pauseOn('/error', wallMs, runMs);
+    expect(session.locked).toBe(locked);
+  });
+
+  it('counts a pause time in the future as long', async () => {
+    installShell(createFakeShell({ platform: 'android', secureStorage: PIN }));
+    const { app, session } = await start('/error');
+    window.location.hash = '#/error';
+    localStorage.setItem(LAST_ACTIVE_KEY, lastActiveText(new Date(NOW.getTime() + 3_600_000)));
+    await app.onResume();
+    expect(session.locked).toBe(true);
+  });
+
+  it('sets no lock where no fast unlock is set up', async () => {
+    installShell(createFakeShell({ platform: 'android' }));
+    const { app, session, router } = await start('/error');
+    window.location.hash = '#/error';
+    app.onPause();
+    vi.setSystemTime(NOW.getTime() + 3 * 3_600_000);
+    await app.onResume();
+    expect([router.currentRouteName, session.locked]).toEqual(['error', false]);
+  });
 });
 
 describe('the fast unlock', () => {

@@ -3,7 +3,11 @@ import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
 import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
 import { loginMethodDestination } from '../../core/application-lock';
-import { getKovaloContactUrl, getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
+import {
+  getKovaloContactUrl,
+  getKovaloGettingStartedUrl,
+  openInfoWindow,
+} from '../../core/application-links';
 import { registerFrameServices } from '../frame-services/register';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
@@ -16,6 +20,8 @@ export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
 export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
 /** A pause longer than this asks for the fast unlock again. */
 export const LOCK_AFTER_MS = 7_200_000;
+/** How far the wall clock may lag the run's clock (small corrections) before it counts as set back. */
+const CLOCK_SLACK_MS = 60_000;
 
 /** The dialogs of the frame, by the name of their view and controller. */
 type DialogName = 'modal-message' | 'modal-ok-cancel' | 'modal-message-3options';
@@ -53,6 +59,9 @@ let fullscreenListening = false;
 
 /** The root route: start-up, the life-cycle listeners, and what no screen handles ends here. */
 export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
+  /** The last pause, by the wall clock and by the run's own clock. */
+  private pausedAt: { wall: number; run: number } | null = null;
+
   constructor(...args: ConstructorParameters<typeof KvoRoute>) {
     super(...args);
     this.init();
@@ -98,24 +107,50 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     this.setupListeners();
   }
 
+  /**
+   * A resume after a long pause demands the fast unlock, whatever the screen: on the home frame and the
+   * assistant area it leads there now, elsewhere the lock waits for the next move into them.
+   */
   async onResume(): Promise<void> {
     const c = this.owner.container;
     if (!c.has('session') || !c.lookup('session').isLoggedIn) return;
-    const fragment = window.location.hash;
-    if (!fragment.startsWith('#/home') && !fragment.startsWith('#/assistant')) return;
-    const text = localStore()?.getItem(LAST_ACTIVE_KEY);
-    if (!text) return;
-    const last = new Date(text).getTime();
-    if (Number.isNaN(last) || Date.now() - last <= LOCK_AFTER_MS) return;
+    if (!this.pausedTooLong()) return;
     logger('Last user activity was more than 2 hours ago, checking login method.');
-    await this.checkIfLoginMethodIsSet().catch(() => undefined);
+    const fragment = window.location.hash;
+    if (fragment.startsWith('#/home') || fragment.startsWith('#/assistant')) {
+      await this.checkIfLoginMethodIsSet().catch(() => undefined);
+      return;
+    }
+    // Only set here: a lock already demanded is never lifted by a pause.
+    if ((await loginMethodDestination(null)) !== 'home') c.lookup('session').locked = true;
+  }
+
+  /**
+   * Whether the last pause lasted longer than the limit. The wall clock can be set back, so it is held
+   * against the run's own clock, which never goes back (but may stand still while the phone sleeps): a
+   * wall clock that went back counts as a long pause.
+   */
+  private pausedTooLong(): boolean {
+    const now = Date.now();
+    const mark = this.pausedAt;
+    if (mark) {
+      const wall = now - mark.wall;
+      const run = performance.now() - mark.run;
+      if (wall < run - CLOCK_SLACK_MS || Math.max(wall, run) > LOCK_AFTER_MS) return true;
+    }
+    const text = localStore()?.getItem(LAST_ACTIVE_KEY);
+    if (!text) return false;
+    const last = new Date(text).getTime();
+    if (Number.isNaN(last)) return false;
+    return now < last || now - last > LOCK_AFTER_MS;
   }
 
   onPause(): void {
+    this.pausedAt = { wall: Date.now(), run: performance.now() };
     try {
       localStore()?.setItem(LAST_ACTIVE_KEY, lastActiveText(new Date()));
     } catch {
-      // Full storage: the next resume just does not check.
+      // Full storage: the run's own mark still measures the pause.
     }
   }
 

@@ -106,6 +106,12 @@ export class SplashRoute extends KvoRoute<SplashModel> {
   private async signedIn(checkLoginMethod: boolean): Promise<unknown> {
     const c = this.owner.container;
     const session = this.lookup('session');
+    // Someone else's PIN must not open this user's session, also after a sign-in just now.
+    if (isNative()) {
+      // Phones only, so the web's first load goes without it.
+      const { forgetForeignPin } = await import('../../core/pin-owner');
+      await forgetForeignPin(shell().secureStorage, session.loggedInUserId, session.userBeforeSignIn);
+    }
     if (checkLoginMethod && isNative()) {
       const to = await loginMethodDestination(session);
       if (to !== 'home') {

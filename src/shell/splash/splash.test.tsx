@@ -236,6 +236,63 @@ describe('the login-method check', () => {
   });
 });
 
+describe('the PIN of another user', () => {
+  const PIN_SET = {
+    'login-methods': '["biometry","PIN"]',
+    'pin-code': 'hash',
+    'pin-attempts': '{"wrong":2}',
+  };
+  const fastLogin = () => {
+    const { 'KED.ZYQ.54': _token, ...rest } = kit.fake!.secureStorageContents();
+    return rest;
+  };
+  const GONE = { 'login-methods': '["biometry"]' };
+
+  it.each([
+    ['set by 17, at the sign-in of 31', { 'pin-code-owner': '17' }, 31, GONE],
+    ['without an owner, the stored user 17, at the sign-in of 31', {}, 31, GONE],
+    ['with an owner that cannot be read', { 'pin-code-owner': '17x' }, 17, GONE],
+    [
+      'set by 17, at the sign-in of 17',
+      { 'pin-code-owner': '17' },
+      17,
+      { ...PIN_SET, 'pin-code-owner': '17' },
+    ],
+    [
+      'without an owner, the stored user 17, at the sign-in of 17',
+      {},
+      17,
+      { ...PIN_SET, 'pin-code-owner': '17' },
+    ],
+  ])('a PIN %s', async (_n, owner: Record<string, string>, userId, left) => {
+    await start({
+      signedIn: userId,
+      stored: { 'ARK.SEY.25.ID': '17' },
+      phone: { platform: 'android', secureStorage: { ...PIN_SET, ...owner } },
+    });
+    // The biometric prompt matches: the start goes on through the unlock.
+    await until('home.index');
+    expect(fastLogin()).toEqual(left);
+  });
+
+  it('is taken away at a sign-in in this run, which asks for no unlock', async () => {
+    await start({
+      signedIn: 17,
+      stored: { 'ARK.SEY.25.ID': '17' },
+      phone: { platform: 'android', secureStorage: { 'login-methods': '["PIN"]', 'pin-code': 'hash' } },
+    });
+    await until('home.verify');
+    expect(fastLogin()['pin-code-owner']).toBe('17');
+    // Another user signs in with a password on the sign-in screen.
+    await kit.standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=31`);
+    session().justLoggedIn = true;
+    session().locked = false;
+    await kit.app.router.transitionTo('splash').catch(() => undefined);
+    await until('home.index');
+    expect(fastLogin()).toEqual({});
+  });
+});
+
 describe('getUrlParameter', () => {
   it.each([
     ['http://x/m/?a=1#/login?authKey=k+1%26x', 'authKey', 'k 1&x'],

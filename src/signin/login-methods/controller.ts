@@ -2,7 +2,7 @@ import { batch, signal } from '@preact/signals';
 import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
-import { writeLoginMethods, type LoginMethod } from '../login-methods-list';
+import { writeLoginMethods, type LoginMethod } from '../../core/login-methods-list';
 import type { Person } from '../../ui/small-views';
 
 /** What the device reports: a biometry type, "not_enrolled", or null for no biometry row. */

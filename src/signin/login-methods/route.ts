@@ -2,7 +2,7 @@ import type { Actions, Transition } from '../../framework';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
-import { readLoginMethods } from '../login-methods-list';
+import { readLoginMethods } from '../../core/login-methods-list';
 import type { BiometryAvailable, LoginMethodsController, LoginMethodsModel } from './controller';
 
 /** The device's biometry as the screen shows it; a query that fails means no biometry row. */

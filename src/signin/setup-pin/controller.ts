@@ -4,7 +4,9 @@ import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
 import { LOGIN_METHODS_KEY } from '../../core/application-lock';
-import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../login-methods-list';
+import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../../core/login-methods-list';
+import { PIN_ATTEMPTS_KEY } from '../../core/pin-attempts';
+import { setPinOwner } from '../../core/pin-owner';
 import { hashPin } from '../pin-hash';
 import { PIN_LENGTH } from '../pin-view';
 
@@ -133,6 +135,9 @@ export class SetupPinController extends KvoController {
       }
       const methods = parsed ?? [];
       try {
+        // The PIN opens only its owner's session; a new PIN starts with no wrong entries.
+        await setPinOwner(storage, this.lookup('session').loggedInUserId);
+        await storage.remove(PIN_ATTEMPTS_KEY);
         await storage.set(PIN_CODE_KEY, await hashPin(pin, this.hashRounds));
         if (!methods.includes('PIN')) await writeLoginMethods(storage, [...methods, 'PIN']);
       } catch (e) {

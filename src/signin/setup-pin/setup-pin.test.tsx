@@ -50,8 +50,9 @@ describe('the PIN setup', () => {
     const stored = kit.fake.secureStorageContents();
     expect(stored['login-methods']).toBe('["biometry","PIN"]');
     expect(await pinMatches('1357', stored['pin-code']!)).toBe(true);
-    // The hash went in before the list named it.
-    expect(fastLoginWrites(kit)).toEqual(['pin-code', 'login-methods']);
+    // The owner went in before the hash, and the hash before the list named it.
+    expect(fastLoginWrites(kit)).toEqual(['pin-code-owner', 'pin-code', 'login-methods']);
+    expect(stored['pin-code-owner']).toBe('17');
     expect(controller(kit).activeStep.value).toBe(0);
   });
 

@@ -3,9 +3,17 @@ import { KvoController } from '../../shell/kvo-controller';
 import { shell, BiometryError } from '../../native';
 import { fillPlaceholders } from '../../branding/placeholders';
 import { continueAfterUnlock } from '../../core/application-lock';
-import { errorText } from '../../core/logger';
-import { PIN_CODE_KEY, readLoginMethods } from '../login-methods-list';
-import { afterWrongPin, PinAttemptStore, refusedFor } from '../pin-attempts';
+import { errorText, logger } from '../../core/logger';
+import { PIN_CODE_KEY, readLoginMethods } from '../../core/login-methods-list';
+import {
+  afterWrongPin,
+  PinAttemptStore,
+  refusedFor,
+  WRONG_PINS_BEFORE_SIGN_OUT,
+  wrongSinceRight,
+  type PinAttempts,
+} from '../../core/pin-attempts';
+import { forgetForeignPin, forgetPin } from '../../core/pin-owner';
 import { parseStoredPin, pinMatches } from '../pin-hash';
 
 /** What the screen offers: the PIN pad, or another biometric prompt where no PIN is on. */
@@ -115,6 +123,7 @@ export class VerifyController extends KvoController<VerifyMode> {
       this.finish(visit, this.generalError);
       return;
     }
+    if (this.guessedTooOften(attempts)) return this.endGuessing(visit);
     const wait = refusedFor(attempts, this.now());
     if (wait > 0) {
       this.finish(visit, this.lockedText(wait));
@@ -128,7 +137,11 @@ export class VerifyController extends KvoController<VerifyMode> {
       console.error('Error verifying identity:', errorText(e));
       methods = [];
     }
-    if (!methods.includes('PIN')) {
+    const session = this.lookup('session');
+    if (
+      !methods.includes('PIN') ||
+      (await forgetForeignPin(storage, session.loggedInUserId, session.userBeforeSignIn))
+    ) {
       if (visit !== this.visit) return;
       this.finish(visit, '');
       void this.router.transitionTo('login');
@@ -162,8 +175,27 @@ export class VerifyController extends KvoController<VerifyMode> {
     } catch (e) {
       console.error('Error saving PIN attempts:', errorText(e));
     }
+    if (this.guessedTooOften(next)) return this.endGuessing(visit);
     const refused = refusedFor(next, this.now());
     this.finish(visit, refused > 0 ? this.lockedText(refused) : this.t('incorrect_pin', 'Incorrect PIN'));
+  }
+
+  private guessedTooOften(attempts: PinAttempts): boolean {
+    return wrongSinceRight(attempts) >= WRONG_PINS_BEFORE_SIGN_OUT;
+  }
+
+  /**
+   * Too many wrong PINs: the PIN goes (biometrics stay) and the user is signed out, so only a password or
+   * single sign-on opens the session again. The lock stays set until the page has left.
+   */
+  private async endGuessing(visit: number): Promise<void> {
+    if (visit !== this.visit) return;
+    this.newVisit();
+    logger('Too many wrong PIN codes: the PIN is removed and the user signed out');
+    await forgetPin(shell().secureStorage);
+    const session = this.lookup('session');
+    session.locked = true;
+    await session.processLogout(this.lookup('store'));
   }
 
   goBack(): void {

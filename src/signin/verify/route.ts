@@ -2,7 +2,7 @@ import type { Params, Transition } from '../../framework';
 import { BiometryError, isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
-import { readLoginMethods } from '../login-methods-list';
+import { readLoginMethods } from '../../core/login-methods-list';
 import type { VerifyController, VerifyMode } from './controller';
 
 /**

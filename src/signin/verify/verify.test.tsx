@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import type { FakeShellOptions } from '../../native/fake/fake-shell';
-import { PIN_ATTEMPTS_KEY } from '../pin-attempts';
+import { PIN_ATTEMPTS_KEY } from '../../core/pin-attempts';
+import { PIN_OWNER_KEY } from '../../core/pin-owner';
 import { hashPin } from '../pin-hash';
 import { landed, startPhone, usePhoneKit, type PhoneKit } from '../../test/sign-in-kit';
 
@@ -10,13 +11,17 @@ usePhoneKit();
 
 const BOTH = '["biometry","PIN"]';
 
-/** Opens the lock the way the start-up check does: the lock set, then the unlock screen. */
+/**
+ * Opens the lock the way the start-up check does: the lock set, then the unlock screen. A stored PIN is
+ * the demo user's own.
+ */
 async function lockUp(
   stored: Record<string, string>,
   options: FakeShellOptions = {},
   method?: string,
 ): Promise<PhoneKit> {
-  const kit = await startPhone('/about', { secureStorage: stored, ...options });
+  const owned = 'pin-code' in stored ? { [PIN_OWNER_KEY]: '17', ...stored } : stored;
+  const kit = await startPhone('/about', { secureStorage: owned, ...options });
   kit.app.container.lookup('session').locked = true;
   await kit.app.router.load('home.verify');
   void kit.app.router.transitionTo('home.verify', { queryParams: method ? { method } : {} });
@@ -137,6 +142,68 @@ describe('the entry step', () => {
     kit.fake.fireApp('backButton', { canGoBack: true });
     await settle(6);
     expect(kit.route()).toBe('home.verify');
+  });
+});
+
+describe('the end of guessing', () => {
+  const seeded = async (attempts?: string, methods = BOTH) => {
+    const kit = await lockUp(
+      {
+        'login-methods': methods,
+        'pin-code': await hashPin('2580', 5),
+        ...(attempts ? { [PIN_ATTEMPTS_KEY]: attempts } : {}),
+      },
+      { biometricResult: 'authenticationFailed' },
+      'PIN',
+    );
+    const session = kit.app.container.lookup('session');
+    const signOut = vi.spyOn(session, 'processLogout').mockResolvedValue(undefined);
+    return { kit, signOut, session };
+  };
+  const left = (kit: PhoneKit) => {
+    const { 'login-methods': methods, ...rest } = kit.fake.secureStorageContents();
+    return [methods, Object.keys(rest).filter((k) => k.startsWith('pin'))];
+  };
+
+  it('signs out at the tenth wrong PIN since the last right one and takes the PIN away, biometrics stay', async () => {
+    const { kit, signOut, session } = await seeded();
+    const c = kit.app.router.controllerFor('home.verify');
+    let now = 1_800_000_000_000;
+    c.now = () => now;
+    for (let i = 0; i < 5; i++) await typePin(kit, '0000');
+    expect(errorLine()).toContain('Try again in 30 seconds');
+    now += 31_000;
+    for (let i = 0; i < 4; i++) await typePin(kit, '0000');
+    expect(signOut).not.toHaveBeenCalled();
+    // A clock set back hands out no fresh tries: the lockout holds anew, and the count stays.
+    now -= 3_600_000;
+    await typePin(kit, '0000');
+    expect(errorLine()).toContain('Try again in 30 seconds');
+    now += 31_000;
+    await typePin(kit, '0000');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(session.locked).toBe(true);
+    expect(left(kit)).toEqual(['["biometry"]', []]);
+  });
+
+  it.each([
+    ['ten wrong ones counted before', '{"wrong":0,"rounds":2,"until":0}', '2580'],
+    ['nine counted before, and one more', '{"wrong":4,"rounds":1,"until":0}', '1111'],
+  ])('signs out with %s, also at the right PIN', async (_n, attempts, pin) => {
+    const { kit, signOut } = await seeded(attempts, '["PIN"]');
+    await typePin(kit, pin);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(left(kit)).toEqual([undefined, []]);
+    expect(kit.route()).toBe('home.verify');
+  });
+
+  it("refuses another user's PIN and takes it away", async () => {
+    const { kit, signOut } = await seeded();
+    await kit.fake.secureStorage.set(PIN_OWNER_KEY, '31');
+    await typePin(kit, '2580');
+    expect(kit.route()).toBe('login');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(left(kit)).toEqual(['["biometry"]', []]);
   });
 });
 

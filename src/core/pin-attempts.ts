@@ -1,5 +1,5 @@
 import type { SecureStoragePort } from '../native';
-import { errorText } from '../core/logger';
+import { errorText } from './logger';
 
 // Wrong PINs in a row are counted in secure storage, so a restart does not give a fresh set of tries.
 // After five in a row the pad refuses entries for a while, twice as long at each further round.
@@ -7,6 +7,8 @@ import { errorText } from '../core/logger';
 export const PIN_ATTEMPTS_KEY = 'pin-attempts';
 export const MAX_WRONG_PINS = 5;
 export const FIRST_LOCKOUT_MS = 30_000;
+/** So many wrong PINs since the last right one end the guessing: the PIN goes and the user is signed out. */
+export const WRONG_PINS_BEFORE_SIGN_OUT = 10;
 const LONGEST_LOCKOUT_MS = 60 * 60_000;
 
 export interface PinAttempts {
@@ -42,6 +44,11 @@ export function parseAttempts(text: string | null, now: number): PinAttempts {
 
 export function lockoutMs(rounds: number): number {
   return Math.min(FIRST_LOCKOUT_MS * 2 ** Math.max(0, rounds - 1), LONGEST_LOCKOUT_MS);
+}
+
+/** Wrong entries since the last right one: every lockout stands for a full round of them. */
+export function wrongSinceRight(a: PinAttempts): number {
+  return a.rounds * MAX_WRONG_PINS + a.wrong;
 }
 
 /** Milliseconds left before an entry is taken again; 0 when it is taken now. */

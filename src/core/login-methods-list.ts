@@ -1,5 +1,5 @@
 import type { SecureStoragePort } from '../native';
-import { LOGIN_METHODS_KEY } from '../core/application-lock';
+import { LOGIN_METHODS_KEY } from './application-lock';
 
 // The fast-login methods that are on, as the compact JSON text of their names in the order they were
 // turned on. The key is removed with the last one, so it never holds an empty list: any value under it
