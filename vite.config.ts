@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { encodeBuildEnvironment, productionEnvironment } from './src/build-environment';
+import { snapshotRootFor } from './src/build-constants';
 import { withContentSecurityPolicy, withoutContentSecurityPolicy } from './src/core/content-security-policy';
 
 // One bundle for the phone shell (page at "/") and the web (page at "/m/"): asset addresses are relative.
 // `--mode test` makes the test build, which may install the fake shell; production never contains it.
 export default defineConfig(({ mode }) => ({
   base: './',
+  define: { __KVO_SNAPSHOT_ROOT__: JSON.stringify(snapshotRootFor(mode)) },
   plugins: [
     preact(),
     {

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { snapshotRootFor } from './src/build-constants';
 
 export default defineConfig({
   plugins: [preact()],
+  define: { __KVO_SNAPSHOT_ROOT__: JSON.stringify(snapshotRootFor('test')) },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

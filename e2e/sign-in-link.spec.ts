@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { DEMO_INVITATIONS } from '../dev/platform/data/invitations';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, signInAndOpen, test } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { mainAxeViolations } from './pages/axe';
 import { RegisterPage } from './pages/register';
 import { SignInPage } from './pages/sign-in';
 
@@ -55,7 +55,8 @@ test.describe('a key on the address from a link opened elsewhere', () => {
         const signIn = new SignInPage(page);
         await signIn.open(`/m/${query}${query ? '&' : '?'}authKey=${key}#/login`);
         await expect(signIn.linkQuestion()).toBeVisible();
-        expect(await axeViolations(page)).toEqual([]);
+        // The dialog itself: the screen under its veil is checked on its own elsewhere.
+        expect(await mainAxeViolations(page, '.action-dialog-container')).toEqual([]);
         const layout = {
           overflow: await signIn.overflowsWidth(),
           small: await signIn.smallTapTargets('.action-dialog-paper button'),

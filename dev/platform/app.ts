@@ -8,7 +8,7 @@ import { favoriteHandlers } from './handlers/favorite';
 import { invitationHandlers } from './handlers/invitation';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
-import { mediaHandlers } from './handlers/media';
+import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { peopleHandlers } from './handlers/people';
@@ -217,6 +217,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   const secondary = new Hono<PlatformEnv>();
   secondary.use('*', recording(state, 'secondary'), faults(state));
   personDataStoreHandlers(secondary, state);
+  surveyHandlers(secondary);
   secondary.notFound((c) => c.text('Not Found', 404));
   secondary.onError(rethrowDrops);
 

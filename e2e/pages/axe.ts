@@ -19,19 +19,19 @@ export async function axeViolations(page: Page): Promise<string[]> {
 
 /**
  * The WCAG 2.2 AA rules (A included) that the page's main part breaks, each with the elements that break
- * it: for screens whose frame around them is checked elsewhere.
+ * it: for screens whose frame around them is checked elsewhere (or only a dialog, by its selector).
  */
-export async function mainAxeViolations(page: Page): Promise<string[]> {
+export async function mainAxeViolations(page: Page, scope = 'main'): Promise<string[]> {
   await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
+  return page.evaluate(async (scope) => {
     interface AxeResult {
       violations: { id: string; nodes: { target: string[] }[] }[];
     }
     const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<AxeResult> } }).axe;
     const result = await axe.run(
-      { include: [['main']] },
+      { include: [[scope]] },
       { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
     );
     return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
+  }, scope);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildImageUrl, exerciseImageUrl, pictureUrl, snapshotUrl, videoUrl } from './media-addresses';
+import { PRODUCTION_MEDIA_ROOT } from './server-environments';
 
 describe('buildImageUrl', () => {
   const base = 'https://media.kvo.example/';
@@ -40,19 +41,21 @@ describe('buildImageUrl', () => {
 
 describe('the other address forms', () => {
   it.each([
+    // Dev and test builds take snapshots from the stand-in that serves the page.
+    ['a snapshot in a test build', snapshotUrl(5, 'production'), '/Snapshot/5?position=70'],
     [
       'a snapshot on production',
-      snapshotUrl(5, 'production'),
+      snapshotUrl(5, 'production', PRODUCTION_MEDIA_ROOT),
       'https://media.kvo.example.com/Snapshot/5?position=70',
     ],
     [
       'a snapshot on int',
-      snapshotUrl(5, 'int'),
+      snapshotUrl(5, 'int', PRODUCTION_MEDIA_ROOT),
       'https://media.kvo.example.com/Snapshot/5?position=70&env=int',
     ],
     [
       'a snapshot without id',
-      snapshotUrl(null, 'test'),
+      snapshotUrl(null, 'test', PRODUCTION_MEDIA_ROOT),
       'https://media.kvo.example.com/Snapshot/?position=70&env=test',
     ],
     [

@@ -1,4 +1,4 @@
-import { PRODUCTION_MEDIA_ROOT } from './server-environments';
+import { PRODUCTION_MEDIA_ROOT, SNAPSHOT_ROOT } from './server-environments';
 
 // Addresses of pictures and videos on the media servers, one function for each form the servers answer.
 
@@ -11,9 +11,13 @@ function imageIdPiece(imageId: string | number): string | null {
 /** Configurations whose snapshot addresses name their environment. */
 const SNAPSHOT_ENVS = new Set(['trunk', 'test', 'int']);
 
-/** The snapshot picture of a library exercise; the media server's fixed root, whatever the build names. */
-export function snapshotUrl(masterId: number | null, configuration: string): string {
-  const root = PRODUCTION_MEDIA_ROOT.replace(/\/+$/, '');
+/** The snapshot picture of a library exercise; the media server's fixed root, whatever the page's mediaroot. */
+export function snapshotUrl(
+  masterId: number | null,
+  configuration: string,
+  fixedRoot = SNAPSHOT_ROOT,
+): string {
+  const root = fixedRoot.replace(/\/+$/, '');
   const env = SNAPSHOT_ENVS.has(configuration) ? `&env=${encodeURIComponent(configuration)}` : '';
   return `${root}/Snapshot/${masterId ?? ''}?position=70${env}`;
 }

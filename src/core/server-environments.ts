@@ -45,6 +45,15 @@ export const ROOTS: Record<'test' | 'integration' | 'production', EnvironmentRoo
 /** The production media server (images, snapshots and videos). */
 export const PRODUCTION_MEDIA_ROOT = 'https://media.kvo.example.com/';
 
+declare const __KVO_SNAPSHOT_ROOT__: string | undefined;
+
+/**
+ * The fixed root of exercise snapshots, set by the build: the production media server in production
+ * builds; in dev and test builds "" (the page's own origin, the stand-in's, which serves those pages).
+ */
+export const SNAPSHOT_ROOT: string =
+  typeof __KVO_SNAPSHOT_ROOT__ === 'string' ? __KVO_SNAPSHOT_ROOT__ : PRODUCTION_MEDIA_ROOT;
+
 /** Domain of the platform's servers, for the iOS cookie sync when the build names no main root. */
 export const SERVICE_DOMAIN = 'kvo.example.com';
 

@@ -44,11 +44,12 @@ describe('requests to the record API', () => {
       packages: '',
       pagestartat: 0,
       pagesize: 50,
-      filter: JSON.stringify([{ Type: 'UserId', Value: 123 }]),
+      // The signed-in user: the stand-in refuses a search on behalf of anyone else, as the platform does.
+      filter: JSON.stringify([{ Type: 'UserId', Value: 17 }]),
     });
     expect(found.length).toBeGreaterThan(0);
     expect(requests()[0]?.query).toBe(
-      'onlyfavorites=false&searchtext=&packages=&pagestartat=0&pagesize=50&filter=%5B%7B%22Type%22%3A%22UserId%22%2C%22Value%22%3A123%7D%5D',
+      'onlyfavorites=false&searchtext=&packages=&pagestartat=0&pagesize=50&filter=%5B%7B%22Type%22%3A%22UserId%22%2C%22Value%22%3A17%7D%5D',
     );
     expect(requests()[0]?.headers).toMatchObject({
       accept: 'application/vnd.api+json',
@@ -59,7 +60,7 @@ describe('requests to the record API', () => {
 
   it.each([
     [{}, ''],
-    [{ userId: 5, offset: 20, pagesize: 20 }, 'userId=5&offset=20&pagesize=20'],
+    [{ userId: 17, offset: 20, pagesize: 20 }, 'userId=17&offset=20&pagesize=20'],
     [{ searchtext: 'a b&c' }, 'searchtext=a+b%26c'],
   ])('writes the query %j as "%s"', async (query, text) => {
     await store.query('activity', query);

@@ -84,7 +84,8 @@ describe('auth keys on the stand-in', () => {
   it('moves its clock only forward, and back to the real one at a reset', async () => {
     expect((await moveClock(-1)).status).toBe(400);
     await moveClock(60_000);
-    expect(platform.state.now()).toBeGreaterThanOrEqual(Date.now() + 60_000);
+    const real = Date.now();
+    expect(platform.state.now()).toBeGreaterThanOrEqual(real + 60_000);
     await at('/__platform/reset', { method: 'POST' });
     expect(platform.state.now()).toBeLessThan(Date.now() + 60_000);
   });

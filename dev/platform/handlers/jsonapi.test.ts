@@ -59,3 +59,83 @@ describe('the record API of the stand-in', () => {
     expect((await listOf('401')).at(-1)).toBe(first);
   });
 });
+
+describe('the lists the screens read', () => {
+  type Doc = { data: ResourceObject[] | ResourceObject; meta?: Record<string, string> };
+  const signedIn = async (userId: number) => {
+    const fetchIt = inProcessFetch(createPlatform());
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=${userId}`);
+    return async (path: string) => {
+      const res = await fetchIt(`${TEST_ORIGIN}/jsonapi/${path}`);
+      return { status: res.status, doc: (await res.json()) as Doc };
+    };
+  };
+  const ids = (doc: Doc) => (Array.isArray(doc.data) ? doc.data.map((r) => r.id) : [doc.data.id]);
+
+  it('names the page it sent in the paging members', async () => {
+    const get = await signedIn(17);
+    const { doc } = await get('activities?userId=17&offset=2&pagesize=3');
+    expect(doc.meta).toMatchObject({ 'activity-completed-offset': '2', 'activity-completed-pagesize': '3' });
+    const all = ids((await get('activities?userId=17')).doc);
+    expect(ids(doc)).toEqual(all.slice(2, 5));
+  });
+
+  it.each([
+    ['a type', [{ Type: 'Type', Value: '2' }], ['110', '111']],
+    ['a focus', [{ Type: 'Focus', Value: '11' }], ['100', '103', '106', '109']],
+    [
+      'a type and a focus',
+      [
+        { Type: 'Type', Value: '1' },
+        { Type: 'Focus', Value: '12' },
+      ],
+      ['101', '104', '107'],
+    ],
+    [
+      'two types',
+      [
+        { Type: 'Type', Value: '1' },
+        { Type: 'Type', Value: '2' },
+      ],
+      12,
+    ],
+    [
+      'related',
+      [
+        { Type: 'Related', Value: 100 },
+        { Type: 'UserId', Value: 17 },
+      ],
+      ['103', '106', '109'],
+    ],
+    ['suggestions', [{ Type: 'Suggested', Value: 17 }], 10],
+    ['one empty entry', [{}], 12],
+  ])('filters the library by %s', async (_, filter, expected) => {
+    const get = await signedIn(17);
+    const query = `onlyfavorites=false&searchtext=&packages=&pagestartat=0&pagesize=50&filter=${encodeURIComponent(JSON.stringify(filter))}`;
+    const { status, doc } = await get(`master-exercises?${query}`);
+    expect(status).toBe(200);
+    if (typeof expected === 'number') expect(ids(doc)).toHaveLength(expected);
+    else expect(ids(doc)).toEqual(expected);
+  });
+
+  it.each([
+    [17, 'activities?userId=17', 200],
+    [17, 'activities?userId=18', 403],
+    [17, 'users/17', 200],
+    [17, 'users/18', 403],
+    [17, 'clients/19', 403],
+    [17, 'contacts?userId=18', 403],
+    [17, 'activities/401', 200],
+    [17, `master-exercises?filter=${encodeURIComponent('[{"Type":"UserId","Value":19}]')}`, 403],
+    [18, 'users/17', 200],
+    [18, 'activities?userId=19', 200],
+    [18, 'clients/17', 200],
+    [18, 'clients/30', 403],
+    [18, 'users/30', 403],
+    [18, 'activities/401', 200],
+    [19, 'activities/401', 403],
+  ])('as user %i, %s answers %i', async (userId, path, status) => {
+    const get = await signedIn(userId);
+    expect((await get(path)).status).toBe(status);
+  });
+});

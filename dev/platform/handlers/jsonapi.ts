@@ -3,6 +3,7 @@ import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
+import { forbidden, instructs, mayRead, personOf } from './access';
 import { reconnectTokenOf } from './reconnect-tokens';
 
 // The record API: collections and members of every record type, from the demo records in wire form.
@@ -65,26 +66,51 @@ interface FilterEntry {
   Value?: unknown;
 }
 
-function catalogue(list: ResourceObject[], q: Record<string, string>): ResourceObject[] {
+// The demo's categories of the library: the exercise types by equipment, the focus by level.
+const TYPE_OF_EQUIPMENT: Record<string, string> = { '': '1', DB: '2' };
+const FOCUS_OF_LEVEL: Record<string, string> = { '1': '11', '2': '12', '3': '13' };
+
+const attrText = (r: ResourceObject, key: string): string => {
+  const v = r.attributes?.[key];
+  return typeof v === 'string' ? v : '';
+};
+
+/** Rows of a catalogue query, or "forbidden" when it searches for a person the session may not act for. */
+function catalogue(
+  state: PlatformState,
+  session: number,
+  list: ResourceObject[],
+  q: Record<string, string>,
+): ResourceObject[] | 'forbidden' {
   let rows = list;
   let filter: FilterEntry[] = [];
   try {
     const parsed: unknown = JSON.parse(q.filter ?? '[]');
-    if (Array.isArray(parsed)) filter = parsed as FilterEntry[];
+    if (Array.isArray(parsed))
+      filter = parsed.filter((f): f is FilterEntry => typeof f === 'object' && f !== null);
   } catch {
     // An unreadable filter filters nothing.
   }
+  const ofType = (type: string) => filter.filter((f) => f.Type === type).map((f) => String(f.Value));
+  for (const person of [...ofType('UserId'), ...ofType('Suggested')])
+    if (!mayRead(state, session, personOf(person) ?? 0)) return 'forbidden';
   if (q.onlyfavorites === 'true') rows = rows.filter((r) => r.attributes?.['is-favorite'] === 'True');
   const text = (q.searchtext ?? '').trim().toLowerCase();
-  if (text)
-    rows = rows.filter((r) =>
-      String((r.attributes?.title as string | undefined) ?? '')
-        .toLowerCase()
-        .includes(text),
-    );
-  const related = filter.find((f) => f.Type === 'Related');
-  if (related) rows = rows.filter((r) => r.id !== String(related.Value));
-  const start = Number(q.pagestartat ?? 0) || 0;
+  if (text) rows = rows.filter((r) => attrText(r, 'title').toLowerCase().includes(text));
+  // Entries of one kind widen the choice; kinds narrow it.
+  const types = ofType('Type');
+  if (types.length)
+    rows = rows.filter((r) => types.includes(TYPE_OF_EQUIPMENT[attrText(r, 'equipmentcode')] ?? ''));
+  const focus = ofType('Focus');
+  if (focus.length) rows = rows.filter((r) => focus.includes(FOCUS_OF_LEVEL[attrText(r, 'level')] ?? ''));
+  // Related: the other exercises of the same level.
+  for (const id of ofType('Related')) {
+    const level = attrText(list.find((r) => r.id === id) ?? { id, type: '' }, 'level');
+    rows = rows.filter((r) => r.id !== id && level !== '' && attrText(r, 'level') === level);
+  }
+  // The demo's suggestions after a survey: the exercises without equipment.
+  if (ofType('Suggested').length) rows = rows.filter((r) => attrText(r, 'equipmentcode') === '');
+  const start = Number(q.pagestartat ?? q.pageStartAt ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);
 }
@@ -116,7 +142,12 @@ function workoutExercises(state: PlatformState, workout: ResourceObject): Resour
   return records(state).filter((r) => r.type === 'exercise' && ids.has(String(r.id)));
 }
 
-function userMeta(state: PlatformState, userId: string): Record<string, unknown> {
+/** The paging members name the page sent: its first row and its size. */
+function userMeta(
+  state: PlatformState,
+  userId: string,
+  page: { offset: number; pagesize: number } = { offset: 0, pagesize: 20 },
+): Record<string, unknown> {
   const completed = records(state).filter(
     (r) =>
       r.type === 'activity' && r.attributes?.['user-id'] === userId && r.attributes?.completed === 'True',
@@ -125,8 +156,8 @@ function userMeta(state: PlatformState, userId: string): Record<string, unknown>
   return {
     ...(token ? { tarntoken: token } : {}),
     'activity-completed-total': String(completed),
-    'activity-completed-offset': '0',
-    'activity-completed-pagesize': '20',
+    'activity-completed-offset': String(page.offset),
+    'activity-completed-pagesize': String(page.pagesize),
   };
 }
 
@@ -166,30 +197,42 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
   app.get('/jsonapi/:path', (c) => {
     const type = typeOf(c);
     if (!type) return c.text('Not Found', 404);
+    const session = sessionUser(c, state);
     const q = c.req.query();
     let list = records(state).filter((r) => r.type === type);
-    if (CATALOGUE.has(type)) list = catalogue(list, q);
-    else {
-      if (q.userId)
+    const page = { offset: Number(q.offset ?? 0) || 0, pagesize: Number(q.pagesize ?? 20) || 20 };
+    if (CATALOGUE.has(type)) {
+      const rows = catalogue(state, session, list, q);
+      if (rows === 'forbidden') return forbidden(c);
+      list = rows;
+    } else {
+      if (q.userId !== undefined) {
+        const person = personOf(q.userId);
+        if (person === null) return c.json({ errors: [{ status: '400', title: 'Bad userId' }] }, 400);
+        if (!mayRead(state, session, person)) return forbidden(c);
         list = list.filter(
           (r) => !('user-id' in (r.attributes ?? {})) || r.attributes?.['user-id'] === q.userId,
         );
-      if (q.guid) list = list.filter((r) => r.attributes?.guid === q.guid);
-      if (q.offset || q.pagesize) {
-        const start = Number(q.offset ?? 0) || 0;
-        list = list.slice(start, start + (Number(q.pagesize ?? 20) || 20));
       }
+      if (q.guid) list = list.filter((r) => r.attributes?.guid === q.guid);
+      if (q.offset || q.pagesize) list = list.slice(page.offset, page.offset + page.pagesize);
     }
     const doc: Record<string, unknown> = { data: list };
-    if (type === 'activity' && q.userId) doc.meta = userMeta(state, q.userId);
+    if (type === 'activity' && q.userId) doc.meta = userMeta(state, q.userId, page);
     return json(c, doc);
   });
 
   app.get('/jsonapi/:path/:id', (c) => {
     const type = typeOf(c);
     const id = c.req.param('id');
+    const session = sessionUser(c, state);
+    // Another person's user record or client card: only for the person's instructor.
+    if (type === 'user' && !mayRead(state, session, personOf(id) ?? 0)) return forbidden(c);
+    if (type === 'client' && !instructs(state, session, personOf(id) ?? 0)) return forbidden(c);
     const record = type && records(state).find((r) => r.type === type && String(r.id) === id);
     if (!record) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
+    const owner = personOf(record.attributes?.['user-id']);
+    if (owner !== null && !mayRead(state, session, owner)) return forbidden(c);
     if (type === 'user')
       return json(c, { data: record, included: bulkIncluded(state, id), meta: userMeta(state, id) });
     if (type === 'workout') return json(c, { data: record, included: workoutExercises(state, record) });

@@ -4,6 +4,7 @@ import type { PlatformEnv } from '../types';
 import type { Listing } from '../data/people';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
+import { forbidden, mayRead } from './access';
 
 // The record API's lists of people: a user's contacts (with counts from the messages between them), the
 // messages of a user or of one conversation, an instructor's clients by search text, and a user's notices.
@@ -37,6 +38,10 @@ function userOf(c: Context, session: number): number {
   const asked = Number(c.req.query('userId'));
   return Number.isInteger(asked) && asked > 0 ? asked : session;
 }
+
+/** Another person's list answers only that person's instructor. */
+const refused = (c: Context, state: PlatformState, session: number): boolean =>
+  !mayRead(state, session, userOf(c, session));
 
 function messagesBetween(state: PlatformState, userId: number, other?: number): ResourceObject[] {
   const me = String(userId);
@@ -83,6 +88,7 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
   app.get('/jsonapi/contacts', (c) => {
     const session = sessionUser(c, state);
     if (!session) return notSignedIn(c);
+    if (refused(c, state, session)) return forbidden(c);
     const userId = userOf(c, session);
     const data = listed(state, 'contact', userId).map(([r, l]) => contactFor(state, r, userId, !!l.primary));
     return json(c, { data });
@@ -99,6 +105,7 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
   app.get('/jsonapi/messages', (c) => {
     const session = sessionUser(c, state);
     if (!session) return notSignedIn(c);
+    if (refused(c, state, session)) return forbidden(c);
     const userId = userOf(c, session);
     const other = Number(c.req.query('otherParty'));
     const list = messagesBetween(state, userId, Number.isInteger(other) && other > 0 ? other : undefined);
@@ -128,6 +135,7 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
   app.get('/jsonapi/inappmessages', (c) => {
     const session = sessionUser(c, state);
     if (!session) return notSignedIn(c);
+    if (refused(c, state, session)) return forbidden(c);
     return json(c, { data: listed(state, 'inappmessage', userOf(c, session)).map(([r]) => r) });
   });
 }

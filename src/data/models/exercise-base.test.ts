@@ -1,11 +1,11 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
-import { PRODUCTION_MEDIA_ROOT } from '../../core/server-environments';
+import { SNAPSHOT_ROOT } from '../../core/server-environments';
 import type { ActivityExercise } from './activity-exercise';
 import type { Exercise, MasterExercise } from './exercise';
 import { modelStore, wire } from '../../test/store-kit';
 
-const SNAPSHOT = `${PRODUCTION_MEDIA_ROOT.replace(/\/$/, '')}/Snapshot/123?position=70`;
+const SNAPSHOT = `${SNAPSHOT_ROOT.replace(/\/$/, '')}/Snapshot/123?position=70`;
 const ROWS = JSON.stringify([
   [
     { key: 'repetitions', name: 'Reps', unit: '', value: 12 },

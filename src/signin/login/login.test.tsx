@@ -211,6 +211,22 @@ describe('password sign-in', () => {
   });
 });
 
+describe('the logo', () => {
+  it("shows the organisation's coloured logo in the md-logo block, and the product's mark without one", async () => {
+    const c = await start();
+    expect(screen.getByRole('img', { name: 'Kovalo logo' })).toBeTruthy();
+    expect(document.querySelector('.md-logo')).toBeNull();
+    useSkin(c, { Logo: 9101, Logo2: 9102 });
+    await settle();
+    const block = document.querySelector('.login-logo');
+    expect(block?.classList.contains('md-logo')).toBe(true);
+    expect(screen.queryByRole('img', { name: 'Kovalo logo' })).toBeNull();
+    // The branded style sheet fills the block with the second (coloured) logo.
+    const css = document.getElementById('branded-styling')?.textContent ?? '';
+    expect(css).toMatch(/\.md-logo \{ background-image: url\("?[^)"]*\/image\/9102\?w=700&h=156"?\)/);
+  });
+});
+
 describe('a start that fails after the sign-in', () => {
   it.each([
     [

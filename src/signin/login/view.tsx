@@ -8,6 +8,7 @@ import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
 import { SsoButton } from '../../ui/sso-button';
 import { LanguageSelect } from '../widgets/language-select';
+import { SignInLogo } from '../widgets/sign-in-logo';
 import type { LookupAccount } from './accounts';
 import type { LoginController } from './controller';
 import '../sign-in-pages.css';
@@ -232,7 +233,9 @@ export function LoginView(props: Props) {
       <div class="login-language">
         <LanguageSelect change={(e) => c.send('changeLanguage', e)} />
       </div>
-      <div class="login-logo">{skin.hasCustomLogo ? null : <TextLogo />}</div>
+      <SignInLogo skin={skin} class="login-logo">
+        <TextLogo />
+      </SignInLogo>
       <h1 class="login-title">
         {steps.showUserlist ? (
           <TranslatedText translationKey="select_account">Select account</TranslatedText>

@@ -9,6 +9,7 @@ import { ZestInput } from '../../ui/zest-input';
 import type { PasswordController } from './controller';
 import '../sign-in-pages.css';
 import './password.css';
+import { SignInLogo } from '../widgets/sign-in-logo';
 
 /**
  * The mark's colour: the skin's main colour, unless that is lost on the skin's page colour (a dark skin
@@ -26,9 +27,9 @@ export function Logo({ controller }: { controller: Controller }) {
   const skin = controller.lookup('skin');
   const fill = logoFill(skin.primaryColor, skin.currentSkin?.ColorBackground, skin.fontColor);
   return (
-    <div class="password-logo">
-      {skin.hasCustomLogo ? null : <KvoSvg src="header-logo" fill={fill} title="Kovalo logo" />}
-    </div>
+    <SignInLogo skin={skin} class="password-logo">
+      <KvoSvg src="header-logo" fill={fill} title="Kovalo logo" />
+    </SignInLogo>
   );
 }
 

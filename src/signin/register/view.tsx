@@ -14,6 +14,7 @@ import { webLink } from './consent';
 import type { RegisterController } from './controller';
 import '../sign-in-pages.css';
 import './register.css';
+import { SignInLogo } from '../widgets/sign-in-logo';
 
 type Props = ViewProps<RegisterController>;
 
@@ -192,15 +193,13 @@ export function RegisterView(props: Props) {
         <TranslatedText translationKey="register_heading">New account</TranslatedText>
       </h1>
       <p class="register-organisation">{c.model?.inviterOrganization ?? ''}</p>
-      {skin.hasCustomLogo ? null : (
-        <div class="register-logo">
-          <KvoSvg
-            src="header-logo"
-            fill={readable(skin.primaryColor, pageOf(c), 3) ?? skin.fontColor}
-            title="header logo"
-          />
-        </div>
-      )}
+      <SignInLogo skin={skin} class="register-logo">
+        <KvoSvg
+          src="header-logo"
+          fill={readable(skin.primaryColor, pageOf(c), 3) ?? skin.fontColor}
+          title="header logo"
+        />
+      </SignInLogo>
       {c.showSSO.value ? (
         <div class="register-start">
           <ZestButton variant="primary" goButtonAction={() => c.send('startSSO')}>
