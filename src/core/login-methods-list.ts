@@ -27,8 +27,8 @@ export async function readLoginMethods(storage: SecureStoragePort): Promise<stri
   return list;
 }
 
-/** Stores the list, or removes the key when it is empty. */
-export async function writeLoginMethods(storage: SecureStoragePort, list: readonly string[]): Promise<void> {
+/** Stores the list, or removes the key when it is empty; only through `changeLoginMethods`, so writes queue. */
+async function writeLoginMethods(storage: SecureStoragePort, list: readonly string[]): Promise<void> {
   if (list.length === 0) await storage.remove(LOGIN_METHODS_KEY);
   else await storage.set(LOGIN_METHODS_KEY, JSON.stringify(list));
 }

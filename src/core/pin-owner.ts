@@ -1,7 +1,6 @@
 import type { SecureStoragePort } from '../native';
 import { errorText } from './logger';
-import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from './login-methods-list';
-import { LOGIN_METHODS_KEY } from './application-lock';
+import { changeLoginMethods, PIN_CODE_KEY } from './login-methods-list';
 import { PIN_ATTEMPTS_KEY } from './pin-attempts';
 
 // A PIN opens only the session of the user who set it: on a shared phone another user's sign-in takes it
@@ -38,13 +37,7 @@ export async function forgetPin(storage: SecureStoragePort): Promise<boolean> {
     }
   };
   await step('PIN from the login methods', async () => {
-    const text = await storage.get(LOGIN_METHODS_KEY);
-    const list = text === null ? null : parseLoginMethods(text);
-    if (list?.includes('PIN'))
-      await writeLoginMethods(
-        storage,
-        list.filter((m) => m !== 'PIN'),
-      );
+    await changeLoginMethods(storage, (list) => list.filter((m) => m !== 'PIN'));
   });
   await step('PIN code', () => storage.remove(PIN_CODE_KEY));
   await step('PIN attempts', () => storage.remove(PIN_ATTEMPTS_KEY));

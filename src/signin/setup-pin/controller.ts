@@ -4,7 +4,7 @@ import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
 import { LOGIN_METHODS_KEY } from '../../core/application-lock';
-import { parseLoginMethods, PIN_CODE_KEY, writeLoginMethods } from '../../core/login-methods-list';
+import { changeLoginMethods, parseLoginMethods, PIN_CODE_KEY } from '../../core/login-methods-list';
 import { PIN_ATTEMPTS_KEY } from '../../core/pin-attempts';
 import { setPinOwner } from '../../core/pin-owner';
 import { hashPin } from '../pin-hash';
@@ -123,23 +123,22 @@ export class SetupPinController extends KvoController {
       try {
         text = await storage.get(LOGIN_METHODS_KEY);
       } catch (e) {
-        // Starting from an empty list here would drop the methods that are on.
+        // Read before anything is stored, so a list that cannot be read leaves no PIN behind it.
         console.error('Error getting or setting login methods:', errorText(e));
         refuse(this.generalError);
         return;
       }
-      const parsed = text === null ? null : parseLoginMethods(text);
-      if (!parsed) {
+      if (text === null || !parseLoginMethods(text)) {
         const why = text === null ? 'no login methods are stored' : 'the stored login methods are not a list';
         console.error('Error getting or setting login methods:', why);
       }
-      const methods = parsed ?? [];
       try {
         // The PIN opens only its owner's session; a new PIN starts with no wrong entries.
         await setPinOwner(storage, this.lookup('session').loggedInUserId);
         await storage.remove(PIN_ATTEMPTS_KEY);
         await storage.set(PIN_CODE_KEY, await hashPin(pin, this.hashRounds));
-        if (!methods.includes('PIN')) await writeLoginMethods(storage, [...methods, 'PIN']);
+        // Added in line after any switch change still being written, to the list that one left.
+        await changeLoginMethods(storage, (list) => (list.includes('PIN') ? list : [...list, 'PIN']));
       } catch (e) {
         console.error('Error saving the PIN code:', errorText(e));
         refuse(this.generalError);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
+import { changeLoginMethods } from '../../core/login-methods-list';
 import { pinMatches } from '../pin-hash';
 import {
   fastLoginStorage,
@@ -127,6 +128,31 @@ describe('the PIN setup', () => {
     expect(errorLine()).toBe('An error occurred. Please try again later.');
     expect(kit.errors).toContain('Error getting or setting login methods: Error: busy');
     expect(fastLoginStorage(kit)).toEqual({ 'login-methods': '["biometry"]' });
+  });
+
+  it.each([
+    ['still being written when the PIN goes in', 'login-methods'],
+    ['made while the hash is being written', 'pin-code'],
+  ])('keeps a switch change %s, beside the PIN', async (_, held) => {
+    const kit = await openSetup({}, 'home.login-methods');
+    const storage = kit.fake.secureStorage;
+    const set = storage.set.bind(storage);
+    let release = () => undefined as unknown;
+    const gate = new Promise((done) => (release = () => done(undefined)));
+    let holding = true;
+    storage.set = (k, v) => (k === held && holding ? ((holding = false), gate.then(() => set(k, v))) : set(k, v));
+    const addBiometry = () => changeLoginMethods(storage, (l) => [...l, 'biometry']);
+    await typePin(kit, '2468');
+    const pending = held === 'login-methods' ? addBiometry() : undefined;
+    [...'2468'].forEach((ch, i) => fireEvent.input(fields()[i]!, { target: { value: ch } }));
+    await settle(6);
+    if (!pending) await addBiometry();
+    release();
+    await pending;
+    await vi.waitFor(() => expect(controller(kit).saving.value).toBe(false));
+    await landed(kit);
+    expect(kit.route()).toBe('home.login-methods');
+    expect(kit.fake.secureStorageContents()['login-methods']).toBe('["biometry","PIN"]');
   });
 
   it.each([
