@@ -5,15 +5,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 // The help pages are plain pages beside the client; their script runs here as the browser would run it.
 const pages = ['helpHome', 'homeInfo'] as const;
 const CULTURES = ['en-US', 'da-DK', 'nb-NO', 'fi-FI', 'sv-SE'];
+const STYLE_SHEET = '<link rel="stylesheet" href="help-page.css" />';
+const SCRIPT = '<script src="help-page.js"></script>';
 
 function open(page: (typeof pages)[number], query: string): void {
   const html = readFileSync(join(import.meta.dirname, '../../public', `${page}.html`), 'utf8');
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  // The test document would fetch the page's style sheet and script from a server that is not there; the
+  // script is run below instead, and the style sheet is left out.
+  expect(html).toContain(STYLE_SHEET);
+  expect(html).toContain(SCRIPT);
+  const doc = new DOMParser().parseFromString(html.replace(STYLE_SHEET, '').replace(SCRIPT, ''), 'text/html');
   window.history.replaceState(null, '', `/m/${page}.html${query}`);
   document.title = doc.title;
   document.body.innerHTML = doc.body.innerHTML;
-  // The test document runs no scripts of its own, so the pages' script is run here.
-  expect(doc.querySelector('script')?.getAttribute('src')).toBe('help-page.js');
   const script = readFileSync(join(import.meta.dirname, '../../public/help-page.js'), 'utf8');
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the pages' own script, as the browser runs it
   const run = new Function(script) as () => void;
