@@ -12,6 +12,7 @@ import { TEST_ORIGIN } from '../../test/stand-in';
 import { DEMO_INVITATIONS, invitationRecord } from '../../../dev/platform/data/invitations';
 import { sanitiserReady } from '../../core/trusted-markup';
 import type { RegisterController } from './controller';
+import { LoginController } from '../login/controller';
 import { press as pressButton, urlOf, useWebKit } from '../../test/sign-in-kit';
 
 const web = useWebKit();
@@ -320,8 +321,10 @@ describe('registration by single sign-on', () => {
   });
 
   it('goes on to the sign-in screen on a skin with single sign-on only, which starts it there', async () => {
+    const leave = vi.spyOn(LoginController.prototype, 'leavePage').mockImplementation(() => undefined);
     await start(`/register/${DEMO_INVITATIONS.fjord}`, { ...sso, UsePassword: false });
     expect(route()).toBe('login');
+    expect(leave).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/sso\.example\/login\?skin=abc&/));
   });
 
   it('shows a refused key’s message only once the form is chosen', async () => {
