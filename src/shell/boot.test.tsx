@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../framework';
 import { settle } from '../test/framework-kit';
 import { loadPage, startStandIn } from '../test/stand-in';
@@ -10,6 +10,8 @@ import { shellScreens } from './shell-screens';
 async function usePageOf(path: string) {
   const { fetch } = startStandIn();
   const page = await loadPage(fetch, path);
+  // The page's addresses are the stand-in's origin; its answers come from the stand-in in this process.
+  vi.stubGlobal('fetch', fetch);
   document.head.innerHTML = page.head.innerHTML;
   resetBuildConfig();
 }
@@ -26,10 +28,11 @@ afterEach(() => {
   document.body.className = '';
   resetBuildConfig();
   delete window.Kvo;
+  vi.unstubAllGlobals();
 });
 
 describe('booting the client', () => {
-  it('starts from the stand-in page: an unknown address goes to the splash, which finds no server here', async () => {
+  it('starts from the stand-in page: an unknown address goes to the splash, which leads to the sign-in', async () => {
     await usePageOf('/m/');
     const location = new MemoryLocation('/no/such/screen');
     const helper = new HelperService();
@@ -40,8 +43,8 @@ describe('booting the client', () => {
       location,
     });
     await settle();
-    expect(app.router.currentRouteName).toBe('offline');
-    expect(location.history).toEqual(['/offline']);
+    expect(app.router.currentRouteName).toBe('login');
+    expect(location.history).toEqual(['/login']);
     expect(window.Kvo?.env).toBe('local');
     expect(app.container.lookup('config').api4root()).toBe('http://localhost:4200/api4/');
     // registered before the initializers, which keep it
