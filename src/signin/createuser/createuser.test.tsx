@@ -68,5 +68,6 @@ describe('self sign-up', () => {
     await boot();
     await app.router.transitionTo('createuser', 'fjord', 'a1b2c3d4e5f6').catch(() => undefined);
     await vi.waitFor(() => expect(route()).toBe('login'));
+    await settle(6);
   });
 });
