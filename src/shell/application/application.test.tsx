@@ -7,6 +7,8 @@ import { provideSignInServices } from '../../test/sign-in-kit';
 import { buildScreens } from '../../test/client-kit';
 import type { SessionService } from '../../core/session';
 import { resetScreenLogging } from '../../core/logger';
+import { ConfigService } from '../../core/config';
+import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import { LAST_ACTIVE_KEY, lastActiveText, SAFE_AREA_BOTTOM_KEY, SAFE_AREA_TOP_KEY } from './route';
 
 const NOW = new Date('2027-01-01T12:00:00+01:00');
@@ -18,6 +20,8 @@ function fakeSession(over: Partial<SessionService> = {}): SessionService {
 async function start(url: string, session = fakeSession()) {
   const t = createTestApplication(routeTree, buildScreens(), url);
   t.container.provide('session', session);
+  // The error screen files its report: with the stand-in in this process, not a port of this machine.
+  t.container.provide('config', new ConfigService({ mainroot: TEST_ORIGIN }));
   provideSignInServices(t.container);
   await t.app.boot();
   await t.router.started;
@@ -27,6 +31,7 @@ async function start(url: string, session = fakeSession()) {
 }
 
 beforeEach(() => {
+  vi.stubGlobal('fetch', startStandIn().fetch);
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   localStorage.clear();
   document.documentElement.removeAttribute('style');
@@ -34,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   installShell(createFakeShell({ platform: 'web' }));
   resetScreenLogging();
   window.location.hash = '';
