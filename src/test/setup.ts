@@ -9,6 +9,14 @@ if (typeof window !== 'undefined') {
   Object.assign(globalThis, { Headers, Request, Response });
 }
 
+// Tests reach servers only through a stand-in in this process, which each kit stubs fetch with. Any other
+// fetch, also one from client work still running after its test ended, is refused as on a phone without a
+// network, never sent to a port of this machine.
+globalThis.fetch = (input: RequestInfo | URL) => {
+  const address = input instanceof Request ? input.url : String(input);
+  return Promise.reject(new TypeError(`Failed to fetch: ${address} is not reachable in tests`));
+};
+
 afterEach(() => {
   cleanup();
 });

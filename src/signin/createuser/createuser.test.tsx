@@ -50,6 +50,7 @@ describe('self sign-up', () => {
     await boot();
     app.router.send('createUser');
     await vi.waitFor(() => expect(route()).toBe('login'));
+    await settle(6);
     expect(requests()).toEqual([]);
   });
 
