@@ -13,7 +13,7 @@ if (typeof window !== 'undefined') {
 // fetch, also one from client work still running after its test ended, is refused as on a phone without a
 // network, never sent to a port of this machine.
 globalThis.fetch = (input: RequestInfo | URL) => {
-  const address = input instanceof Request ? input.url : String(input);
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   return Promise.reject(new TypeError(`Failed to fetch: ${address} is not reachable in tests`));
 };
 
