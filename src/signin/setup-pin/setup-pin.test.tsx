@@ -140,7 +140,8 @@ describe('the PIN setup', () => {
     let release = () => undefined as unknown;
     const gate = new Promise((done) => (release = () => done(undefined)));
     let holding = true;
-    storage.set = (k, v) => (k === held && holding ? ((holding = false), gate.then(() => set(k, v))) : set(k, v));
+    storage.set = (k, v) =>
+      k === held && holding ? ((holding = false), gate.then(() => set(k, v))) : set(k, v);
     const addBiometry = () => changeLoginMethods(storage, (l) => [...l, 'biometry']);
     await typePin(kit, '2468');
     const pending = held === 'login-methods' ? addBiometry() : undefined;
