@@ -44,11 +44,42 @@ test('an unknown invitation shows its dialog, whose OK leaves the screen', async
   const register = new RegisterPage(page);
   await register.openInvitation('no-such-invitation');
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('The invitation was not found');
+  await expect(dialog).toContainText('This invitation has expired or has already been used.');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
   // Without a session the home frame's entry check leads on to sign in.
   await expect.poll(() => register.routeName()).toBe('login');
+});
+
+test('the unknown-invitation dialog keeps the focus, holds Tab and closes on Escape', async ({ page }) => {
+  const register = new RegisterPage(page);
+  await register.openInvitation('no-such-invitation');
+  const dialog = page.getByRole('dialog');
+  const ok = dialog.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeFocused();
+  // The form behind must not take the focus a moment later, nor take what is typed.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+  await expect(ok).toBeFocused();
+  await page.keyboard.type('abc');
+  await expect(register.fullName).toHaveValue('');
+  await page.keyboard.press('Tab');
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(register.fullName).toBeFocused();
+});
+
+test('a tap on the consent text ticks its box; the row is at least 44 px high', async ({ page }) => {
+  const register = new RegisterPage(page);
+  await register.openInvitation(DEMO_INVITATIONS.fjord);
+  const row = page.locator('.register-consent').first();
+  await row.getByText(/I accept the/).click({ position: { x: 4, y: 4 } });
+  await expect(register.licence).toHaveAttribute('aria-checked', 'true');
+  await row.getByText(/I accept the/).click({ position: { x: 4, y: 4 } });
+  await expect(register.licence).toHaveAttribute('aria-checked', 'false');
+  expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(44);
 });
 
 test('a self sign-up leads to the registration on a new invitation', async ({ page, standIn }) => {

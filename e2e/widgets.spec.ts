@@ -19,7 +19,8 @@ test('the five button variants take the skin colours, and disabled buttons ignor
     getComputedStyle(el).backgroundColor,
     getComputedStyle(el).color,
   ]);
-  expect(colours).toEqual(['rgb(228, 87, 46)', 'rgb(255, 255, 255)']);
+  // White reads only 3.68:1 on this accent, the dark text 5.15:1.
+  expect(colours).toEqual(['rgb(228, 87, 46)', 'rgba(0, 0, 0, 0.87)']);
   for (const variant of ['primary', 'secondary', 'text', 'small']) {
     await expect(page.locator(`.button.${variant}`).first()).toBeVisible();
   }

@@ -1,14 +1,14 @@
-// `npm run bench`: measurements that tests must not make. The production bundle's size per file and what
-// a phone loads first, against the budgets (first load and each area chunk, gzipped); the first paint of
-// the built client against a blank page; the record store benchmark. Exits non-zero when a budget is
-// exceeded, after printing everything.
+// `npm run bench`: measurements that tests must not make. The production bundle's size per file and each
+// chunk loaded on demand against its budget (gzipped); then, in Chromium (scripts/bench-start.ts), what a
+// new user waits for on a cheap phone against its goals, the first load's budget among them (every script
+// fetched before the sign-in takes input); the record store benchmark. Exits non-zero when a budget or a
+// goal is missed, after printing everything.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const KIB = 1024;
-const FIRST_LOAD_BUDGET = 100 * KIB;
 const AREA_CHUNK_BUDGET = 60 * KIB;
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -39,28 +39,16 @@ const sum = (list) =>
 const total = sum(rows);
 console.log(`${'total'.padEnd(width)} ${kib(total.raw)} ${kib(total.gzip)}`);
 
-// What a browser fetches before the first screen: the page, every script and style sheet the page names
-// (plain scripts too), and the static imports of its module scripts.
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+// The first load is what Chromium fetches before the sign-in takes input (bench-start.ts); here only
+// whether every file index.html names was built.
 const html = readFileSync('dist/index.html', 'utf8');
-const initial = new Set(['index.html']);
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || initial.has(chunk.file)) return;
-  initial.add(chunk.file);
-  for (const css of chunk.css ?? []) initial.add(css);
-  for (const dep of chunk.imports ?? []) visit(dep);
-};
-visit('index.html');
 const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"[^>]*>/g)]
   .filter(([tag]) => tag.startsWith('<script') || /rel="(?:stylesheet|modulepreload)"/.test(tag))
   .map(([, ref]) => ref.replace(/^\.?\//, ''));
 const missing = named.filter((f) => !byFile.has(f));
-for (const f of named) initial.add(f);
-const first = sum([...initial].map((f) => byFile.get(f)).filter(Boolean));
-const scripts = named.filter((f) => f.endsWith('.js')).length;
 
 // Area chunks (and every other chunk loaded on demand), each with its own style sheets.
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const areas = Object.values(manifest)
   .filter((c) => c.isDynamicEntry)
   .map((c) => ({
@@ -79,21 +67,18 @@ const check = (label, size, budget) => {
     `${label.padEnd(labelWidth)} ${kib(size)} of ${kib(budget).trim()}  ${ok ? 'ok' : 'OVER BUDGET'}`,
   );
 };
-check(
-  `first load (web, ${initial.size} files, ${scripts} scripts in index.html)`,
-  first.gzip,
-  FIRST_LOAD_BUDGET,
-);
+console.log('first load: every script before the sign-in takes input, measured under "Start" below');
 for (const area of areas.sort((a, b) => b.gzip - a.gzip))
   check(`lazy chunk ${area.file}`, area.gzip, AREA_CHUNK_BUDGET);
 if (missing.length > 0) over.push(`index.html names files the build does not hold: ${missing.join(', ')}`);
 
-const paint = spawnSync('npx', ['tsx', 'scripts/bench-paint.ts'], { stdio: 'inherit' });
 const storeBench = spawnSync('npx', ['tsx', 'scripts/bench-store.ts'], { stdio: 'inherit' });
+// Last, so that the goals it missed close the output.
+const start = spawnSync('npx', ['tsx', 'scripts/bench-start.ts'], { stdio: 'inherit' });
 
 if (over.length > 0) {
   console.log(`\n${over.map((line) => `Budget failed: ${line}`).join('\n')}`);
   process.exit(1);
 }
-if (paint.status !== 0) process.exit(paint.status ?? 1);
+if (start.status !== 0) process.exit(start.status ?? 1);
 if (storeBench.status !== 0) process.exit(storeBench.status ?? 1);

@@ -84,6 +84,16 @@ describe('colours from the skin', () => {
     expect(rule(css, 'body.welcome .button.secondary')).toBe('background-color: rgb(250, 248, 255);');
   });
 
+  it.each([
+    ['#e4572e', TEXT],
+    ['#c1124c', '#ffffff'],
+    ['#858e9b', TEXT],
+  ])('puts the one of white and dark text that reads 4.5:1 on the accent %s', (Color2, content) => {
+    const css = sheet({ ...defaultSkin(), Color2 });
+    expect(rule(css, '.colored-box svg')).toBe(`color: ${content};`);
+    expect(rule(css, '.button.primary svg')).toBe(`color: ${content};`);
+  });
+
   it('counts the grey between the two thresholds as light', () => {
     expect(rule(sheet({ ...defaultSkin(), Color2: '#858e9b' }), '.colored-box svg')).toBe(`color: ${TEXT};`);
   });

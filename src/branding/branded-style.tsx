@@ -1,5 +1,5 @@
 import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
-import { colorText, cssString, isDarkByLibrary, isValidColor, parseColor } from './colors';
+import { colorText, cssString, isDarkByLibrary, isValidColor, parseColor, readableContent } from './colors';
 import { colourOf, type Colour } from './colour-math';
 import { imageIdOf, type Skin } from './skin';
 import type { Container } from '../framework/container';
@@ -115,10 +115,16 @@ function kitGroup(background: Colour, text: Colour): string {
 
 /**
  * White on a colour the library finds dark, else the text colour; but a light text colour (a dark skin's)
- * that cannot be read on the colour gives way to the default dark text.
+ * that cannot be read on the colour gives way to the default dark text, and white that reads below 4.5:1
+ * gives way to dark text that reaches it.
  */
 function contentOn(colour: Colour, text: string): string {
-  if (isDarkByLibrary(colour)) return WHITE_TEXT;
+  if (isDarkByLibrary(colour)) {
+    const white = colourOf(WHITE_TEXT);
+    return readableContent(colour, white, colourOf(FALLBACK_TEXT), white) === white
+      ? WHITE_TEXT
+      : FALLBACK_TEXT;
+  }
   const parsed = parseColor(text);
   const opaque = colour.alpha(1);
   if (!parsed || over(parsed, opaque).contrast(opaque) >= 4.5) return text;

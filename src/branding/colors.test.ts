@@ -34,12 +34,15 @@ describe('template colour functions', () => {
     ['fontColor, bright', fontColor('#f59d21', 'bright'), 'color:rgba(0,0,0,0.5);'],
     ['borderAsFontColor, dark', borderAsFontColor('#c1124c', 'dark'), 'border-color:rgba(255,255,255,0.75);'],
     ['borderAsFontColor', borderAsFontColor('#c1124c'), 'border-color:rgb(255,255,255);'],
-    // The shifted accent (196, 126, 26) has YIQ 135.53: dark, so opaque white text.
+    // The shifted accent (196, 126, 26) has YIQ 135.53: dark, but white reads only 2.9:1 on it and black
+    // 7.2:1, so black.
     [
       'backgroundColor, dark',
       backgroundColor('#f59d21', 'dark'),
-      'background-color:rgb(196,126,26);color:rgb(255,255,255)',
+      'background-color:rgb(196,126,26);color:rgb(0,0,0)',
     ],
+    // White on the kyst accent reads 3.68:1, black 5.7:1.
+    ['fontColor of an accent where white reads too little', fontColor('#e4572e'), 'color:rgb(0,0,0);'],
     ['backgroundColor', backgroundColor('#f59d21'), 'background-color:rgb(245,157,33);color:rgb(0,0,0)'],
     ['a missing colour is black', fill(undefined), 'fill:rgb(0,0,0);'],
     [

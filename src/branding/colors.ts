@@ -58,9 +58,31 @@ export function mixColors(colour: Colour, option?: unknown): Colour {
   return colour;
 }
 
-/** Black, or white on a dark colour; half transparent with a shift option. */
+/** What text needs to read on a colour. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * The content colour a rule chose for a colour, unless it reads below 4.5:1 there and the other of dark
+ * and white reaches it: then that one. Opacity of the colour is ignored.
+ */
+export function readableContent(colour: Colour, chosen: Colour, dark: Colour, white: Colour = WHITE): Colour {
+  const ground = colour.alpha(1);
+  const seen = (c: Colour) =>
+    c
+      .alpha(1)
+      .mix(ground, 1 - c.alpha())
+      .contrast(ground);
+  if (seen(chosen) >= TEXT_CONTRAST) return chosen;
+  const other = chosen === white ? dark : white;
+  return seen(other) >= TEXT_CONTRAST ? other : chosen;
+}
+
+/**
+ * Black, or white on a dark colour, where it reads 4.5:1 (else the other of the two); half transparent
+ * with a shift option.
+ */
 export function contrastColor(colour: Colour, option?: unknown): Colour {
-  const base = isDarkAdjusted(colour) ? WHITE : BLACK;
+  const base = readableContent(colour, isDarkAdjusted(colour) ? WHITE : BLACK, BLACK);
   return shiftOf(option) ? base.alpha(base.alpha() * 0.5) : base;
 }
 

@@ -32,3 +32,29 @@ export async function writeLoginMethods(storage: SecureStoragePort, list: readon
   if (list.length === 0) await storage.remove(LOGIN_METHODS_KEY);
   else await storage.set(LOGIN_METHODS_KEY, JSON.stringify(list));
 }
+
+/** The end of the last change asked for, per store: the next one starts after it. */
+const lastChange = new WeakMap<SecureStoragePort, Promise<unknown>>();
+
+/**
+ * Changes the stored list, after every change asked for before this one and from the list that one left,
+ * so two quick changes never start from the same list. No list stored, or one that cannot be read, counts
+ * as none; a change that leaves the list as it was writes nothing. Resolves with the list as stored;
+ * rejects when storage fails, and the next change goes on from what is stored then.
+ */
+export function changeLoginMethods(
+  storage: SecureStoragePort,
+  change: (list: readonly string[]) => readonly string[],
+): Promise<readonly string[]> {
+  const run = async (): Promise<readonly string[]> => {
+    const text = await storage.get(LOGIN_METHODS_KEY);
+    const list = (text === null ? null : parseLoginMethods(text)) ?? [];
+    const next = change(list);
+    if (next.length === list.length && next.every((m, i) => m === list[i])) return list;
+    await writeLoginMethods(storage, next);
+    return next;
+  };
+  const done = (lastChange.get(storage) ?? Promise.resolve()).then(run, run);
+  lastChange.set(storage, done);
+  return done;
+}

@@ -26,7 +26,7 @@ function dialogKeys(close: (() => void) | undefined) {
 
 /** The full-screen frame of a dialog; the content (texts, a page footer with its buttons) is the caller's. */
 export function ModalDialog({ close, ariaLabel, children }: ModalDialogProps) {
-  const ref = useFocusInside<HTMLDivElement>();
+  const ref = useFocusInside<HTMLDivElement>(true);
   return (
     <div class="modal-dialog" ref={ref} tabIndex={-1} onKeyDown={dialogKeys(close)}>
       <div class="modal" role="dialog" aria-modal="true" aria-label={ariaLabel}>
@@ -57,7 +57,7 @@ export function ActionDialog({
   primaryBtnCb,
   overlayAction,
 }: ActionDialogProps) {
-  const ref = useFocusInside<HTMLDivElement>();
+  const ref = useFocusInside<HTMLDivElement>(true);
   return (
     <div class="action-dialog-container" ref={ref} tabIndex={-1} onKeyDown={dialogKeys(overlayAction)}>
       <KvoOverlay overlayAction={overlayAction}>

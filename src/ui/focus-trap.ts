@@ -39,11 +39,43 @@ export function wrapTab(root: Element, event: KeyboardEvent): boolean {
   return false;
 }
 
+/** The dialogs shown, and the focus steps waiting for the last to go. */
+const openDialogs = new Set<Element>();
+let waiting: (() => void)[] = [];
+
+/** A page dropped whole never says that its dialogs went: only those still in the page count. */
+const dialogOpen = (): boolean => [...openDialogs].some((el) => el.isConnected);
+
+/**
+ * Runs a screen's own focus step now, or, while a dialog is open, once the last one has gone: a field of
+ * the screen behind must not take the focus from a dialog.
+ */
+export function whenNoDialog(run: () => void): void {
+  if (dialogOpen()) {
+    waiting.push(run);
+    return;
+  }
+  // Steps left waiting by a page that was dropped whole are of no screen now.
+  openDialogs.clear();
+  waiting = [];
+  run();
+}
+
+function dialogGone(root: Element): void {
+  openDialogs.delete(root);
+  if (dialogOpen()) return;
+  openDialogs.clear();
+  const steps = waiting;
+  waiting = [];
+  for (const step of steps) step();
+}
+
 /**
  * Moves the focus into `root` once it is in the page (its first element that takes it, else the root
- * itself), and back to where it was when `root` goes, if that is still in the page.
+ * itself), and back to where it was when `root` goes, if that is still in the page. A dialog counts as
+ * open meanwhile (see `whenNoDialog`).
  */
-export function useFocusInside<T extends HTMLElement>(): { current: T | null } {
+export function useFocusInside<T extends HTMLElement>(dialog = false): { current: T | null } {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const root = ref.current;
@@ -54,8 +86,10 @@ export function useFocusInside<T extends HTMLElement>(): { current: T | null } {
       return document.activeElement === el;
     });
     if (!target) root.focus();
+    if (dialog) openDialogs.add(root);
     return () => {
       if (opener && opener !== document.body && opener.isConnected) opener.focus();
+      if (dialog) dialogGone(root);
     };
   }, []);
   return ref;

@@ -31,7 +31,8 @@ describe('the colour test page', () => {
       ['Dark', 'background-color:rgb(154,14,61);color:rgb(255,255,255);'],
       ['Bright', 'background-color:rgb(205,65,112);color:rgb(255,255,255);'],
       ['Accent color', 'background-color:rgb(245,157,33);color:rgb(0,0,0);'],
-      ['Dark', 'background-color:rgb(196,126,26);color:rgb(255,255,255);'],
+      // White reads 2.9:1 on the darkened accent, black 7.2:1.
+      ['Dark', 'background-color:rgb(196,126,26);color:rgb(0,0,0);'],
       ['Bright', 'background-color:rgb(247,177,77);color:rgb(0,0,0);'],
       ['Black', 'background-color:rgb(0,0,0);color:rgb(255,255,255);'],
       ['Bright black', 'background-color:rgb(51,51,51);color:rgb(255,255,255);'],

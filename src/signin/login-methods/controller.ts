@@ -2,7 +2,7 @@ import { batch, signal } from '@preact/signals';
 import { KvoController } from '../../shell/kvo-controller';
 import { shell } from '../../native';
 import { errorText } from '../../core/logger';
-import { writeLoginMethods, type LoginMethod } from '../../core/login-methods-list';
+import { changeLoginMethods, type LoginMethod } from '../../core/login-methods-list';
 import type { Person } from '../../ui/small-views';
 
 /** What the device reports: a biometry type, "not_enrolled", or null for no biometry row. */
@@ -42,22 +42,21 @@ export class LoginMethodsController extends KvoController<LoginMethodsModel> {
 
   /** Appends the method; the list changes only once it is stored. */
   async addLoginMethod(name: LoginMethod): Promise<void> {
-    const list = this.loginMethods.peek();
-    if (list.includes(name)) return;
-    await this.store([...list, name]);
+    await this.store((list) => (list.includes(name) ? list : [...list, name]));
   }
 
   /** Takes the method out; the last one out removes the key. */
   async removeLoginMethod(name: LoginMethod): Promise<void> {
-    const list = this.loginMethods.peek();
-    if (!list.includes(name)) return;
-    await this.store(list.filter((m) => m !== name));
+    await this.store((list) => list.filter((m) => m !== name));
   }
 
-  /** Writes the list, and shows it only once it is stored. */
-  private async store(next: readonly string[]): Promise<void> {
+  /**
+   * Changes the stored list after any change still being written, and shows it only once it is stored.
+   */
+  private async store(change: (list: readonly string[]) => readonly string[]): Promise<void> {
+    let next: readonly string[];
     try {
-      await writeLoginMethods(shell().secureStorage, next);
+      next = await changeLoginMethods(shell().secureStorage, change);
     } catch (e) {
       this.saveFailed(e);
       return;

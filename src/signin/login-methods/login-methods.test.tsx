@@ -103,6 +103,28 @@ describe('the sign-in methods', () => {
     expect(toggle('Biometry').checked).toBe(true);
   });
 
+  it('makes two changes while the first write is held one after the other, the second from the first', async () => {
+    const kit = await openMethods({ 'login-methods': '["PIN"]', 'pin-code': 'hash' });
+    const storage = kit.fake.secureStorage;
+    const set = storage.set.bind(storage);
+    const remove = storage.remove.bind(storage);
+    const held: (() => void)[] = [];
+    const hold =
+      <A extends unknown[]>(run: (...a: A) => Promise<void>) =>
+      (...a: A) =>
+        new Promise<void>((done) => held.push(() => done(run(...a))));
+    storage.set = hold(set);
+    storage.remove = hold(remove);
+    await flip('Biometry');
+    await flip('PIN code');
+    while (held.length > 0) {
+      held.shift()!();
+      await settle(6);
+    }
+    expect(stored(kit)).toBe('["biometry"]');
+    expect([toggle('PIN code').checked, toggle('Biometry').checked]).toEqual([false, true]);
+  });
+
   it('keeps the switch off and says so when storing fails', async () => {
     const kit = await openMethods();
     kit.fake.secureStorage.set = () => Promise.reject(new Error('full'));

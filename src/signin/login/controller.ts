@@ -9,6 +9,7 @@ import { LOGIN_METHODS_KEY } from '../../core/application-lock';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnect';
 import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
+import { whenNoDialog } from '../../ui/focus-trap';
 import { changeLanguageFrom } from '../widgets/language-select';
 import { LOGIN_USERNAME_KEY, shownLastLogin, storedAccount, type LookupAccount } from './accounts';
 import { lookupAccounts, openAuthAddress, signIn, signInChallenge } from './sign-in-requests';
@@ -143,7 +144,7 @@ export class LoginController extends KvoController {
       this.steps.value = flags;
       this.message.value = null;
     });
-    if (focus) afterRender(() => document.getElementById(focus)?.focus());
+    if (focus) afterRender(() => whenNoDialog(() => document.getElementById(focus)?.focus()));
   }
 
   showStep1(): void {

@@ -204,6 +204,27 @@ describe('the reset link', () => {
     expect(log.join('\n')).not.toContain(guid);
   });
 
+  it('keeps the link for this tab, so a reload of the masked address still shows the form', async () => {
+    const guid = seedLink();
+    await openLink('en-US', guid);
+    // A reload: a new page on the masked address, in the same tab.
+    document.body.replaceChildren();
+    await openLink('en-US', '***');
+    expect(route()).toBe('password2');
+    expect(screen.getByText('Dana Demo')).toBeTruthy();
+    const checks = requests('VerifyResetPasswordRequest').map((r) => new URLSearchParams(r.body).get('Guid'));
+    expect(checks).toEqual([guid, guid]);
+    expect(log.join('\n')).not.toContain(guid);
+    // Another link's masked address is not this one; leaving the screen forgets the link.
+    document.body.replaceChildren();
+    await openLink('fi-FI', '***');
+    expect(sentToSplash()).toBe(true);
+    document.body.replaceChildren();
+    await openLink('en-US', guid);
+    await go('login');
+    expect(Object.values({ ...sessionStorage }).join()).not.toContain(guid);
+  });
+
   it('stores no culture outside the five and loads the stored one', async () => {
     const guid = seedLink();
     await openLink('de-DE', guid, { currentCulture: 'sv-SE' });

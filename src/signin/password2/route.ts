@@ -8,6 +8,43 @@ import type { Password2Controller } from './controller';
 
 /** Where the reset link's one-time id stands in the page address. */
 const LINK_IN_ADDRESS = /(#\/password2\/[^/?#]*\/)[^/?#]+/;
+/** What the masked address shows in the id's place. */
+const MASK = '***';
+
+/**
+ * The link of this tab, kept while its screen shows: the address is masked once the id is read, so a
+ * reload finds the id here. sessionStorage stays with the tab and goes with it.
+ */
+export const RESET_LINK_KEY = 'resetPasswordLink';
+
+function tabStore(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The id kept for this culture's link, or '' (nothing kept, or a broken value). */
+function keptLink(culture: string): string {
+  try {
+    const v: unknown = JSON.parse(tabStore()?.getItem(RESET_LINK_KEY) ?? 'null');
+    if (typeof v !== 'object' || v === null) return '';
+    const { culture: c, guid } = v as Record<string, unknown>;
+    return c === culture && typeof guid === 'string' ? guid : '';
+  } catch {
+    return '';
+  }
+}
+
+function keepLink(culture: string, guid: string | null): void {
+  try {
+    if (guid === null) tabStore()?.removeItem(RESET_LINK_KEY);
+    else tabStore()?.setItem(RESET_LINK_KEY, JSON.stringify({ culture, guid }));
+  } catch {
+    // Storage refused: a reload then leads to the splash, as without it.
+  }
+}
 
 export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   // A spent one-time link is nothing to go back to.
@@ -15,12 +52,15 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
 
   override async model(params: Params, transition: Transition): Promise<unknown> {
     const culture = params.culture ?? '';
-    const guid = params.guid ?? '';
-    logger(`RESET-PASSWORD: ${maskedResetPath(`/password2/${culture}/${guid}`)}`);
+    const given = params.guid ?? '';
+    logger(`RESET-PASSWORD: ${maskedResetPath(`/password2/${culture}/${given}`)}`);
+    // A reload shows the masked address: the id is the one kept for this tab.
+    const guid = given === MASK ? keptLink(culture) : given;
     if (culture === '' || guid === '') return this.transitionTo('splash');
     const stay = await this.verifyRequest(guid, culture);
     // The user went elsewhere while the check ran: that move stands.
     if (transition.isAborted) return undefined;
+    keepLink(culture, stay ? guid : null);
     if (!stay) return this.transitionTo('splash');
     // After the check: the link's culture is stored by now, so the page shows in it.
     await this.lookup('lang').loadLanguage();
@@ -60,13 +100,15 @@ export class Password2Route extends KvoRoute<unknown, Password2Controller> {
   }
 
   override resetController(controller: Password2Controller, isExiting: boolean): void {
-    if (isExiting) controller.resetState();
+    if (!isExiting) return;
+    controller.resetState();
+    keepLink('', null);
   }
 
   /** The one-time id has been read: it leaves the address, so history and bookmarks do not keep it. */
   private maskAddress(): void {
     const href = window.location.href;
-    const masked = href.replace(LINK_IN_ADDRESS, '$1***');
+    const masked = href.replace(LINK_IN_ADDRESS, `$1${MASK}`);
     if (masked !== href) window.history.replaceState(window.history.state, '', masked);
   }
 

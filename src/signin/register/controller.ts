@@ -6,6 +6,7 @@ import type { Invitation } from '../../data/models';
 import type { PData, PdsSettings } from '../../data/person-data-store';
 import { wireText } from '../../core/json';
 import { logger } from '../../core/logger';
+import { whenNoDialog } from '../../ui/focus-trap';
 import { USER_NAME_KEY } from '../../core/session-reconnect';
 import { openAuthAddress } from '../login/sign-in-requests';
 import {
@@ -130,7 +131,7 @@ export class RegisterController extends KvoController<Invitation | null> {
     const invitation = this.model;
     const noName = !invitation?.firstname && !invitation?.lastname;
     const first = noName && !this.anonymousMode.peek() ? 'register_fullname' : 'register_password';
-    document.getElementById(first)?.focus();
+    whenNoDialog(() => document.getElementById(first)?.focus());
   }
 
   /** Writes the typed full name into first and last name; an empty one empties both. */

@@ -140,12 +140,27 @@ describe('registration by invitation', () => {
   it('shows the not-found dialog for an unknown invitation, whose OK goes home', async () => {
     await start('/register/no-such-invitation');
     const dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toContain('The invitation was not found');
+    expect(dialog.textContent).toContain('This invitation has expired or has already been used.');
     const read = web.standIn.platform.state.requests().find((r) => r.path.startsWith('/jsonapi/invitations'));
     expect(read!.path).toBe('/jsonapi/invitations/no-such-invitation');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle(8);
     expect(route()).not.toBe('register');
+  });
+
+  it('gives the not-found dialog the focus, keeps Tab in it and lets Escape close it; the form waits', async () => {
+    await start('/register/no-such-invitation');
+    await settle(8);
+    const dialog = screen.getByRole('dialog');
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(document.activeElement).toBe(ok);
+    fireEvent.keyDown(ok, { key: 'Tab' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await settle(8);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Once the dialog is gone the screen's own focus step runs.
+    expect(document.activeElement?.id).toBe('register_fullname');
   });
 
   it('asks for the name and user name before the password, and takes an e-mail user name as e-mail', async () => {
