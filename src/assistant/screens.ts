@@ -1,4 +1,9 @@
+import { joinDefaultTexts } from '../branding/translations';
+import assistantTexts from '../branding/texts/assistant.en.json?raw';
 import type { AreaScreens } from '../framework';
+
+// The area's English defaults join the language service's as its chunk loads.
+joinDefaultTexts(assistantTexts);
 
 /** The assistant area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
 export const screens: AreaScreens = {};

@@ -1,13 +1,13 @@
 import { computed, useComputed, type ReadonlySignal } from '@preact/signals';
-import Color, { type ColorInstance } from 'color';
 import { colorText, cssString, isDarkByLibrary, isValidColor, parseColor, readableContent } from './colors';
+import { colourOf, type Colour } from './colour-math';
 import { imageIdOf, type Skin } from './skin';
 import type { Container } from '../framework/container';
 import { skinServiceOf, type SkinService } from './skin-service';
 
 // The style sheet that carries the organisation's colours and logos onto the shared classes. It is the
 // whole content of the style element "branded-styling" and comes after the fixed style sheet, so its rules
-// win over fixed rules of equal weight. Only parsed colours (in the library's text form), fixed texts and
+// win over fixed rules of equal weight. Only parsed colours (in their text form), fixed texts and
 // escaped addresses are written, so no skin text can add rules of its own.
 
 export type LogoUrl = (imageId: number, width: number, height: number) => string;
@@ -17,10 +17,10 @@ const WHITE_TEXT = '#ffffff';
 const LOGO_WIDTH = 700;
 const LOGO_HEIGHT = 156;
 
-function backgroundOf(skin: Skin): ColorInstance {
+function backgroundOf(skin: Skin): Colour {
   const value = skin.ColorBackground;
   const parsed = typeof value === 'string' && value !== '' ? parseColor(value) : null;
-  return parsed ?? Color('#ffffff');
+  return parsed ?? colourOf('#ffffff');
 }
 
 function textColorOf(skin: Skin): string {
@@ -31,7 +31,7 @@ function textColorOf(skin: Skin): string {
 }
 
 /** Lighter for dark and middle colours, a little darker for light ones. */
-export function hoverColor(secondary: ColorInstance): ColorInstance {
+export function hoverColor(secondary: Colour): Colour {
   const luminance = secondary.luminosity();
   if (luminance <= 0.25) return secondary.lighten(0.2);
   if (luminance < 0.5) return secondary.lighten(0.1);
@@ -49,7 +49,7 @@ export function logoPair(skin: Skin): [number, number] {
 
 const rule = (selector: string, body: string): string => `${selector} { ${body} }\n`;
 
-function backgroundGroup(background: ColorInstance): string {
+function backgroundGroup(background: Colour): string {
   const bg = colorText(background);
   const clear = colorText(background.alpha(0));
   return (
@@ -68,7 +68,7 @@ function textGroup(text: string): string {
 }
 
 /** A colour as it shows over an opaque background. */
-function over(colour: ColorInstance, background: ColorInstance): ColorInstance {
+function over(colour: Colour, background: Colour): Colour {
   const alpha = colour.alpha();
   return alpha >= 1 ? colour : colour.alpha(1).mix(background.alpha(1), 1 - alpha);
 }
@@ -77,11 +77,11 @@ function over(colour: ColorInstance, background: ColorInstance): ColorInstance {
  * The colour, moved toward black or white (whichever stands out more from the background) until it
  * stands out by the contrast ratio asked for, or as far as it can.
  */
-export function withContrast(colour: ColorInstance, background: ColorInstance, ratio: number): ColorInstance {
+export function withContrast(colour: Colour, background: Colour, ratio: number): Colour {
   const bg = background.alpha(1);
   const start = over(colour, bg);
-  const white = Color('#ffffff');
-  const black = Color('#000000');
+  const white = colourOf('#ffffff');
+  const black = colourOf('#000000');
   const target = white.contrast(bg) > black.contrast(bg) ? white : black;
   for (let weight = 0; weight <= 1.0001; weight += 0.05) {
     const candidate = start.mix(target, Math.min(weight, 1)).rgb().round();
@@ -94,7 +94,7 @@ export function withContrast(colour: ColorInstance, background: ColorInstance, r
  * The kit's derived colours as custom properties, so that fixed kit rules follow the skin: secondary text
  * (4.5:1 against the page), field borders and focus marks (3:1), error text (4.5:1).
  */
-function kitGroup(background: ColorInstance, text: ColorInstance): string {
+function kitGroup(background: Colour, text: Colour): string {
   const plain = over(text, background);
   const vars = [
     ['--kvo-background', background.alpha(1)],
@@ -102,11 +102,11 @@ function kitGroup(background: ColorInstance, text: ColorInstance): string {
     ['--kvo-muted', withContrast(plain.mix(background, 0.35), background, 4.5)],
     ['--kvo-border', withContrast(plain.mix(background, 0.5), background, 3)],
     ['--kvo-focus', withContrast(plain, background, 3)],
-    ['--kvo-error', withContrast(Color('#eb0c0c'), background, 4.5)],
+    ['--kvo-error', withContrast(colourOf('#eb0c0c'), background, 4.5)],
   ] as const;
   // Native parts of fields and scroll bars follow the page's lightness, not the device's setting.
   const scheme =
-    Color('#ffffff').contrast(background) > Color('#000000').contrast(background) ? 'dark' : 'light';
+    colourOf('#ffffff').contrast(background) > colourOf('#000000').contrast(background) ? 'dark' : 'light';
   return rule(
     ':root',
     `color-scheme: ${scheme}; ` + vars.map(([name, c]) => `${name}: ${colorText(c)};`).join(' '),
@@ -118,22 +118,24 @@ function kitGroup(background: ColorInstance, text: ColorInstance): string {
  * that cannot be read on the colour gives way to the default dark text, and white that reads below 4.5:1
  * gives way to dark text that reaches it.
  */
-function contentOn(colour: ColorInstance, text: string): string {
+function contentOn(colour: Colour, text: string): string {
   if (isDarkByLibrary(colour)) {
-    const white = Color(WHITE_TEXT);
-    return readableContent(colour, white, Color(FALLBACK_TEXT), white) === white ? WHITE_TEXT : FALLBACK_TEXT;
+    const white = colourOf(WHITE_TEXT);
+    return readableContent(colour, white, colourOf(FALLBACK_TEXT), white) === white
+      ? WHITE_TEXT
+      : FALLBACK_TEXT;
   }
   const parsed = parseColor(text);
   const opaque = colour.alpha(1);
   if (!parsed || over(parsed, opaque).contrast(opaque) >= 4.5) return text;
-  const fallback = over(Color(FALLBACK_TEXT), opaque).contrast(opaque);
-  return fallback >= Color(WHITE_TEXT).contrast(opaque) ? FALLBACK_TEXT : WHITE_TEXT;
+  const fallback = over(colourOf(FALLBACK_TEXT), opaque).contrast(opaque);
+  return fallback >= colourOf(WHITE_TEXT).contrast(opaque) ? FALLBACK_TEXT : WHITE_TEXT;
 }
 
 function colourGroup(
-  primaryColour: ColorInstance,
-  secondaryColour: ColorInstance,
-  backgroundColour: ColorInstance,
+  primaryColour: Colour,
+  secondaryColour: Colour,
+  backgroundColour: Colour,
   text: string,
 ): string {
   const background = colorText(backgroundColour);
@@ -273,7 +275,7 @@ export function brandedStyling(skin: Skin | null | undefined, logoUrl: LogoUrl):
   const background = backgroundOf(s);
   const text = textColorOf(s);
   let css = backgroundGroup(background) + textGroup(text);
-  css += kitGroup(background, parseColor(text) ?? Color('#000000'));
+  css += kitGroup(background, parseColor(text) ?? colourOf('#000000'));
   // A missing colour counts as black; text that is no colour leaves the colour rules out.
   const primary = parseColor(s.Color);
   const secondary = parseColor(s.Color2);

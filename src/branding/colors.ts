@@ -1,9 +1,9 @@
-import Color, { type ColorInstance } from 'color';
+import { colourOf, type Colour } from './colour-math';
 
 // Colour rules of the layouts: shifting a colour toward white or black, black or white content on a
 // coloured background, and the template functions that turn a skin colour into a style declaration.
-// Every value written into a declaration is the colour library's own text form of a parsed colour, so no
-// skin text reaches the style unparsed.
+// Every value written into a declaration is the text form of a parsed colour, so no skin text reaches the
+// style unparsed.
 
 export type Shift = 'bright' | 'dark';
 
@@ -12,47 +12,47 @@ const SHIFT_WEIGHT = 0.2;
 /** Below this YIQ brightness the layouts put white content on a colour. */
 const YIQ_DARK_BELOW = 163;
 
-const WHITE = Color('#ffffff');
-const BLACK = Color('#000000');
+const WHITE = colourOf('#ffffff');
+const BLACK = colourOf('#000000');
 
 function shiftOf(option: unknown): Shift | null {
   return option === 'bright' || option === 'dark' ? option : null;
 }
 
 /**
- * A colour from a CSS colour text; a missing colour is black. Text the library cannot read (and any other
- * kind of value) gives null. The library throws on such text.
+ * A colour from a CSS colour text; a missing colour is black. Text that is no colour (and any other kind
+ * of value) gives null; reading it throws.
  */
-export function parseColor(value: unknown): ColorInstance | null {
+export function parseColor(value: unknown): Colour | null {
   if (value === undefined || value === null) return BLACK;
   if (typeof value !== 'string') return null;
   try {
-    return Color(value.trim());
+    return colourOf(value.trim());
   } catch {
     return null;
   }
 }
 
-/** The library's text form: rgb(r, g, b), or rgba(r, g, b, a) below full opacity. */
-export function colorText(colour: ColorInstance): string {
+/** The text form: rgb(r, g, b), or rgba(r, g, b, a) below full opacity. */
+export function colorText(colour: Colour): string {
   return colour.rgb().string();
 }
 
-/** The colour library's dark test, the one place that picks its weighting. */
-export function isDarkByLibrary(colour: ColorInstance): boolean {
+/** The dark test the colour library had (brightness below 128), the one place that picks its weighting. */
+export function isDarkByLibrary(colour: Colour): boolean {
   return colour.isDark();
 }
 
 /** The YIQ dark test of the layouts, on whole channel values; opacity is ignored. */
-export function isDarkAdjusted(colour: ColorInstance): boolean {
+export function isDarkAdjusted(colour: Colour): boolean {
   const [r = 0, g = 0, b = 0] = colour.rgb().round().array();
   return (299 * r + 587 * g + 114 * b) / 1000 < YIQ_DARK_BELOW;
 }
 
 /** "bright" mixes 20% white in, "dark" 20% black; otherwise the colour stays. */
-export function mixColors(colour: ColorInstance, option?: unknown): ColorInstance {
+export function mixColors(colour: Colour, option?: unknown): Colour {
   const shift = shiftOf(option);
-  // The library's mix weight belongs to the colour it is handed.
+  // The mix weight belongs to the colour handed in.
   if (shift === 'bright') return colour.mix(WHITE, SHIFT_WEIGHT);
   if (shift === 'dark') return colour.mix(BLACK, SHIFT_WEIGHT);
   return colour;
@@ -65,14 +65,9 @@ export const TEXT_CONTRAST = 4.5;
  * The content colour a rule chose for a colour, unless it reads below 4.5:1 there and the other of dark
  * and white reaches it: then that one. Opacity of the colour is ignored.
  */
-export function readableContent(
-  colour: ColorInstance,
-  chosen: ColorInstance,
-  dark: ColorInstance,
-  white: ColorInstance = WHITE,
-): ColorInstance {
+export function readableContent(colour: Colour, chosen: Colour, dark: Colour, white: Colour = WHITE): Colour {
   const ground = colour.alpha(1);
-  const seen = (c: ColorInstance) =>
+  const seen = (c: Colour) =>
     c
       .alpha(1)
       .mix(ground, 1 - c.alpha())
@@ -86,7 +81,7 @@ export function readableContent(
  * Black, or white on a dark colour, where it reads 4.5:1 (else the other of the two); half transparent
  * with a shift option.
  */
-export function contrastColor(colour: ColorInstance, option?: unknown): ColorInstance {
+export function contrastColor(colour: Colour, option?: unknown): Colour {
   const base = readableContent(colour, isDarkAdjusted(colour) ? WHITE : BLACK, BLACK);
   return shiftOf(option) ? base.alpha(base.alpha() * 0.5) : base;
 }
@@ -103,15 +98,15 @@ export function isValidColor(text: unknown): boolean {
   return scratch.style.color !== '';
 }
 
-// Template functions. A colour text the library cannot read gives the empty declaration, so the element
+// Template functions. A colour text that cannot be read gives the empty declaration, so the element
 // keeps its ordinary style and the screen still renders.
 
-function shifted(colour: unknown, option: unknown, write: (mixed: ColorInstance) => string): string {
+function shifted(colour: unknown, option: unknown, write: (mixed: Colour) => string): string {
   const parsed = parseColor(colour);
   return parsed ? write(mixColors(parsed, option)) : '';
 }
 
-function contrast(colour: unknown, option: unknown, write: (font: ColorInstance) => string): string {
+function contrast(colour: unknown, option: unknown, write: (font: Colour) => string): string {
   const parsed = parseColor(colour);
   return parsed ? write(contrastColor(parsed, option)) : '';
 }

@@ -7,7 +7,9 @@ import { StorageService } from '../core/storage';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { languages } from './cultures';
 import { LanguageService, parseTableDate, type PageAddress } from './language';
-import { defaultTexts } from './translations';
+import planningTexts from './texts/planning.en.json?raw';
+import signinTexts from './texts/signin.en.json?raw';
+import { defaultTexts, joinDefaultTexts } from './translations';
 
 let standIn: ReturnType<typeof startStandIn>;
 let log: MockInstance<(...args: unknown[]) => void>;
@@ -144,6 +146,8 @@ describe('loading the table', () => {
   });
 
   it('shows a newly applied text to whatever follows it', () => {
+    // A text of the planning area, once its chunk is in.
+    joinDefaultTexts(planningTexts);
     const lang = service();
     const seen: string[] = [];
     const stop = effect(() => {
@@ -378,5 +382,35 @@ describe('texts read before they arrive', () => {
     dispose();
     expect(seen).toEqual([undefined, 'New!']);
     expect((lang as unknown as Record<string, unknown>).brand_new_key).toBe('New!');
+  });
+});
+
+describe("an area's defaults", () => {
+  const props = (lang: LanguageService) => lang as unknown as Record<string, unknown>;
+
+  it('join a service made before them, also where a view already reads the key', () => {
+    const lang = service();
+    const seen: (string | undefined)[] = [];
+    const dispose = effect(() => void seen.push(lang.textOf('register_heading')));
+    joinDefaultTexts(signinTexts);
+    dispose();
+    expect(seen).toEqual([undefined, 'New account']);
+    expect(props(lang).register_heading).toBe('New account');
+    expect(props(service()).register_heading).toBe('New account');
+  });
+
+  it("fill only what the server's table left open", () => {
+    const lang = service();
+    lang.applyLanguage({ area_welcome_title: 'Velkommen', cancel: 'Avbryt' });
+    joinDefaultTexts(
+      JSON.stringify({ area_welcome_title: 'Welcome', area_welcome_text: 'Good to see you', cancel: 'Stop' }),
+    );
+    expect(['area_welcome_title', 'area_welcome_text', 'cancel'].map((k) => lang.textOf(k))).toEqual([
+      'Velkommen',
+      'Good to see you',
+      'Avbryt',
+    ]);
+    // A key another part holds keeps its first default.
+    expect(service().cancel).toBe('Cancel');
   });
 });

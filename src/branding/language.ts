@@ -5,7 +5,7 @@ import { logger } from '../core/logger';
 import type { KeyValueStore } from '../core/storage';
 import { addOrChangeParam, removeParam } from './culture-address';
 import { DEFAULT_CULTURE, isValidCulture, languages, type LanguageEntry } from './cultures';
-import { defaultTexts, type TranslationTexts } from './translations';
+import { defaultTexts, onDefaultTexts, type TranslationTexts } from './translations';
 
 declare module '../framework/container' {
   interface Services {
@@ -88,9 +88,10 @@ export function parseTableDate(text: unknown): Date | null {
 }
 
 /**
- * Every text the client shows. It starts with the English defaults, takes the server's table of the
- * user's culture at start-up (kept in storage with its date, so an unchanged table costs a 304) and
- * switches culture by storing the new one and starting the page again.
+ * Every text the client shows. It starts with the English defaults joined so far (an area's join when its
+ * chunk loads), takes the server's table of the user's culture at start-up (kept in storage with its
+ * date, so an unchanged table costs a 304) and switches culture by storing the new one and starting the
+ * page again.
  *
  * Each text is a property of the service (`lang.cancel`), read from a signal, so a view that shows it
  * follows a newly applied table.
@@ -110,7 +111,17 @@ class LanguageServiceCore {
     this.#storage = storage;
     this.#roots = roots;
     this.#page = page;
-    for (const [key, text] of Object.entries(defaultTexts)) this.#setText(key, text);
+    for (const [key, text] of Object.entries(defaultTexts)) if (text !== undefined) this.#setText(key, text);
+    onDefaultTexts((texts) => this.#joinDefaults(texts));
+  }
+
+  /** An area's defaults, joined when its chunk loads: they fill only keys no table has given a text. */
+  #joinDefaults(texts: Readonly<Record<string, string>>): void {
+    batch(() => {
+      for (const [key, text] of Object.entries(texts)) {
+        if (this.#texts.get(key)?.value === undefined) this.#setText(key, text);
+      }
+    });
   }
 
   /** Culture code of the texts. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, pluralSide, replacePlaceholder } from './placeholders';
-import { defaultTexts } from './translations';
+import { allDefaultTexts as defaultTexts } from './all-texts';
 
 describe('placeholders', () => {
   it('replaces the first occurrence only, so a text holding one twice needs two replacements', () => {

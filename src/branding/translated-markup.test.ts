@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { sanitiserReady } from '../core/trusted-markup';
 import { translatedMarkup } from './translated-markup';
-import { defaultTexts } from './translations';
+import { allDefaultTexts as defaultTexts } from './all-texts';
 
 beforeAll(() => sanitiserReady());
 

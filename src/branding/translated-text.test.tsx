@@ -3,7 +3,14 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { Container, WithRouter, type Router } from '../framework';
 import { LanguageService } from './language';
+import homeTexts from './texts/home.en.json?raw';
+import planningTexts from './texts/planning.en.json?raw';
 import { TranslatedText } from './translated-text';
+import { joinDefaultTexts } from './translations';
+
+// The plural words and "details" are texts of the planning and home areas: as once their chunks are in.
+joinDefaultTexts(planningTexts);
+joinDefaultTexts(homeTexts);
 
 function lang() {
   const roots = { api4root: () => '/api4/', tarnapiroot: () => '/tarnapi/' };

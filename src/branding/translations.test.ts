@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTexts, translations } from './translations';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { allDefaultTexts as defaultTexts, textParts } from './all-texts';
 
 // The key set agreed with the server's tables, as the table groups them by first word.
 const KEY_SET = `
@@ -138,10 +140,80 @@ const KEY_SET = `
   .split(/\s+/)
   .filter((k) => k !== '');
 
+/** Every source file of the client under a folder, tests and lint fixtures left out. */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test' && dir === 'src' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.(test|lint-fixture)\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const SHOWN = [
+  /translationKey=["']([^"']+)["']/g,
+  /\.t\(\s*["']([^"']+)["']/g,
+  /\btextOf\(\s*["']([^"']+)["']/g,
+  /\btext\(\s*["']([^"']+)["']/g,
+];
+
+/** The keys a source file shows: named where a text is read, or any key beyond a plain word in quotes (lists). */
+function keysShownBy(source: string): Set<string> {
+  const shown = new Set<string>();
+  for (const pattern of SHOWN) for (const m of source.matchAll(pattern)) shown.add(m[1]!);
+  for (const m of source.matchAll(/["'`]([\w-]+)["'`]/g)) {
+    if (Object.hasOwn(defaultTexts, m[1]!) && !/^[a-z]+$/.test(m[1]!)) shown.add(m[1]!);
+  }
+  return new Set([...shown].filter((key) => Object.hasOwn(defaultTexts, key)));
+}
+
+/** The modules of the first chunk: what src/main.ts reaches by static imports. */
+function firstChunk(): Set<string> {
+  const reached = new Set<string>();
+  const visit = (file: string): void => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    const source = readFileSync(file, 'utf8');
+    for (const m of source.matchAll(
+      /^(?:(?:import|export)(?!\s+type\b)[^;'"]*?\bfrom\s*|import\s*)["'](\.[^"']+)["']/gm,
+    )) {
+      const base = join(dirname(file), m[1]!);
+      const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
+        (candidate) => existsSync(candidate),
+      );
+      if (found) visit(found);
+    }
+  };
+  visit('src/main.ts');
+  return reached;
+}
+
+describe('the parts of the English table', () => {
+  it('give each area a part of its own and nothing else', () => {
+    const areaFolders = readdirSync('src').filter((name) =>
+      sources('src').includes(join('src', name, 'screens.ts')),
+    );
+    expect(Object.keys(textParts).sort()).toEqual(['first', ...areaFolders].sort());
+  });
+
+  it("hold every text a file shows in the first part or its own area's", () => {
+    const misplaced: string[] = [];
+    const first = firstChunk();
+    for (const file of sources('src')) {
+      const area = first.has(file) ? 'first' : (/^src\/([^/]+)\//.exec(file)?.[1] ?? '');
+      const parts = [textParts.first!, ...(area in textParts && area !== 'first' ? [textParts[area]!] : [])];
+      for (const key of keysShownBy(readFileSync(file, 'utf8'))) {
+        if (!parts.some((part) => Object.hasOwn(part, key))) misplaced.push(`${file}: ${key}`);
+      }
+    }
+    expect(misplaced).toEqual([]);
+  });
+});
+
 describe('the translation table', () => {
-  it('holds exactly the agreed keys, each with a text', () => {
+  it('holds exactly the agreed keys in all its parts, each key in one part, each with a text', () => {
     expect(new Set(KEY_SET).size).toBe(556);
-    expect(Object.keys(translations).sort()).toEqual([...KEY_SET].sort());
+    const keys = Object.values(textParts).flatMap((part) => Object.keys(part));
+    expect(keys.sort()).toEqual([...KEY_SET].sort());
     expect(Object.entries(defaultTexts).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 

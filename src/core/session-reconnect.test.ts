@@ -11,6 +11,7 @@ import { ASSISTANT_CONTEXT_KEY, NO_RECONNECT_DATA, SessionService, USER_ID_KEY }
 import {
   BANK_ID_CONTEXT_KEY,
   clearOldUserData,
+  clock,
   loadPageAt,
   USER_NAME_KEY,
   type UserRecordStore,
@@ -405,5 +406,30 @@ describe('the server-update check', () => {
     await session.checkForServerUpdates(store);
     expect(toSplash).toHaveBeenCalledWith('splash');
     expect(session.lastServerCheckDate).toBeUndefined();
+  });
+});
+
+// Local dates in the tests' fixed zone (Europe/Oslo): midnight, one-digit parts, the year's last second,
+// and both sides of the spring and autumn clock changes.
+const DATES = [
+  new Date(2027, 0, 1, 0, 0, 0),
+  new Date(2027, 0, 1, 0, 0, 1),
+  new Date(2027, 2, 5, 7, 8, 9),
+  new Date(2027, 5, 15, 12, 30, 45, 999),
+  new Date(2026, 11, 31, 23, 59, 59),
+  new Date(2027, 2, 28, 1, 59, 59),
+  new Date(2027, 2, 28, 3, 0, 0),
+  new Date(Date.UTC(2027, 9, 31, 0, 30, 0)),
+  new Date(Date.UTC(2027, 9, 31, 1, 30, 0)),
+  new Date(1999, 11, 31, 10, 5, 0),
+];
+
+describe('the log stamp', () => {
+  it('writes the local time as nb-NO does, without building a formatter', () => {
+    const nb = new Intl.DateTimeFormat('nb-NO', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+    const expected = DATES.map((d) => nb.format(d));
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    expect(DATES.map(clock)).toEqual(expected);
+    expect(formatter).not.toHaveBeenCalled();
   });
 });

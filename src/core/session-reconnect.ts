@@ -95,10 +95,14 @@ function reconnectedId(res: HttpResponse): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-function clock(now: Date): string {
-  return new Intl.DateTimeFormat('nb-NO', { hour: '2-digit', minute: '2-digit', second: '2-digit' }).format(
-    now,
-  );
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The local time of a log line as nb-NO writes it ("07:08:09"), made by hand: building an Intl formatter
+ * costs tens of milliseconds on a slow phone, on the start's path.
+ */
+export function clock(now: Date): string {
+  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
 }
 
 function failureOf(method: string, url: string, res: HttpResponse, reason: string): HttpError {

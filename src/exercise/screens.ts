@@ -1,5 +1,10 @@
+import { joinDefaultTexts } from '../branding/translations';
+import exerciseTexts from '../branding/texts/exercise.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { activityExerciseScreen } from './activity-activity-exercise';
+
+// The area's English defaults join the language service's as its chunk loads.
+joinDefaultTexts(exerciseTexts);
 
 /** The exercise area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {

@@ -1,5 +1,10 @@
+import { joinDefaultTexts } from '../branding/translations';
+import homeTexts from '../branding/texts/home.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { homeScreen } from './home';
+
+// The area's English defaults join the language service's as its chunk loads.
+joinDefaultTexts(homeTexts);
 
 /** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {

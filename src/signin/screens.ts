@@ -1,3 +1,5 @@
+import { joinDefaultTexts } from '../branding/translations';
+import signinTexts from '../branding/texts/signin.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { chooseLanguageScreen } from './choose-language';
 import { createuserScreen } from './createuser';
@@ -9,6 +11,9 @@ import { registerScreen } from './register';
 import { setupPinScreen } from './setup-pin';
 import { verifyScreen } from './verify';
 import { welcomeScreen } from './welcome';
+
+// The area's English defaults join the language service's as its chunk loads.
+joinDefaultTexts(signinTexts);
 
 /** The signin area's screens: one lazy chunk. */
 export const screens: AreaScreens = {

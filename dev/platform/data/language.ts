@@ -1,4 +1,4 @@
-import translations from '../../../src/branding/translations.en.json';
+import { allDefaultTexts } from '../../../src/branding/all-texts';
 
 // Demo translation tables of the stand-in, by culture. The English one is complete; the others hold the
 // texts of the first screens and the plural words, the rest falls back to the client's defaults.
@@ -26,7 +26,7 @@ export function isPlatformCulture(code: unknown): code is string {
 }
 
 const english: Record<string, string> = {
-  ...translations,
+  ...allDefaultTexts,
   // The client's defaults of these two are Norwegian; the server's English table is not.
   contactPT_no_primary_contact: 'No primary contact registered.',
   bankid_description: 'BankID with a code device or the app',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../../../src/branding/translations';
+import { allDefaultTexts } from '../../../src/branding/all-texts';
 import { createPlatform, type StandInPlatform } from '../app';
 import { LANGUAGE_TABLE_DATE } from '../data/language';
 import { inProcessFetch, TEST_ORIGIN } from '../in-process';
@@ -33,7 +33,7 @@ describe('translation tables', () => {
 
   it('answers a complete English table', async () => {
     const answer = await tableOf('clientLanguageDate=1970-01-01T00:00:00.000Z&culture=en-US');
-    expect(Object.keys(translations).filter((k) => !(k in answer))).toEqual([]);
+    expect(Object.keys(allDefaultTexts).filter((k) => !(k in answer))).toEqual([]);
   });
 
   it.each([
