@@ -9,9 +9,10 @@ import { init } from './init';
 import { COOKIE_SYNC_LIMIT_MS, syncCookies } from './sync-cookies';
 import { errorAddress, reportedUrl } from '../../core/error-address';
 import { loadDataLayer } from '../../data/load';
+import type * as LoadModule from '../../data/load';
 
 vi.mock('../../data/load', async (actual) => {
-  const m = await actual<typeof import('../../data/load')>();
+  const m = await actual<typeof LoadModule>();
   return { ...m, loadDataLayer: vi.fn(m.loadDataLayer) };
 });
 

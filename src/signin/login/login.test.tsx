@@ -12,9 +12,10 @@ import type { LoginController } from './controller';
 import { markSsoStart } from '../sso/start-nonce';
 import { press, useWebKit } from '../../test/sign-in-kit';
 import { preloadAfterLoad } from '../../shell/splash/load-after-load';
+import type * as LoadAfterLoadModule from '../../shell/splash/load-after-load';
 
 vi.mock('../../shell/splash/load-after-load', async (actual) => {
-  const m = await actual<typeof import('../../shell/splash/load-after-load')>();
+  const m = await actual<typeof LoadAfterLoadModule>();
   return { ...m, preloadAfterLoad: vi.fn(m.preloadAfterLoad) };
 });
 
