@@ -39,7 +39,8 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
   private async afterSetup(controller: LoginController): Promise<void> {
     const early = this.lookup('skin').currentSkin;
     // Where single sign-on is the only way in, its code is this screen's: fetched alongside the fast login.
-    if (early?.UseSso === true && early.UsePassword !== true) void import('../sso/flow').catch(() => undefined);
+    if (early?.UseSso === true && early.UsePassword !== true)
+      void import('../sso/flow').catch(() => undefined);
     await controller.readFastLogin();
     const key = takeReturnedKey();
     if (key) {
