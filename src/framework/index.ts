@@ -36,7 +36,7 @@ export {
   type ScreenEntry,
   type ActiveEntry,
 } from './router';
-export { afterRender } from './schedule';
+export { afterRender, whenIdle } from './schedule';
 export {
   Transition,
   type TransitionArg,

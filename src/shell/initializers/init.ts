@@ -1,4 +1,4 @@
-import { dataLayer, loadDataLayer } from '../../data/load';
+import { dataLayer } from '../../data/load';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../../core/config';
@@ -6,7 +6,6 @@ import { DeviceService } from '../../core/device';
 import { HelperService } from '../../core/helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
-import { logger } from '../../core/logger';
 import { installLinkHandler, publishOpenNativeBrowser } from '../../core/links';
 import { publishUrlEncode } from '../../core/query-string';
 import { SessionService } from '../../core/session';
@@ -37,13 +36,13 @@ export const init: Initializer = {
         (c) => new SessionService({ config: c.lookup('config'), storage: c.lookup('storage'), container: c }),
       );
     }
-    // The data layer is its own chunk: fetched now, beside the first screen, and awaited by every screen
-    // that uses the store before its first lookup.
+    // The data layer is its own chunk, not fetched here: a signed-out start shows the sign-in without it.
+    // The splash loads it once a session is known, the sign-in at idle; every screen that uses the store
+    // awaits it before its first lookup.
     if (!container.has('pds'))
       container.register('pds', (c) => new (dataLayer().PersonDataStore)({ config: c.lookup('config') }));
     if (!container.has('store'))
       container.register('store', (c) => dataLayer().createStore(c, dataLayer().recordTypes()));
-    loadDataLayer().catch(() => logger('The data layer could not be loaded'));
     publishUrlEncode();
     publishOpenNativeBrowser();
     installLinkHandler();

@@ -8,6 +8,12 @@ import { KvoApplication } from '../kvo-application';
 import { init } from './init';
 import { COOKIE_SYNC_LIMIT_MS, syncCookies } from './sync-cookies';
 import { errorAddress, reportedUrl } from '../../core/error-address';
+import { loadDataLayer } from '../../data/load';
+
+vi.mock('../../data/load', async (actual) => {
+  const m = await actual<typeof import('../../data/load')>();
+  return { ...m, loadDataLayer: vi.fn(m.loadDataLayer) };
+});
 
 function application(env: Partial<BuildEnvironment> = {}) {
   return new KvoApplication(
@@ -34,6 +40,12 @@ describe('init', () => {
       undefined,
     ]);
     expect(app.container.lookup('config').api4root()).toBe('/api4/');
+  });
+
+  it('leaves the data layer to whoever needs it: a signed-out start shows the sign-in without it', async () => {
+    vi.mocked(loadDataLayer).mockClear();
+    await init.initialize(application());
+    expect(loadDataLayer).not.toHaveBeenCalled();
   });
 
   it('publishes nothing when the build says so, and under another name when it gives one', async () => {

@@ -10,6 +10,7 @@ import { errorText, logger } from '../../core/logger';
 import { getUrlParameter } from '../../core/url-parameter';
 import { hasReturnedKey, takeReturnedKey } from '../../core/returned-key';
 import type { AfterLoadState } from './types';
+import { loadAfterLoad, preloadAfterLoad } from './load-after-load';
 
 export { getUrlParameter };
 
@@ -106,6 +107,9 @@ export class SplashRoute extends KvoRoute<SplashModel> {
   private async signedIn(checkLoginMethod: boolean): Promise<unknown> {
     const c = this.owner.container;
     const session = this.lookup('session');
+    // A session is known: the chunks its screens need load beside the checks below, not between requests.
+    loadDataLayer().catch(() => undefined);
+    preloadAfterLoad();
     // Someone else's PIN must not open this user's session, also after a sign-in just now.
     if (isNative()) {
       // Phones only, so the web's first load goes without it.
@@ -179,7 +183,7 @@ export class SplashRoute extends KvoRoute<SplashModel> {
 
   override async afterModel(model: SplashModel): Promise<unknown> {
     // Only a signed-in start gets here: the steps are a chunk of their own.
-    const { afterLoad } = await import('./after-load');
+    const { afterLoad } = await loadAfterLoad();
     return afterLoad(this, model[2], bootEnvironment());
   }
 

@@ -11,6 +11,12 @@ import { hexSha1 } from '../../core/digest';
 import type { LoginController } from './controller';
 import { markSsoStart } from '../sso/start-nonce';
 import { press, useWebKit } from '../../test/sign-in-kit';
+import { preloadAfterLoad } from '../../shell/splash/load-after-load';
+
+vi.mock('../../shell/splash/load-after-load', async (actual) => {
+  const m = await actual<typeof import('../../shell/splash/load-after-load')>();
+  return { ...m, preloadAfterLoad: vi.fn(m.preloadAfterLoad) };
+});
 
 const web = useWebKit();
 const log = web.log;
@@ -208,6 +214,18 @@ describe('password sign-in', () => {
     await press('Log In');
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
     expect(c.transitionAfterLoginTo).toBe(false);
+  });
+});
+
+describe('the chunks of the way on', () => {
+  it('fetches the home chunk, the data layer and the after-load steps at idle, while the user types', async () => {
+    await start();
+    const load = vi.spyOn(app.router, 'load');
+    vi.mocked(preloadAfterLoad).mockClear();
+    await vi.waitFor(() => {
+      expect(load).toHaveBeenCalledWith(['home', 'home.index']);
+      expect(preloadAfterLoad).toHaveBeenCalled();
+    });
   });
 });
 
