@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { Container, Services } from '../framework/container';
+import { whenIdle } from '../framework/schedule';
 import type { ConfigService } from './config';
 import { http, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
@@ -8,10 +9,7 @@ import {
   checkForServerUpdates,
   clearOldUserData,
   loadPageAt,
-  logout,
   maybeCheckForServerUpdates,
-  processLogout,
-  processLogoutAfter,
   reconnect,
   storedId,
   USER_ID_KEY,
@@ -20,6 +18,9 @@ import {
 } from './session-reconnect';
 import type { DelayedTransitionHolder } from './held-move';
 import type { StorageService } from './storage';
+
+/** The sign-out's code, off the first load: the first screens never run it. */
+const signOut = () => import('./session-signout');
 
 /**
  * The store's user record, named through the service's registry (a type-only member) so that this floor
@@ -145,7 +146,14 @@ export class SessionService {
 
   private set(patch: Partial<SessionState>): void {
     this.state.value = { ...this.state.peek(), ...patch };
+    // Fetched while the network is there, so that a sign-out made offline still clears the device.
+    if (patch.isLoggedIn === true && !this.signOutFetched) {
+      this.signOutFetched = true;
+      whenIdle(() => void signOut().catch(() => undefined));
+    }
   }
+
+  private signOutFetched = false;
 
   get isLoggedIn(): boolean {
     return this.state.value.isLoggedIn;
@@ -326,7 +334,7 @@ export class SessionService {
   }
 
   logout(store: UserRecordStore): Promise<void> {
-    return logout(this, this.env, store);
+    return signOut().then((m) => m.logout(this, this.env, store));
   }
 
   clearOldUserData(store: UserRecordStore): void {
@@ -335,11 +343,11 @@ export class SessionService {
 
   /** Ends the server session and the client's, then goes to `redirectTo`, the SSO sign-out or the sign-in. */
   processLogout(store: UserRecordStore, redirectTo?: string | null): Promise<void> {
-    return processLogout(this, this.env, store, redirectTo);
+    return signOut().then((m) => m.processLogout(this, this.env, store, redirectTo));
   }
 
   processLogout_after(store: UserRecordStore, redirectTo?: string | null): Promise<void> {
-    return processLogoutAfter(this, this.env, store, redirectTo);
+    return signOut().then((m) => m.processLogoutAfter(this, this.env, store, redirectTo));
   }
 
   maybeCheckForServerUpdates(store: UserRecordStore): Promise<void> | undefined {

@@ -7,7 +7,6 @@ import { loadDataLayer } from '../../data/load';
 import { errorText, logger } from '../../core/logger';
 import { LOGIN_METHODS_KEY } from '../../core/application-lock';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnect';
-import { SIGN_IN_POLLS, startSso } from '../sso/flow';
 import { endAutoStarts } from '../sso/run-state';
 import { whenNoDialog } from '../../ui/focus-trap';
 import { changeLanguageFrom } from '../widgets/language-select';
@@ -405,6 +404,8 @@ export class LoginController extends KvoController {
     if (!this.showSSO.peek()) return;
     this.ssoMessage.value = null;
     const skin = this.lookup('skin');
+    // Single sign-on's code is off the first load: few skins offer it.
+    const { SIGN_IN_POLLS, startSso } = await import('../sso/flow');
     await startSso({
       loginPage: this.ssoLoginUrl.peek(),
       query: { skinCode: skin.currentSkin?.Code ?? '', culture: this.lookup('lang').currentCulture },

@@ -49,6 +49,10 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
 
   /** The steps of an entry that wait: the phone's fast login, a returned auth key, an SSO-only skin. */
   private async afterSetup(controller: LoginController): Promise<void> {
+    const early = this.lookup('skin').currentSkin;
+    // Where single sign-on is the only way in, its code is this screen's: fetched alongside the fast login.
+    if (early?.UseSso === true && early.UsePassword !== true)
+      void import('../sso/flow').catch(() => undefined);
     await controller.readFastLogin();
     const key = takeReturnedKey();
     if (key) {
