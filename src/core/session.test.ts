@@ -189,6 +189,25 @@ describe('the online watchdog', () => {
     expect(log).toContain('SaveAnyUnsavedObjects: Error: lock refused');
   });
 
+  it('comes back online before the data layer is in, on a signed-out start, and raises nothing', async () => {
+    const container = new Container();
+    container.register('store', () => {
+      throw new Error('The data layer is not loaded yet: await loadDataLayer() first');
+    });
+    const early = new SessionService({
+      config: new ConfigService({ mainroot: TEST_ORIGIN, authroot: TEST_ORIGIN }),
+      storage: new StorageService(),
+      container,
+      location: { protocol: 'http:', host: 'localhost:4200' },
+    });
+    early.checkOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(early.online).toBe(true);
+    expect(log).toContain(
+      'SaveAnyUnsavedObjects: Error: The data layer is not loaded yet: await loadDataLayer() first',
+    );
+  });
+
   it('waits 5000 ms without a network, leaving the server-error delay where it was', async () => {
     fault('500');
     session.checkOnline();

@@ -274,8 +274,16 @@ export class SessionService {
         logger('ONLINE.');
         this.online = true;
         this.tryAgainOnError = FIRST_ERROR_RETRY_MS;
-        // The replay is not awaited here; a failure of it (a refused Web Lock, say) is only logged.
-        this.SaveAnyUnsavedObjects()?.catch((e: unknown) => logger(`SaveAnyUnsavedObjects: ${errorText(e)}`));
+        // The replay is not awaited here; a failure of it (a refused Web Lock, say) is only logged. Before
+        // the data layer's chunk is in (a signed-out start), the store cannot be made and nothing of this
+        // run waits in the queue: that is logged too, not thrown.
+        try {
+          this.SaveAnyUnsavedObjects()?.catch((e: unknown) =>
+            logger(`SaveAnyUnsavedObjects: ${errorText(e)}`),
+          );
+        } catch (e) {
+          logger(`SaveAnyUnsavedObjects: ${errorText(e)}`);
+        }
         return;
       }
       this.logFailure(res);
