@@ -1,3 +1,5 @@
+import { formDecoded } from './url-parameter';
+
 /** Query parameters of the page address whose values are one-time sign-in keys, in lower case. */
 const SECRET_PARAMS = new Set(['authkey', 'ssosessionid']);
 /** Screens whose address holds a one-time link code (password reset, invitation). */
@@ -7,21 +9,13 @@ const SECRET_PATHS = [
   /(#\/createuser\/[^/?]+\/)[^/?#]+/,
 ];
 
-function decodedName(name: string): string {
-  try {
-    return decodeURIComponent(name.replace(/\+/g, ' '));
-  } catch {
-    return name;
-  }
-}
-
 /**
  * The query pairs of a text with the values of sign-in keys left out. A server reads the keys in any
  * letter case and percent-encoded, so they are compared so too.
  */
 function stripSecrets(text: string): string {
   return text.replace(/([?&])([^&=#?]*)(=[^&#]*)?/g, (pair, sep: string, name: string, value?: string) =>
-    value !== undefined && SECRET_PARAMS.has(decodedName(name).toLowerCase()) ? `${sep}${name}=` : pair,
+    value !== undefined && SECRET_PARAMS.has(formDecoded(name).toLowerCase()) ? `${sep}${name}=` : pair,
   );
 }
 

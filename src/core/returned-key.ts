@@ -2,6 +2,8 @@
 // both off the address before any route is entered, so neither stays in the address bar, the history or the
 // Referer, and keeps them here in memory for the steps that read them; the sign-in reads the key once.
 
+import { formDecoded } from './url-parameter';
+
 export interface ReturnedKey {
   authKey: string;
   ssoSessionId: string;
@@ -10,15 +12,6 @@ export interface ReturnedKey {
 const KEY = 'authkey';
 const SESSION_ID = 'ssosessionid';
 
-function decoded(text: string): string {
-  const plain = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(plain);
-  } catch {
-    return plain;
-  }
-}
-
 /** A query's pairs as written (name, value), names read decoded and in lower case. */
 function pairsOf(query: string): { raw: string; name: string; value: string }[] {
   return query
@@ -26,8 +19,8 @@ function pairsOf(query: string): { raw: string; name: string; value: string }[] 
     .filter((raw) => raw !== '')
     .map((raw) => {
       const eq = raw.indexOf('=');
-      const name = decoded(eq < 0 ? raw : raw.slice(0, eq)).toLowerCase();
-      return { raw, name, value: eq < 0 ? '' : decoded(raw.slice(eq + 1)) };
+      const name = formDecoded(eq < 0 ? raw : raw.slice(0, eq)).toLowerCase();
+      return { raw, name, value: eq < 0 ? '' : formDecoded(raw.slice(eq + 1)) };
     });
 }
 

@@ -1,3 +1,13 @@
+/** A form-encoded text read back: "+" as a space, percent escapes decoded; malformed escapes stay as written. */
+export function formDecoded(text: string): string {
+  const plain = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(plain);
+  } catch {
+    return plain;
+  }
+}
+
 /**
  * A parameter anywhere in the page address, the part after "#" included: none when absent, the empty text
  * when written without a value, else the value up to the next "&" or "#" with "+" as a space, decoded.
@@ -6,10 +16,5 @@ export function getUrlParameter(href: string, name: string): string | null {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const match = new RegExp(`[?&]${escaped}(=([^&#]*)|&|#|$)`).exec(href);
   if (!match) return null;
-  const raw = (match[2] ?? '').replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
+  return formDecoded(match[2] ?? '');
 }
