@@ -17,7 +17,7 @@ export function FinishActivityDialogView({ controller: c }: ViewProps<ModalFinis
         'Not all exercises are marked as done. Finish session anyway?',
       )}
       primaryBtnText={c.t('assistant_yes', 'Yes')}
-      secondaryBtnText={c.t('back', 'back')}
+      secondaryBtnText={c.t('back', 'Back')}
       primaryBtnCb={() => void c.send('doFinishActivityConfirmed')}
       secondaryBtnCb={() => void close()}
       overlayAction={() => void close()}

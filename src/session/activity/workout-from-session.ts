@@ -70,7 +70,11 @@ export async function workoutFromSession(c: Container, activity: Activity): Prom
   workout.exercises = exercises;
   await workout.save();
   await Promise.all(exercises.map((e) => e.save()));
-  if (exercises.every((e) => e.id !== null)) await workout.save();
+  if (exercises.every((e) => e.id !== null)) {
+    // The create's answer named none of them yet.
+    workout.exercises = exercises;
+    await workout.save();
+  }
   if (workout.id !== null && !workout.isNew) {
     activity.workoutId = Number(workout.id);
     await activity.save();
