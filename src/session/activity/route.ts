@@ -23,6 +23,7 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
   modelstatestring = '';
   /** The session of the current visit. */
   activity: Activity | null = null;
+  private visiting: Activity | null = null;
 
   readonly openAddExercise = (): void => {
     const id = this.paramsFor('home.activity').activity_id ?? '';
@@ -37,8 +38,9 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
   };
 
   override async model(params: Params): Promise<Activity | undefined> {
-    // The description is markup: the first draw has the sanitiser.
-    await sanitiserReady();
+    // The description is markup: the first draw has the sanitiser. The session screen's controller holds
+    // the visit's mark also when another screen of the session is opened first.
+    await Promise.all([sanitiserReady(), this.router.load('home.activity.index')]);
     const activity = findActivity(this.lookup('store'), params.activity_id);
     if (!activity) {
       logger('No session at this address: to the start screen');
@@ -65,12 +67,18 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
   ): void {
     super.setupController(controller, activity, t);
     if (!activity) return;
+    // Set up again within one visit (a child screen's chunk loaded meanwhile): the visit's mark stays.
+    if (this.visiting === activity) return;
+    this.visiting = activity;
     this.activity = activity;
     this.controllerFor('home.activity.index').initModel(activity);
   }
 
-  override resetController(controller: ActivityController, isExiting: boolean): void {
-    if (isExiting) controller.isFinishActivityDialogOpen.value = false;
+  override resetController(controller: ActivityController, isExiting: boolean, t: Transition): void {
+    if (!isExiting) return;
+    controller.isFinishActivityDialogOpen.value = false;
+    // The wait for a child screen's chunk leaves the route too; a move within the session is no new visit.
+    if (!t.targetName.startsWith('home.activity.')) this.visiting = null;
   }
 
   /** The header of a session screen; the session screen's route hands the event on to here. */
@@ -206,7 +214,7 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
     if (!activity) return undefined;
     const target = exercise ?? firstUndone(activity) ?? activity.activityExercises[0];
     if (!target) return undefined;
-    return this.transitionTo('home.activity.activity-exercise', activity.guid, target.guid);
+    return this.transitionTo('home.activity.activity-exercise', target.guid);
   }
 
   /** A session never saved goes from the store; any other is saved without waiting. */
