@@ -154,6 +154,28 @@ describe('the Me menu entries', () => {
   });
 });
 
+describe('the housekeeping on entry', () => {
+  it('checks for server updates, and shows the menu once the queue replay has settled, failed or not', async () => {
+    await openMe();
+    await kit.app.router.transitionTo('home.progress');
+    const session = kit.app.container.lookup('session');
+    const check = vi.spyOn(session, 'maybeCheckForServerUpdates').mockReturnValue(undefined);
+    let settleReplay!: (e: Error) => void;
+    vi.spyOn(session, 'SaveAnyUnsavedObjects').mockReturnValue(
+      new Promise<void>((_resolve, reject) => (settleReplay = reject)),
+    );
+    const move = kit.app.router.transitionTo('home.me');
+    await settle();
+    expect(check).toHaveBeenCalledWith(kit.app.container.lookup('store'));
+    expect(kit.route()).not.toBe('home.me');
+    settleReplay(new Error('the replay broke'));
+    await move;
+    expect(kit.route()).toBe('home.me');
+    await settle();
+    expect(row('progress')).not.toBeNull();
+  });
+});
+
 describe('the history around the Me menu', () => {
   it('is empty after entering the menu, and Back from progress returns to the menu', async () => {
     await openMe();
