@@ -239,9 +239,9 @@ export function demoSkins(): DemoSkin[] {
       // The Me menu's custom entries framed in the client (open mode 0): a page of the client's own origin,
       // and a plain http page, which opens outside the client instead.
       skin: serverSkin({
-        Id: 108,
+        Id: 110,
         Code: DEMO_SKIN_CODES.meny,
-        Color: '#5b2a86',
+        Color: '#4a2c6e',
         Color2: '#2f6f4f',
         VexaDomain: 'meny',
         CustomContactButtonEnabled: true,
@@ -257,7 +257,7 @@ export function demoSkins(): DemoSkin[] {
     {
       // The custom entries opened in a window of their own (open mode 1) and in the client (open mode 2).
       skin: serverSkin({
-        Id: 109,
+        Id: 111,
         Code: DEMO_SKIN_CODES.meny2,
         Color: '#7a3b00',
         Color2: '#1565c0',
