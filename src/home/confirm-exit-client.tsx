@@ -15,7 +15,10 @@ import { ZestButton } from '../ui/zest-button';
 export const MODAL_CONFIRM_EXIT_CLIENT = 'modal-confirm-exit-client';
 
 /** Names are the user's data: put in as they stand (no "$" patterns), at each placeholder's first place. */
-export function stopActingText(template: string, client: Pick<User, 'firstname' | 'lastname'> | null): string {
+export function stopActingText(
+  template: string,
+  client: Pick<User, 'firstname' | 'lastname'> | null,
+): string {
   return template
     .replace('{FIRSTNAME}', () => client?.firstname ?? '')
     .replace('{LASTNAME}', () => client?.lastname ?? '');

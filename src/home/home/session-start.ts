@@ -2,6 +2,7 @@ import type { Actions, Transition, View } from '../../framework';
 import { getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
 import { getFormattedDate } from '../../core/date-format';
 import { errorText, logger } from '../../core/logger';
+import { sanitiserReady } from '../../core/trusted-markup';
 import { isNative } from '../../native';
 import type { KvoRoute } from '../../shell/kvo-route';
 import { ThreeOptionsDialogView } from '../../shell/message-dialogs';
@@ -110,6 +111,8 @@ export class SessionStart {
       } catch {
         // Replaced by another move, or failed as its own screen: the message still shows.
       }
+      // The message is a text of the table, drawn as markup: it shows whole at its first draw.
+      await sanitiserReady().catch(() => undefined);
       this.route.send('showModalMessage', this.text('something_went_wrong', 'Something went wrong'));
     }
   }
@@ -186,7 +189,8 @@ export class SessionStart {
    * be fetched is fetched behind the loading view, and one that will not load is reported.
    */
   private afterWorkoutLoad(what: string, id: unknown, next: (w: Workout) => unknown): unknown {
-    const known = (typeof id === 'string' || typeof id === 'number') && String(id) !== '' && String(id) !== '0';
+    const known =
+      (typeof id === 'string' || typeof id === 'number') && String(id) !== '' && String(id) !== '0';
     const held = known ? this.store.peekRecord('workout', id) : null;
     if (held) return next(held);
     return this.behindLoading(what, async () => {
@@ -228,7 +232,10 @@ export class SessionStart {
       activity.setStartTimeNow();
       return this.doActivity(activity);
     };
-    this.route.render(ThreeOptionsDialogView as View, { outlet: 'modal', controller: 'modal-message-3options' });
+    this.route.render(ThreeOptionsDialogView as View, {
+      outlet: 'modal',
+      controller: 'modal-message-3options',
+    });
   }
 
   /** A saved session of one library exercise, an hour long from now, opened. */
