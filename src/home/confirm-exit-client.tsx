@@ -1,3 +1,4 @@
+import './confirm-exit-client.css';
 import { signal } from '@preact/signals';
 import type { Route, Transition, View, ViewProps } from '../framework';
 import { ASSISTANT_CONTEXT_KEY } from '../core/session';
