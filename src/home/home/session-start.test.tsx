@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../data/models/activity';
 import { settle } from '../../test/framework-kit';
 import { untilDialog, useSessionStartKit, type SessionStartKit } from '../../test/session-start-kit';
+import { TEST_ORIGIN } from '../../test/stand-in';
 import { framableAddress } from './session-start';
 
 const kit = useSessionStartKit();
@@ -199,6 +200,7 @@ describe('the info page', () => {
   it.each([
     ['HTTPS://org.example/info', 'home.info', null],
     ['http://org.example/info', 'home.zest', 'http://org.example/info'],
+    [`${TEST_ORIGIN}/info`, 'home.info', null],
     ['https-like:org.example/info', 'home.zest', null],
     ['', 'home.zest', 'https://www.example.com/uk/get-started-kovalo-zest'],
   ])('with the skin page "%s" goes to %s and opens %s outside', async (page, route, opened) => {

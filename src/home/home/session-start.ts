@@ -107,7 +107,7 @@ export class SessionStart {
     } catch (e) {
       logger(`${what}: ${errorText(e)}`);
       try {
-        await this.route.router.transitionTo(back as `/${string}`);
+        await this.route.router.transitionTo(back.startsWith('/') ? (back as `/${string}`) : 'home');
       } catch {
         // Replaced by another move, or failed as its own screen: the message still shows.
       }
@@ -275,7 +275,8 @@ export class SessionStart {
     const page = typeof skinPage === 'string' ? skinPage.trim() : '';
     const culture = c.has('lang') ? c.lookup('lang').currentCulture : '';
     const address = page || getKovaloGettingStartedUrl(culture);
-    if (!isNative() && page && c.lookup('skin').OpenInfoUrlInIFrame()) {
+    // Parsed, not read by its first letters ("https-like:..." is no https address).
+    if (!isNative() && page) {
       const roots = c.lookup('config').configuredRoots(window.location.protocol, window.location.host);
       if (framableAddress(page, roots)) return this.route.transitionTo('home.info');
     }
