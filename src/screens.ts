@@ -45,6 +45,8 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./session/activity-index/start-mode-dialog').then((m) => ({
       controller: m.ModalChooseStartActivityModeController,
     })),
+  'modal-confirm-exit-client': () =>
+    import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };
 
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */
