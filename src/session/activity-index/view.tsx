@@ -142,6 +142,7 @@ function TimeRow({ c, activity }: { c: C; activity: Activity }) {
           type="time"
           value={c.startTime}
           onInput={(e) => c.setStartTime(e.currentTarget.value)}
+          onClick={(e) => showPicker(e.currentTarget)}
         />
       </div>
       <div class="time-cell">
@@ -245,4 +246,13 @@ function WorkoutSession({ c, activity }: { c: C; activity: Activity }) {
       </PageFooter>
     </div>
   );
+}
+
+/** A tap anywhere on the time field opens the browser's picker (its icon is hidden). */
+function showPicker(field: HTMLInputElement & { showPicker?: () => void }): void {
+  try {
+    field.showPicker?.();
+  } catch {
+    // Refused without a gesture the browser counts.
+  }
 }

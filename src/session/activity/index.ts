@@ -1,6 +1,7 @@
 import type { ScreenModuleOf } from '../../framework';
 import { ActivityController } from './controller';
 import { ActivityRoute } from './route';
+import { ActivityView } from './view';
 
 /** The frame of one session: the child screen's outlet; its dialog goes to the frame's "modal" outlet. */
 export const activityScreen: ScreenModuleOf<'home.activity'> = {
