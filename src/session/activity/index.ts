@@ -7,6 +7,7 @@ import { ActivityView } from './view';
 export const activityScreen: ScreenModuleOf<'home.activity'> = {
   route: ActivityRoute,
   controller: ActivityController,
+  view: ActivityView,
 };
 
 declare module '../../framework/route-names' {
