@@ -6,7 +6,7 @@ import { DeviceService } from '../../core/device';
 import { HelperService } from '../../core/helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
-import { installLinkHandler, publishOpenNativeBrowser } from '../../core/links';
+import { installLinkHandler, publishOpenNativeBrowser } from '../../core/link-handler';
 import { publishUrlEncode } from '../../core/query-string';
 import { SessionService } from '../../core/session';
 import { SettingsService } from '../../core/settings';
