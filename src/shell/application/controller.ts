@@ -1,8 +1,7 @@
-import { Controller } from '../../framework';
+import { afterRender, Controller, whenIdle } from '../../framework';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { buildConfig } from '../../core/build-config';
-import { publishDateFormat } from '../../core/date-format';
-import { logger, setScreenLogging } from '../../core/logger';
+import { errorText, logger, setScreenLogging } from '../../core/logger';
 import { frameController } from '../frame-services/frame-controller';
 import { LoggerController } from '../logger/controller';
 
@@ -52,6 +51,15 @@ export function langAttributeOf(culture: string | null | undefined): string {
   return (culture && LANG_OF[culture]) || 'en';
 }
 
+/** Publishes the mask formatter under its global name; a chunk that fails to load is logged. */
+export async function publishFormatter(): Promise<void> {
+  try {
+    (await import('../../core/date-format')).publishDateFormat();
+  } catch (e) {
+    logger(`The date formatter was not published: ${errorText(e)}`);
+  }
+}
+
 /** The state of the application frame: the on-screen log switch and the culture of the address. */
 export class ApplicationController extends Controller {
   /** The diagnostic mode: the frame shows the on-screen log once it has rendered. */
@@ -59,8 +67,9 @@ export class ApplicationController extends Controller {
 
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
-    // For markup and outside modules that format dates without importing the module.
-    publishDateFormat();
+    // For markup and outside modules that format dates without importing the module: once the first
+    // screen is drawn, as the formatter is off the first load.
+    afterRender(() => whenIdle(() => void publishFormatter()));
     this.setUp(window.location.href);
   }
 
