@@ -1,9 +1,10 @@
-import { afterRender, Controller, whenIdle } from '../../framework';
+import { Controller } from '../../framework';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { buildConfig } from '../../core/build-config';
-import { errorText, logger, setScreenLogging } from '../../core/logger';
+import { logger, setScreenLogging } from '../../core/logger';
 import { frameController } from '../frame-services/frame-controller';
 import { LoggerController } from '../logger/controller';
+import { publishFormatter, whenFirstScreenIdle } from '../publish-globals';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
 
@@ -51,15 +52,6 @@ export function langAttributeOf(culture: string | null | undefined): string {
   return (culture && LANG_OF[culture]) || 'en';
 }
 
-/** Publishes the mask formatter under its global name; a chunk that fails to load is logged. */
-export async function publishFormatter(): Promise<void> {
-  try {
-    (await import('../../core/date-format')).publishDateFormat();
-  } catch (e) {
-    logger(`The date formatter was not published: ${errorText(e)}`);
-  }
-}
-
 /** The state of the application frame: the on-screen log switch and the culture of the address. */
 export class ApplicationController extends Controller {
   /** The diagnostic mode: the frame shows the on-screen log once it has rendered. */
@@ -67,9 +59,8 @@ export class ApplicationController extends Controller {
 
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
-    // For markup and outside modules that format dates without importing the module: once the first
-    // screen is drawn, as the formatter is off the first load.
-    afterRender(() => whenIdle(() => void publishFormatter()));
+    // For markup and outside modules that format dates without importing the module.
+    whenFirstScreenIdle(this.router, () => void publishFormatter());
     this.setUp(window.location.href);
   }
 

@@ -7,7 +7,7 @@ import { HelperService } from '../../core/helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
 import { installLinkHandler, publishOpenNativeBrowser } from '../../core/link-handler';
-import { publishUrlEncode } from '../../core/query-string';
+import { publishQueryBuilder, whenFirstScreenIdle } from '../publish-globals';
 import { SessionService } from '../../core/session';
 import { SettingsService } from '../../core/settings';
 import { StorageService } from '../../core/storage';
@@ -43,7 +43,7 @@ export const init: Initializer = {
       container.register('pds', (c) => new (dataLayer().PersonDataStore)({ config: c.lookup('config') }));
     if (!container.has('store'))
       container.register('store', (c) => dataLayer().createStore(c, dataLayer().recordTypes()));
-    publishUrlEncode();
+    whenFirstScreenIdle(app.router, () => void publishQueryBuilder());
     publishOpenNativeBrowser();
     installLinkHandler();
     const exported = app.buildEnvironment.exportApplicationGlobal;

@@ -1,6 +1,7 @@
 import { afterRender, whenIdle, type Actions, type Transition } from '../../framework';
 import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
+import { loadMoreIcons } from '../../ui/icon-set';
 import { preloadAfterLoad } from '../../shell/splash/load-after-load';
 import { errorText, logger } from '../../core/logger';
 import { takeReturnedKey } from '../../core/returned-key';
@@ -38,13 +39,14 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
   }
 
   /**
-   * What a Log In goes through, fetched while the user types: the home chunk with the data layer and the
-   * splash's after-load steps, so no chunk load waits between the start's requests. A failure is no error
+   * What a Log In goes through, fetched while the user types: the home chunk with the data layer, the
+   * splash's after-load steps and the areas' icons, so no chunk load waits between the start's requests. A failure is no error
    * here: the move that needs a chunk asks for it again.
    */
   preloadAfterSignIn(): void {
     this.router.load(['home', 'home.index']).catch(() => undefined);
     preloadAfterLoad();
+    void loadMoreIcons();
   }
 
   /** The steps of an entry that wait: the phone's fast login, a returned auth key, an SSO-only skin. */
