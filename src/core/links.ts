@@ -9,6 +9,8 @@ import { LINK_ADDRESS_ATTR, loadedSanitiser, NO_MARKUP, trust, type TrustedMarku
 // follows these links is in link-handler.ts.
 
 export type { TrustedMarkup };
+// Opening an address lives in the first chunk's link-handler.ts; named here too for the builders' callers.
+export { openNativeBrowser } from './link-handler';
 
 const ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/gi;
 const BARE_HOST = /\bwww.[\w+&@#/%?=~|!:,;-]+.[a-z]{2,3}\b/gi;
