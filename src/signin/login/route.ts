@@ -8,7 +8,19 @@ import { takeReturnedKey } from '../../core/returned-key';
 import { authUrlOf } from './auth-key';
 import type { LoginController } from './controller';
 import { claimAutoStart, endAutoStarts } from '../sso/run-state';
-import { spendSsoStart } from '../sso/start-nonce';
+
+/**
+ * Whether this tab started the sign-on the key answers (its start mark is spent). Few entries bring a key,
+ * so the mark's code comes with the first; when it cannot be fetched the key is asked about, as a stranger's.
+ */
+async function spentSsoStart(): Promise<boolean> {
+  try {
+    return (await import('../sso/start-nonce')).spendSsoStart();
+  } catch (e) {
+    logger(`LOGIN: the start mark could not be read (${errorText(e)})`);
+    return false;
+  }
+}
 
 /** The sign-in screen: makes sure the server was asked, waits for the texts, then sets the step. */
 export class LoginRoute extends KvoRoute<unknown, LoginController> {
@@ -60,7 +72,7 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
     if (key) {
       logger('LOGIN: an auth key was found on the address');
       if (key.ssoSessionId !== '') logger('LOGIN: an SSO session id was found on the address');
-      if (spendSsoStart()) {
+      if (await spentSsoStart()) {
         await controller.signInWithSsoKey(authUrlOf(key));
         return;
       }
