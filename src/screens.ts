@@ -44,6 +44,8 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
   'modal-ok-cancel': () => loadMessageDialogs().then((m) => ({ controller: m.ModalOkCancelController })),
   'modal-message-3options': () =>
     loadMessageDialogs().then((m) => ({ controller: m.ModalMessage3OptionsController })),
+  'modal-confirm-exit-client': () =>
+    import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };
 
 /**
