@@ -2,6 +2,7 @@ import { joinDefaultTexts } from '../branding/translations';
 import homeTexts from '../branding/texts/home.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { homeScreen } from './home';
+import { noProgramsScreen } from './no-programs';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(homeTexts);
@@ -9,4 +10,5 @@ joinDefaultTexts(homeTexts);
 /** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {
   home: homeScreen,
+  'home.no-programs': noProgramsScreen,
 };
