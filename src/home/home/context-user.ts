@@ -6,6 +6,7 @@ import { isObject } from '../../core/json';
 import { errorText, logger } from '../../core/logger';
 import type { User } from '../../data/models/user';
 import { AdapterError } from '../../data/store/adapter';
+import { StoreError } from '../../data/store/store';
 
 /** The skin code the build is made for; "" when it names none (or a page without a configuration). */
 function buildSkinCode(): string {
@@ -60,7 +61,8 @@ export async function contextUserModel(c: Container): Promise<User | null> {
     followSkin(c, user);
     return user;
   } catch (e) {
-    if (e instanceof AdapterError && e.status === 404) {
+    // The server's answer held no record of the user (gone, or no longer ours to read).
+    if ((e instanceof AdapterError && e.status === 404) || e instanceof StoreError) {
       logger('UserModel not found on server. We have been logged out.');
       return null;
     }

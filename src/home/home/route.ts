@@ -2,6 +2,8 @@ import type { Actions, Params, Transition } from '../../framework';
 import { isNative } from '../../native';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
+import { errorText, logger } from '../../core/logger';
+import { sanitiserReady } from '../../core/trusted-markup';
 import type { User } from '../../data/models/user';
 import { KvoRoute } from '../../shell/kvo-route';
 import { advertBadges, advertContent, markAppOffered, shouldOfferApp } from './app-advert';
@@ -43,7 +45,7 @@ export class HomeRoute extends KvoRoute<User | null, HomeController> {
     const session = c.lookup('session');
     const unlock = isUnlock(transition);
     // The assistant build's instructor acts for a client, or picks one first (once unlocked).
-    if (!unlock && isAssistantApp() && session.contextUserId === session.loggedInUserId)
+    if (!unlock && session.isLoggedIn && isAssistantApp() && session.contextUserId === session.loggedInUserId)
       return this.transitionTo('assistant');
     if (session.isLoggedIn) return undefined;
     if (session.online) return this.transitionTo('login');
@@ -73,9 +75,19 @@ export class HomeRoute extends KvoRoute<User | null, HomeController> {
     const skin = c.has('skin') ? c.lookup('skin').currentSkin : null;
     if (!shouldOfferApp(skin, isNative())) return;
     markAppOffered();
-    const culture = c.has('lang') ? c.lookup('lang').currentCulture : '';
-    const text = c.has('lang') ? (c.lookup('lang').textOf('native_download_help_text') ?? '') : '';
-    this.send('showModalMessage', text, null, advertContent(advertBadges(skin, culture)));
+    const lang = c.has('lang') ? c.lookup('lang') : null;
+    const badges = advertBadges(skin, lang?.currentCulture ?? '');
+    // The help text is markup of the translation table: it shows once the sanitiser is in.
+    sanitiserReady().then(
+      () =>
+        this.send(
+          'showModalMessage',
+          lang?.textOf('native_download_help_text') ?? '',
+          null,
+          advertContent(badges),
+        ),
+      (e: unknown) => logger(`The app advert could not be shown: ${errorText(e)}`),
+    );
   }
 
   override get actions(): Actions {
