@@ -5,12 +5,6 @@ import { openNativeBrowser } from './links';
 /** The maker's public web site; the getting-started and contact pages lie under it. A setting of the build. */
 export const MAKER_SITE = 'https://www.example.com/';
 
-/** The app's pages in the phone app stores, linked by the web client's app advert. Settings of the build. */
-export const APP_STORE_HOSTS = {
-  apple: 'https://apps.apple.example.com',
-  google: 'https://play.google.example.com',
-} as const;
-
 const PAGES: Readonly<Record<string, { start: string; contact: string }>> = {
   'nb-NO': { start: 'no/kom-i-gang-med-kovalo-zest', contact: 'no/kontakt-oss' },
   'sv-SE': { start: 'se/kom-igang-med-kovalo-zest-app', contact: 'se/kontakta-oss' },

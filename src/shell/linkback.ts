@@ -12,12 +12,6 @@ export const PORTAL_ESERVICES = {
   production: 'https://e-tjanster.1177.example.se/',
 };
 
-/** The support the back-link bar names for the portal's users. Settings of the build. */
-export const LINKBACK_SUPPORT = {
-  telephone: '+46 00 000 00 00',
-  email: 'support@example.com',
-} as const;
-
 interface LinkbackInfo {
   linkBackToSoftwareUrl: string;
   linkBackToSoftwareText: string;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_STORE_HOSTS } from '../../core/application-links';
+import { APP_STORE_HOSTS } from '../frame-settings';
 import { advertBadges, HAS_OFFERED_NATIVE_APP_KEY, shouldOfferApp } from './app-advert';
 
 const SKIN = { EnableAppAdvert: true, AppAdvertIdIOS: 'id42', AppAdvertIdAndroid: 'com.example.app' };

@@ -1,4 +1,4 @@
-import { APP_STORE_HOSTS } from '../../core/application-links';
+import { APP_STORE_HOSTS } from '../frame-settings';
 
 /** Set once the web client offered the phone app: it is offered once per browser. Plain local storage. */
 export const HAS_OFFERED_NATIVE_APP_KEY = 'hasOfferedNativeApp';

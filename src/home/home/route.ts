@@ -2,6 +2,7 @@ import type { Actions, Params, Transition } from '../../framework';
 import { isNative } from '../../native';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
 import { buildConfig } from '../../core/build-config';
+import { EventTrackerService } from '../../core/event-tracker';
 import { errorText, logger } from '../../core/logger';
 import { sanitiserReady } from '../../core/trusted-markup';
 import type { User } from '../../data/models/user';
@@ -38,6 +39,13 @@ const HEADER_FALLBACKS: Actions = {
  * signs in first. An entry loads the user in context and records the day's app launch.
  */
 export class HomeRoute extends KvoRoute<User | null, HomeController> {
+  constructor(...args: ConstructorParameters<typeof KvoRoute>) {
+    super(...args);
+    // The tracker is only the frame's: it comes with the home chunk, unless a test put its own in place.
+    const c = this.owner.container;
+    if (!c.has('event-tracker')) c.register('event-tracker', () => new EventTrackerService());
+  }
+
   override beforeModel(transition: Transition): unknown {
     const c = this.owner.container;
     // Only a frame test without the session service gets here without one.

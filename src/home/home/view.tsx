@@ -3,7 +3,7 @@ import { Outlet, useRouteAction, type ViewProps } from '../../framework';
 import { safeBackgroundImageStyle } from '../../branding/colors';
 import { TranslatedText } from '../../branding/translated-text';
 import type { User } from '../../data/models/user';
-import { LINKBACK_SUPPORT } from '../../shell/linkback';
+import { LINKBACK_SUPPORT } from '../frame-settings';
 import { StickyHeader } from '../../ui/frames';
 import { Dropdown, KvoHeader } from '../../ui/header-bar';
 import { KvoSvg } from '../../ui/kvo-svg';

@@ -3,7 +3,6 @@ import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../../core/config';
 import { DeviceService } from '../../core/device';
-import { EventTrackerService } from '../../core/event-tracker';
 import { HelperService } from '../../core/helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
@@ -27,7 +26,6 @@ export const init: Initializer = {
     if (!container.has('linkback')) container.register('linkback', () => new LinkbackService());
     if (!container.has('device')) container.register('device', (c) => new DeviceService(c.lookup('config')));
     if (!container.has('helper')) container.register('helper', () => new HelperService());
-    if (!container.has('event-tracker')) container.register('event-tracker', () => new EventTrackerService());
     if (!container.has('skin')) container.register('skin', (c) => createSkinService(c));
     if (!container.has('lang')) {
       container.register('lang', (c) => new LanguageService(c.lookup('storage'), c.lookup('config')));
