@@ -3,6 +3,7 @@ import homeTexts from '../branding/texts/home.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { homeScreen } from './home';
 import { noProgramsScreen } from './no-programs';
+import { meScreen } from './me';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(homeTexts);
@@ -11,4 +12,5 @@ joinDefaultTexts(homeTexts);
 export const screens: AreaScreens = {
   home: homeScreen,
   'home.no-programs': noProgramsScreen,
+  'home.me': meScreen,
 };

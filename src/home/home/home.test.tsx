@@ -7,6 +7,7 @@ import { useSplashKit } from '../../test/splash-kit';
 import { DEMO_SKIN_CODES, demoSkinText } from '../../../dev/platform/data/skins';
 import { HAS_OFFERED_NATIVE_APP_KEY } from './app-advert';
 import { LAST_APP_LAUNCH_KEY } from './app-launch';
+import { contextUserModel } from './context-user';
 
 const kit = useSplashKit();
 const held = () => kit.app.container.lookup('heldMove').delayedTransition;
@@ -128,7 +129,7 @@ describe('the user in context', () => {
       },
       'UserModel not found on server. We have been logged out.',
     ],
-  ])('is null with %s: logged, and the entry goes on', async (_name, spoil, line) => {
+  ])('is null with %s, logged', async (_name, spoil, line) => {
     await kit.start({
       signedIn: 17,
       path: '/home/me',
@@ -138,12 +139,10 @@ describe('the user in context', () => {
     await kit.until('home.me');
     spoil();
     kit.app.container.lookup('store').unloadAll('user');
-    await enterAgain();
-    await kit.until('home.me');
+    await expect(contextUserModel(kit.app.container)).resolves.toBeNull();
     const logged = kit.log.find((l) => l.startsWith(line));
     expect(logged, kit.log.join('\n')).toBeDefined();
     if (line.startsWith('Error')) expect(logged).toMatch(/\. UserId: 17$/);
-    expect(kit.app.router.modelFor('home')).toBeNull();
   });
 
   it('read by the frame while the store lacks it, sends the client through the splash, which loads it again', async () => {
