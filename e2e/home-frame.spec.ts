@@ -3,44 +3,46 @@ import { axeViolations } from './pages/axe';
 import { HomeFramePage } from './pages/home-frame';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 
-const OFFERED = { hasOfferedNativeApp: 'true' };
-
 // axe-core goes into the page as a script of its own.
 test.use({ bypassCSP: true });
 
-test('the demo user reaches the home frame with its header bar, and the app advert shows once per browser', async ({
-  page,
-}) => {
-  const home = new HomeFramePage(page);
-  await signInAndOpen(page, '/m/#/home/me');
-  await expect(home.screen('home.me')).toBeVisible();
-  await expect(home.headerBar).toBeVisible();
-  await expect(home.dialog).toBeVisible();
-  await expect(home.dialog).toContainText('You are now on the browser version of the app.');
-  await expect(home.advertLinks).toHaveCount(2);
-  for (const link of await home.advertLinks.all()) {
-    await expect(link).toHaveAttribute('target', '_blank');
-    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
-    // Our own badge pictures are served with the client.
-    const loaded = await link
-      .locator('img')
-      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-    expect(loaded).toBe(true);
-  }
-  expect(await axeViolations(page)).toEqual([]);
-  await home.dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(home.dialog).toHaveCount(0);
-  expect(await home.stored('hasOfferedNativeApp')).toBe('true');
-  await page.reload();
-  await expect(home.screen('home.me')).toBeVisible();
-  await home.enterAgain();
-  await expect(home.screen('home.me')).toBeVisible();
-  await expect(home.dialog).toHaveCount(0);
+test.describe('on a browser that was never offered the phone app', () => {
+  test.use({ appAdvertSeen: false });
+
+  test('the demo user reaches the home frame with its header bar, and the app advert shows once per browser', async ({
+    page,
+  }) => {
+    const home = new HomeFramePage(page);
+    await signInAndOpen(page, '/m/#/home/me');
+    await expect(home.screen('home.me')).toBeVisible();
+    await expect(home.headerBar).toBeVisible();
+    await expect(home.dialog).toBeVisible();
+    await expect(home.dialog).toContainText('You are now on the browser version of the app.');
+    await expect(home.advertLinks).toHaveCount(2);
+    for (const link of await home.advertLinks.all()) {
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+      // Our own badge pictures are served with the client.
+      const loaded = await link
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+      expect(loaded).toBe(true);
+    }
+    expect(await axeViolations(page)).toEqual([]);
+    await home.dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(home.dialog).toHaveCount(0);
+    expect(await home.stored('hasOfferedNativeApp')).toBe('true');
+    await page.reload();
+    await expect(home.screen('home.me')).toBeVisible();
+    await home.enterAgain();
+    await expect(home.screen('home.me')).toBeVisible();
+    await expect(home.dialog).toHaveCount(0);
+  });
 });
 
 test('an instructor acting for a client sees the banner with the exit button', async ({ page }) => {
   const home = new HomeFramePage(page);
-  await home.storeBeforeStart({ ...OFFERED, ASSISTANT_CONTEXT_ID: '17' });
+  await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17' });
   await signInAndOpen(page, '/m/#/home/me', 18);
   await expect(home.screen('home.me')).toBeVisible();
   await expect(home.banner).toContainText('Acting on behalf of');
@@ -62,7 +64,7 @@ for (const skin of [
   test(`the frame with the banner passes axe in the ${skin.name} skin and fits 320 px`, async ({ page }) => {
     const home = new HomeFramePage(page);
     await page.setViewportSize({ width: 320, height: 700 });
-    await home.storeBeforeStart({ ...OFFERED, ASSISTANT_CONTEXT_ID: '17' });
+    await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17' });
     await signInAndOpen(page, `/m/${skin.query}#/home/me`, 18);
     await expect(home.banner).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
@@ -95,7 +97,6 @@ test('a failing event tracker leaves the launch day unset, so the next entry rec
   page,
 }) => {
   const home = new HomeFramePage(page);
-  await home.storeBeforeStart(OFFERED);
   await signInAndOpen(page, '/m/#/home/me');
   await expect(home.screen('home.me')).toBeVisible();
   expect(await home.stored('lastAppLaunchDate')).toMatch(/^\d{4}-\d\d-\d\d$/);
