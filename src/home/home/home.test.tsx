@@ -262,6 +262,20 @@ describe("the frame's layout", () => {
     expect(document.querySelector('.sticky-header, .home-header-spacer')).toBeNull();
   });
 
+  it('draws what a page puts into its named outlet "iframe" between the header and the screen', async () => {
+    await kit.start({ signedIn: 17, path: '/home/me', stored: offered });
+    await kit.until('home.me');
+    const Framed = () => <iframe class="framed-page" title="Framed page" />;
+    kit.app.router.routeFor('home.me').render(Framed, { outlet: 'iframe', into: 'home' });
+    await settle(2);
+    const [header, framed, page] = ['.sticky-header', '.framed-page', '[data-route="home.me"]'].map(
+      (selector) => document.querySelector(`[data-route="home"] ${selector}`)!,
+    );
+    const follows = (a: Element, b: Element) =>
+      Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect([follows(header!, framed!), follows(framed!, page!)]).toEqual([true, true]);
+  });
+
   it('binds the bar to the innermost route that answers: the frame ends what the screen leaves', async () => {
     await kit.start({ signedIn: 17, path: '/home/me', stored: offered });
     await kit.until('home.me');
@@ -356,3 +370,22 @@ describe('the no-programs notice', () => {
 function serverUserSkin(): string {
   return demoSkinText(DEMO_SKIN_CODES.tom);
 }
+
+describe('the screens under the frame follow the header protocol', () => {
+  it.each([
+    ['home.setup-pin', false, ''],
+    ['home.verify', false, ''],
+    ['home.login-methods', true, 'Log In'],
+  ] as const)('%s: bar shown %s, title "%s", one back button at most', async (name, bar, title) => {
+    await kit.start({ signedIn: 17, path: '/home/me', stored: offered });
+    await kit.until('home.me');
+    await kit.app.router.load(name);
+    await kit.app.router.transitionTo(name).catch(() => undefined);
+    await kit.until(name);
+    await settle(4);
+    const hc = home().headercontext;
+    expect([hc.showHeader.value, hc.headertext.value]).toEqual([bar, title]);
+    expect(document.querySelector('.sticky-header') !== null).toBe(bar);
+    expect(screen.queryAllByRole('button', { name: /back/i }).length).toBeLessThanOrEqual(1);
+  });
+});
