@@ -40,7 +40,9 @@ test.describe('on a browser that was never offered the phone app', () => {
   });
 });
 
-test('an instructor acting for a client sees the banner with the exit button', async ({ page }) => {
+test('an instructor acting for a client sees the banner and ends the acting through its exit button', async ({
+  page,
+}) => {
   const home = new HomeFramePage(page);
   await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17' });
   await signInAndOpen(page, '/m/#/home/me', 18);
@@ -55,6 +57,13 @@ test('an instructor acting for a client sees the banner with the exit button', a
   ]);
   expect(top).toBeGreaterThanOrEqual(bottom - 1);
   expect(await axeViolations(page)).toEqual([]);
+  // The exit button asks first; Yes ends the acting and leads to the assistant area, without the banner.
+  await home.exitButton.click();
+  const question = page.getByRole('dialog', { name: /Stop acting on behalf of/ });
+  await expect(question).toContainText('Stop acting on behalf of Dana Demo.');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => home.routeName()).toMatch(/^assistant/);
+  await expect(home.banner).toHaveCount(0);
 });
 
 for (const skin of [

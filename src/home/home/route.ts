@@ -11,6 +11,7 @@ import { advertBadges, advertContent, markAppOffered, shouldOfferApp } from './a
 import { recordAppLaunch } from './app-launch';
 import { contextUserModel } from './context-user';
 import type { HomeController } from './controller';
+import { sessionStartActions } from './session-start';
 
 function isAssistantApp(): boolean {
   try {
@@ -102,6 +103,7 @@ export class HomeRoute extends KvoRoute<User | null, HomeController> {
     return {
       ...super.actions,
       ...HEADER_FALLBACKS,
+      ...sessionStartActions(this),
       didTransition: () => {
         this.offerApp();
         return true;
