@@ -44,6 +44,13 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
   'modal-ok-cancel': () => loadMessageDialogs().then((m) => ({ controller: m.ModalOkCancelController })),
   'modal-message-3options': () =>
     loadMessageDialogs().then((m) => ({ controller: m.ModalMessage3OptionsController })),
+  // The session area's two questions, in its chunk.
+  'modal-finish-activity': () =>
+    import('./session/activity/finish-dialog').then((m) => ({ controller: m.ModalFinishActivityController })),
+  'modal-choose-start-activity-mode': () =>
+    import('./session/activity-index/start-mode-dialog').then((m) => ({
+      controller: m.ModalChooseStartActivityModeController,
+    })),
   'modal-confirm-exit-client': () =>
     import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };

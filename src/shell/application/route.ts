@@ -13,7 +13,7 @@ import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
 import { isFrameDialog, loadMessageDialogs, type FrameDialogName } from '../load-message-dialogs';
 import { LoggerView } from '../logger/view';
-import type { DialogMessage } from '../message-dialogs';
+import type { DialogMessage, MessageContent } from '../message-dialogs';
 import type { ApplicationController } from './controller';
 
 export const LAST_ACTIVE_KEY = 'lastActive';
@@ -296,10 +296,15 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       showScreenLogger: () => {
         this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
       },
-      showModalMessage: async (message: DialogMessage, action?: string | null) => {
+      showModalMessage: async (
+        message: DialogMessage,
+        action?: string | null,
+        content?: MessageContent | null,
+      ) => {
         const dialog = await this.lookup('dialogs').message();
         dialog.message.value = message;
         dialog.action.value = action ?? null;
+        dialog.content.value = content ?? null;
         await this.openDialog('modal-message');
       },
       showOkCancel: async (message: string, action: string) => {
