@@ -1,7 +1,12 @@
 import { joinDefaultTexts } from '../branding/translations';
 import homeTexts from '../branding/texts/home.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { appmessageScreen } from './appmessage';
+import { customcontactScreen } from './customcontact';
+import { customcontact2Screen } from './customcontact2';
+import { customhomeScreen } from './customhome';
 import { homeScreen } from './home';
+import { infoScreen } from './info';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(homeTexts);
@@ -9,4 +14,9 @@ joinDefaultTexts(homeTexts);
 /** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {
   home: homeScreen,
+  'home.appmessage': appmessageScreen,
+  'home.info': infoScreen,
+  'home.customhome': customhomeScreen,
+  'home.customcontact': customcontactScreen,
+  'home.customcontact2': customcontact2Screen,
 };

@@ -1,0 +1,11 @@
+import type { ScreenModuleOf } from '../../framework';
+import { CustomcontactRoute } from './route';
+
+/** The Me menu's first custom page, framed in the home frame's outlet "iframe". */
+export const customcontactScreen: ScreenModuleOf<'home.customcontact'> = { route: CustomcontactRoute };
+
+declare module '../../framework/route-names' {
+  interface ScreenRoutes {
+    'home.customcontact': CustomcontactRoute;
+  }
+}

@@ -1,0 +1,110 @@
+import type { Actions, Controller, Transition, View, ViewProps } from '../framework';
+import { isObject } from '../core/json';
+import { KvoRoute } from '../shell/kvo-route';
+import { OwnHeaderBar, ScreenHeader } from './screen-header';
+import './frame-page.css';
+
+// The home frame's pages that show one page of another server in a frame (the info page and the
+// organisation's custom pages). They render into the frame's outlet "iframe", above the page content.
+
+/**
+ * The address a page may be framed from: an absolute https address, or one on this page's own origin
+ * (the stand-in's, over http in tests, which the content policy's 'self' allows); "" for anything else.
+ */
+export function framedAddress(raw: unknown, pageOrigin: string = window.location.origin): string {
+  if (typeof raw !== 'string' || raw.trim() === '') return '';
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    return '';
+  }
+  if (url.protocol === 'https:') return url.href;
+  return url.protocol === 'http:' && url.origin === pageOrigin ? url.href : '';
+}
+
+/** A framed page's route; its page says which address it shows and where Back leads. */
+export abstract class FramePageRoute<C extends Controller = Controller> extends KvoRoute<unknown, C> {
+  /** The custom pages show the home button beside back. */
+  protected abstract readonly showHomeButton: boolean;
+  readonly header = new ScreenHeader();
+
+  /** The address as the skin or the controller holds it; read while drawing, so the frame follows it. */
+  abstract rawAddress(): unknown;
+
+  frameAddress(): string {
+    return framedAddress(this.rawAddress());
+  }
+
+  /** The context user's culture, for the frame's language. */
+  frameLanguage(): string | undefined {
+    const user: unknown = this.controller.model;
+    const culture = isObject(user) ? user.culture : undefined;
+    return typeof culture === 'string' && culture !== '' ? culture : undefined;
+  }
+
+  /** The home frame's model, the context user record; of it the frame reads the culture. */
+  override async model(): Promise<unknown> {
+    const home = this.modelFor('home');
+    if (home != null) return home;
+    try {
+      return (await this.lookup('session').user) ?? null;
+    } catch {
+      // Without the user record the frame has no language: nothing else needs it.
+      return null;
+    }
+  }
+
+  override activate(transition: Transition): void {
+    super.activate(transition);
+    // Only the frame scrolls.
+    document.body.style.overflow = 'hidden';
+    window.scrollTo(0, 0);
+  }
+
+  override deactivate(transition: Transition): void {
+    super.deactivate(transition);
+    document.body.style.overflow = 'auto';
+  }
+
+  override setupController(controller: C, model: unknown, transition: Transition): void {
+    super.setupController(controller, model, transition);
+    this.render(framePageView, { into: 'home', outlet: 'iframe', model: this });
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      willTransition: () => {
+        document.body.style.overflow = 'auto';
+        // The home frame records "home" in place of the page, so Back never leads into it again.
+        return true;
+      },
+      didTransition: () => {
+        const hc = this.header.take(this.lookup('header').context);
+        hc.showBackButton.value = true;
+        if (this.showHomeButton) hc.showHomeButton.value = true;
+        hc.headertext.value = '';
+      },
+      doBackButton: () => this.doBackButtonPopHistory(),
+    };
+  }
+}
+
+function FramePageView({ model: page }: ViewProps<Controller, FramePageRoute>) {
+  return (
+    <div class="frame-page" data-route={page.routeName}>
+      <OwnHeaderBar header={page.header} />
+      <iframe
+        class="iframe-space-header"
+        src={page.frameAddress() || undefined}
+        scrolling="yes"
+        frameBorder="0"
+        role="presentation"
+        lang={page.frameLanguage()}
+      />
+    </div>
+  );
+}
+
+const framePageView: View = FramePageView;

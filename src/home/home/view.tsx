@@ -1,0 +1,11 @@
+import { Outlet } from '../../framework';
+
+/** The home frame: the framed pages' place above the page content of the screen shown. */
+export function HomeView() {
+  return (
+    <>
+      <Outlet name="iframe" />
+      <Outlet />
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ScreenModuleOf } from '../../framework';
+import { Info } from './controller';
+import { InfoRoute } from './route';
+
+/** The info page, framed in the home frame's outlet "iframe". */
+export const infoScreen: ScreenModuleOf<'home.info'> = { route: InfoRoute, controller: Info };
+
+declare module '../../framework/route-names' {
+  interface ScreenControllers {
+    'home.info': Info;
+  }
+  interface ScreenRoutes {
+    'home.info': InfoRoute;
+  }
+}
