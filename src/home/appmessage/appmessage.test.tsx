@@ -9,7 +9,8 @@ import { noticeLink } from './notice-link';
 const kit = useSplashKit();
 
 const records = () => kit.standIn.platform.state.data.records as ResourceObject[];
-const listings = () => kit.standIn.platform.state.data.listings as { type: string; id: string; userId: number }[];
+const listings = () =>
+  kit.standIn.platform.state.data.listings as { type: string; id: string; userId: number }[];
 const deletes = () => kit.sent().filter((line) => line.startsWith('DELETE'));
 const rows = () => [...document.querySelectorAll('.appmessage-row')];
 const rowTexts = () => rows().map((r) => r.querySelector('.appmessage-text')?.textContent);
@@ -122,7 +123,11 @@ describe('the notices screen', () => {
   });
 
   it('keeps a notice whose delete the server refuses, and says so in the log', async () => {
-    kit.standIn.platform.state.faults.push({ path: '/jsonapi/inappmessages/960', kind: 'status', status: 403 });
+    kit.standIn.platform.state.faults.push({
+      path: '/jsonapi/inappmessages/960',
+      kind: 'status',
+      status: 403,
+    });
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Close All' }));
     await vi.waitFor(() => expect(deletes()).toHaveLength(2));
@@ -137,15 +142,24 @@ describe('the notices screen', () => {
     kit.standIn.platform.state.faults.push({ path: '/jsonapi', kind: 'drop' });
     await tapClose(0);
     expect(rowTexts()).toEqual(['The phone app lets you train without a connection.']);
-    expect(kit.standIn.platform.state.requests().some((r) => r.method === 'DELETE' && r.status === 204)).toBe(false);
+    expect(kit.standIn.platform.state.requests().some((r) => r.method === 'DELETE' && r.status === 204)).toBe(
+      false,
+    );
     kit.standIn.platform.state.faults.length = 0;
     await kit.app.container.lookup('session').SaveAnyUnsavedObjects();
     await vi.waitFor(() =>
       expect(
-        kit.standIn.platform.state.requests().filter((r) => r.method === 'DELETE' && r.status === 204).map((r) => r.path),
+        kit.standIn.platform.state
+          .requests()
+          .filter((r) => r.method === 'DELETE' && r.status === 204)
+          .map((r) => r.path),
       ).toEqual(['/jsonapi/inappmessages/960']),
     );
-    expect(listings().filter((l) => l.type === 'inappmessage').map((l) => l.id)).toEqual(['961']);
+    expect(
+      listings()
+        .filter((l) => l.type === 'inappmessage')
+        .map((l) => l.id),
+    ).toEqual(['961']);
     expect(rowTexts()).toEqual(['The phone app lets you train without a connection.']);
   });
 });
@@ -156,7 +170,10 @@ describe('the notices screen on a phone', () => {
     expect(rowTexts()).toEqual(['New exercises were added to the library.']);
     fireEvent.click(screen.getByRole('button', { name: 'Close All' }));
     await kit.until('home.zest');
-    expect(deletes().sort()).toEqual(['DELETE /jsonapi/inappmessages/960', 'DELETE /jsonapi/inappmessages/961']);
+    expect(deletes().sort()).toEqual([
+      'DELETE /jsonapi/inappmessages/960',
+      'DELETE /jsonapi/inappmessages/961',
+    ]);
   });
 
   it('goes to the start screen once the one notice shown is closed, and the other stays on the server', async () => {
@@ -164,7 +181,11 @@ describe('the notices screen on a phone', () => {
     await tapClose(0);
     await kit.until('home.zest');
     expect(deletes()).toEqual(['DELETE /jsonapi/inappmessages/960']);
-    expect(listings().filter((l) => l.type === 'inappmessage').map((l) => l.id)).toEqual(['961']);
+    expect(
+      listings()
+        .filter((l) => l.type === 'inappmessage')
+        .map((l) => l.id),
+    ).toEqual(['961']);
   });
 });
 
