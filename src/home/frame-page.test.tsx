@@ -56,8 +56,9 @@ describe('the framed pages', () => {
     ]);
     expect(f.getAttribute('lang')).toBe('en-US');
     expect(f.closest('.frame-page')?.getAttribute('data-route')).toBe(name);
-    // Above the page content, not inside it.
-    expect(document.querySelector('.placeholder-screen iframe')).toBeNull();
+    // In the frame's own place; the page content stays empty.
+    expect(document.querySelector(`[data-route="${name}"]`)?.querySelector('h2, main')).toBeNull();
+    expect(document.querySelectorAll('.placeholder-screen')).toHaveLength(0);
   });
 
   it.each([

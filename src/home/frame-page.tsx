@@ -108,3 +108,8 @@ function FramePageView({ model: page }: ViewProps<Controller, FramePageRoute>) {
 }
 
 const framePageView: View = FramePageView;
+
+/** The page content of a framed page's screen: none, the frame is all it shows. */
+export function NoPageContent() {
+  return null;
+}

@@ -139,12 +139,16 @@ describe('the notices screen', () => {
 
   it('takes a notice closed without a network off the list at once, and the queue deletes it later', async () => {
     await open();
+    const checks = () => kit.sent().filter((l) => l === 'GET /api4/public/auth/LoggedIn/').length;
+    const checked = checks();
     kit.standIn.platform.state.faults.push({ path: '/jsonapi', kind: 'drop' });
     await tapClose(0);
     expect(rowTexts()).toEqual(['The phone app lets you train without a connection.']);
     expect(kit.standIn.platform.state.requests().some((r) => r.method === 'DELETE' && r.status === 204)).toBe(
       false,
     );
+    // The watchdog asks the server, to send the queue once it answers.
+    await vi.waitFor(() => expect(checks()).toBe(checked + 1));
     kit.standIn.platform.state.faults.length = 0;
     await kit.app.container.lookup('session').SaveAnyUnsavedObjects();
     await vi.waitFor(() =>

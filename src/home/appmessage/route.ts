@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal } from '@preact/signals';
-import type { Actions, Transition } from '../../framework';
+import { afterRender, type Actions, type Transition } from '../../framework';
 import type { Inappmessage } from '../../data/models';
 import { errorText, logger } from '../../core/logger';
 import { sanitiserReady } from '../../core/trusted-markup';
@@ -65,7 +65,10 @@ export class Appmessage extends KvoRoute<AppmessageModel, AppmessageController> 
     let done = this.closing.get(notice);
     if (!done) {
       done = notice.destroyRecord().then(
-        () => undefined,
+        () => {
+          // Waiting in the queue: the watchdog sends it once the server answers again.
+          if (notice.hasUnsentChanges) afterRender(() => this.lookup('session').checkOnline());
+        },
         (e: unknown) => {
           // Refused (or not kept for later): the notice stays, and shows again.
           logger(`The notice ${notice.id ?? ''} was not deleted: ${errorText(e)}`);
