@@ -38,6 +38,8 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./ui/confirm-language').then((m) => ({ controller: m.ModalConfirmLanguageController })),
   'confirm-language': () =>
     import('./ui/confirm-language').then((m) => ({ controller: m.ConfirmLanguageController })),
+  'modal-confirm-exit-client': () =>
+    import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };
 
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */

@@ -64,7 +64,7 @@ describe('the framed pages', () => {
   it.each([
     ['plain http', 'http://info.example/start'],
     ['a script', 'javascript:alert(1)'],
-    ['a path', '/org-pages/info'],
+    ['another host by a path of its own', '//a.example/info'],
     ['an unreadable text', 'https://['],
   ])('gives an empty frame for %s', async (_kind, address) => {
     await start({ Infopage: address, CustomContactButtonUrl: address });
@@ -163,24 +163,30 @@ describe('the framed pages', () => {
 });
 
 describe('the address a page is framed from', () => {
-  const page = 'http://client.example:4200';
+  const page = 'http://client.example:4200/m/#/home/info';
+  const roots = ['http://api.example:8080'];
   it.each([
     ['https://a.example/p?q=1', 'https://a.example/p?q=1'],
     ['  HTTPS://a.example/  ', 'https://a.example/'],
-    [`${page}/org-pages/info`, `${page}/org-pages/info`],
+    ['http://client.example:4200/org-pages/info', 'http://client.example:4200/org-pages/info'],
+    ['/org-pages/info', 'http://client.example:4200/org-pages/info'],
+    ['http://api.example:8080/info', 'http://api.example:8080/info'],
     ['http://a.example/', ''],
+    ['//a.example/x', ''],
     ['http://client.example:4201/x', ''],
-    ['/org-pages/info', ''],
     ['javascript:alert(1)', ''],
     ['data:text/html,x', ''],
+    ['https://[', ''],
     ['', ''],
   ])('%s gives "%s"', (given, expected) => {
-    expect(framedAddress(given, page)).toBe(expected);
+    expect(framedAddress(given, page, roots)).toBe(expected);
   });
   it('gives nothing for a value that is no text', () => {
     expect([framedAddress(undefined, page), framedAddress(7, page)]).toEqual(['', '']);
   });
   it('frames the stand-in’s own pages in tests', () => {
-    expect(framedAddress(`${TEST_ORIGIN}/org-pages/info`, TEST_ORIGIN)).toBe(`${TEST_ORIGIN}/org-pages/info`);
+    expect(framedAddress(`${TEST_ORIGIN}/org-pages/info`, `${TEST_ORIGIN}/m/`)).toBe(
+      `${TEST_ORIGIN}/org-pages/info`,
+    );
   });
 });

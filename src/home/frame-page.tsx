@@ -8,19 +8,27 @@ import './frame-page.css';
 // organisation's custom pages). They render into the frame's outlet "iframe", above the page content.
 
 /**
- * The address a page may be framed from: an absolute https address, or one on this page's own origin
- * (the stand-in's, over http in tests, which the content policy's 'self' allows); "" for anything else.
+ * The address a page may be framed from, read against the page's own address: https, this page's own
+ * origin, or plain http on a server this build talks to (the stand-in in tests), as the frame policy
+ * allows; "" for anything else, which leaves the frame empty.
  */
-export function framedAddress(raw: unknown, pageOrigin: string = window.location.origin): string {
+export function framedAddress(
+  raw: unknown,
+  pageAddress: string = window.location.href,
+  roots: readonly string[] = [],
+): string {
   if (typeof raw !== 'string' || raw.trim() === '') return '';
   let url: URL;
+  let page: URL;
   try {
-    url = new URL(raw.trim());
+    page = new URL(pageAddress);
+    url = new URL(raw.trim(), page);
   } catch {
     return '';
   }
   if (url.protocol === 'https:') return url.href;
-  return url.protocol === 'http:' && url.origin === pageOrigin ? url.href : '';
+  const ours = url.origin === page.origin || roots.includes(url.origin);
+  return url.protocol === 'http:' && ours ? url.href : '';
 }
 
 /** A framed page's route; its page says which address it shows and where Back leads. */
@@ -33,7 +41,8 @@ export abstract class FramePageRoute<C extends Controller = Controller> extends 
   abstract rawAddress(): unknown;
 
   frameAddress(): string {
-    return framedAddress(this.rawAddress());
+    const { protocol, host, href } = window.location;
+    return framedAddress(this.rawAddress(), href, this.lookup('config').configuredRoots(protocol, host));
   }
 
   /** The context user's culture, for the frame's language. */

@@ -7,6 +7,7 @@ import { customcontact2Screen } from './customcontact2';
 import { customhomeScreen } from './customhome';
 import { homeScreen } from './home';
 import { infoScreen } from './info';
+import { meScreen } from './me';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(homeTexts);
@@ -19,4 +20,5 @@ export const screens: AreaScreens = {
   'home.customhome': customhomeScreen,
   'home.customcontact': customcontactScreen,
   'home.customcontact2': customcontact2Screen,
+  'home.me': meScreen,
 };

@@ -45,17 +45,17 @@ describe('page classes', () => {
 describe('history and back navigation', () => {
   it('records each screen left and walks back over it', async () => {
     const { router, route, history } = await start('/home/zest');
-    await router.transitionTo('home.me');
+    await router.transitionTo('home.planned');
     await router.transitionTo('home.progress');
-    expect(history()).toEqual(['home.zest', 'home.me']);
+    expect(history()).toEqual(['home.zest', 'home.planned']);
     await route('home.progress').doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.me');
+    expect(router.currentRouteName).toBe('home.planned');
     expect(history()).toEqual(['home.zest']);
   });
 
   it('records a departure for every move away, also after a move that was aborted', async () => {
     const { router, history } = await start('/home/zest');
-    router.transitionTo('home.me').abort();
+    router.transitionTo('home.planned').abort();
     await router.transitionTo('home.progress');
     expect(history()).toEqual(['home.zest', 'home.zest']);
   });
@@ -115,9 +115,9 @@ describe('history and back navigation', () => {
   });
 
   it('steps over a session screen to home when nothing came before it', async () => {
-    const { router, route, history, home } = await start('/home/me');
+    const { router, route, history, home } = await start('/home/planned');
     home.homehistory.value = [{ name: 'home.activity', params: 'g2' }];
-    await route('home.me').doBackButtonPopHistory();
+    await route('home.planned').doBackButtonPopHistory();
     expect(router.currentRouteName).toBe('home.index');
     expect(history()).toEqual([]);
   });
@@ -134,11 +134,11 @@ describe('history and back navigation', () => {
   it('adds nothing for a screen that keeps out of the history, but still uses up a pending back step', async () => {
     const { router, route, history, home } = await start('/home/zest');
     route('home.zest').useRouteHistory = false;
-    await router.transitionTo('home.me');
+    await router.transitionTo('home.planned');
     expect(history()).toEqual([]);
-    route('home.me').useRouteHistory = false;
+    route('home.planned').useRouteHistory = false;
     home.homehistory.value = [{ name: 'home.progress' }, { name: 'home.zest' }];
-    await route('home.me').doBackButtonPopHistory();
+    await route('home.planned').doBackButtonPopHistory();
     expect(history()).toEqual(['home.progress']);
     expect(home.isBackButton).toBe(false);
   });
@@ -147,20 +147,20 @@ describe('history and back navigation', () => {
     const { router, history } = await start('/home/zest');
     router.intermediateTransitionTo('loading');
     await settle();
-    await router.transitionTo('home.me');
+    await router.transitionTo('home.planned');
     expect(history()).toEqual([]);
   });
 
   it('goes home instead of failing on an entry for the application frame', async () => {
     const { router, history } = await start('/about');
-    await router.transitionTo('home.me');
+    await router.transitionTo('home.planned');
     expect(history()).toEqual(['application']);
-    await (router.routeFor('home.me') as KvoRoute).doBackButtonPopHistory();
+    await (router.routeFor('home.planned') as KvoRoute).doBackButtonPopHistory();
     expect(router.currentRouteName).toBe('home.index');
   });
 
   it('takes the back button to home by default', async () => {
-    const { router } = await start('/home/me');
+    const { router } = await start('/home/planned');
     await router.send('doBackButton');
     expect(router.currentRouteName).toBe('home.index');
   });

@@ -62,13 +62,14 @@ interface SkinLike {
 
 /**
  * The skin's accent colour for marks (checked boxes, chosen tabs, rings), moved just far enough toward
- * black or white to stand out 3:1 from the skin's page; null without a usable accent colour.
+ * black or white to stand out 3:1 from the skin's page (4.5:1 asked for text in it); null without a
+ * usable accent colour.
  */
-export function markColour(skin: SkinLike | null): string | null {
+export function markColour(skin: SkinLike | null, ratio = 3): string | null {
   const accent = parseColor(skin?.accentColor ?? '');
   if (!skin?.accentColor || !accent) return null;
   const page = parseColor(skin.currentSkin?.ColorBackground || '#ffffff') ?? parseColor('#ffffff')!;
-  return colorText(withContrast(accent, page, 3));
+  return colorText(withContrast(accent, page, ratio));
 }
 
 export function useMarkColour(): string | null {

@@ -120,6 +120,8 @@ export const DEMO_SKIN_CODES = {
   bilde: '62696c646501',
   side: '736964650001',
   http: '687474700001',
+  meny: '6d656e790001',
+  meny2: '6d656e790002',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -280,6 +282,44 @@ export function demoSkins(): DemoSkin[] {
         CustomContactButtonText: 'Contact',
         CustomContactButtonUrl: 'http://info.example/contact',
         CustomContactButtonExternal: false,
+      }),
+    },
+    {
+      // The Me menu's custom entries framed in the client (open mode 0): a page of the client's own origin,
+      // and a plain http page, which opens outside the client instead.
+      skin: serverSkin({
+        Id: 110,
+        Code: DEMO_SKIN_CODES.meny,
+        Color: '#4a2c6e',
+        Color2: '#2f6f4f',
+        VexaDomain: 'meny',
+        CustomContactButtonEnabled: true,
+        CustomContactButtonText: 'Getting started',
+        CustomContactButtonUrl: '/m/helpHome.html',
+        CustomContactButtonOpenMode: 0,
+        CustomMeButton2Enabled: true,
+        CustomMeButton2Text: 'Our old pages',
+        CustomMeButton2Url: 'http://meny.example/pages/old?from=app',
+        CustomMeButton2OpenMode: 0,
+      }),
+    },
+    {
+      // The custom entries opened in a window of their own (open mode 1) and in the client (open mode 2).
+      skin: serverSkin({
+        Id: 111,
+        Code: DEMO_SKIN_CODES.meny2,
+        Color: '#7a3b00',
+        Color2: '#1565c0',
+        VexaDomain: 'meny',
+        ShowExplore: true,
+        CustomContactButtonEnabled: true,
+        CustomContactButtonText: 'Book a session',
+        CustomContactButtonUrl: 'https://booking.example/meny/book?clinic=109',
+        CustomContactButtonOpenMode: 1,
+        CustomMeButton2Enabled: true,
+        CustomMeButton2Text: 'My calendar',
+        CustomMeButton2Url: '#/home/planned',
+        CustomMeButton2OpenMode: 2,
       }),
     },
   ];

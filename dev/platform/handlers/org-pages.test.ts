@@ -29,6 +29,7 @@ describe("the organisations' own pages", () => {
     ['a full address', 'https://a.example/x', 'https://a.example/x'],
     ['a protocol-relative address', '//evil.example/x', '//evil.example/x'],
     ['an empty text', '', ''],
+    ['a path of the client', '/m/helpHome.html', '/m/helpHome.html'],
   ])('leaves %s as it is', (_name, given, kept) => {
     expect(absolutePages({ Infopage: given }, TEST_ORIGIN)).toEqual({ Infopage: kept });
   });

@@ -6,6 +6,8 @@ import { ORG_PAGES } from '../data/skins';
 // An organisation's own web pages, which the client frames (info and custom pages). A skin names them by
 // their path; its answer gives them as addresses on the origin asked.
 
+const PAGES_PATH = '/org-pages/';
+
 /** The skin fields that hold the address of a page to frame. */
 export const FRAMED_PAGE_FIELDS = [
   'Infopage',
@@ -14,14 +16,17 @@ export const FRAMED_PAGE_FIELDS = [
   'CustomMeButton2Url',
 ] as const;
 
-/** Each framed-page field given as a path (blanks around it kept) becomes an address on `origin`. */
+/**
+ * Each framed-page field that names one of these pages by its path (blanks around it kept) becomes an
+ * address on `origin`, as a real skin holds it; other paths stay as the skin gives them.
+ */
 export function absolutePages(body: unknown, origin: string): unknown {
   if (typeof body !== 'object' || body === null) return body;
   const skin = body as Record<string, unknown>;
   const fixed: Record<string, unknown> = {};
   for (const field of FRAMED_PAGE_FIELDS) {
     const value = skin[field];
-    const path = typeof value === 'string' ? /^(\s*)(\/[^/\s]\S*)(\s*)$/.exec(value) : null;
+    const path = typeof value === 'string' ? /^(\s*)(\/org-pages\/\S+?)(\s*)$/.exec(value) : null;
     if (path) fixed[field] = `${path[1]}${origin}${path[2]}${path[3]}`;
   }
   return Object.keys(fixed).length > 0 ? { ...skin, ...fixed } : body;
@@ -56,7 +61,7 @@ export function orgPageHandlers(app: Hono<PlatformEnv>): void {
     c.res = new Response(JSON.stringify(fixed), { status: c.res.status, headers });
   });
 
-  app.get('/org-pages/:name', (c) => {
+  app.get(`${PAGES_PATH}:name`, (c) => {
     const name = c.req.param('name');
     const title = Object.hasOwn(ORG_PAGES, name) ? ORG_PAGES[name as keyof typeof ORG_PAGES] : null;
     return title ? c.html(orgPage(title)) : c.text('Not Found', 404);

@@ -1,7 +1,8 @@
-import type { Transition } from '../../framework';
+import type { Actions, Transition } from '../../framework';
 import { UNLOCK_ROUTE } from '../../core/application-lock';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { HomeController } from './controller';
+import { sessionStartActions } from './session-start';
 
 /**
  * The home frame, parent of every signed-in screen, admits only a signed-in user. Without a session while
@@ -20,5 +21,9 @@ export class HomeRoute extends KvoRoute<unknown, HomeController> {
     // The unlock screen is not kept for later: the splash leads there itself while the lock is set.
     if (transition.targetName !== UNLOCK_ROUTE) this.lookup('heldMove').delayedTransition = transition;
     return this.transitionTo('splash');
+  }
+
+  override get actions(): Actions {
+    return { ...super.actions, ...sessionStartActions(this) };
   }
 }

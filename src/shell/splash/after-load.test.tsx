@@ -113,7 +113,7 @@ describe('the back button', () => {
     await until('home.zest');
     kit.fake!.fireApp('backButton', { canGoBack: false });
     expect(kit.fake!.callsTo('app', 'minimizeApp')).toHaveLength(1);
-    await kit.app.router.transitionTo('home.me');
+    await kit.app.router.transitionTo('home.planned');
     kit.fake!.fireApp('backButton', { canGoBack: false });
     await until('home.zest');
     expect(kit.app.router.controllerFor('home').peekHomeHistory()).toBeUndefined();

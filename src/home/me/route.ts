@@ -1,0 +1,104 @@
+import type { Actions } from '../../framework';
+import type { User } from '../../data/models/user';
+import { openInfoWindow } from '../../core/application-links';
+import { openNativeBrowser } from '../../core/links';
+import { errorText, logger } from '../../core/logger';
+import { KvoRoute } from '../../shell/kvo-route';
+import type { MeController } from './controller';
+import { inAppAddress, mayFrame, openModeOf } from './custom-entries';
+
+/** The window the first custom entry opens in, in its open mode 1. */
+export const CUSTOM_WINDOW = 'kovalocustom';
+
+export class MeRoute extends KvoRoute<User, MeController> {
+  /** The context user as start-up left it in the store; without it the splash loads the user again. */
+  override model(): unknown {
+    const session = this.lookup('session');
+    const user = this.lookup('store').peekRecord('user', session.contextUserId);
+    return user ?? this.transitionTo('splash');
+  }
+
+  override async afterModel(): Promise<void> {
+    const session = this.lookup('session');
+    // The update check runs on behind the menu; the menu waits only for the queue's replay.
+    try {
+      session
+        .maybeCheckForServerUpdates(this.lookup('store'))
+        ?.catch((e: unknown) => logger(`Me: the update check failed (${errorText(e)})`));
+      await session.SaveAnyUnsavedObjects();
+    } catch (e) {
+      logger(`Me: the offline queue was not sent (${errorText(e)})`);
+    }
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      didTransition: () => {
+        const hc = this.lookup('header').context;
+        if (hc) {
+          hc.resetAll();
+          hc.showKovaloLogo.value = true;
+          hc.showInfoButton.value = false;
+          hc.showSettingsButton.value = false;
+        }
+        // No back step leads behind the menu.
+        this.lookup('history').write((stack) => stack.clearHomeHistory());
+        window.scrollTo(0, 0);
+        return true;
+      },
+      doCustomContactButton: () => {
+        const skin = this.lookup('skin').currentSkin;
+        const address = textOf(skin?.CustomContactButtonUrl);
+        switch (openModeOf(skin?.CustomContactButtonOpenMode)) {
+          case 0:
+            this.frameOrOpen(address, 'home.customcontact');
+            return;
+          case 1:
+            openInfoWindow(address, CUSTOM_WINDOW);
+            return;
+          case 2:
+            this.openInApp(address);
+            return;
+          default:
+            return;
+        }
+      },
+      doCustomContactButton2: () => {
+        const skin = this.lookup('skin').currentSkin;
+        const address = textOf(skin?.CustomMeButton2Url);
+        switch (openModeOf(skin?.CustomMeButton2OpenMode)) {
+          case 0:
+            this.frameOrOpen(address, 'home.customcontact2');
+            return;
+          case 1:
+            openNativeBrowser(address);
+            return;
+          case 2:
+            this.openInApp(address);
+            return;
+          default:
+            return;
+        }
+      },
+    };
+  }
+
+  /** A page the client may frame opens in its custom page; any other web page outside the client. */
+  private frameOrOpen(address: string, page: 'home.customcontact' | 'home.customcontact2'): void {
+    if (mayFrame(address, window.location.href)) void this.transitionTo(page);
+    else openInfoWindow(address, CUSTOM_WINDOW);
+  }
+
+  /** Only an address of one of our own screens becomes the location. */
+  private openInApp(address: string): void {
+    const target = inAppAddress(address);
+    if (target) void this.router.transitionTo(target);
+    else logger('Me: the custom entry names no screen of the client');
+  }
+}
+
+/** A skin field read as the text it should be; anything else is empty. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
