@@ -1,7 +1,6 @@
 import type { Actions, Controller, Transition, View, ViewProps } from '../framework';
 import { isObject } from '../core/json';
 import { KvoRoute } from '../shell/kvo-route';
-import { OwnHeaderBar, ScreenHeader } from './screen-header';
 import './frame-page.css';
 
 // The home frame's pages that show one page of another server in a frame (the info page and the
@@ -35,8 +34,6 @@ export function framedAddress(
 export abstract class FramePageRoute<C extends Controller = Controller> extends KvoRoute<unknown, C> {
   /** The custom pages show the home button beside back. */
   protected abstract readonly showHomeButton: boolean;
-  readonly header = new ScreenHeader();
-
   /** The address as the skin or the controller holds it; read while drawing, so the frame follows it. */
   abstract rawAddress(): unknown;
 
@@ -90,7 +87,9 @@ export abstract class FramePageRoute<C extends Controller = Controller> extends 
         return true;
       },
       didTransition: () => {
-        const hc = this.header.take(this.lookup('header').context);
+        const hc = this.lookup('header').context;
+        if (!hc) return;
+        hc.resetAll();
         hc.showBackButton.value = true;
         if (this.showHomeButton) hc.showHomeButton.value = true;
         hc.headertext.value = '';
@@ -103,7 +102,6 @@ export abstract class FramePageRoute<C extends Controller = Controller> extends 
 function FramePageView({ model: page }: ViewProps<Controller, FramePageRoute>) {
   return (
     <div class="frame-page" data-route={page.routeName}>
-      <OwnHeaderBar header={page.header} />
       <iframe
         class="iframe-space-header"
         src={page.frameAddress() || undefined}

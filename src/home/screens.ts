@@ -7,6 +7,7 @@ import { customcontact2Screen } from './customcontact2';
 import { customhomeScreen } from './customhome';
 import { homeScreen } from './home';
 import { infoScreen } from './info';
+import { noProgramsScreen } from './no-programs';
 import { meScreen } from './me';
 
 // The area's English defaults join the language service's as its chunk loads.
@@ -20,5 +21,6 @@ export const screens: AreaScreens = {
   'home.customhome': customhomeScreen,
   'home.customcontact': customcontactScreen,
   'home.customcontact2': customcontact2Screen,
+  'home.no-programs': noProgramsScreen,
   'home.me': meScreen,
 };

@@ -120,6 +120,8 @@ export const DEMO_SKIN_CODES = {
   bilde: '62696c646501',
   side: '736964650001',
   http: '687474700001',
+  app: '617070000001',
+  tom: '746f6d000001',
   meny: '6d656e790001',
   meny2: '6d656e790002',
 } as const;
@@ -249,7 +251,7 @@ export function demoSkins(): DemoSkin[] {
       // Pages of its own to frame: the info page and the custom pages. Addresses given as a path are made
       // absolute on the stand-in's origin (handlers/org-pages.ts); the start screen's has blanks around it.
       skin: serverSkin({
-        Id: 108,
+        Id: 112,
         Code: DEMO_SKIN_CODES.side,
         Color: '#5b2a86',
         Color2: '#0f7b6c',
@@ -272,7 +274,7 @@ export function demoSkins(): DemoSkin[] {
     {
       // Pages on plain http, which the client never frames.
       skin: serverSkin({
-        Id: 109,
+        Id: 113,
         Code: DEMO_SKIN_CODES.http,
         Color: '#7a3e00',
         Color2: '#b45309',
@@ -282,6 +284,33 @@ export function demoSkins(): DemoSkin[] {
         CustomContactButtonText: 'Contact',
         CustomContactButtonUrl: 'http://info.example/contact',
         CustomContactButtonExternal: false,
+      }),
+    },
+    {
+      // The web client offers the phone app: ids that need escaping in an address.
+      skin: serverSkin({
+        Id: 108,
+        Code: DEMO_SKIN_CODES.app,
+        Color: '#0f4c5c',
+        Color2: '#e36414',
+        VexaDomain: 'app',
+        EnableAppAdvert: true,
+        AppAdvertIdIOS: 'id1234567890',
+        AppAdvertIdAndroid: 'com.example.kvo&demo',
+      }),
+    },
+    {
+      // A notice instead of the start screen while a user has no workout from the organisation.
+      skin: serverSkin({
+        Id: 109,
+        Code: DEMO_SKIN_CODES.tom,
+        Color: '#5b3a8c',
+        Color2: '#2a9d8f',
+        VexaDomain: 'tom',
+        Other: JSON.stringify({
+          enabled_msg_no_assigned_workout: true,
+          default_msg_no_assigned_workout: 'Your instructor has not given you a program yet.',
+        }),
       }),
     },
     {
@@ -323,6 +352,12 @@ export function demoSkins(): DemoSkin[] {
       }),
     },
   ];
+}
+
+/** The wire text of a demo organisation's skin, as a user record carries it. */
+export function demoSkinText(code: string): string {
+  const skin = demoSkins().find((s) => s.skin.Code === code)?.skin;
+  return skin ? JSON.stringify(skin) : '';
 }
 
 export function demoLogos(): DemoLogo[] {

@@ -5,13 +5,12 @@ import { errorText, logger } from '../../core/logger';
 import { sanitiserReady } from '../../core/trusted-markup';
 import { isNative } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
-import type { AppmessageController } from './controller';
 
 /** The notices shown, live: after each close it holds exactly those that remain. */
 export type AppmessageModel = ReadonlySignal<Inappmessage[]>;
 
 /** The in-app notices the organisation left for the user; each close deletes one on the server. */
-export class Appmessage extends KvoRoute<AppmessageModel, AppmessageController> {
+export class Appmessage extends KvoRoute<AppmessageModel> {
   /** Deletions under way, so a second tap or Close All does not send one twice. */
   private readonly closing = new Map<Inappmessage, Promise<void>>();
 
@@ -46,7 +45,9 @@ export class Appmessage extends KvoRoute<AppmessageModel, AppmessageController> 
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.controller.header.take(this.lookup('header').context);
+        const hc = this.lookup('header').context;
+        if (!hc) return;
+        hc.resetAll();
         hc.headertext.value = this.lookup('lang').textOf('inapp_title') ?? 'Messages';
         // The home frame's own arrival steps do not run for this screen.
       },

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useRouteAction, type ViewProps } from '../../framework';
+import { useRouteAction, type Controller, type ViewProps } from '../../framework';
 import type { Inappmessage } from '../../data/models';
 import { colorText, parseColor } from '../../branding/colors';
 import { withContrast } from '../../branding/branded-style';
@@ -10,8 +10,6 @@ import { KvoSvg } from '../../ui/kvo-svg';
 import { PageFooter } from '../../ui/frames';
 import { markColour, useWidgetService } from '../../ui/widget';
 import { ZestButton } from '../../ui/zest-button';
-import { OwnHeaderBar } from '../screen-header';
-import type { AppmessageController } from './controller';
 import { noticeLink } from './notice-link';
 import type { AppmessageModel } from './route';
 import './appmessage.css';
@@ -72,12 +70,11 @@ function Notice({ notice }: { notice: Inappmessage }) {
   );
 }
 
-export function AppmessageView({ controller, model }: ViewProps<AppmessageController, AppmessageModel>) {
+export function AppmessageView({ model }: ViewProps<Controller, AppmessageModel>) {
   const closeall = useRouteAction('closeall');
   const skin = useWidgetService<SkinLike>('skin');
   return (
     <main class="appmessage-screen" data-route="home.appmessage" style={accentStyle(skin)}>
-      <OwnHeaderBar header={controller.header} />
       <ul class="appmessage-list">
         {model.value.map((n) => (
           <Notice key={n.lid} notice={n} />
