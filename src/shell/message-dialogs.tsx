@@ -1,13 +1,15 @@
 import { signal } from '@preact/signals';
-import { Controller, type ViewProps } from '../framework';
+import type { ComponentType } from 'preact';
+import { Controller, type View, type ViewProps } from '../framework';
 import { TranslatedText } from '../branding/translated-text';
 import { ModalDialog } from '../ui/dialogs';
 import { PageFooter } from '../ui/frames';
 import { ZestButton } from '../ui/zest-button';
 import { authoredMarkup } from '../core/links';
+import type { FrameDialogName } from './load-message-dialogs';
 
-// The three generic dialogs of the frame's "modal" outlet. Their controllers live for the run, so a field
-// a caller leaves alone keeps what it was set to last.
+// The three generic dialogs of the frame's "modal" outlet, a chunk of their own (load-message-dialogs.ts).
+// Their controllers live for the run, so a field a caller leaves alone keeps what it was set to last.
 
 /** A message that is shown as it stands, never read as markup: a user's entry, say. */
 export interface PlainMessage {
@@ -21,9 +23,13 @@ export function plainText(text: string): PlainMessage {
 /** Server and translation texts are markup, through the one sanitiser profile; a plain message is text. */
 export type DialogMessage = string | PlainMessage;
 
+/** What a message dialog may show below its text: elements of its own, never markup text. */
+export type MessageContent = ComponentType;
+
 export class ModalMessageController extends Controller {
   readonly message = signal<DialogMessage>('');
   readonly action = signal<string | null>(null);
+  readonly content = signal<MessageContent | null>(null);
 
   onOK(): void {
     this.send('closeModal');
@@ -38,6 +44,7 @@ export class ModalMessageController extends Controller {
 
 export function MessageDialogView({ controller }: ViewProps<ModalMessageController>) {
   const message = controller.message.value;
+  const Content = controller.content.value;
   return (
     <ModalDialog close={() => controller.onClose()} ariaLabel="Message">
       <div class="action-text">
@@ -46,6 +53,7 @@ export function MessageDialogView({ controller }: ViewProps<ModalMessageControll
         ) : (
           <p>{message.plainText}</p>
         )}
+        {Content ? <Content /> : null}
       </div>
       <PageFooter>
         <ZestButton variant="primary" goButtonAction={() => controller.onOK()}>
@@ -149,6 +157,12 @@ export function ThreeOptionsDialogView({ controller }: ViewProps<ModalMessage3Op
     </ModalDialog>
   );
 }
+
+export const DIALOG_VIEWS: Readonly<Record<FrameDialogName, View>> = {
+  'modal-message': MessageDialogView,
+  'modal-ok-cancel': OkCancelDialogView,
+  'modal-message-3options': ThreeOptionsDialogView,
+};
 
 declare module '../framework/route-names' {
   interface ScreenControllers {
