@@ -75,7 +75,9 @@ export async function openExitClientConfirm(route: Route, client: User | null | 
     const id = c.lookup('session').contextUserId;
     return id ? c.lookup('store').peekRecord('user', id) : null;
   };
-  route.controllerFor(MODAL_CONFIRM_EXIT_CLIENT).client.value = client ?? contextUser();
+  // Anything but a user record (a pending load, say) is not shown: the user in context is.
+  const given = (client as { modelName?: string } | null | undefined)?.modelName === 'user' ? client! : null;
+  route.controllerFor(MODAL_CONFIRM_EXIT_CLIENT).client.value = given ?? contextUser();
   route.render(ExitClientConfirmView as View, { outlet: 'modal', controller: MODAL_CONFIRM_EXIT_CLIENT });
 }
 
