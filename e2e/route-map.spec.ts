@@ -19,6 +19,10 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   createuser: 'home.index',
 };
 
+/** A made-up session is in no store: its address, and those of the screens inside it, lead home. */
+const shownFor = (name: string): string =>
+  name === 'home.activity' || name.startsWith('home.activity.') ? 'home.index' : (LEADS_ON[name] ?? name);
+
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
   const client = new ClientPage(page);
@@ -30,7 +34,7 @@ test('every address of the route map opens its screen', async ({ page }) => {
   await client.go('#/about');
   for (const { name, path } of addresses) {
     await client.go(`#${path}`);
-    const shown = name === 'splash' ? 'home.index' : (LEADS_ON[name] ?? name);
+    const shown = name === 'splash' ? 'home.index' : shownFor(name);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }
@@ -54,7 +58,8 @@ test('a cold start on an address that matches no screen asks for the skin once a
 
 test('the page classes follow the active screens', async ({ page }) => {
   const client = new ClientPage(page);
-  await signInAndOpen(page, '/m/#/home/activity/g1/activity-exercise/7');
+  // A demo session of the stand-in's.
+  await signInAndOpen(page, '/m/#/home/activity/00000000-0000-4000-8000-000000000403/activity-exercise/7');
   await expect(client.screen('home.activity.activity-exercise.index')).toBeVisible();
   expect(await client.bodyClass()).toBe('home home-activity home-activity-activity-exercise');
   await client.go('#/assistant/clients');

@@ -38,6 +38,13 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./ui/confirm-language').then((m) => ({ controller: m.ModalConfirmLanguageController })),
   'confirm-language': () =>
     import('./ui/confirm-language').then((m) => ({ controller: m.ConfirmLanguageController })),
+  // The session area's two questions, in its chunk.
+  'modal-finish-activity': () =>
+    import('./session/activity/finish-dialog').then((m) => ({ controller: m.ModalFinishActivityController })),
+  'modal-choose-start-activity-mode': () =>
+    import('./session/activity-index/start-mode-dialog').then((m) => ({
+      controller: m.ModalChooseStartActivityModeController,
+    })),
   'modal-confirm-exit-client': () =>
     import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };

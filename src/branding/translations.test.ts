@@ -136,6 +136,7 @@ const KEY_SET = `
   pin_locked_out
   incorrect_pin enter_your_pin_code manage_pin_and_biometrics logging_in
   signin_link_question signin_link_yes signin_link_no
+  session_waiting_to_send
 `
   .split(/\s+/)
   .filter((k) => k !== '');
@@ -211,7 +212,7 @@ describe('the parts of the English table', () => {
 
 describe('the translation table', () => {
   it('holds exactly the agreed keys in all its parts, each key in one part, each with a text', () => {
-    expect(new Set(KEY_SET).size).toBe(556);
+    expect(new Set(KEY_SET).size).toBe(557);
     const keys = Object.values(textParts).flatMap((part) => Object.keys(part));
     expect(keys.sort()).toEqual([...KEY_SET].sort());
     expect(Object.entries(defaultTexts).filter(([, text]) => text.trim() === '')).toEqual([]);

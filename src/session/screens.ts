@@ -1,9 +1,14 @@
 import { joinDefaultTexts } from '../branding/translations';
 import sessionTexts from '../branding/texts/session.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { activityScreen } from './activity';
+import { activityIndexScreen } from './activity-index';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(sessionTexts);
 
-/** The session area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
-export const screens: AreaScreens = {};
+/** The session area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
+export const screens: AreaScreens = {
+  'home.activity': activityScreen,
+  'home.activity.index': activityIndexScreen,
+};

@@ -4,9 +4,17 @@ import { createTestApplication, settle } from '../test/framework-kit';
 import { toCssClass, type KvoRoute } from './kvo-route';
 import { routeTree } from './route-map';
 import { buildScreens } from '../test/client-kit';
+import { defaultScreen } from './shell-screens';
+
+// The session's own screens need records; the base route's rules are shown on plain ones in their place.
+const screens = {
+  ...buildScreens(),
+  'home.activity': defaultScreen('home.activity'),
+  'home.activity.index': defaultScreen('home.activity.index'),
+};
 
 async function start(url: string) {
-  const t = createTestApplication(routeTree, buildScreens(), url);
+  const t = createTestApplication(routeTree, screens, url);
   await t.app.boot();
   await t.router.started;
   await settle();

@@ -300,10 +300,14 @@ interface DemoSession {
   comment?: string;
   justCreated?: boolean;
   applyGuid?: string;
+  /** Library exercises of a session that came from no workout. */
+  exercises?: number[];
+  title?: string;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
-// under way (some exercises done), planned days ahead, just opened, a free session tomorrow, one of an applied plan.
+// under way (some exercises done), planned days ahead, just opened, a free session tomorrow, one of an applied plan,
+// one made from no workout and one of a single exercise.
 const demoSessions: DemoSession[] = [
   { id: '401', offset: -3, start: '07:30', workout: 201, completed: true, done: 3, score: 1 },
   {
@@ -331,6 +335,10 @@ const demoSessions: DemoSession[] = [
     done: 0,
     applyGuid: '00000000-0000-4000-8000-000000000250',
   },
+  // Put together on the phone, from no workout: finishing it keeps it as a workout.
+  { id: '410', offset: 0, start: '15:00', exercises: [0, 4], title: 'My own mix', completed: false, done: 0 },
+  // One exercise and no description: it starts by itself when opened from another screen.
+  { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
 ];
 
 const endOf = (start: string, minutes: number): string => {
@@ -343,7 +351,8 @@ function activities(day: Day): ResourceObject[] {
   const list: ResourceObject[] = [];
   for (const s of demoSessions) {
     const workout = demoWorkouts.find((w) => w.id === s.workout);
-    const exIds = (workout?.exercises ?? []).map((_, k) => `${s.id}${k}`);
+    const library = workout?.exercises ?? s.exercises ?? [];
+    const exIds = library.map((_, k) => `${s.id}${k}`);
     const duration = workout?.duration ?? 60;
     const freeName = freeSessionNames.find(([id]) => id === s.freeSession)?.[1];
     list.push({
@@ -351,7 +360,7 @@ function activities(day: Day): ResourceObject[] {
       type: 'activity',
       attributes: {
         'user-id': '17',
-        title: workout?.title ?? freeName ?? '',
+        title: workout?.title ?? freeName ?? s.title ?? '',
         description: workout?.description ?? '',
         'start-time': s.start,
         'end-time': endOf(s.start, duration),
@@ -384,10 +393,10 @@ function activities(day: Day): ResourceObject[] {
         id: exId,
         type: 'activity-exercise',
         attributes: {
-          ...exerciseAttributes(workout!.exercises[k]!, day),
+          ...exerciseAttributes(library[k]!, day),
           guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
-          'workout-id': String(workout!.id),
+          'workout-id': String(workout?.id ?? 0),
         },
         relationships: { activity: { data: { type: 'activity', id: s.id } } },
       }),

@@ -85,7 +85,8 @@ describe('making a new session', () => {
       .peekAll('activity')
       .find((a) => a.guid === guid);
     expect(guid).not.toBe(done.guid);
-    expect([made?.freeSessionId, made?.title, made?.completed, made?.isNew]).toEqual([
+    // A new record: the session screen saves it on arrival and marks it just made.
+    expect([made?.freeSessionId, made?.title, made?.completed, made?.justCreated]).toEqual([
       8884,
       'Ride',
       false,

@@ -122,13 +122,13 @@ describe('the back button', () => {
   it('leads from an exercise of a session to that session', async () => {
     await start({ signedIn: 17, phone: ANDROID, path: '/home/zest' });
     await until('home.zest');
-    await kit.app.router.transitionTo('home.activity', 'g-1');
+    // A demo session of the stand-in's.
+    const guid = '00000000-0000-4000-8000-000000000403';
+    await kit.app.router.transitionTo('home.activity', guid);
     await kit.app.router.transitionTo('home.activity.activity-exercise', '7');
-    // The session screen's model is its activity record; its place here holds the guid.
-    vi.spyOn(kit.app.router.routeFor('splash'), 'modelFor').mockReturnValue({ guid: 'g-1' });
     kit.fake!.fireApp('backButton', { canGoBack: false });
     await until('home.activity.index');
-    expect(kit.app.router.currentURL).toBe('/home/activity/g-1');
+    expect(kit.app.router.currentURL).toBe(`/home/activity/${guid}`);
   });
 
   it('does nothing on the fast unlock', async () => {
