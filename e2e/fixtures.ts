@@ -51,7 +51,23 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appAdvert: void }>({
+  /**
+   * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
+   * offered before, so its dialog covers no screen; the advert's own test sets this false.
+   */
+  appAdvertSeen: [true, { option: true }],
+  appAdvert: [
+    async ({ page, appAdvertSeen }, use) => {
+      if (appAdvertSeen)
+        await page.addInitScript(() => {
+          if (localStorage.getItem('hasOfferedNativeApp') === null)
+            localStorage.setItem('hasOfferedNativeApp', 'true');
+        });
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test starts from a fresh stand-in, whether it drives it or not: faults must not leak.
   standIn: [
     async ({ request }, use) => {

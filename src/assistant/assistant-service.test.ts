@@ -4,7 +4,7 @@ import { ASSISTANT_CONTEXT_KEY, SessionService } from '../core/session';
 import { StorageService } from '../core/storage';
 import { Container } from '../framework/container';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
-import { AssistantService } from './assistant-service';
+import { AssistantService, bannerPixels } from './assistant-service';
 
 let standIn: ReturnType<typeof startStandIn>;
 
@@ -36,5 +36,23 @@ describe('the assistant mode', () => {
     });
     expect(await session.getServerStatus()).toBe(17);
     expect(new AssistantService(() => session).isAssistant).toBe(assistant);
+  });
+});
+
+describe("the assistant banner's height", () => {
+  it.each([
+    ['android', 'Pixel 8', 1024, 43],
+    ['web', '', 390, 43],
+    ['web', '', 600, 43],
+    ['web', '', 601, 60],
+    ['ios', 'iPhone15,2', 390, 85],
+    ['ios', 'iPad13,1', 820, 60],
+  ])('on %s %s at %i px wide is %i px below the top inset', (platform, model, width, px) => {
+    expect(bannerPixels({ platform, model }, width)).toBe(px);
+  });
+
+  it('is 60px until the device is known', () => {
+    const assistant = new AssistantService(() => ({ contextUserId: 17, loggedInUserId: 18 }));
+    expect(assistant.bannerHeight).toBe('60px');
   });
 });

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 import { Controller, type ViewProps } from '../framework';
 import { TranslatedText } from '../branding/translated-text';
 import { ModalDialog } from '../ui/dialogs';
@@ -21,9 +22,13 @@ export function plainText(text: string): PlainMessage {
 /** Server and translation texts are markup, through the one sanitiser profile; a plain message is text. */
 export type DialogMessage = string | PlainMessage;
 
+/** What a message dialog may show below its text: elements of its own, never markup text. */
+export type MessageContent = ComponentType;
+
 export class ModalMessageController extends Controller {
   readonly message = signal<DialogMessage>('');
   readonly action = signal<string | null>(null);
+  readonly content = signal<MessageContent | null>(null);
 
   onOK(): void {
     this.send('closeModal');
@@ -38,6 +43,7 @@ export class ModalMessageController extends Controller {
 
 export function MessageDialogView({ controller }: ViewProps<ModalMessageController>) {
   const message = controller.message.value;
+  const Content = controller.content.value;
   return (
     <ModalDialog close={() => controller.onClose()} ariaLabel="Message">
       <div class="action-text">
@@ -46,6 +52,7 @@ export function MessageDialogView({ controller }: ViewProps<ModalMessageControll
         ) : (
           <p>{message.plainText}</p>
         )}
+        {Content ? <Content /> : null}
       </div>
       <PageFooter>
         <ZestButton variant="primary" goButtonAction={() => controller.onOK()}>

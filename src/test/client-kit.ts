@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { MemoryLocation } from '../framework';
 import { resetBuildConfig } from '../core/build-config';
 import { takeReturnedKey } from '../core/returned-key';
+import { AssistantService } from '../assistant/assistant-service';
 import { buildScreens } from '../screens';
 import { bootClient, type BootOptions } from '../shell/boot';
 import type { KvoApplication } from '../shell/kvo-application';
@@ -40,7 +41,11 @@ export async function bootFromStandIn(
     root,
     screens: buildScreens(),
     location: typeof location === 'string' ? new MemoryLocation(location) : location,
-    ...(options.services ? { services: options.services } : {}),
+    // As main.ts gives it; a test's own services come after and may replace it.
+    services: (c) => {
+      c.register('assistant', () => new AssistantService(() => c.lookup('session')));
+      options.services?.(c);
+    },
   });
   return app;
 }

@@ -32,6 +32,7 @@ import {
   Disc,
   Dumbbell,
   EllipsisVertical,
+  Eye,
   FaceNeutral,
   FaceSlightlyFrowning,
   FaceSlightlySmiling,
@@ -114,6 +115,8 @@ export const MORE_ICONS: Readonly<Record<string, IconNode>> = {
   'duration-icon': Timer,
   'duration-icon-small': Timer,
   'exercise-info': Info,
+  // The assistant banner's mark: the instructor sees as the client.
+  eye: Eye,
   exercises_completed: CircleCheck,
   exercises_unCompleted: Circle,
   'favorite-filled-2023': Heart,

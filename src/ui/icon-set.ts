@@ -92,6 +92,7 @@ export const MORE_ICON_NAMES = [
   'duration-icon',
   'duration-icon-small',
   'exercise-info',
+  'eye',
   'exercises_completed',
   'exercises_unCompleted',
   'favorite-filled-2023',

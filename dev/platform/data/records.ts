@@ -1,5 +1,6 @@
 import type { ResourceObject } from '../../../src/data/store/types';
 import { peopleData } from './people';
+import { DEMO_SKIN_CODES, demoSkinText } from './skins';
 
 // Demo records of the stand-in's record API, in wire form: every value a text, flags "True"/"False",
 // "0001-01-01T00:00:00Z" for no date.
@@ -437,6 +438,24 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
         culture: 'en-US',
         roles: '264',
         'organization-id': '1',
+      },
+    },
+    {
+      // New today, of an organisation that tells a user without a workout so: no workout yet.
+      id: '41',
+      type: 'user',
+      attributes: {
+        firstname: 'Nina',
+        lastname: 'New',
+        username: 'nina',
+        culture: 'en-US',
+        roles: '0',
+        'organization-id': '1',
+        'profile-image-id': '0',
+        'is-activated': 'True',
+        'created-at': day(0, 7),
+        'last-login': NO_DATE,
+        skin: demoSkinText(DEMO_SKIN_CODES.tom),
       },
     },
     ...masterExercises(day),

@@ -118,6 +118,8 @@ export const DEMO_SKIN_CODES = {
   sol: '736f6c000001',
   velkommen: '76656c6b0001',
   bilde: '62696c646501',
+  app: '617070000001',
+  tom: '746f6d000001',
   meny: '6d656e790001',
   meny2: '6d656e790002',
 } as const;
@@ -236,6 +238,33 @@ export function demoSkins(): DemoSkin[] {
       }),
     },
     {
+      // The web client offers the phone app: ids that need escaping in an address.
+      skin: serverSkin({
+        Id: 108,
+        Code: DEMO_SKIN_CODES.app,
+        Color: '#0f4c5c',
+        Color2: '#e36414',
+        VexaDomain: 'app',
+        EnableAppAdvert: true,
+        AppAdvertIdIOS: 'id1234567890',
+        AppAdvertIdAndroid: 'com.example.kvo&demo',
+      }),
+    },
+    {
+      // A notice instead of the start screen while a user has no workout from the organisation.
+      skin: serverSkin({
+        Id: 109,
+        Code: DEMO_SKIN_CODES.tom,
+        Color: '#5b3a8c',
+        Color2: '#2a9d8f',
+        VexaDomain: 'tom',
+        Other: JSON.stringify({
+          enabled_msg_no_assigned_workout: true,
+          default_msg_no_assigned_workout: 'Your instructor has not given you a program yet.',
+        }),
+      }),
+    },
+    {
       // The Me menu's custom entries framed in the client (open mode 0): a page of the client's own origin,
       // and a plain http page, which opens outside the client instead.
       skin: serverSkin({
@@ -274,6 +303,12 @@ export function demoSkins(): DemoSkin[] {
       }),
     },
   ];
+}
+
+/** The wire text of a demo organisation's skin, as a user record carries it. */
+export function demoSkinText(code: string): string {
+  const skin = demoSkins().find((s) => s.skin.Code === code)?.skin;
+  return skin ? JSON.stringify(skin) : '';
 }
 
 export function demoLogos(): DemoLogo[] {

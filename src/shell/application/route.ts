@@ -11,7 +11,12 @@ import {
 import { registerFrameServices } from '../frame-services/register';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
-import { MessageDialogView, OkCancelDialogView, ThreeOptionsDialogView } from '../message-dialogs';
+import {
+  MessageDialogView,
+  OkCancelDialogView,
+  ThreeOptionsDialogView,
+  type MessageContent,
+} from '../message-dialogs';
 import { LoggerView } from '../logger/view';
 import type { ApplicationController } from './controller';
 
@@ -294,10 +299,11 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       showScreenLogger: () => {
         this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
       },
-      showModalMessage: (message: string, action?: string | null) => {
+      showModalMessage: (message: string, action?: string | null, content?: MessageContent | null) => {
         const dialog = this.lookup('dialogs').message;
         dialog.message.value = message;
         dialog.action.value = action ?? null;
+        dialog.content.value = content ?? null;
         this.openDialog('modal-message');
       },
       showOkCancel: (message: string, action: string) => {

@@ -41,19 +41,18 @@ describe('frame services', () => {
     expect(history.stack?.peekHomeHistory()).toEqual({ name: 'about' });
   });
 
-  it('hand out no header context before the home frame has one, and hide the one it has', async () => {
+  it("hand out no header context before the home screens are in, then the frame's one, and hide it", async () => {
     const { container, router } = await start();
     const header = container.lookup('header');
     expect(header.context).toBeNull();
+    header.hide();
     await router.load('home');
-    expect(header.context).toBeNull();
+    const hc = header.context;
+    expect(hc).toBeInstanceOf(HeaderContext);
+    expect(hc).toBe(router.controllerFor('home').headercontext);
+    hc!.showBackButton.value = true;
     header.hide();
-    const hc = new HeaderContext();
-    hc.showBackButton.value = true;
-    header.attach({ headercontext: hc });
-    expect(header.context).toBe(hc);
-    header.hide();
-    expect([hc.showHeader.value, hc.showBackButton.value]).toEqual([false, false]);
+    expect([hc!.showHeader.value, hc!.showBackButton.value]).toEqual([false, false]);
   });
 
   it('show a toast on the exercise screen once its chunk has loaded', async () => {

@@ -16,7 +16,7 @@ export class HeaderService extends ScreenOwner<HeaderOwner> {
     super(router, HOME_ROUTE);
   }
 
-  /** The home frame's header context; null before the frame has one. */
+  /** The home frame's header context; null until the home screens are in. */
   get context(): HeaderContext | null {
     return this.find()?.headercontext ?? null;
   }

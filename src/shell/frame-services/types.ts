@@ -20,7 +20,7 @@ export interface HomeHistory {
   clearHomeHistory(): void;
 }
 
-/** The home frame's one header context; null while the frame draws no bar. */
+/** The home frame's one header context, made with its controller. */
 export interface HeaderOwner {
   readonly headercontext: HeaderContext | null;
 }

@@ -20,8 +20,6 @@ export class LoginMethodsController extends KvoController<LoginMethodsModel> {
   readonly isBiometryAvailable = signal<BiometryAvailable>(null);
   readonly errorMsg = signal('');
   readonly user = signal<Person | null>(null);
-  /** Set when the home frame draws no header bar, so the screen draws its own back button. */
-  readonly ownBackButton = signal(false);
 
   initModel(model: LoginMethodsModel): void {
     batch(() => {

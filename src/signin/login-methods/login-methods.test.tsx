@@ -141,9 +141,11 @@ describe('the sign-in methods', () => {
     expect(kit.fake.callsTo('secureStorage')).toEqual([]);
   });
 
-  it('goes back to the account menu', async () => {
+  it("goes back to the account menu through the frame's bar, its one back button", async () => {
     const kit = await openMethods();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Log In' }).closest('.kvo-header')).not.toBeNull();
+    expect(screen.queryAllByRole('button', { name: /back/i })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await landed(kit, 'home.login-methods');
     expect(kit.route()).toBe('home.account');
   });

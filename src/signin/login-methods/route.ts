@@ -37,14 +37,16 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
   ): void {
     super.setupController(controller, model, t);
     controller.initModel(model);
-    const hc = this.lookup('header').context;
-    controller.ownBackButton.value = hc === null;
-    if (hc) {
-      hc.resetAll();
-      hc.showBackButton.value = true;
-      hc.headertext.value = controller.t('login', 'Log In');
-    }
     this.showUser(controller);
+  }
+
+  /** The frame's bar carries the title and the back button. */
+  private setHeader(): void {
+    const hc = this.lookup('header').context;
+    if (!hc) return;
+    hc.resetAll();
+    hc.showBackButton.value = true;
+    hc.headertext.value = this.controller.t('login', 'Log In');
   }
 
   private showUser(controller: LoginMethodsController): void {
@@ -61,6 +63,10 @@ export class LoginMethodsRoute extends KvoRoute<LoginMethodsModel, LoginMethodsC
   }
 
   override get actions(): Actions {
-    return { ...super.actions, doBackButton: () => this.transitionTo('home.account') };
+    return {
+      ...super.actions,
+      didTransition: () => this.setHeader(),
+      doBackButton: () => this.transitionTo('home.account'),
+    };
   }
 }

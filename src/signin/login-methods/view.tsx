@@ -5,7 +5,6 @@ import { TranslatedText } from '../../branding/translated-text';
 import { AlertLine } from '../../ui/alert-line';
 import { SwitchInput } from '../../ui/choice-controls';
 import { UserImageWhitebg } from '../../ui/small-views';
-import { ZestButton } from '../../ui/zest-button';
 import type { LoginMethodsController } from './controller';
 
 function MethodSwitch(props: {
@@ -39,19 +38,6 @@ export function LoginMethodsView({ controller: c }: ViewProps<LoginMethodsContro
   const setupHref = c.router.urlFor('home.setup-pin', { queryParams: { redirect: 'home.login-methods' } });
   return (
     <main class="login-methods-screen" data-route="home.login-methods">
-      {c.ownBackButton.value ? (
-        <div class="login-methods-top">
-          <ZestButton
-            variant="text"
-            icon="arrow-left"
-            aria-label={c.t('back', 'back')}
-            goButtonAction={() => c.send('doBackButton')}
-          />
-          <h1 class="login-methods-title">
-            <TranslatedText translationKey="login">Log In</TranslatedText>
-          </h1>
-        </div>
-      ) : null}
       <div class="login-methods-user">
         <UserImageWhitebg user={c.user.value} />
       </div>

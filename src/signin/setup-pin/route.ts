@@ -1,11 +1,11 @@
-import type { Transition } from '../../framework';
+import type { Actions } from '../../framework';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { SetupPinController } from './controller';
 
 export class SetupPinRoute extends KvoRoute<unknown, SetupPinController> {
-  override setupController(controller: SetupPinController, model: unknown, t: Transition): void {
-    super.setupController(controller, model, t);
-    this.lookup('header').hide();
+  override get actions(): Actions {
+    // The PIN pad fills the screen: the frame's bar stays away while it shows.
+    return { ...super.actions, didTransition: () => this.lookup('header').hide() };
   }
 
   // Every visit starts on the first step with empty entries, however the screen was left.

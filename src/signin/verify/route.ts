@@ -1,4 +1,4 @@
-import type { Params, Transition } from '../../framework';
+import type { Actions, Params, Transition } from '../../framework';
 import { BiometryError, isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import { errorText } from '../../core/logger';
@@ -51,10 +51,14 @@ export class VerifyRoute extends KvoRoute<VerifyMode | undefined, VerifyControll
     super.setupController(controller, model ?? 'pin', t);
     controller.newVisit();
     controller.entry.value++;
-    this.lookup('header').hide();
     shell()
       .keyboard.show()
       .catch(() => undefined);
+  }
+
+  override get actions(): Actions {
+    // The lock fills the screen: the frame's bar stays away while it shows.
+    return { ...super.actions, didTransition: () => this.lookup('header').hide() };
   }
 
   override resetController(controller: VerifyController, isExiting: boolean): void {
