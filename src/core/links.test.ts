@@ -2,15 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installShell } from '../native';
 import { createFakeShell, type FakeShell } from '../native/fake/fake-shell';
-import {
-  authoredMarkup,
-  installLinkHandler,
-  isKoZeMeetingUrl,
-  linkify,
-  linkifyWithMeetingUrls,
-  openNativeBrowser,
-  publishOpenNativeBrowser,
-} from './links';
+import { installLinkHandler, openNativeBrowser, publishOpenNativeBrowser } from './link-handler';
+import { authoredMarkup, isKoZeMeetingUrl, linkify, linkifyWithMeetingUrls } from './links';
 import { sanitiserReady } from './trusted-markup';
 
 type Build = 'phone' | 'web';
@@ -378,6 +371,15 @@ describe('the authored markup profile', () => {
       }
     },
   );
+
+  it("keeps the author's links as their content for markup that goes inside a link of ours", () => {
+    const box = mount(
+      authoredMarkup('<b>Read</b> <a href="https://a.example/">more</a>', { links: false }).__html,
+    );
+    expect(box.querySelector('a')).toBeNull();
+    expect(box.querySelector('b')?.textContent).toBe('Read');
+    expect(box.textContent).toBe('Read more');
+  });
 
   it('links written addresses only in linkify', () => {
     expect(authoredMarkup('see https://a.example/').__html).toBe('see https://a.example/');
