@@ -15,6 +15,7 @@ import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
 import { signInHandlers } from './handlers/sign-in';
+import { orgPageHandlers } from './handlers/org-pages';
 import { skinHandlers } from './handlers/skin';
 import { ssoHandlers } from './handlers/sso';
 import { welcomeHandlers } from './handlers/welcome';
@@ -189,6 +190,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   ssoHandlers(app, state);
+  orgPageHandlers(app);
   skinHandlers(app, state);
   welcomeHandlers(app);
   // Before the record API and the people's records: it notes the writes that the server-update check

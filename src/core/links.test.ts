@@ -379,6 +379,15 @@ describe('the authored markup profile', () => {
     },
   );
 
+  it("keeps the author's links as their content for markup that goes inside a link of ours", () => {
+    const box = mount(
+      authoredMarkup('<b>Read</b> <a href="https://a.example/">more</a>', { links: false }).__html,
+    );
+    expect(box.querySelector('a')).toBeNull();
+    expect(box.querySelector('b')?.textContent).toBe('Read');
+    expect(box.textContent).toBe('Read more');
+  });
+
   it('links written addresses only in linkify', () => {
     expect(authoredMarkup('see https://a.example/').__html).toBe('see https://a.example/');
     expect(destinations(linkify('see https://a.example/').__html)).toEqual(['https://a.example/']);

@@ -214,6 +214,7 @@ function serialise(doc: Document, content: Node): string {
  */
 function authoredFragment(
   text: string | null | undefined,
+  keepLinks = true,
 ): { fragment: DocumentFragment; toLink: (url: URL) => Node } | null {
   const sanitiser = loadedSanitiser();
   if (!sanitiser) return null;
@@ -222,7 +223,7 @@ function authoredFragment(
   const toLink = isNative() ? (url: URL) => handledLink(doc, url) : (url: URL) => newWindowLink(doc, url);
   for (const a of [...fragment.querySelectorAll('a')]) {
     // Inside SVG or MathML our link would be parsed again as a foreign one: there it becomes its text.
-    const url = a.namespaceURI === HTML_NS ? webAddress(a.getAttribute('href') ?? '') : null;
+    const url = keepLinks && a.namespaceURI === HTML_NS ? webAddress(a.getAttribute('href') ?? '') : null;
     if (!url) {
       a.replaceWith(...a.childNodes);
       continue;
@@ -234,9 +235,15 @@ function authoredFragment(
   return { fragment, toLink };
 }
 
-/** Authored markup through the one profile, its text left as written. */
-export function authoredMarkup(text: string | null | undefined): TrustedMarkup {
-  const made = authoredFragment(text);
+/**
+ * Authored markup through the one profile, its text left as written. Markup that goes inside a link of
+ * ours (`links: false`) keeps its author's links as their content: a link inside a link is no link.
+ */
+export function authoredMarkup(
+  text: string | null | undefined,
+  options: { links?: boolean } = {},
+): TrustedMarkup {
+  const made = authoredFragment(text, options.links !== false);
   return made ? trust(serialise(made.fragment.ownerDocument, made.fragment)) : NO_MARKUP;
 }
 

@@ -1,7 +1,12 @@
 import { joinDefaultTexts } from '../branding/translations';
 import homeTexts from '../branding/texts/home.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { appmessageScreen } from './appmessage';
+import { customcontactScreen } from './customcontact';
+import { customcontact2Screen } from './customcontact2';
+import { customhomeScreen } from './customhome';
 import { homeScreen } from './home';
+import { infoScreen } from './info';
 import { noProgramsScreen } from './no-programs';
 import { meScreen } from './me';
 
@@ -11,6 +16,11 @@ joinDefaultTexts(homeTexts);
 /** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {
   home: homeScreen,
+  'home.appmessage': appmessageScreen,
+  'home.info': infoScreen,
+  'home.customhome': customhomeScreen,
+  'home.customcontact': customcontactScreen,
+  'home.customcontact2': customcontact2Screen,
   'home.no-programs': noProgramsScreen,
   'home.me': meScreen,
 };

@@ -118,10 +118,20 @@ export const DEMO_SKIN_CODES = {
   sol: '736f6c000001',
   velkommen: '76656c6b0001',
   bilde: '62696c646501',
+  side: '736964650001',
+  http: '687474700001',
   app: '617070000001',
   tom: '746f6d000001',
   meny: '6d656e790001',
   meny2: '6d656e790002',
+} as const;
+
+/** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
+export const ORG_PAGES = {
+  info: 'About Side Fysio',
+  clinic: 'Our clinic',
+  contact: 'Book a call',
+  hours: 'Opening hours',
 } as const;
 
 export function demoSkins(): DemoSkin[] {
@@ -235,6 +245,45 @@ export function demoSkins(): DemoSkin[] {
         EnableLoginCustomText: true,
         LoginCustomTextHeader: 'Not shown over the picture',
         LoginCustomText: 'The picture takes the place of the texts.',
+      }),
+    },
+    {
+      // Pages of its own to frame: the info page and the custom pages. Addresses given as a path are made
+      // absolute on the stand-in's origin (handlers/org-pages.ts); the start screen's has blanks around it.
+      skin: serverSkin({
+        Id: 112,
+        Code: DEMO_SKIN_CODES.side,
+        Color: '#5b2a86',
+        Color2: '#0f7b6c',
+        VexaDomain: 'side',
+        Infopage: '/org-pages/info',
+        CustomHomeButtonEnabled: true,
+        CustomHomeButtonText: ORG_PAGES.clinic,
+        CustomHomeButtonUrl: '  /org-pages/clinic  ',
+        CustomHomeButtonExternal: false,
+        CustomContactButtonEnabled: true,
+        CustomContactButtonText: ORG_PAGES.contact,
+        CustomContactButtonUrl: '/org-pages/contact',
+        CustomContactButtonExternal: false,
+        CustomMeButton2Enabled: true,
+        CustomMeButton2Text: ORG_PAGES.hours,
+        CustomMeButton2Url: '/org-pages/hours',
+        CustomMeButton2External: false,
+      }),
+    },
+    {
+      // Pages on plain http, which the client never frames.
+      skin: serverSkin({
+        Id: 113,
+        Code: DEMO_SKIN_CODES.http,
+        Color: '#7a3e00',
+        Color2: '#b45309',
+        VexaDomain: 'http',
+        Infopage: 'http://info.example/start',
+        CustomContactButtonEnabled: true,
+        CustomContactButtonText: 'Contact',
+        CustomContactButtonUrl: 'http://info.example/contact',
+        CustomContactButtonExternal: false,
       }),
     },
     {

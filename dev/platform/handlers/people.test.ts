@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clientModels } from '../../../src/data/models';
 import { useRecordKit } from '../../../src/test/records-kit';
+import { createPlatform } from '../app';
+import { inProcessFetch, TEST_ORIGIN } from '../in-process';
 
 describe('the stand-in’s people', () => {
   const kit = useRecordKit({ models: clientModels });
@@ -21,5 +23,25 @@ describe('the stand-in’s people', () => {
   it('keeps the user’s reward with the counter’s own field names', async () => {
     const [reward] = await kit.store.query('reward', { userId: 17 });
     expect([reward?.sessionCount, reward?.rewardFrequency, reward?.nextrewardin]).toEqual([4, 5, 1]);
+  });
+});
+
+describe('the stand-in’s notices', () => {
+  it('deletes a notice for its own user only, for good', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    const close = (id: string) => fetchIt(`${TEST_ORIGIN}/jsonapi/inappmessages/${id}`, { method: 'DELETE' });
+    const listed = async () =>
+      (
+        (await (await fetchIt(`${TEST_ORIGIN}/jsonapi/inappmessages?userId=17`)).json()) as {
+          data: { id: string }[];
+        }
+      ).data.map((n) => n.id);
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=31`);
+    expect((await close('960')).status).toBe(403);
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    expect(await listed()).toEqual(['960', '961']);
+    expect((await close('960')).status).toBe(204);
+    expect(await listed()).toEqual(['961']);
+    expect((await close('960')).status).toBe(404);
   });
 });

@@ -138,4 +138,19 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     if (refused(c, state, session)) return forbidden(c);
     return json(c, { data: listed(state, 'inappmessage', userOf(c, session)).map(([r]) => r) });
   });
+
+  // A closed notice goes for good; only its user (or that user's instructor) may close it.
+  app.delete('/jsonapi/inappmessages/:id', (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const id = c.req.param('id');
+    const listing = listings(state).find((l) => l.type === 'inappmessage' && l.id === id);
+    const all = records(state);
+    const at = all.findIndex((r) => r.type === 'inappmessage' && String(r.id) === id);
+    if (!listing || at < 0) return c.json({ errors: [{ status: '404', title: 'Not found' }] }, 404);
+    if (!mayRead(state, session, listing.userId)) return forbidden(c);
+    all.splice(at, 1);
+    state.data.listings = listings(state).filter((l) => l !== listing);
+    return c.body(null, 204);
+  });
 }
