@@ -1,7 +1,7 @@
 import type { Actions } from '../../framework';
 import type { User } from '../../data/models/user';
 import { openInfoWindow } from '../../core/application-links';
-import { openNativeBrowser } from '../../core/links';
+import { openNativeBrowser } from '../../core/link-handler';
 import { errorText, logger } from '../../core/logger';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { MeController } from './controller';
