@@ -1,6 +1,7 @@
 import { loadDataLayer } from './data/load';
 import type { AreaName, AreaScreens, RouteName, ScreenEntry, ScreenModules, ScreenName } from './framework';
 import { routeTree } from './shell/route-map';
+import { loadMessageDialogs } from './shell/load-message-dialogs';
 import { defaultScreen, shellScreens } from './shell/shell-screens';
 import { loginScreen } from './signin/login';
 
@@ -38,6 +39,11 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./ui/confirm-language').then((m) => ({ controller: m.ModalConfirmLanguageController })),
   'confirm-language': () =>
     import('./ui/confirm-language').then((m) => ({ controller: m.ConfirmLanguageController })),
+  // The frame's message dialogs: the `dialogs` service and the frame's actions load them.
+  'modal-message': () => loadMessageDialogs().then((m) => ({ controller: m.ModalMessageController })),
+  'modal-ok-cancel': () => loadMessageDialogs().then((m) => ({ controller: m.ModalOkCancelController })),
+  'modal-message-3options': () =>
+    loadMessageDialogs().then((m) => ({ controller: m.ModalMessage3OptionsController })),
   // The session area's two questions, in its chunk.
   'modal-finish-activity': () =>
     import('./session/activity/finish-dialog').then((m) => ({ controller: m.ModalFinishActivityController })),
@@ -49,8 +55,11 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };
 
-/** Where a move after the first screen most likely goes: loaded when the browser is idle. */
-export const LIKELY_NEXT: readonly ScreenName[] = ['home', 'home.index'];
+/**
+ * Where a move after the first screen most likely goes, and the message dialogs (so that they show without
+ * a network too): loaded when the browser is idle.
+ */
+export const LIKELY_NEXT: readonly ScreenName[] = ['home', 'home.index', 'modal-message'];
 
 /** The area of a screen outside the first chunk, as the route map gives it; none for the first chunk's screens. */
 export function areaOf(name: RouteName | 'application'): Area | undefined {

@@ -1,6 +1,6 @@
 import { isNative } from '../native';
 import { logger } from './logger';
-import { openNativeBrowser } from './links';
+import { openNativeBrowser } from './link-handler';
 
 /** The maker's public web site; the getting-started and contact pages lie under it. A setting of the build. */
 export const MAKER_SITE = 'https://www.example.com/';

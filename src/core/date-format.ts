@@ -1,5 +1,9 @@
-/** A date value or anything the date constructor reads (a date text, milliseconds). */
-export type DateInput = Date | string | number;
+import type { DateInput } from './date-stamps';
+
+// The one mask formatter and the date operations on it. Off the first load: the first screens and the start
+// write their few dates through date-stamps.ts, and the application frame publishes this at idle.
+
+export type { DateInput };
 
 export const masks = {
   default: 'ddd mmm dd yyyy HH:MM:ss',

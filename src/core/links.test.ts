@@ -2,15 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installShell } from '../native';
 import { createFakeShell, type FakeShell } from '../native/fake/fake-shell';
-import {
-  authoredMarkup,
-  installLinkHandler,
-  isKoZeMeetingUrl,
-  linkify,
-  linkifyWithMeetingUrls,
-  openNativeBrowser,
-  publishOpenNativeBrowser,
-} from './links';
+import { installLinkHandler, openNativeBrowser, publishOpenNativeBrowser } from './link-handler';
+import { authoredMarkup, isKoZeMeetingUrl, linkify, linkifyWithMeetingUrls } from './links';
 import { sanitiserReady } from './trusted-markup';
 
 type Build = 'phone' | 'web';

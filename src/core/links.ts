@@ -1,19 +1,16 @@
-import { isNative, shell } from '../native';
-import { errorText, logger } from './logger';
+import { isNative } from '../native';
+import { webAddress } from './link-handler';
 import { LINK_ADDRESS_ATTR, loadedSanitiser, NO_MARKUP, trust, type TrustedMarkup } from './trusted-markup';
 
 // Authored texts (descriptions, messages) become markup in which every web address is a link. Links are built
 // as DOM nodes on text nodes only, so no character of the text can ever land in markup, an attribute name or a
 // script; a click reaches the address only through a data attribute read by one delegated handler.
-// Authored markup gives no markup until the sanitiser has loaded: see trusted-markup.ts.
+// Authored markup gives no markup until the sanitiser has loaded: see trusted-markup.ts. The handler that
+// follows these links is in link-handler.ts.
 
 export type { TrustedMarkup };
-
-declare global {
-  interface Window {
-    openNativeBrowser?: (address: string) => void;
-  }
-}
+// Opening an address lives in the first chunk's link-handler.ts; named here too for the builders' callers.
+export { openNativeBrowser } from './link-handler';
 
 const ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/gi;
 const BARE_HOST = /\bwww.[\w+&@#/%?=~|!:,;-]+.[a-z]{2,3}\b/gi;
@@ -40,83 +37,6 @@ const NO_LINKS_INSIDE = new Set([
   'SELECT',
   'OPTION',
 ]);
-
-/** Free text may only send the user to a web page. */
-function webAddress(address: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-}
-
-function refuse(opener: string, address: string): void {
-  // The scheme only: the rest of a refused address may carry anything.
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? 'unreadable';
-  logger(`${opener}: refused a ${scheme} address`);
-}
-
-/** Opens a web address in the native shell's browser; anything but http(s) is refused. */
-export function openNativeBrowser(address: string): void {
-  const url = webAddress(address);
-  if (!url) {
-    refuse('openNativeBrowser', address);
-    return;
-  }
-  shell()
-    .browser.open(url.href)
-    .catch((error: unknown) => {
-      logger(`openNativeBrowser: could not open ${url.origin}${url.pathname}: ${errorText(error)}`);
-    });
-}
-
-export function publishOpenNativeBrowser(): void {
-  window.openNativeBrowser = openNativeBrowser;
-}
-
-function openInNewWindow(address: string): void {
-  const url = webAddress(address);
-  if (!url) {
-    refuse('openInNewWindow', address);
-    return;
-  }
-  window.open(url.href, '_blank', 'noopener');
-}
-
-function handledLinkOf(target: EventTarget | null): Element | null {
-  // Duck-typed so that a document of another frame works too.
-  const el = target as Partial<Element> | null;
-  return typeof el?.closest === 'function' ? el.closest(`a[${LINK_ADDRESS_ATTR}]`) : null;
-}
-
-function follow(link: Element, event: Event): void {
-  const address = link.getAttribute(LINK_ADDRESS_ATTR) ?? '';
-  // An own meeting link still shows the meeting screen inside the client; the phone also opens it outside.
-  const inClient = link.getAttribute('href')?.startsWith('#') ?? false;
-  if (!inClient) event.preventDefault();
-  if (isNative()) openNativeBrowser(address);
-  else if (!inClient) openInNewWindow(address);
-}
-
-const handled = new WeakSet<Document>();
-
-/** One listener per document serves every link these builders make. Safe to call more than once. */
-export function installLinkHandler(doc: Document = document): void {
-  if (handled.has(doc)) return;
-  handled.add(doc);
-  doc.addEventListener('click', (event) => {
-    const link = handledLinkOf(event.target);
-    if (link) follow(link, event);
-  });
-  // Links without href get no click from the Enter key.
-  doc.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter') return;
-    const link = handledLinkOf(event.target);
-    if (link && !link.hasAttribute('href')) follow(link, event);
-  });
-}
 
 function anchor(doc: Document, text: string, attributes: Record<string, string>): HTMLAnchorElement {
   const a = doc.createElement('a');

@@ -1,7 +1,7 @@
 import { batch } from '@preact/signals';
 import { isNative, shell } from '../native';
 import type { ConfigService } from './config';
-import { dateFormat } from './date-format';
+import { utcStampText } from './date-stamps';
 import type { DelayedTransitionHolder } from './held-move';
 import { http, HttpError, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
@@ -243,7 +243,7 @@ export async function checkForServerUpdates(
 ): Promise<void> {
   if (!session.online) return;
   const userId = session.contextUserId;
-  const clientdate = dateFormat(session.lastServerDate, "UTC:yyyy-mm-dd'T'HH:MM:ss'Z'");
+  const clientdate = utcStampText(session.lastServerDate);
   const query = new URLSearchParams({ userId: String(userId), clientdate }).toString();
   const url = `${env.config.tarnapiroot()}${SERVER_UPDATE_PATH}?${query}`;
   const res = await http(url, { cacheBust: true, headers: { 'Content-Type': 'application/json' } });

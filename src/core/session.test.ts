@@ -264,3 +264,49 @@ describe('the context user', () => {
     expect((record as { meta?: unknown }).meta).toEqual({ userId: '17' });
   });
 });
+
+describe('before the data layer is in', () => {
+  function early(ready: { now: boolean }) {
+    const container = new Container();
+    const record = { id: '17' };
+    const make = vi.fn(() => ({ peekRecord: () => record }));
+    (
+      container as unknown as {
+        register(n: string, f: () => unknown, o: { ready: () => boolean }): void;
+      }
+    ).register('store', make, { ready: () => ready.now });
+    const navigate = vi.fn();
+    const s = new SessionService({
+      config: new ConfigService({ mainroot: TEST_ORIGIN, authroot: TEST_ORIGIN }),
+      storage: new StorageService(),
+      container,
+      location: { protocol: 'http:', host: 'localhost:4200' },
+      navigate,
+    });
+    s.isLoggedIn = true;
+    s.loggedInUserId = 17;
+    s.contextUserId = 17;
+    return { s, make, navigate, record };
+  }
+
+  it('knows no user and has no queue to send, without making the store', () => {
+    const { s, make } = early({ now: false });
+    expect([s.user, s.SaveAnyUnsavedObjects()]).toEqual([null, undefined]);
+    expect(make).not.toHaveBeenCalled();
+  });
+
+  it('still signs out when the server says the session is gone', async () => {
+    const { s, make, navigate } = early({ now: false });
+    await s.hasBeenLoggedOut();
+    expect([s.isLoggedIn, s.contextUserId, navigate.mock.calls]).toEqual([false, 0, [['/m']]]);
+    expect(make).not.toHaveBeenCalled();
+  });
+
+  it('reads the user from the store once the chunk is in', () => {
+    const ready = { now: false };
+    const { s, record } = early(ready);
+    expect(s.user).toBeNull();
+    ready.now = true;
+    expect(s.user).toBe(record);
+  });
+});

@@ -22,6 +22,15 @@ import type { StorageService } from './storage';
 /** The sign-out's code, off the first load: the first screens never run it. */
 const signOut = () => import('./session-signout');
 
+/** The record store of a client whose data layer is not in: it knows no record type, so nothing is unloaded. */
+const NO_RECORDS: UserRecordStore = {
+  modelFor: (type) => {
+    throw new Error(`No record type "${type}" is loaded`);
+  },
+  unloadAll: () => undefined,
+  findRecord: () => Promise.reject(new Error('The data layer is not loaded')),
+};
+
 /**
  * The store's user record, named through the service's registry (a type-only member) so that this floor
  * does not import the data layer.
@@ -309,9 +318,9 @@ export class SessionService {
 
   /** Sends the offline queue of the user in context again. */
   SaveAnyUnsavedObjects(): Promise<void> | undefined {
-    const c = this.container;
-    if (!c?.has('store')) return undefined;
-    const store = c.lookup('store');
+    // Before the data layer is in there is no queue to send.
+    const store = this.container?.lookupIfReady('store');
+    if (!store) return undefined;
     const adapter = store.adapterFor('application') as {
       processUnsaved?: (s: typeof store) => Promise<void> | undefined;
     };
@@ -326,8 +335,9 @@ export class SessionService {
   /** Signs out on the client; the page then loads again at the client's first page, whose splash checks anew. */
   hasBeenLoggedOut(): Promise<void> | undefined {
     const c = this.container;
-    if (!c?.has('store')) return undefined;
-    return this.logout(c.lookup('store'));
+    if (!c) return undefined;
+    // Before the data layer is in no record of the user was loaded: the rest of the sign-out still holds.
+    return this.logout(c.lookupIfReady('store') ?? NO_RECORDS);
   }
 
   /** The frame's move waiting for a sign-in; none before the application frame has made its services. */
@@ -368,10 +378,10 @@ export class SessionService {
 
   /** The context user: the record when the store has it (with the meta block that belongs to it), else its load. */
   get user(): UserRecord | Promise<UserRecord> | null {
-    const c = this.container;
     const id = this.contextUserId;
-    if (!c?.has('store') || !id) return null;
-    const store = c.lookup('store');
+    // Not known before the data layer is in.
+    const store = id ? this.container?.lookupIfReady('store') : undefined;
+    if (!store) return null;
     const record = store.peekRecord('user', id);
     const meta = this.userMeta;
     if (record) {

@@ -20,6 +20,11 @@ export function loadDataLayer(): Promise<DataLayer> {
   return loading;
 }
 
+/** Whether the data layer's chunk is in, so that the store can be made. */
+export function isDataLayerLoaded(): boolean {
+  return layer !== undefined;
+}
+
 /** The loaded data layer; throws until `loadDataLayer` has settled. */
 export function dataLayer(): DataLayer {
   if (!layer) throw new Error('The data layer is not loaded yet: await loadDataLayer() first');

@@ -353,6 +353,35 @@ describe('services', () => {
     expect(factory).toHaveBeenCalledTimes(1);
     expect(() => lookup('missing')).toThrow('No service named "missing"');
   });
+
+  it('hands out a service of a lazy chunk only once it is ready, and a fake or a made one at once', () => {
+    const tree = defineRouteTree(() => undefined);
+    const { container } = createTestApplication(tree, {});
+    const c = container as unknown as {
+      register(n: string, f: () => unknown, o?: { ready: () => boolean }): void;
+      provide(n: string, v: unknown): void;
+      lookupIfReady(n: string): unknown;
+    };
+    let ready = false;
+    const factory = vi.fn(() => ({ n: 1 }));
+    c.register('lazy', factory, { ready: () => ready });
+    c.register('plain', () => 'plain');
+    c.provide('fake', 'fake');
+    expect(['lazy', 'plain', 'fake', 'missing'].map((n) => c.lookupIfReady(n))).toEqual([
+      undefined,
+      'plain',
+      'fake',
+      undefined,
+    ]);
+    expect(factory).not.toHaveBeenCalled();
+    ready = true;
+    const made = c.lookupIfReady('lazy');
+    expect(made).toEqual({ n: 1 });
+    ready = false;
+    expect(c.lookupIfReady('lazy')).toBe(made);
+    c.provide('lazy', 'fake');
+    expect(c.lookupIfReady('lazy')).toBe('fake');
+  });
 });
 
 describe('views that throw while they draw', () => {

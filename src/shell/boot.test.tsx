@@ -46,6 +46,10 @@ describe('booting the client', () => {
     expect(app.router.currentRouteName).toBe('login');
     expect(location.history).toEqual(['/login']);
     expect(window.Kvo?.env).toBe('local');
+    // Names for scripts outside the bundle, published once the first screen has drawn and the browser is idle.
+    await vi.waitFor(() =>
+      expect([typeof window.dateFormat, typeof window.UrlEncode]).toEqual(['function', 'function']),
+    );
     expect(app.container.lookup('config').api4root()).toBe('http://localhost:4200/api4/');
     // registered before the initializers, which keep it
     expect(app.container.lookup('helper')).toBe(helper);

@@ -48,7 +48,8 @@ describe('the message dialog', () => {
   });
 
   it('OK closes and then sends the action, kept from the last caller that set it; Escape only closes', async () => {
-    const { router, modal } = await start();
+    const t = await start();
+    const { router, modal } = t;
     router.send('showModalMessage', 'Hello');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -61,7 +62,7 @@ describe('the message dialog', () => {
     expect([modal(), router.currentRouteName]).toEqual([null, 'about']);
     // The sign-in screen itself needs the whole shell: here it is enough that the action asks for it.
     const moves = vi.spyOn(router, 'transitionTo').mockResolvedValue(undefined);
-    router.controllerFor('modal-message').message.value = 'Only the text';
+    (await t.container.lookup('dialogs').message()).message.value = 'Only the text';
     router.send('openModal', 'modal-message', undefined);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -109,6 +110,8 @@ describe('the OK/Cancel dialog', () => {
 describe('the three-option dialog', () => {
   it('closes on every option and runs only the options that are set', async () => {
     const { router, modal } = await start();
+    // Its chunk is in before its controller is looked up.
+    await router.load('modal-message-3options');
     const dialog = router.controllerFor('modal-message-3options');
     const second = vi.fn();
     dialog.header.value = 'Choose';

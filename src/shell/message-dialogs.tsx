@@ -1,14 +1,15 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
-import { Controller, type ViewProps } from '../framework';
+import { Controller, type View, type ViewProps } from '../framework';
 import { TranslatedText } from '../branding/translated-text';
 import { ModalDialog } from '../ui/dialogs';
 import { PageFooter } from '../ui/frames';
 import { ZestButton } from '../ui/zest-button';
 import { authoredMarkup } from '../core/links';
+import type { FrameDialogName } from './load-message-dialogs';
 
-// The three generic dialogs of the frame's "modal" outlet. Their controllers live for the run, so a field
-// a caller leaves alone keeps what it was set to last.
+// The three generic dialogs of the frame's "modal" outlet, a chunk of their own (load-message-dialogs.ts).
+// Their controllers live for the run, so a field a caller leaves alone keeps what it was set to last.
 
 /** A message that is shown as it stands, never read as markup: a user's entry, say. */
 export interface PlainMessage {
@@ -156,6 +157,12 @@ export function ThreeOptionsDialogView({ controller }: ViewProps<ModalMessage3Op
     </ModalDialog>
   );
 }
+
+export const DIALOG_VIEWS: Readonly<Record<FrameDialogName, View>> = {
+  'modal-message': MessageDialogView,
+  'modal-ok-cancel': OkCancelDialogView,
+  'modal-message-3options': ThreeOptionsDialogView,
+};
 
 declare module '../framework/route-names' {
   interface ScreenControllers {

@@ -71,9 +71,10 @@ function listenForToken(): Promise<void> {
 }
 
 async function setUserFlags(caller: PushCaller, userId: number, on: boolean): Promise<void> {
-  const c = caller.owner.container;
-  if (!c.has('store')) return;
-  const user = c.lookup('store').peekRecord('user', userId) as unknown as UserFlags | null;
+  // Before the data layer is in no user record is loaded to switch.
+  const store = caller.owner.container.lookupIfReady('store');
+  if (!store) return;
+  const user = store.peekRecord('user', userId) as unknown as UserFlags | null;
   if (!user) return;
   if (user.pushNotifications === on && user.pushNotificationsNewmessage === on) return;
   user.pushNotifications = on;

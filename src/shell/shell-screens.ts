@@ -8,11 +8,6 @@ import { errorScreen } from './error';
 import { loggerScreen } from './logger';
 import { nouserScreen } from './nouser';
 import { offlineScreen } from './offline';
-import {
-  ModalMessage3OptionsController,
-  ModalMessageController,
-  ModalOkCancelController,
-} from './message-dialogs';
 import { placeholderView } from './placeholder';
 import { splashLoadingScreen, splashScreen } from './splash';
 
@@ -35,10 +30,7 @@ export const shellScreens: ScreenModules = {
   about: defaultScreen('about'),
   nouser: nouserScreen,
   offline: offlineScreen,
-  // Controllers of the frame's dialogs and on-screen log, not routes of the map.
+  // The on-screen log's controller, no route of the map (the frame's dialogs are in src/screens.ts).
   logger: loggerScreen,
-  'modal-message': { controller: ModalMessageController },
-  'modal-ok-cancel': { controller: ModalOkCancelController },
-  'modal-message-3options': { controller: ModalMessage3OptionsController },
   'any-other-path': anyOtherPathScreen,
 };

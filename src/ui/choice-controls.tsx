@@ -10,6 +10,8 @@ import { useMarkColour, useMarkStyle, useTwoWay, type Bound } from './widget';
 
 import type { ChoiceItem } from './choice-base';
 export type { ChoiceItem };
+// The bare select is apart, as the sign-in's language choice is the first chunk's only control here.
+export { KvoSelect, type KvoSelectProps } from './kvo-select';
 
 const hasBlock = (children: ComponentChildren): boolean =>
   children !== undefined && children !== null && children !== false;
@@ -70,27 +72,6 @@ export function ZestSelect({ label = '', listItems, value, onValueChange, change
       <label for={id}>{label}</label>
       <select id={id} onChange={selectChange(items, change, write)}>
         <Options items={items} value={current} />
-      </select>
-    </div>
-  );
-}
-
-export interface KvoSelectProps {
-  content?: readonly ChoiceItem[] | null;
-  value?: unknown;
-  change?: (event: JSX.TargetedEvent<HTMLSelectElement>) => void;
-  style?: string;
-  /** The select's accessible name, where no label names it. */
-  ariaLabel?: string;
-}
-
-/** A bare select; the caller's `change` gets the event, whose target's value is the chosen key as text. */
-export function KvoSelect({ content = [], value, change, style, ariaLabel }: KvoSelectProps) {
-  const items = content ?? [];
-  return (
-    <div class="kvo-select">
-      <select class="langselect" style={style} aria-label={ariaLabel} onChange={selectChange(items, change)}>
-        <Options items={items} value={value} />
       </select>
     </div>
   );

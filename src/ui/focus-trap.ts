@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { dialogGone, dialogShown } from './open-dialogs';
 
 // Keyboard for dialogs and open menus: Tab and Shift+Tab wrap between the last and the first element that
 // can take the focus; the list is collected anew at every key, so content added later takes part.
@@ -39,37 +40,6 @@ export function wrapTab(root: Element, event: KeyboardEvent): boolean {
   return false;
 }
 
-/** The dialogs shown, and the focus steps waiting for the last to go. */
-const openDialogs = new Set<Element>();
-let waiting: (() => void)[] = [];
-
-/** A page dropped whole never says that its dialogs went: only those still in the page count. */
-const dialogOpen = (): boolean => [...openDialogs].some((el) => el.isConnected);
-
-/**
- * Runs a screen's own focus step now, or, while a dialog is open, once the last one has gone: a field of
- * the screen behind must not take the focus from a dialog.
- */
-export function whenNoDialog(run: () => void): void {
-  if (dialogOpen()) {
-    waiting.push(run);
-    return;
-  }
-  // Steps left waiting by a page that was dropped whole are of no screen now.
-  openDialogs.clear();
-  waiting = [];
-  run();
-}
-
-function dialogGone(root: Element): void {
-  openDialogs.delete(root);
-  if (dialogOpen()) return;
-  openDialogs.clear();
-  const steps = waiting;
-  waiting = [];
-  for (const step of steps) step();
-}
-
 /**
  * Moves the focus into `root` once it is in the page (its first element that takes it, else the root
  * itself), and back to where it was when `root` goes, if that is still in the page. A dialog counts as
@@ -86,7 +56,7 @@ export function useFocusInside<T extends HTMLElement>(dialog = false): { current
       return document.activeElement === el;
     });
     if (!target) root.focus();
-    if (dialog) openDialogs.add(root);
+    if (dialog) dialogShown(root);
     return () => {
       if (opener && opener !== document.body && opener.isConnected) opener.focus();
       if (dialog) dialogGone(root);

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { isNative } from '../native';
-import { dateFormat } from '../core/date-format';
+import { isoDateText } from '../core/date-stamps';
 import { uniqueRenderId } from '../core/ids';
 import { leadingInteger } from './helpers';
 import { KvoSvg } from './kvo-svg';
@@ -58,7 +58,7 @@ export function enterDuration(current: unknown, field: DurationField, text: stri
 export function shownDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
-  return dateFormat(value as Date, 'isoDate');
+  return isoDateText(value as Date);
 }
 
 function lines(text: unknown): number {

@@ -1,4 +1,4 @@
-import { openNativeBrowser } from '../../core/links';
+import { openNativeBrowser } from '../../core/link-handler';
 import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
 import { ActivityBase } from './activity-base';

@@ -171,7 +171,7 @@ describe('a step that waits on the server and fails', () => {
     // The general message in the frame's message dialog (its markup is drawn by the sanitiser, which
     // this test's DOM does not run).
     await untilDialog(kit, 'OK');
-    expect(kit.app.container.lookup('dialogs').message.message.value).toBe('Something went wrong');
+    expect((await kit.app.container.lookup('dialogs').message()).message.value).toBe('Something went wrong');
     expect(kit.route()).toBe('home.zest');
     expect(document.querySelector('[data-route="loading"]')).toBeNull();
     // Nothing made for the step is left behind as if it were a session.

@@ -1,11 +1,10 @@
-import type { Actions, Transition, View } from '../../framework';
+import type { Actions, Transition } from '../../framework';
 import { getKovaloGettingStartedUrl, openInfoWindow } from '../../core/application-links';
 import { getFormattedDate } from '../../core/date-format';
 import { errorText, logger } from '../../core/logger';
 import { sanitiserReady } from '../../core/trusted-markup';
 import { isNative } from '../../native';
 import type { KvoRoute } from '../../shell/kvo-route';
-import { ThreeOptionsDialogView } from '../../shell/message-dialogs';
 import type { Activity } from '../../data/models/activity';
 import { needsSave, saveActivityWithExercises, type SaveOutcome } from '../../data/models/activity-save';
 import {
@@ -218,7 +217,9 @@ export class SessionStart {
   }
 
   /** A session planned an hour or more ahead: view it as planned, do it now instead, or leave it. */
-  askFutureIsNow(activity: Activity): void {
+  async askFutureIsNow(activity: Activity): Promise<void> {
+    // The frame's dialogs are a chunk of their own: in before their controller is looked up.
+    await this.route.router.load('modal-message-3options');
     const dialog = this.route.controllerFor('modal-message-3options');
     const date = activity.currentdate ? getFormattedDate(activity.currentdate) : '';
     dialog.header.value = '';
@@ -232,10 +233,7 @@ export class SessionStart {
       activity.setStartTimeNow();
       return this.doActivity(activity);
     };
-    this.route.render(ThreeOptionsDialogView as View, {
-      outlet: 'modal',
-      controller: 'modal-message-3options',
-    });
+    this.route.send('openModal', 'modal-message-3options', undefined);
   }
 
   /** A saved session of one library exercise, an hour long from now, opened. */

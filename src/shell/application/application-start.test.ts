@@ -6,6 +6,7 @@ import { resetScreenLogging } from '../../core/logger';
 import { LOGGING_MODE_LINE } from './controller';
 
 afterEach(() => {
+  delete window.dateFormat;
   resetScreenLogging();
   history.replaceState(null, '', '/');
 });
@@ -64,7 +65,8 @@ describe('the application controller at start', () => {
     const t = await start(href, stored, valid);
     expect([t.values.get('currentCulture'), t.lang.loadLanguage.mock.calls.length]).toEqual([culture, loads]);
     expect(document.documentElement.getAttribute('lang')).toBe(lang);
-    expect(typeof window.dateFormat).toBe('function');
+    // Published when the browser is idle after the first draw: the formatter is off the first load.
+    await vi.waitFor(() => expect(typeof window.dateFormat).toBe('function'));
   });
 
   it('turns the on-screen log on for "log" before "#", each line ended by CR LF', async () => {

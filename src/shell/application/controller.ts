@@ -1,10 +1,10 @@
 import { Controller } from '../../framework';
 import { CURRENT_CULTURE_KEY } from '../../branding/language';
 import { buildConfig } from '../../core/build-config';
-import { publishDateFormat } from '../../core/date-format';
 import { logger, setScreenLogging } from '../../core/logger';
 import { frameController } from '../frame-services/frame-controller';
 import { LoggerController } from '../logger/controller';
+import { publishFormatter, whenFirstScreenIdle } from '../publish-globals';
 
 export const LOGGING_MODE_LINE = 'Logging-mode set. Logging to the screen.';
 
@@ -60,7 +60,7 @@ export class ApplicationController extends Controller {
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
     // For markup and outside modules that format dates without importing the module.
-    publishDateFormat();
+    whenFirstScreenIdle(this.router, () => void publishFormatter());
     this.setUp(window.location.href);
   }
 

@@ -1,7 +1,7 @@
 import type { Actions, RouteName, Transition, View } from '../../framework';
 import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
-import { setFavorite, soleUnreadSender, type FavoriteRecord, type MessageLike } from '../application-actions';
+import type { FavoriteContext, FavoriteRecord, MessageLike } from '../application-actions';
 import { loginMethodDestination } from '../../core/application-lock';
 import {
   getKovaloContactUrl,
@@ -11,32 +11,21 @@ import {
 import { registerFrameServices } from '../frame-services/register';
 import { KvoRoute } from '../kvo-route';
 import { errorText, logger } from '../../core/logger';
-import {
-  MessageDialogView,
-  OkCancelDialogView,
-  ThreeOptionsDialogView,
-  type MessageContent,
-} from '../message-dialogs';
+import { isFrameDialog, loadMessageDialogs, type FrameDialogName } from '../load-message-dialogs';
 import { LoggerView } from '../logger/view';
+import type { DialogMessage, MessageContent } from '../message-dialogs';
 import type { ApplicationController } from './controller';
 
 export const LAST_ACTIVE_KEY = 'lastActive';
 export const SAFE_AREA_TOP_KEY = 'safeAreaTop';
 export const SAFE_AREA_BOTTOM_KEY = 'safeAreaBottom';
+/** The actions of a signed-in user (favourites, unread messages): off the first load. */
+const loadApplicationActions = () => import('../application-actions');
+
 /** A pause longer than this asks for the fast unlock again. */
 export const LOCK_AFTER_MS = 7_200_000;
 /** How far the wall clock may lag the run's clock (small corrections) before it counts as set back. */
 const CLOCK_SLACK_MS = 60_000;
-
-/** The dialogs of the frame, by the name of their view and controller. */
-type DialogName = 'modal-message' | 'modal-ok-cancel' | 'modal-message-3options';
-export const DIALOG_VIEWS: Readonly<Record<DialogName, View>> = {
-  'modal-message': MessageDialogView,
-  'modal-ok-cancel': OkCancelDialogView,
-  'modal-message-3options': ThreeOptionsDialogView,
-};
-
-const isDialogName = (name: string): name is DialogName => Object.hasOwn(DIALOG_VIEWS, name);
 
 /** The pause time as written: local time to the second with the zone offset, read back by `Date`. */
 export function lastActiveText(date: Date): string {
@@ -207,7 +196,9 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     return c.has('lang') ? c.lookup('lang').currentCulture : '';
   }
 
-  private openDialog(name: DialogName): void {
+  /** Shows a dialog whose controller is loaded (the `dialogs` service or `router.load` did so). */
+  private async openDialog(name: FrameDialogName): Promise<void> {
+    const { DIALOG_VIEWS } = await loadMessageDialogs();
     this.render(DIALOG_VIEWS[name], { outlet: 'modal', controller: name });
   }
 
@@ -218,8 +209,13 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       api4root: c.lookup('config').api4root(),
       contextUserId: session.contextUserId,
       store: c.lookup('store'),
-      user: () => session.user as ReturnType<Parameters<typeof setFavorite>[0]['user']>,
+      user: () => session.user as ReturnType<FavoriteContext['user']>,
     };
+  }
+
+  private async setFavorite(type: 'plan' | 'workout', record: FavoriteRecord, flag: boolean) {
+    const { setFavorite } = await loadApplicationActions();
+    return setFavorite(this.favoriteContext(), type, record, flag);
   }
 
   async doNavigateToUnreadMessages(): Promise<unknown> {
@@ -233,6 +229,7 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       logger(`doNavigateToUnreadMessages: ${errorText(e)}`);
       return this.transitionTo('home.messages');
     }
+    const { soleUnreadSender } = await loadApplicationActions();
     const sender = soleUnreadSender(messages, userId);
     return sender === null
       ? this.transitionTo('home.messages')
@@ -267,11 +264,10 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       onContactMessages: (contact: { id: string | null }) =>
         this.transitionTo('home.contact.messages', String(contact.id)),
       doNavigateToSuggested: go('home.explore.suggestions'),
-      setPlanFavorite: (plan: FavoriteRecord, flag: boolean) =>
-        setFavorite(this.favoriteContext(), 'plan', plan, flag),
+      setPlanFavorite: (plan: FavoriteRecord, flag: boolean) => this.setFavorite('plan', plan, flag),
       addWorkoutToPlan: (id: string | number) => this.addWorkoutToPlan(id),
       setWorkoutFavorite: (workout: FavoriteRecord, flag: boolean) =>
-        setFavorite(this.favoriteContext(), 'workout', workout, flag),
+        this.setFavorite('workout', workout, flag),
       doLogout: (address?: string | null) => {
         const c = this.owner.container;
         c.lookup('session').locked = false;
@@ -291,26 +287,31 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       },
       gologin: go('login'),
       goContactUs: () => openInfoWindow(getKovaloContactUrl(this.culture), 'kovalocontact'),
-      openModal: (name: string, model: unknown) => {
-        if (!isDialogName(name)) throw new Error(`There is no dialog named "${name}"`);
+      openModal: async (name: string, model: unknown) => {
+        if (!isFrameDialog(name)) throw new Error(`There is no dialog named "${name}"`);
+        await this.router.load(name);
         this.controllerFor(name).model = model;
-        this.openDialog(name);
+        await this.openDialog(name);
       },
       showScreenLogger: () => {
         this.render(LoggerView as View, { outlet: 'logger', controller: 'logger' });
       },
-      showModalMessage: (message: string, action?: string | null, content?: MessageContent | null) => {
-        const dialog = this.lookup('dialogs').message;
+      showModalMessage: async (
+        message: DialogMessage,
+        action?: string | null,
+        content?: MessageContent | null,
+      ) => {
+        const dialog = await this.lookup('dialogs').message();
         dialog.message.value = message;
         dialog.action.value = action ?? null;
         dialog.content.value = content ?? null;
-        this.openDialog('modal-message');
+        await this.openDialog('modal-message');
       },
-      showOkCancel: (message: string, action: string) => {
-        const dialog = this.lookup('dialogs').okCancel;
+      showOkCancel: async (message: string, action: string) => {
+        const dialog = await this.lookup('dialogs').okCancel();
         dialog.message.value = message;
         dialog.action.value = action;
-        this.openDialog('modal-ok-cancel');
+        await this.openDialog('modal-ok-cancel');
       },
       goToActivitySummary: (activity?: { guid?: string } | null) => {
         if (activity) return this.transitionTo('home.summary', String(activity.guid));

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller } from '../../framework';
 import { shell } from '../../native';
-import { REPORT_FIELDS } from './error-report';
+import { REPORT_FIELDS } from './report-fields';
 
 /** The error screen's address carries the error: these five query parameters. */
 export class ErrorController extends Controller {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
-import { NO_ERROR_ID, postErrorReport, reportBody } from './error-report';
+import { postErrorReport, reportBody } from './error-report';
+import { NO_ERROR_ID } from './report-fields';
 
 const ROOT = `${TEST_ORIGIN}/tarnapi/`;
 

@@ -1,12 +1,11 @@
 import type { Params } from '../../framework';
 import { http } from '../../core/http';
 import { errorText } from '../../core/logger';
+import { NO_ERROR_ID, REPORT_FIELDS } from './report-fields';
 
 // The client error report the error screen files with the server.
 
 export const ERROR_REPORT_PATH = 'error/jserror/create';
-export const NO_ERROR_ID = '0000';
-export const REPORT_FIELDS = ['errorType', 'lineNumber', 'message', 'stackTrace', 'url'] as const;
 
 /** The report's members: the declared parameters in the order they stand in the address, as texts. */
 export function reportBody(address: string | null, params: Params): Record<string, string> {

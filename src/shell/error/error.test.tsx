@@ -4,7 +4,7 @@ import { buildScreens } from '../../test/client-kit';
 import { startStandIn, TEST_ORIGIN } from '../../test/stand-in';
 import { ConfigService } from '../../core/config';
 import { routeTree } from '../route-map';
-import { NO_ERROR_ID } from './error-report';
+import { NO_ERROR_ID } from './report-fields';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -27,6 +27,20 @@ describe('the error screen', () => {
       { errorType: 'TypeError', message: 'boom' },
     ]);
     expect(errorId()).toBe('4711');
+  });
+
+  it('shows "0000" when the report\'s code cannot be fetched, and sends nothing', async () => {
+    vi.doMock('./error-report', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { sent, errorId, router } = await start('/error?errorType=TypeError&message=boom');
+      expect([router.currentRouteName, errorId(), sent()]).toEqual(['error', NO_ERROR_ID, []]);
+      expect(errors).toHaveBeenCalledWith('Error posting JS error:', expect.any(String));
+    } finally {
+      vi.doUnmock('./error-report');
+    }
   });
 
   it('in place of a screen that failed to load sends nothing and shows "0000"', async () => {

@@ -1,7 +1,9 @@
 import type { Params, Transition } from '../../framework';
 import { KvoRoute } from '../kvo-route';
 import type { ErrorController } from './controller';
-import { NO_ERROR_ID, postErrorReport, reportBody } from './error-report';
+import type * as ErrorReport from './error-report';
+import { errorText } from '../../core/logger';
+import { NO_ERROR_ID } from './report-fields';
 
 /** The id the server filed the report under, or none before its answer. */
 interface ErrorReportResult {
@@ -16,7 +18,15 @@ export class ErrorRoute extends KvoRoute<unknown, ErrorController> {
   override async model(params: Params, transition: Transition): Promise<ErrorReportResult> {
     const address = transition.intent.kind === 'url' ? transition.intent.url : null;
     const root = this.lookup('config').tarnapiroot();
-    return { reportedErrorId: await postErrorReport(root, reportBody(address, params)) };
+    // The report's code is a chunk of its own: a client that cannot fetch it cannot send the report either.
+    let report: typeof ErrorReport;
+    try {
+      report = await import('./error-report');
+    } catch (e) {
+      console.error('Error posting JS error:', errorText(e));
+      return { reportedErrorId: NO_ERROR_ID };
+    }
+    return { reportedErrorId: await report.postErrorReport(root, report.reportBody(address, params)) };
   }
 
   override setupController(controller: ErrorController, model: unknown, transition: Transition): void {

@@ -69,7 +69,8 @@ describe('frame services', () => {
 
   it('reach the frame dialogs by their class, and refuse a controller of another', async () => {
     const { container, router } = await start();
-    expect(container.lookup('dialogs').message).toBeInstanceOf(ModalMessageController);
+    expect(router.isLoaded('modal-message')).toBe(false);
+    expect(await container.lookup('dialogs').message()).toBeInstanceOf(ModalMessageController);
     expect(frameController(router, 'about', Controller)).toBe(router.controllerFor('about'));
     expect(() => frameController(router, 'about', ModalMessageController)).toThrow(
       'The controller of "about" is no ModalMessageController',

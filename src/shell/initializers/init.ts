@@ -1,4 +1,4 @@
-import { dataLayer } from '../../data/load';
+import { dataLayer, isDataLayerLoaded } from '../../data/load';
 import { LanguageService } from '../../branding/language';
 import type { Initializer } from '../../framework';
 import { ConfigService } from '../../core/config';
@@ -6,8 +6,8 @@ import { DeviceService } from '../../core/device';
 import { HelperService } from '../../core/helper';
 import type { KvoApplication } from '../kvo-application';
 import { LinkbackService } from '../linkback';
-import { installLinkHandler, publishOpenNativeBrowser } from '../../core/links';
-import { publishUrlEncode } from '../../core/query-string';
+import { installLinkHandler, publishOpenNativeBrowser } from '../../core/link-handler';
+import { publishQueryBuilder, whenFirstScreenIdle } from '../publish-globals';
 import { SessionService } from '../../core/session';
 import { SettingsService } from '../../core/settings';
 import { StorageService } from '../../core/storage';
@@ -38,12 +38,17 @@ export const init: Initializer = {
     }
     // The data layer is its own chunk, not fetched here: a signed-out start shows the sign-in without it.
     // The splash loads it once a session is known, the sign-in at idle; every screen that uses the store
-    // awaits it before its first lookup.
+    // awaits it before its first lookup; code that may run before asks `lookupIfReady`.
+    const ready = { ready: isDataLayerLoaded };
     if (!container.has('pds'))
-      container.register('pds', (c) => new (dataLayer().PersonDataStore)({ config: c.lookup('config') }));
+      container.register(
+        'pds',
+        (c) => new (dataLayer().PersonDataStore)({ config: c.lookup('config') }),
+        ready,
+      );
     if (!container.has('store'))
-      container.register('store', (c) => dataLayer().createStore(c, dataLayer().recordTypes()));
-    publishUrlEncode();
+      container.register('store', (c) => dataLayer().createStore(c, dataLayer().recordTypes()), ready);
+    whenFirstScreenIdle(app.router, () => void publishQueryBuilder());
     publishOpenNativeBrowser();
     installLinkHandler();
     const exported = app.buildEnvironment.exportApplicationGlobal;

@@ -105,7 +105,6 @@ export class SplashRoute extends KvoRoute<SplashModel> {
    * returns data that already holds the replayed changes.
    */
   private async signedIn(checkLoginMethod: boolean): Promise<unknown> {
-    const c = this.owner.container;
     const session = this.lookup('session');
     // A session is known: the chunks its screens need load beside the checks below, not between requests.
     loadDataLayer().catch(() => undefined);
@@ -126,11 +125,9 @@ export class SplashRoute extends KvoRoute<SplashModel> {
     // This start no longer waits for an unlock (it was given, or is not asked for).
     session.startWaitsForUnlock = false;
     await loadDataLayer();
-    if (c.has('store')) {
-      await session
-        .SaveAnyUnsavedObjects()
-        ?.catch((e: unknown) => logger(`SPLASH: replay of the offline queue: ${errorText(e)}`));
-    }
+    await session
+      .SaveAnyUnsavedObjects()
+      ?.catch((e: unknown) => logger(`SPLASH: replay of the offline queue: ${errorText(e)}`));
     return undefined;
   }
 

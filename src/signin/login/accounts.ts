@@ -1,4 +1,4 @@
-import { getFormattedDate } from '../../core/date-format';
+import { dayMonthYearText } from '../../core/date-stamps';
 import { isObject } from '../../core/json';
 
 // The accounts a user-name lookup finds, as the sign-in screen keeps and shows them.
@@ -58,7 +58,7 @@ export function storedAccount(text: string | null): LookupAccount | null {
 export function shownLastLogin(value: unknown): string {
   if (!isText(value) || !(value > '2010')) return '';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : getFormattedDate(date);
+  return Number.isNaN(date.getTime()) ? '' : dayMonthYearText(date);
 }
 
 /** The sign-in answer's `d` text as its fields: status, code, auth key, auth address; null without one. */

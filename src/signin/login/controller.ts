@@ -8,7 +8,7 @@ import { errorText, logger } from '../../core/logger';
 import { LOGIN_METHODS_KEY } from '../../core/application-lock';
 import { SELECTED_ACCOUNT_KEY, USER_NAME_KEY } from '../../core/session-reconnect';
 import { endAutoStarts } from '../sso/run-state';
-import { whenNoDialog } from '../../ui/focus-trap';
+import { whenNoDialog } from '../../ui/open-dialogs';
 import { changeLanguageFrom } from '../widgets/language-select';
 import { LOGIN_USERNAME_KEY, shownLastLogin, storedAccount, type LookupAccount } from './accounts';
 import { lookupAccounts, openAuthAddress, signIn, signInChallenge } from './sign-in-requests';

@@ -1,13 +1,26 @@
 import { afterRender, whenIdle, type Actions, type Transition } from '../../framework';
 import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
+import { loadMoreIcons } from '../../ui/icon-set';
 import { preloadAfterLoad } from '../../shell/splash/load-after-load';
 import { errorText, logger } from '../../core/logger';
 import { takeReturnedKey } from '../../core/returned-key';
 import { authUrlOf } from './auth-key';
 import type { LoginController } from './controller';
 import { claimAutoStart, endAutoStarts } from '../sso/run-state';
-import { spendSsoStart } from '../sso/start-nonce';
+
+/**
+ * Whether this tab started the sign-on the key answers (its start mark is spent). Few entries bring a key,
+ * so the mark's code comes with the first; when it cannot be fetched the key is asked about, as a stranger's.
+ */
+async function spentSsoStart(): Promise<boolean> {
+  try {
+    return (await import('../sso/start-nonce')).spendSsoStart();
+  } catch (e) {
+    logger(`LOGIN: the start mark could not be read (${errorText(e)})`);
+    return false;
+  }
+}
 
 /** The sign-in screen: makes sure the server was asked, waits for the texts, then sets the step. */
 export class LoginRoute extends KvoRoute<unknown, LoginController> {
@@ -38,13 +51,14 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
   }
 
   /**
-   * What a Log In goes through, fetched while the user types: the home chunk with the data layer and the
-   * splash's after-load steps, so no chunk load waits between the start's requests. A failure is no error
+   * What a Log In goes through, fetched while the user types: the home chunk with the data layer, the
+   * splash's after-load steps and the areas' icons, so no chunk load waits between the start's requests. A failure is no error
    * here: the move that needs a chunk asks for it again.
    */
   preloadAfterSignIn(): void {
     this.router.load(['home', 'home.index']).catch(() => undefined);
     preloadAfterLoad();
+    void loadMoreIcons();
   }
 
   /** The steps of an entry that wait: the phone's fast login, a returned auth key, an SSO-only skin. */
@@ -58,7 +72,7 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
     if (key) {
       logger('LOGIN: an auth key was found on the address');
       if (key.ssoSessionId !== '') logger('LOGIN: an SSO session id was found on the address');
-      if (spendSsoStart()) {
+      if (await spentSsoStart()) {
         await controller.signInWithSsoKey(authUrlOf(key));
         return;
       }

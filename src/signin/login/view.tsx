@@ -2,8 +2,8 @@ import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
 import { AlertLine } from '../../ui/alert-line';
-import { ActionDialog } from '../../ui/dialogs';
 import { KvoSvg } from '../../ui/kvo-svg';
+import { lazyComponent } from '../../ui/lazy-component';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
 import { SsoButton } from '../../ui/sso-button';
@@ -15,6 +15,11 @@ import '../sign-in-pages.css';
 import './login.css';
 
 type Props = ViewProps<LoginController>;
+
+// Few entries bring a key from a link: the question is a chunk of its own.
+const LinkKeyQuestion = lazyComponent("The question about a link's key", () =>
+  import('./link-key-question').then((m) => m.LinkKeyQuestion),
+);
 
 /** The product's word mark, drawn here so the first screen needs no picture from the server. */
 export function TextLogo() {
@@ -248,16 +253,7 @@ export function LoginView(props: Props) {
       ) : c.showUsernamePassword.value ? (
         <PasswordForm {...props} />
       ) : null}
-      {c.linkKey.value !== null ? (
-        // Only the buttons answer: the key waits for the answer.
-        <ActionDialog
-          title={c.t('signin_link_question', 'Sign in with this link?')}
-          secondaryBtnText={c.t('signin_link_no', 'Cancel')}
-          primaryBtnText={c.t('signin_link_yes', 'Sign in')}
-          secondaryBtnCb={() => c.send('answerLinkKey', false)}
-          primaryBtnCb={() => c.send('answerLinkKey', true)}
-        />
-      ) : null}
+      {c.linkKey.value !== null ? <LinkKeyQuestion controller={c} /> : null}
       <div class="login-buttons">
         {!methodList && steps.showNextButton ? (
           <ZestButton variant="primary" disabled={busy} goButtonAction={() => c.send('onNextButton')}>

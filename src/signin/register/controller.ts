@@ -6,7 +6,7 @@ import type { Invitation } from '../../data/models';
 import type { PData, PdsSettings } from '../../data/person-data-store';
 import { wireText } from '../../core/json';
 import { logger } from '../../core/logger';
-import { whenNoDialog } from '../../ui/focus-trap';
+import { whenNoDialog } from '../../ui/open-dialogs';
 import { USER_NAME_KEY } from '../../core/session-reconnect';
 import { openAuthAddress } from '../login/sign-in-requests';
 import {

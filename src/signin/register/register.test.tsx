@@ -140,7 +140,8 @@ describe('registration by invitation', () => {
 
   it('shows the not-found dialog for an unknown invitation, whose OK goes home', async () => {
     await start('/register/no-such-invitation');
-    const dialog = screen.getByRole('dialog');
+    // The message dialogs are a chunk of their own.
+    const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('This invitation has expired or has already been used.');
     const read = web.standIn.platform.state.requests().find((r) => r.path.startsWith('/jsonapi/invitations'));
     expect(read!.path).toBe('/jsonapi/invitations/no-such-invitation');
@@ -151,8 +152,8 @@ describe('registration by invitation', () => {
 
   it('gives the not-found dialog the focus, keeps Tab in it and lets Escape close it; the form waits', async () => {
     await start('/register/no-such-invitation');
+    const dialog = await screen.findByRole('dialog');
     await settle(8);
-    const dialog = screen.getByRole('dialog');
     const ok = screen.getByRole('button', { name: 'OK' });
     expect(document.activeElement).toBe(ok);
     fireEvent.keyDown(ok, { key: 'Tab' });

@@ -3,7 +3,7 @@ import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
 import { isNative } from '../../native';
 import { backgroundColor, color, colorText, parseColor } from '../../branding/colors';
-import { openNativeBrowser } from '../../core/links';
+import { openNativeBrowser } from '../../core/link-handler';
 import { KvoCheckbox, KvoSelect } from '../../ui/choice-controls';
 import { KvoOverlay } from '../../ui/frames';
 import { KvoSvg } from '../../ui/kvo-svg';

@@ -54,6 +54,8 @@ async function startedSignOn(): Promise<void> {
 }
 
 const question = () => screen.queryByRole('alertdialog', { name: 'Sign in with this link?' });
+/** The question is a chunk of its own: it shows once that is in. */
+const asked = () => screen.findByRole('alertdialog', { name: 'Sign in with this link?' });
 const signedInAs = async () => (await web.standIn.fetch(`${TEST_ORIGIN}/api4/public/auth/LoggedIn/`)).text();
 
 beforeEach(() => {
@@ -132,9 +134,8 @@ describe('a key on the address', () => {
 
   it('from a link opened elsewhere is asked about first, and Cancel leaves the normal sign-in', async () => {
     await start(forged);
-    const dialog = question();
-    expect(dialog).toBeTruthy();
-    expect(dialog!.contains(document.activeElement)).toBe(true);
+    const dialog = await asked();
+    expect(dialog.contains(document.activeElement)).toBe(true);
     expect(authCalls()).toEqual([]);
     expect(`${window.location.search}${window.location.hash}`).toBe(`?skin=${DEMO_SKIN_CODES.sol}#/login`);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -148,6 +149,7 @@ describe('a key on the address', () => {
 
   it('is exchanged once the question is answered with Sign in', async () => {
     await start(forged);
+    await asked();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     await vi.waitFor(() => expect(route()).toMatch(/^home/), { timeout: 5000 });
     expect(authCalls().map((r) => r.query)).toEqual(['authKey=theirs&ssoSessionId=s7&noredirect=1']);
@@ -156,7 +158,7 @@ describe('a key on the address', () => {
 
   it('on a sign-on-only skin asks too, and neither the question nor Cancel leaves for the login page', async () => {
     await start(`/m/?skin=${SSO_ONLY}#/login?authKey=theirs`);
-    expect(question()).toBeTruthy();
+    expect(await asked()).toBeTruthy();
     expect(left).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle(6);
@@ -185,7 +187,7 @@ describe('a key on the address', () => {
   ])('with a start mark %s is asked about, and the mark is spent', async (_n, mark) => {
     sessionStorage.setItem(SSO_START_NONCE_KEY, mark());
     await start(forged);
-    expect(question()).toBeTruthy();
+    expect(await asked()).toBeTruthy();
     expect(authCalls()).toEqual([]);
     expect(sessionStorage.getItem(SSO_START_NONCE_KEY)).toBeNull();
   });

@@ -4,7 +4,7 @@ import { colorText, parseColor } from '../../branding/colors';
 import { withContrast } from '../../branding/branded-style';
 import { KvoController } from '../../shell/kvo-controller';
 import { isNative } from '../../native';
-import { openNativeBrowser } from '../../core/links';
+import { openNativeBrowser } from '../../core/link-handler';
 import { webPageOnly } from '../sso/address';
 
 /** The welcome screen's values, all read from the skin and the translation table. */

@@ -1,7 +1,8 @@
 import './language-select.css';
 import type { JSX } from 'preact';
 import { color } from '../../branding/colors';
-import { KvoSelect, type ChoiceItem } from '../../ui/choice-controls';
+import type { ChoiceItem } from '../../ui/choice-base';
+import { KvoSelect } from '../../ui/kvo-select';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { useWidgetService } from '../../ui/widget';
 
