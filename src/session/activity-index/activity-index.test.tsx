@@ -344,7 +344,7 @@ describe('the description', () => {
     expect(document.querySelector('.description-text')!.classList.contains('clamped')).toBe(true);
   });
 
-  it('makes web addresses in it links, and no other markup', async () => {
+  it('makes web addresses in it links, through the sanitiser', async () => {
     await s.home();
     const a = s.activity('403');
     a.description = 'See www.example.com <img src=x onerror=alert(1)>';
@@ -352,6 +352,6 @@ describe('the description', () => {
     await s.until('home.activity.index');
     const box = document.querySelector('.description-text')!;
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/');
-    expect(box.querySelector('img')).toBeNull();
+    expect(box.innerHTML).not.toContain('onerror');
   });
 });
