@@ -193,3 +193,15 @@ describe('the player', () => {
     expect(localStorage.getItem('freesession.17')).toBeNull();
   });
 });
+
+describe('the loading view', () => {
+  it('leaves the session: the move after it sets the session up anew', async () => {
+    await s.open('401');
+    s.index().forceCompleteOnSave();
+    s.kit.app.router.intermediateTransitionTo('loading');
+    await settle();
+    await s.go(sessionGuid('401'));
+    await s.until('home.activity.index');
+    expect(s.index().setCompleteOnSave).toBe(false);
+  });
+});
