@@ -19,13 +19,11 @@ export class HomeStartPage extends ClientPage {
     await this.page.waitForFunction(() => window.Kvo?.router.currentRouteName === 'home.zest');
   }
 
-  /** What the assistant banner's exit button sends, with the client in context. */
-  async askToStopActing(): Promise<void> {
-    await this.page.evaluate(() => {
-      const c = window.Kvo!.container;
-      const client = c.lookup('store').peekRecord('user', c.lookup('session').contextUserId);
-      window.Kvo!.router.send('openModalExitAssistant', client);
-    });
+  /** The assistant banner's exit button. */
+  exitButton(): Locator {
+    return this.page
+      .locator('.assistant-banner')
+      .getByRole('button', { name: 'Stop acting on behalf of the client' });
   }
 
   exitDialog(): Locator {

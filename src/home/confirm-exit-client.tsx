@@ -44,9 +44,15 @@ export function ExitClientConfirmView({ controller: c }: ViewProps<ModalConfirmE
     c.t('assistant_stop_acting_on_behalf_header', 'Stop acting on behalf of {FIRSTNAME} {LASTNAME}.'),
     c.client.value,
   );
+  // The dialog lies below the fixed header, which here carries the assistant banner too.
+  const container = c.owner.container;
+  const assistant = container.has('assistant') ? container.lookup('assistant') : null;
+  const belowBanner = assistant?.isAssistant
+    ? `padding-top: calc(4em + ${assistant.bannerHeight});`
+    : undefined;
   return (
     <ModalDialog close={() => c.send('cancelConfirmation')} ariaLabel={header}>
-      <div class="action-text">
+      <div class="action-text" style={belowBanner}>
         <h2 class="exit-client-header">{header}</h2>
         <p>
           <TranslatedText translationKey="assistant_are_you_sure">Are you sure?</TranslatedText>
@@ -75,7 +81,9 @@ export async function openExitClientConfirm(route: Route, client: User | null | 
     const id = c.lookup('session').contextUserId;
     return id ? c.lookup('store').peekRecord('user', id) : null;
   };
-  route.controllerFor(MODAL_CONFIRM_EXIT_CLIENT).client.value = client ?? contextUser();
+  // Anything but a user record (a pending load, say) is not shown: the user in context is.
+  const given = (client as { modelName?: string } | null | undefined)?.modelName === 'user' ? client! : null;
+  route.controllerFor(MODAL_CONFIRM_EXIT_CLIENT).client.value = given ?? contextUser();
   route.render(ExitClientConfirmView as View, { outlet: 'modal', controller: MODAL_CONFIRM_EXIT_CLIENT });
 }
 

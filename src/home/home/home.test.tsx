@@ -315,6 +315,19 @@ describe("the frame's layout", () => {
     expect(screen.queryByRole('button', { name: 'Stop acting on behalf of the client' })).toBeNull();
   });
 
+  it("shows the client's own picture in the banner when the client has one, in place of the initials", async () => {
+    serverUser('17').attributes['profile-image-id'] = '4242';
+    await kit.start({
+      signedIn: 18,
+      path: '/home/me',
+      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17' },
+    });
+    await kit.until('home.me');
+    const picture = document.querySelector<HTMLElement>('.assistant-banner-picture')!;
+    expect(picture.getAttribute('style')).toMatch(/^background-image: url\(["'][^"']*4242[^"']*["']\);?$/);
+    expect(picture.textContent).toBe('');
+  });
+
   it('shows the back-link bar with its drop-down of support and sign-out', async () => {
     window.history.replaceState(null, '', '/m/?linkback=1177_test');
     await kit.start({ signedIn: 17, path: '/home/me', stored: offered });

@@ -258,6 +258,16 @@ describe('leaving the acting for a client', () => {
       null,
     ]);
   });
+
+  it.each([
+    ['no client', null],
+    ['a pending load', Promise.resolve(null)],
+  ])('given %s, asks about the client in context', async (_, given) => {
+    await asInstructor();
+    await kit.until('home.zest');
+    await kit.send('openModalExitAssistant', given);
+    await untilDialog(kit, 'Stop acting on behalf of Dana Demo.');
+  });
 });
 
 describe('moves many screens share', () => {

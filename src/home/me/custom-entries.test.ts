@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inAppAddress, mayFrame, openModeOf, shortAddress } from './custom-entries';
+import { inAppAddress, openModeOf, shortAddress } from './custom-entries';
 
 const PAGE = 'http://localhost:4200/m/#/home/me';
 
@@ -37,23 +37,6 @@ describe('the open mode', () => {
     [true, null],
   ])('%j reads as %j', (value, mode) => {
     expect(openModeOf(value)).toBe(mode);
-  });
-});
-
-describe('which custom pages the client frames', () => {
-  it.each([
-    ['https://fjord.example/help', true],
-    ['HTTPS://FJORD.EXAMPLE', true],
-    ['/m/helpHome.html', true],
-    ['http://localhost:4200/m/helpHome.html', true],
-    ['http://fjord.example/help', false],
-    ['http://localhost:4300/', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['', false],
-    [undefined, false],
-  ])('%j: %s', (address, framed) => {
-    expect(mayFrame(address, PAGE)).toBe(framed);
   });
 });
 

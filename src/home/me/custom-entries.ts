@@ -35,20 +35,6 @@ export function shortAddress(address: unknown, page: string): string {
 }
 
 /**
- * Whether the client may show the address in its own frame: https pages, or pages of the client's own
- * origin (the stand-in's in tests), as the page's frame policy allows.
- */
-export function mayFrame(address: unknown, page: string): boolean {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  try {
-    const url = new URL(address, page);
-    return url.protocol === 'https:' || url.origin === new URL(page).origin;
-  } catch {
-    return false;
-  }
-}
-
-/**
  * The in-app address a location hash names ("#/home/planned" or "/home/planned"), or null when it names
  * no screen of ours: then the hash is not set. The catch-all route does not count.
  */

@@ -5,7 +5,8 @@ import { openNativeBrowser } from '../../core/link-handler';
 import { errorText, logger } from '../../core/logger';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { MeController } from './controller';
-import { inAppAddress, mayFrame, openModeOf } from './custom-entries';
+import { framedAddress } from '../frame-page';
+import { inAppAddress, openModeOf } from './custom-entries';
 
 /** The window the first custom entry opens in, in its open mode 1. */
 export const CUSTOM_WINDOW = 'kovalocustom';
@@ -86,7 +87,9 @@ export class MeRoute extends KvoRoute<User, MeController> {
 
   /** A page the client may frame opens in its custom page; any other web page outside the client. */
   private frameOrOpen(address: string, page: 'home.customcontact' | 'home.customcontact2'): void {
-    if (mayFrame(address, window.location.href)) void this.transitionTo(page);
+    const { protocol, host, href } = window.location;
+    const roots = this.lookup('config').configuredRoots(protocol, host);
+    if (framedAddress(address, href, roots) !== '') void this.transitionTo(page);
     else openInfoWindow(address, CUSTOM_WINDOW);
   }
 
