@@ -21,7 +21,7 @@ export function ActivityIndexView({ controller: c }: ViewProps<C>) {
   if (c.loading.value) return <SplashScreen>{`${c.t('downloading', 'Downloading')}...`}</SplashScreen>;
   if (!activity) return null;
   return (
-    <div class="activity-index">
+    <div class="activity-index" data-route="home.activity.index">
       {activity.isFreeSession ? (
         <FreeSessionForm c={c} activity={activity} />
       ) : (
