@@ -55,11 +55,8 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };
 
-/**
- * Where a move after the first screen most likely goes, and the message dialogs (so that they show without
- * a network too): loaded when the browser is idle.
- */
-export const LIKELY_NEXT: readonly ScreenName[] = ['home', 'home.index', 'modal-message'];
+/** Where a move after the first screen most likely goes: loaded when the browser is idle. */
+export const LIKELY_NEXT: readonly ScreenName[] = ['home', 'home.index'];
 
 /** The area of a screen outside the first chunk, as the route map gives it; none for the first chunk's screens. */
 export function areaOf(name: RouteName | 'application'): Area | undefined {

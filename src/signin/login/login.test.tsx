@@ -219,12 +219,12 @@ describe('password sign-in', () => {
 });
 
 describe('the chunks of the way on', () => {
-  it('fetches the home chunk, the data layer and the after-load steps at idle, while the user types', async () => {
+  it('fetches the home chunk, the data layer, the after-load steps and the frame dialogs at idle, while the user types', async () => {
     await start();
     const load = vi.spyOn(app.router, 'load');
     vi.mocked(preloadAfterLoad).mockClear();
     await vi.waitFor(() => {
-      expect(load).toHaveBeenCalledWith(['home', 'home.index']);
+      expect(load).toHaveBeenCalledWith(['home', 'home.index', 'modal-message']);
       expect(preloadAfterLoad).toHaveBeenCalled();
     });
   });

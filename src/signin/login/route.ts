@@ -52,11 +52,12 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
 
   /**
    * What a Log In goes through, fetched while the user types: the home chunk with the data layer, the
-   * splash's after-load steps and the areas' icons, so no chunk load waits between the start's requests. A failure is no error
+   * splash's after-load steps and the areas' icons, so no chunk load waits between the start's requests;
+   * and the frame's message dialogs, which then show without a network too. A failure is no error
    * here: the move that needs a chunk asks for it again.
    */
   preloadAfterSignIn(): void {
-    this.router.load(['home', 'home.index']).catch(() => undefined);
+    this.router.load(['home', 'home.index', 'modal-message']).catch(() => undefined);
     preloadAfterLoad();
     void loadMoreIcons();
   }
