@@ -355,3 +355,15 @@ describe('the description', () => {
     expect(box.innerHTML).not.toContain('onerror');
   });
 });
+
+describe('a save that waits in the queue', () => {
+  it('counts as done for the Update, which goes on to the start screen', async () => {
+    await s.open('403');
+    s.kit.standIn.platform.state.faults.push({ path: '/jsonapi', kind: 'drop' });
+    s.index().setStartTime('09:15');
+    await settle();
+    fireEvent.click(s.button('Update'));
+    await s.until('home.index');
+    expect(s.activity('403').hasUnsentChanges).toBe(true);
+  });
+});
