@@ -202,6 +202,16 @@ describe('starting by itself', () => {
     await s.until('home.activity.index');
   });
 
+  it('starts a completed one-exercise session too: with the player and its exercise done, its summary again', async () => {
+    await s.home();
+    s.skin({ EnableWorkoutPlayback: true, StartActivityMode: 'goToPlayer' });
+    const a = s.activity('411');
+    a.activityExercises[0]!.completed = true;
+    a.completed = true;
+    await s.go(a.guid);
+    await s.until('home.summary');
+  });
+
   it('does not start a one-exercise session opened first after start-up', async () => {
     await s.open('411');
     await settle();
