@@ -287,6 +287,25 @@ describe('Back', () => {
   });
 });
 
+describe('Back after a move to now that was not saved', () => {
+  it('puts the planned date back without a save', async () => {
+    await s.home();
+    await s.go(sessionGuid('406'));
+    await s.until('home.activity.index');
+    const a = s.activity('406');
+    const planned = a.currentdatestring;
+    refuse('PATCH', '/jsonapi/activities/406');
+    fireEvent.click(s.button('Start'));
+    await screen.findByText('Something went wrong');
+    s.kit.app.router.send('closeModal');
+    const patches = s.bodies('PATCH', '/jsonapi/activities/406').length;
+    s.kit.app.router.send('doBackButton');
+    await s.until('home.zest');
+    expect(a.currentdatestring).toBe(planned);
+    expect(s.bodies('PATCH', '/jsonapi/activities/406')).toHaveLength(patches);
+  });
+});
+
 describe('a free session', () => {
   it('saves intensity, date, time and duration with Save and remembers its type', async () => {
     await s.open('408');
