@@ -6,18 +6,7 @@
 // every other is in icon-set-more.ts, loaded the first time one of them is drawn (and, on the sign-in
 // screen, at idle), so the first load does not grow with every area.
 import { signal } from '@preact/signals';
-import {
-  ArrowLeft,
-  ArrowRight,
-  Circle,
-  CircleCheck,
-  Grid3x3,
-  KeyRound,
-  ScanFace,
-  ShieldCheck,
-  TriangleExclamationPoint,
-  type IconNode,
-} from 'lucide';
+import { ArrowLeft, ArrowRight, Circle, CircleCheck, TriangleExclamationPoint, type IconNode } from 'lucide';
 
 export type { IconNode };
 
@@ -25,13 +14,9 @@ export type { IconNode };
 export const CORE_ICONS = {
   'arrow-left': ArrowLeft,
   'arrow-right': ArrowRight,
-  'bankid-icon': ShieldCheck,
   'check-circle': CircleCheck,
   circle: Circle,
   'error-triangle': TriangleExclamationPoint,
-  'face-id-icon': ScanFace,
-  'key-icon': KeyRound,
-  'pin-code-icon': Grid3x3,
 } satisfies Record<string, IconNode>;
 
 const moreIcons = signal<Readonly<Record<string, IconNode>> | null>(null);
@@ -50,6 +35,13 @@ export function loadMoreIcons(): Promise<void> {
   return loadingMore;
 }
 
+const addedIcons = signal<Readonly<Record<string, IconNode>>>({});
+
+/** Icons that a lazy part of a first-chunk screen brings with it (the sign-in's method list). */
+export function addIcons(icons: Readonly<Record<string, IconNode>>): void {
+  addedIcons.value = { ...addedIcons.peek(), ...icons };
+}
+
 /**
  * The drawing of an icon: its nodes, "loading" while the areas' icons are on their way (a read that
  * follows their arrival), or undefined for a name the set does not hold. The areas' names are known
@@ -58,6 +50,8 @@ export function loadMoreIcons(): Promise<void> {
 export function iconNode(name: string): IconNode | 'loading' | undefined {
   if (Object.hasOwn(CORE_ICONS, name)) return (CORE_ICONS as Record<string, IconNode>)[name];
   if (name === '' || Object.hasOwn(FLAGS, name)) return undefined;
+  const added = addedIcons.value;
+  if (Object.hasOwn(added, name)) return added[name];
   const more = moreIcons.value;
   if (more) return Object.hasOwn(more, name) ? more[name] : undefined;
   void loadMoreIcons();

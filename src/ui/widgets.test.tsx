@@ -54,7 +54,7 @@ describe('kvo-svg', () => {
   it('holds every icon name once, the first screens’ in the first chunk and the rest in the loaded part', () => {
     expect(Object.keys(MORE_ICONS).sort()).toEqual([...MORE_ICON_NAMES].sort());
     expect(new Set(ICON_NAMES).size).toBe(Object.keys(CORE_ICONS).length + MORE_ICON_NAMES.length);
-    for (const name of ['circle', 'check-circle', 'error-triangle', 'arrow-right', 'key-icon'])
+    for (const name of ['circle', 'check-circle', 'error-triangle', 'arrow-right', 'arrow-left'])
       expect(Object.keys(CORE_ICONS)).toContain(name);
     for (const name of ['calendar', 'clock', 'zest_check_box', 'header-logo', 'close-icon'])
       expect(MORE_ICON_NAMES).toContain(name);
