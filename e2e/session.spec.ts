@@ -116,6 +116,29 @@ test.describe('accessibility', () => {
         expect(await axeViolations(page)).toEqual([]);
       });
     }
+    test(`shows the start choice and the finishing question readably in ${name}`, async ({ page }) => {
+      const s = new SessionPage(page);
+      await s.openSession('405', skin ? { skin } : {});
+      await page.evaluate(() => {
+        const skins = window.Kvo!.container.lookup('skin');
+        skins.currentSkin = {
+          ...skins.currentSkin!,
+          EnableWorkoutPlayback: true,
+          StartActivityMode: 'userChooses',
+        };
+      });
+      await s.doneBox('Plank').click();
+      await s.doneBox('Bird dog').click();
+      await s.footerButton('Finish 1/3').click();
+      await expect(s.question()).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+      await s.question().getByRole('button', { name: 'Back' }).click();
+      await s.doneBox('Bird dog').click();
+      await expect(s.footerButton('Start')).toBeVisible();
+      await s.footerButton('Start').click();
+      await expect(page.getByRole('button', { name: 'Start auto play' })).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+    });
   }
 });
 

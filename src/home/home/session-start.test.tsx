@@ -4,7 +4,6 @@ import type { Activity } from '../../data/models/activity';
 import { settle } from '../../test/framework-kit';
 import { untilDialog, useSessionStartKit, type SessionStartKit } from '../../test/session-start-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
-import { framableAddress } from './session-start';
 
 const kit = useSessionStartKit();
 
@@ -222,16 +221,6 @@ describe('the info page', () => {
     await kit.send('doInfo');
     expect(kit.route()).toBe('home.zest');
     expect(kit.fake?.callsTo('browser', 'open').map((c) => c.args[0])).toEqual(['https://org.example/info']);
-  });
-
-  it.each([
-    ['https://org.example/info', [], true],
-    ['http://localhost:4200/info', ['http://localhost:4200'], true],
-    ['http://org.example/info', ['http://localhost:4200'], false],
-    ['javascript:alert(1)', [], false],
-    ['not an address', [], false],
-  ])('may frame %s with the roots %j: %s', (address, roots, expected) => {
-    expect(framableAddress(address, roots)).toBe(expected);
   });
 });
 

@@ -19,6 +19,7 @@ import type { ClientStore } from '../../data/models/registry';
 import type { User } from '../../data/models/user';
 import type { Workout } from '../../data/models/workout';
 import { closeExitClientConfirm, openExitClientConfirm } from '../confirm-exit-client';
+import { framedAddress } from '../frame-page';
 
 // The home frame's actions that turn what the user picked (a planned session, a completed one, a
 // workout, a free-session type, one library exercise) into an open session, and a few moves that many
@@ -58,17 +59,6 @@ const isActivity = (obj: unknown): obj is Activity => (obj as Picked | null)?.mo
 const isWorkout = (obj: unknown): obj is Workout => (obj as Picked | null)?.modelName === 'workout';
 const isFreeSessionType = (obj: unknown): obj is Freesession =>
   (obj as Picked | null)?.modelName === 'freesession';
-
-/** A framed page must come over https, or from a server this build talks to (the stand-in in tests). */
-export function framableAddress(address: string, roots: readonly string[]): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && roots.includes(url.origin));
-}
 
 /** A step that could not be done: why, for the log (never a record's values). */
 class NotDone extends Error {}
@@ -273,10 +263,12 @@ export class SessionStart {
     const page = typeof skinPage === 'string' ? skinPage.trim() : '';
     const culture = c.has('lang') ? c.lookup('lang').currentCulture : '';
     const address = page || getKovaloGettingStartedUrl(culture);
-    // Parsed, not read by its first letters ("https-like:..." is no https address).
+    // Framed by the rule the info page frames by: the parsed address, not its first letters
+    // ("https-like:..." is no https address).
     if (!isNative() && page) {
-      const roots = c.lookup('config').configuredRoots(window.location.protocol, window.location.host);
-      if (framableAddress(page, roots)) return this.route.transitionTo('home.info');
+      const { protocol, host, href } = window.location;
+      const roots = c.lookup('config').configuredRoots(protocol, host);
+      if (framedAddress(page, href, roots) !== '') return this.route.transitionTo('home.info');
     }
     openInfoWindow(address, 'kovaloinfo');
     return undefined;

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 // The message dialog's text is sanitised markup, which happy-dom does not make.
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateFormat } from '../../core/date-format';
 import { settle } from '../../test/framework-kit';
 import { sessionGuid, useSessionKit } from '../../test/session-kit';
 
 const s = useSessionKit();
+// jsdom draws no page to scroll.
+beforeEach(() => vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined));
 
 const refuse = (method: string, path: string, status = 422) =>
   s.kit.standIn.platform.state.faults.push({ path, kind: 'status', status, method });
@@ -290,5 +292,66 @@ describe('a free session', () => {
     const sent = s.bodies('PATCH', '/jsonapi/activities/408').at(-1)!.data.attributes;
     expect(sent).toMatchObject({ intensity: 100, duration: 45, 'start-time': '00:05', completed: true });
     expect(localStorage.getItem('freesession.17')).toContain('8883');
+  });
+});
+
+describe('the footer and the list', () => {
+  it('shows an empty list of a session without exercises as all done, and Start', async () => {
+    await s.open('403');
+    const a = s.activity('403');
+    a.activityExercises = [];
+    await settle();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(s.button('Deselect all')).toBeTruthy();
+    expect(s.button('Start')).toBeTruthy();
+  });
+
+  it('reads Finish 1/1 for the one done exercise of one', async () => {
+    await s.open('411');
+    fireEvent.click(s.button('Select all'));
+    await s.waitFor(() => expect(s.button('Finish 1/1')).toBeTruthy());
+  });
+
+  it.each([
+    [false, [] as string[], ['Mark as complete']],
+    [true, ['Add exercise'], ['Replace exercise', 'Mark as complete', 'Remove', 'Move up', 'Move down']],
+  ])('with exercise edits %s offers the add button %j and the card entries %j', async (on, add, entries) => {
+    await s.home();
+    s.skin({ EditActivityExercisesEnabled: on });
+    await s.go(sessionGuid('403'));
+    await s.until('home.activity.index');
+    expect(screen.queryAllByRole('button', { name: 'Add exercise' }).map((b) => b.textContent)).toEqual(add);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[0]!);
+    expect(
+      screen
+        .getAllByRole('listitem')
+        .map((li) => li.textContent)
+        .filter((t) => entries.includes(t ?? '')),
+    ).toEqual(entries);
+  });
+});
+
+describe('the description', () => {
+  it('offers Show more only when it is cut, and toggles between one line and the whole text', async () => {
+    await s.open('403');
+    const c = s.index();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+    // The layout's measure: taller than its one line.
+    c.isClamped.value = true;
+    fireEvent.click(await screen.findByRole('button', { name: 'Show more' }));
+    expect(document.querySelector('.description-text')!.classList.contains('clamped')).toBe(false);
+    fireEvent.click(s.button('Show less'));
+    expect(document.querySelector('.description-text')!.classList.contains('clamped')).toBe(true);
+  });
+
+  it('makes web addresses in it links, through the sanitiser', async () => {
+    await s.home();
+    const a = s.activity('403');
+    a.description = 'See www.example.com <img src=x onerror=alert(1)>';
+    await s.go(a.guid);
+    await s.until('home.activity.index');
+    const box = document.querySelector('.description-text')!;
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/');
+    expect(box.innerHTML).not.toContain('onerror');
   });
 });

@@ -1,4 +1,6 @@
 import type { ViewProps } from '../../framework';
+import { withContrast } from '../../branding/branded-style';
+import { colorText, parseColor } from '../../branding/colors';
 import { useFocusInside } from '../../ui/focus-trap';
 import { KvoController } from '../../shell/kvo-controller';
 
@@ -9,8 +11,7 @@ export class ModalChooseStartActivityModeController extends KvoController {}
 
 export function StartModeDialogView({ controller: c }: ViewProps<ModalChooseStartActivityModeController>) {
   const ref = useFocusInside<HTMLDivElement>(true);
-  const skin = c.lookup('skin');
-  const accent = skin.accentColor ? `color: ${skin.accentColor};` : undefined;
+  const accent = readableAccent(c);
   return (
     <div class="modal-choose-start-activity-mode" ref={ref} tabIndex={-1}>
       <div class="start-mode-box" role="dialog" aria-modal="true" aria-label={c.t('activity_start', 'Start')}>
@@ -26,6 +27,15 @@ export function StartModeDialogView({ controller: c }: ViewProps<ModalChooseStar
       </div>
     </div>
   );
+}
+
+/** The skin's accent as text colour, darkened or lightened as far as the page needs to read it (4.5:1). */
+function readableAccent(c: ModalChooseStartActivityModeController): string | undefined {
+  const skin = c.lookup('skin');
+  const accent = parseColor(skin.accentColor ?? '');
+  if (!accent) return undefined;
+  const page = parseColor(skin.currentSkin?.ColorBackground || '#ffffff') ?? parseColor('#ffffff')!;
+  return `color: ${colorText(withContrast(accent, page, 4.5))};`;
 }
 
 declare module '../../framework/route-names' {

@@ -146,3 +146,62 @@ describe('finishing', () => {
     expect(s.bodies('POST', '/jsonapi/workouts')).toEqual([]);
   });
 });
+
+describe('leaving', () => {
+  it('saves a known session without asking when the home button leaves it', async () => {
+    await s.open('403');
+    s.activity('403').comment = 'Left early';
+    s.kit.app.router.send('doHomeButton');
+    await s.until('home.index');
+    await s.waitFor(() =>
+      expect(s.bodies('PATCH', '/jsonapi/activities/403').at(-1)!.data.attributes.comment).toBe('Left early'),
+    );
+  });
+
+  it('removes a session never saved, unchanged, from the store, and asks first when it was changed', async () => {
+    await s.home();
+    const made = createActivityBasedOnActivity(s.store(), s.activity('403'), 17);
+    // Its screen is not open: the route's rules are asked directly, as the survey screen's home button would.
+    await s.kit.app.router.load('home.activity');
+    const route = s.kit.app.router.routeFor('home.activity');
+    route.activity = made;
+    route.modelstatestring = made.modelstatestring;
+    route.actions.doHomeButton!();
+    await settle();
+    expect([...s.store().peekAll('activity')].includes(made)).toBe(false);
+    const again = createActivityBasedOnActivity(s.store(), s.activity('403'), 17);
+    route.activity = again;
+    route.modelstatestring = again.modelstatestring;
+    again.title = 'Changed';
+    route.actions.doHomeButton!();
+    await screen.findByText('This new session will be lost. Continue?');
+    expect([...s.store().peekAll('activity')].includes(again)).toBe(true);
+  });
+});
+
+describe('the player', () => {
+  it('finishes the session when every exercise is done', async () => {
+    await s.open('401');
+    s.kit.app.router.send('openPlayer');
+    await s.until('home.summary');
+  });
+
+  it('remembers the type of a finished free session only', async () => {
+    await s.open('401');
+    s.kit.app.router.send('doFinishActivity');
+    await s.until('home.summary');
+    expect(localStorage.getItem('freesession.17')).toBeNull();
+  });
+});
+
+describe('the loading view', () => {
+  it('leaves the session: the move after it sets the session up anew', async () => {
+    await s.open('401');
+    s.index().forceCompleteOnSave();
+    s.kit.app.router.intermediateTransitionTo('loading');
+    await settle();
+    await s.go(sessionGuid('401'));
+    await s.until('home.activity.index');
+    expect(s.index().setCompleteOnSave).toBe(false);
+  });
+});
