@@ -24,6 +24,13 @@ describe('a component from a chunk of its own', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once when its chunk was fetched ahead', async () => {
+    const Lazy = lazyComponent('Hello', () => Promise.resolve(Hello));
+    await Lazy.preload();
+    render(<Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
   it('stays empty when the chunk fails, and asks again at the next draw', async () => {
     const load = vi
       .fn<() => Promise<typeof Hello>>()

@@ -10,7 +10,7 @@ import { errorText, logger } from '../core/logger';
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchOnce = (): Promise<ComponentType<P>> =>
@@ -21,7 +21,7 @@ export function lazyComponent<P extends object>(
         throw e;
       },
     ));
-  return function LazyComponent(props: P) {
+  function LazyComponent(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (component) return undefined;
@@ -38,5 +38,8 @@ export function lazyComponent<P extends object>(
     }, [component]);
     const Component = component;
     return Component ? <Component {...props} /> : null;
-  };
+  }
+  /** Fetches the chunk ahead of the first draw, which then shows the component at once. */
+  LazyComponent.preload = fetchOnce;
+  return LazyComponent;
 }

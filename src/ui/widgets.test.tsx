@@ -9,8 +9,8 @@ import { createBrowserShell } from '../native/browser/browser-shell';
 import { createFakeShell } from '../native/fake/fake-shell';
 import { resetRenderIds } from '../core/ids';
 import { FontsizeCalculate, fontSizePercent } from './fontsize-calculate';
-import { CORE_ICONS, ICON_NAMES, loadMoreIcons, MORE_ICON_NAMES } from './icon-set';
-import { MORE_ICONS } from './icon-set-more';
+import { CORE_ICONS, loadMoreIcons } from './icon-set';
+import { ICON_NAMES, MORE_ICON_NAMES, MORE_ICONS } from './icon-set-more';
 import { KvoSvg, svgStyle } from './kvo-svg';
 import { ZestButton } from './zest-button';
 import { ZestCard } from './zest-card';
@@ -54,7 +54,7 @@ describe('kvo-svg', () => {
   it('holds every icon name once, the first screens’ in the first chunk and the rest in the loaded part', () => {
     expect(Object.keys(MORE_ICONS).sort()).toEqual([...MORE_ICON_NAMES].sort());
     expect(new Set(ICON_NAMES).size).toBe(Object.keys(CORE_ICONS).length + MORE_ICON_NAMES.length);
-    for (const name of ['circle', 'check-circle', 'error-triangle', 'arrow-right', 'key-icon'])
+    for (const name of ['circle', 'check-circle', 'error-triangle', 'arrow-right', 'arrow-left'])
       expect(Object.keys(CORE_ICONS)).toContain(name);
     for (const name of ['calendar', 'clock', 'zest_check_box', 'header-logo', 'close-icon'])
       expect(MORE_ICON_NAMES).toContain(name);
@@ -67,6 +67,19 @@ describe('kvo-svg', () => {
     await act(() => loadMoreIcons());
     expect(svg().querySelectorAll('path, circle').length).toBeGreaterThan(0);
     expect(svg().querySelector('title')?.textContent).toBe('Explore');
+  });
+
+  it('waits for the loaded part for any name the first chunk does not hold, but not for a flag or no name', async () => {
+    vi.resetModules();
+    const fresh = await import('./icon-set');
+    expect([fresh.iconNode('flags/nb-NO'), fresh.iconNode('')]).toEqual([undefined, undefined]);
+    expect([fresh.iconNode('navigation/home'), fresh.iconNode('no-such-icon')]).toEqual([
+      'loading',
+      'loading',
+    ]);
+    await fresh.loadMoreIcons();
+    expect(fresh.iconNode('navigation/home')).toEqual(MORE_ICONS['navigation/home']);
+    expect(fresh.iconNode('no-such-icon')).toBeUndefined();
   });
 
   it('keeps the slash of a subfolder in the class and data-src, and follows a change of icon', () => {

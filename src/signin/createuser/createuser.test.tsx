@@ -32,8 +32,8 @@ describe('self sign-up', () => {
       SsoLoginUrl: 'https://sso.example/login',
     };
     await app.router.transitionTo('login');
-    await settle(6);
-    fireEvent.click(screen.getByRole('button', { name: /Create new account/ }));
+    // The method list is a chunk of its own.
+    fireEvent.click(await screen.findByRole('button', { name: /Create new account/ }));
     await vi.waitFor(() => expect(route()).toBe('register'));
     await settle(6);
     expect(Object.fromEntries(new URLSearchParams(requests()[0]!.body))).toEqual({

@@ -317,8 +317,8 @@ describe('the ways in', () => {
       Code: 'abc',
       ContactSelfCreate: true,
     });
-    await settle();
-    expect(screen.getByRole('button', { name: /BankID/ })).toBeTruthy();
+    // The method list is a chunk of its own.
+    expect(await screen.findByRole('button', { name: /BankID/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /Create new account/ })).toBeTruthy();
     await press(/Username and password/);
     expect(screen.getByRole('button', { name: 'BankID' })).toBeTruthy();

@@ -7,6 +7,7 @@ import { errorText, logger } from '../../core/logger';
 import { takeReturnedKey } from '../../core/returned-key';
 import { authUrlOf } from './auth-key';
 import type { LoginController } from './controller';
+import { LazyMethodList } from './load-method-list';
 import { claimAutoStart, endAutoStarts } from '../sso/run-state';
 
 /**
@@ -37,8 +38,13 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
     return super.beforeModel(transition);
   }
 
-  override afterModel(): Promise<void> {
-    return this.lookup('lang').loadLanguage();
+  override async afterModel(): Promise<void> {
+    // A skin that offers sign-on shows the method list first: its chunk comes beside the texts.
+    const methods =
+      this.lookup('skin').currentSkin?.UseSso === true
+        ? LazyMethodList.preload().catch(() => undefined)
+        : undefined;
+    await Promise.all([this.lookup('lang').loadLanguage(), methods]);
   }
 
   override setupController(controller: LoginController, model: unknown, transition: Transition): void {
