@@ -304,6 +304,8 @@ interface DemoSession {
   /** Library exercises of a session that came from no workout. */
   exercises?: number[];
   title?: string;
+  /** Set rows of its exercises as done, by library exercise (the library's own rows otherwise). */
+  rows?: (libraryIndex: number) => string | undefined;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -342,6 +344,44 @@ const demoSessions: DemoSession[] = [
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
 ];
 
+// Completed sessions of the last three months, so each exercise of the two demo workouts has a history:
+// rows of repetitions and weight, and of duration for the timed ones, growing from session to session.
+const HISTORY_OFFSETS = [-6, -12, -19, -27, -34, -41, -48, -56, -63, -70, -78, -85];
+
+function historyRows(libraryIndex: number, step: number): string {
+  const title = exerciseNames[libraryIndex]!;
+  if (TIMED.has(title)) {
+    return JSON.stringify(
+      [1, 2, 3].map(() => [
+        { key: 'duration', name: 'Duration', unit: '(time)', value: String(30000 + step * 5000) },
+        { key: 'pause', name: 'Pause', unit: '(time)', value: '15000' },
+      ]),
+    );
+  }
+  return JSON.stringify(
+    [0, 1, 2].map((r) => [
+      { key: 'repetitions', name: 'Repetitions', unit: '', value: String(8 + ((step + r) % 4)) },
+      { key: 'weight', name: 'Weight', unit: 'kg', value: String(10 + step * 2) },
+      { key: 'pause', name: 'Pause', unit: '(time)', value: '30000' },
+    ]),
+  );
+}
+
+const historySessions: DemoSession[] = HISTORY_OFFSETS.map((offset, n) => {
+  // The oldest session is step 0.
+  const step = HISTORY_OFFSETS.length - 1 - n;
+  return {
+    id: String(420 + n),
+    offset,
+    start: n % 2 === 0 ? '07:00' : '18:30',
+    workout: n % 3 === 2 ? 202 : 201,
+    completed: true,
+    done: 3,
+    score: 1 + (n % 3),
+    rows: (libraryIndex) => historyRows(libraryIndex, step),
+  };
+});
+
 const endOf = (start: string, minutes: number): string => {
   const [h, m] = start.split(':').map(Number) as [number, number];
   const total = (h * 60 + m + minutes) % (24 * 60);
@@ -350,7 +390,7 @@ const endOf = (start: string, minutes: number): string => {
 
 function activities(day: Day): ResourceObject[] {
   const list: ResourceObject[] = [];
-  for (const s of demoSessions) {
+  for (const s of [...demoSessions, ...historySessions]) {
     const workout = demoWorkouts.find((w) => w.id === s.workout);
     const library = workout?.exercises ?? s.exercises ?? [];
     const exIds = library.map((_, k) => `${s.id}${k}`);
@@ -395,6 +435,7 @@ function activities(day: Day): ResourceObject[] {
         type: 'activity-exercise',
         attributes: {
           ...exerciseAttributes(library[k]!, day),
+          ...(s.rows?.(library[k]!) ? { settings2: s.rows(library[k]!)! } : {}),
           guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
           'workout-id': String(workout?.id ?? 0),
