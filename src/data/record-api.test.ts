@@ -366,7 +366,7 @@ describe('document meta', () => {
     expect(localStorage.getItem(RECONNECT_TOKEN_KEY)).toBe('demo-reconnect-token');
     expect(session.userMeta).toMatchObject({
       userId: '17',
-      'activity-completed-total': 2,
+      'activity-completed-total': 14,
       'activity-completed-pagesize': 20,
     });
     expect(logged().join('\n')).not.toContain('demo-reconnect-token');

@@ -1,13 +1,9 @@
 import './video-player.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { TranslatedText } from '../branding/translated-text';
+import type { TextSource } from '../branding/translated-text';
 import { isNative, shell } from '../native';
-import {
-  VideoPlayer as Player,
-  type VideoPlayerOptions,
-  type VideoSource,
-} from './video/video-player';
-import { reportWidgetError } from './widget';
+import { VideoPlayer as Player, type VideoPlayerOptions, type VideoSource } from './video/video-player';
+import { reportWidgetError, useWidgetService } from './widget';
 
 export type { VideoPlayerOptions, VideoSource } from './video/video-player';
 
@@ -66,6 +62,7 @@ export function VideoPlayer({ src, options = {} }: VideoPlayerProps) {
   const inner = useRef<HTMLDivElement>(null);
   const player = useRef<Player | null>(null);
   const [failed, setFailed] = useState(false);
+  const lang = useWidgetService<TextSource>('lang');
   const latest = useRef({ src, options });
   latest.current = { src, options };
 
@@ -107,7 +104,7 @@ export function VideoPlayer({ src, options = {} }: VideoPlayerProps) {
       <div class="video-player-inner" ref={inner} />
       {failed ? (
         <p class="video-player-error" role="status">
-          <TranslatedText translationKey="exercise_no_video">This exercise has no video</TranslatedText>
+          {lang?.textOf('exercise_no_video') || 'This exercise has no video'}
         </p>
       ) : null}
     </div>

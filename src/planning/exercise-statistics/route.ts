@@ -14,7 +14,10 @@ export function findActivityExercise(store: ClientStore, param: string | undefin
 }
 
 /** The statistics of one exercise over the context user's completed sessions. */
-export class ExerciseStatisticsRoute extends KvoRoute<ActivityExercise | undefined, ExerciseStatisticsController> {
+export class ExerciseStatisticsRoute extends KvoRoute<
+  ActivityExercise | undefined,
+  ExerciseStatisticsController
+> {
   override model(params: Params): ActivityExercise | undefined {
     const exercise = findActivityExercise(this.lookup('store'), params.exercise_id);
     if (!exercise) {

@@ -1,10 +1,22 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { errorText, logger } from '../../core/logger';
+import type * as ChartDrawer from './chart-drawer';
 import type { StatsSeries } from './history';
 
 export interface LineChartProps {
   statsdata: StatsSeries;
   index: number;
+}
+
+let drawer: Promise<typeof ChartDrawer> | null = null;
+
+/** The chart chunk, fetched once for every graph; a failed fetch is tried again by the next graph. */
+function loadDrawer(): Promise<typeof ChartDrawer> {
+  drawer ??= import('./chart-drawer').catch((e: unknown) => {
+    drawer = null;
+    throw e;
+  });
+  return drawer;
 }
 
 /** The label a screen reader gets for a graph it cannot read. */
@@ -20,7 +32,7 @@ export function LineChart({ statsdata, index }: LineChartProps) {
   useEffect(() => {
     let gone = false;
     let chart: { destroy(): void } | null = null;
-    import('./chart-drawer')
+    loadDrawer()
       .then(({ drawLineChart }) => {
         if (gone || !canvas.current) return;
         chart = drawLineChart(canvas.current, statsdata);
