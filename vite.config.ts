@@ -70,6 +70,7 @@ export default defineConfig(({ mode }) => ({
               records: 'test-pages/records.html',
               contacts: 'test-pages/contacts.html',
               widgets: 'test-pages/widgets.html',
+              video: 'test-pages/video.html',
             }
           : {}),
       },
