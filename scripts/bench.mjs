@@ -2,7 +2,8 @@
 // chunk loaded on demand against its budget (gzipped); then, in Chromium (scripts/bench-start.ts), what a
 // new user waits for on a cheap phone against its goals, the first load's budget among them (every script
 // fetched before the sign-in takes input); the record store benchmark. Exits non-zero when a budget or a
-// goal is missed, after printing everything.
+// goal is missed, after printing everything. The exercise statistics benchmark (bench-stats.ts) prints
+// figures without a goal.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -73,6 +74,7 @@ for (const area of areas.sort((a, b) => b.gzip - a.gzip))
 if (missing.length > 0) over.push(`index.html names files the build does not hold: ${missing.join(', ')}`);
 
 const storeBench = spawnSync('npx', ['tsx', 'scripts/bench-store.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-stats.ts'], { stdio: 'inherit' });
 // Figures without a goal: a failure there is printed and changes nothing.
 spawnSync('npx', ['tsx', 'scripts/bench-session.ts'], { stdio: 'inherit' });
 // Last, so that the goals it missed close the output.
