@@ -188,3 +188,21 @@ test('keeps the mark of an exercise made offline and writes it once the exercise
     )
     .toContain(squat);
 });
+
+test("the header's back button deletes a session just made and leads to the screen before it", async ({
+  page,
+  standIn,
+}) => {
+  const s = new SessionPage(page);
+  await s.openFromHome('407');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect.poll(() => s.routeName()).toBe('home.zest');
+  await expect
+    .poll(async () =>
+      (await standIn.requests())
+        .filter((r) => r.method === 'DELETE')
+        .map((r) => r.path)
+        .at(-1),
+    )
+    .toBe('/jsonapi/activities/407');
+});

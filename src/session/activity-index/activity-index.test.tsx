@@ -202,6 +202,16 @@ describe('starting by itself', () => {
     await s.until('home.activity.index');
   });
 
+  it('starts a completed one-exercise session too: with the player and its exercise done, its summary again', async () => {
+    await s.home();
+    s.skin({ EnableWorkoutPlayback: true, StartActivityMode: 'goToPlayer' });
+    const a = s.activity('411');
+    a.activityExercises[0]!.completed = true;
+    a.completed = true;
+    await s.go(a.guid);
+    await s.until('home.summary');
+  });
+
   it('does not start a one-exercise session opened first after start-up', async () => {
     await s.open('411');
     await settle();
@@ -274,6 +284,25 @@ describe('Back', () => {
         String(s.bodies('PATCH', '/jsonapi/activities/406').at(-1)!.data.attributes.currentdate),
       ).toContain(planned),
     );
+  });
+});
+
+describe('Back after a move to now that was not saved', () => {
+  it('puts the planned date back without a save', async () => {
+    await s.home();
+    await s.go(sessionGuid('406'));
+    await s.until('home.activity.index');
+    const a = s.activity('406');
+    const planned = a.currentdatestring;
+    refuse('PATCH', '/jsonapi/activities/406');
+    fireEvent.click(s.button('Start'));
+    await screen.findByText('Something went wrong');
+    s.kit.app.router.send('closeModal');
+    const patches = s.bodies('PATCH', '/jsonapi/activities/406').length;
+    s.kit.app.router.send('doBackButton');
+    await s.until('home.zest');
+    expect(a.currentdatestring).toBe(planned);
+    expect(s.bodies('PATCH', '/jsonapi/activities/406')).toHaveLength(patches);
   });
 });
 
@@ -353,5 +382,17 @@ describe('the description', () => {
     const box = document.querySelector('.description-text')!;
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/');
     expect(box.innerHTML).not.toContain('onerror');
+  });
+});
+
+describe('a save that waits in the queue', () => {
+  it('counts as done for the Update, which goes on to the start screen', async () => {
+    await s.open('403');
+    s.kit.standIn.platform.state.faults.push({ path: '/jsonapi', kind: 'drop' });
+    s.index().setStartTime('09:15');
+    await settle();
+    fireEvent.click(s.button('Update'));
+    await s.until('home.index');
+    expect(s.activity('403').hasUnsentChanges).toBe(true);
   });
 });

@@ -205,3 +205,26 @@ describe('the loading view', () => {
     expect(s.index().setCompleteOnSave).toBe(false);
   });
 });
+
+describe('keeping a session as a workout, when the server does not take it', () => {
+  it.each([
+    [
+      'refuses the workout',
+      { kind: 'status' as const, status: 422 },
+      'The session could not be kept as a workout',
+    ],
+    ['cannot be reached', { kind: 'drop' as const }, null],
+  ])(
+    'still opens the summary when the server %s, and names no workout it has not made',
+    async (_, f, logged) => {
+      await s.open('410');
+      s.kit.standIn.platform.state.faults.push({ path: '/jsonapi/workouts', method: 'POST', ...f });
+      fireEvent.click(s.button('Select all'));
+      await s.waitFor(() => expect(s.button('Finish 2/2')).toBeTruthy());
+      fireEvent.click(s.button('Finish 2/2'));
+      await s.until('home.summary');
+      expect(s.activity('410').workoutId).toBe(0);
+      if (logged) expect(s.kit.log.some((l) => l.startsWith(logged))).toBe(true);
+    },
+  );
+});
