@@ -50,14 +50,16 @@ export function ProgressBar(props: ProgressBarProps) {
 }
 
 /** A row of the pictures of the exercises that have one. */
-export function RowExercises({ list = [] }: { list?: readonly { imageUrl?: string | null }[] | null }) {
-  const shown = (Array.isArray(list) ? list : []).filter(
-    (e) => typeof e?.imageUrl === 'string' && e.imageUrl !== '',
-  );
+export function RowExercises({ list = [] }: { list?: readonly ({ imageUrl?: string | null } | null)[] | null }) {
+  const addresses: string[] = [];
+  for (const e of Array.isArray(list) ? list : []) {
+    const url: unknown = e?.imageUrl;
+    if (typeof url === 'string' && url !== '') addresses.push(url);
+  }
   return (
     <div class="row-exercises">
-      {shown.map((e, i) => (
-        <img key={i} src={e.imageUrl!} alt="Exercise" />
+      {addresses.map((src, i) => (
+        <img key={i} src={src} alt="Exercise" />
       ))}
     </div>
   );
