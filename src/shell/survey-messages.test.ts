@@ -14,7 +14,11 @@ describe('the survey page’s messages', () => {
 
   it('are heard only while listened for', () => {
     const tasks: string[] = [];
-    const stop = listenForSurveyTasks(window, () => SERVER, (t) => tasks.push(t));
+    const stop = listenForSurveyTasks(
+      window,
+      () => SERVER,
+      (t) => tasks.push(t),
+    );
     window.dispatchEvent(new MessageEvent('message', { data: { task: 'suggestions' }, origin: SERVER }));
     stop();
     window.dispatchEvent(new MessageEvent('message', { data: { task: 'home' }, origin: SERVER }));

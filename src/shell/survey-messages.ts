@@ -8,7 +8,10 @@ export type SurveyTask = 'home' | 'suggestions';
 const TASKS: readonly string[] = ['home', 'suggestions'];
 
 /** The task a message names, or null: another origin, no origin to accept, no JSON or no known task. */
-export function surveyTaskOf(event: Pick<MessageEvent, 'origin' | 'data'>, surveyOrigin: string): SurveyTask | null {
+export function surveyTaskOf(
+  event: Pick<MessageEvent, 'origin' | 'data'>,
+  surveyOrigin: string,
+): SurveyTask | null {
   if (surveyOrigin === '' || surveyOrigin === 'null' || event.origin !== surveyOrigin) return null;
   let data: unknown = event.data;
   if (typeof data === 'string') {

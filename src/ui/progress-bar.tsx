@@ -50,7 +50,11 @@ export function ProgressBar(props: ProgressBarProps) {
 }
 
 /** A row of the pictures of the exercises that have one. */
-export function RowExercises({ list = [] }: { list?: readonly ({ imageUrl?: string | null } | null)[] | null }) {
+export function RowExercises({
+  list = [],
+}: {
+  list?: readonly ({ imageUrl?: string | null } | null)[] | null;
+}) {
   const addresses: string[] = [];
   for (const e of list ?? []) {
     const url: unknown = e?.imageUrl;

@@ -16,7 +16,11 @@ describe('select-smiley', () => {
     expect(ids).toEqual(['smiley3', 'smiley2', 'smiley1']);
     expect(container.querySelectorAll('.selected')).toHaveLength(0);
     expect([...container.querySelectorAll('[aria-checked="true"]')]).toHaveLength(0);
-    expect([...container.querySelectorAll('.smiley-text')].map((t) => t.textContent)).toEqual(['Bad', 'Okay', 'Good']);
+    expect([...container.querySelectorAll('.smiley-text')].map((t) => t.textContent)).toEqual([
+      'Bad',
+      'Okay',
+      'Good',
+    ]);
     expect(container.querySelector('.smiley2 title')?.textContent).toBe('smiley ok');
   });
 
@@ -65,11 +69,51 @@ describe('progress-bar', () => {
     });
 
   it.each([
-    ['the defaults', {}, [['50%', '50%'], ['0%', ''], ['', '']]],
-    ['20 of next 70', { progress: 20, nextProgressAt: 70 }, [['20%', ''], ['50%', '20%'], ['', '']]],
-    ['20 of next 40', { progress: 20, nextProgressAt: 40 }, [['20%', ''], ['20%', ''], ['', '20%']]],
-    ['130', { progress: 130 }, [['100%', '100%'], ['0%', ''], ['', '']]],
-    ['a next step before the progress', { progress: 60, nextProgressAt: 10 }, [['60%', '60%'], ['0%', ''], ['', '']]],
+    [
+      'the defaults',
+      {},
+      [
+        ['50%', '50%'],
+        ['0%', ''],
+        ['', ''],
+      ],
+    ],
+    [
+      '20 of next 70',
+      { progress: 20, nextProgressAt: 70 },
+      [
+        ['20%', ''],
+        ['50%', '20%'],
+        ['', ''],
+      ],
+    ],
+    [
+      '20 of next 40',
+      { progress: 20, nextProgressAt: 40 },
+      [
+        ['20%', ''],
+        ['20%', ''],
+        ['', '20%'],
+      ],
+    ],
+    [
+      '130',
+      { progress: 130 },
+      [
+        ['100%', '100%'],
+        ['0%', ''],
+        ['', ''],
+      ],
+    ],
+    [
+      'a next step before the progress',
+      { progress: 60, nextProgressAt: 10 },
+      [
+        ['60%', '60%'],
+        ['0%', ''],
+        ['', ''],
+      ],
+    ],
   ])('places the text for %s', (_, props, expected) => {
     const { container } = render(<ProgressBar {...props} />);
     expect(segments(container)).toEqual(expected);

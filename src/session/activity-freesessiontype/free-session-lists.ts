@@ -20,7 +20,10 @@ const startMs = (a: SessionLike): number => {
 };
 
 /** Every type the sessions used, newest start first, then running while fewer than three were used. */
-export function preferredTypes<T extends TypeLike>(sessions: readonly SessionLike[], types: readonly T[]): T[] {
+export function preferredTypes<T extends TypeLike>(
+  sessions: readonly SessionLike[],
+  types: readonly T[],
+): T[] {
   const byId = new Map<string, T>();
   for (const t of types) if (t.id !== null && !byId.has(t.id)) byId.set(t.id, t);
   const newestFirst = [...sessions].sort((a, b) => startMs(b) - startMs(a) || 0);

@@ -4,7 +4,10 @@ import type { Freesession } from '../../data/models/freesession';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { ActivityFreesessiontypeController } from './controller';
 
-export class ActivityFreesessiontypeRoute extends KvoRoute<Activity | undefined, ActivityFreesessiontypeController> {
+export class ActivityFreesessiontypeRoute extends KvoRoute<
+  Activity | undefined,
+  ActivityFreesessiontypeController
+> {
   override useRouteHistory = false;
 
   override beforeModel(): unknown {
@@ -17,7 +20,10 @@ export class ActivityFreesessiontypeRoute extends KvoRoute<Activity | undefined,
     return this.modelFor('home.activity') as Activity | undefined;
   }
 
-  override setupController(controller: ActivityFreesessiontypeController, activity: Activity | undefined): void {
+  override setupController(
+    controller: ActivityFreesessiontypeController,
+    activity: Activity | undefined,
+  ): void {
     controller.model = activity;
     const store = this.lookup('store');
     const user = store.peekRecord('user', this.lookup('session').contextUserId);

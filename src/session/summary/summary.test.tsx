@@ -40,7 +40,10 @@ const wireSessionCount = (n: number) => {
   rewardsOf('17')[0]!.attributes!['session-count'] = String(n);
 };
 const rewardRecord = () =>
-  s.store().peekAll('reward').find((r) => String(r.userId) === '17');
+  s
+    .store()
+    .peekAll('reward')
+    .find((r) => String(r.userId) === '17');
 
 describe('the summary', () => {
   it('shows the title, the rating and the comment field under its header', async () => {
@@ -73,7 +76,9 @@ describe('the summary', () => {
     );
     await s.waitFor(() => expect(rewardsOf('17')[0]?.attributes?.['session-count']).toBe('5'));
     expect(document.querySelector('.trophy .count')?.textContent).toBe('1');
-    fireEvent.click(within(document.querySelector<HTMLElement>('.newreward')!).getByRole('button', { name: 'Okay' }));
+    fireEvent.click(
+      within(document.querySelector<HTMLElement>('.newreward')!).getByRole('button', { name: 'Okay' }),
+    );
     await s.until('home.zest');
     expect(s.kit.app.router.currentURL).toBe('/home/zest');
   });
