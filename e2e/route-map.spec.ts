@@ -20,11 +20,12 @@ const LEADS_ON: Readonly<Record<string, string>> = {
 };
 
 /**
- * A made-up session is in no store: its address, and those of the screens inside it, lead home; so does
- * the statistics address of a made-up exercise.
+ * A made-up session is in no store: its address, those of the screens inside it, its summary and medal
+ * lead home; so does the statistics address of a made-up exercise.
  */
+const LEAD_HOME = new Set(['home.summary', 'home.newreward', 'home.exercise-statistics']);
 const shownFor = (name: string): string =>
-  name === 'home.activity' || name.startsWith('home.activity.') || name === 'home.exercise-statistics'
+  name === 'home.activity' || name.startsWith('home.activity.') || LEAD_HOME.has(name)
     ? 'home.index'
     : (LEADS_ON[name] ?? name);
 
