@@ -62,7 +62,7 @@ export function CatalogueList<R>({ c, texts, row, keyed = false }: Props<R>) {
           </p>
         ) : c.moreToLoad.value ? (
           <div class="catalogue-more">
-            <ZestButton variant="primary" onClick={() => void c.loadMoreData()}>
+            <ZestButton variant="primary" goButtonAction={() => void c.loadMoreData()}>
               <TranslatedText translationKey="showmore">Show more</TranslatedText>
             </ZestButton>
           </div>
