@@ -80,10 +80,12 @@ export function setFavorite(
   record: FavoriteRecord,
   flag: boolean,
   encoding: FavoriteEncoding = 'form',
+  /** The flag before this toggle, when the caller has already shown the new one. */
+  before: boolean | null = record.isFavorite,
 ): Promise<boolean> {
   let line = lines.get(record);
   if (!line) {
-    line = { tail: Promise.resolve(), waiting: 0, confirmed: record.isFavorite };
+    line = { tail: Promise.resolve(), waiting: 0, confirmed: before };
     lines.set(record, line);
   }
   const own = line;

@@ -225,8 +225,11 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     flag: boolean,
     encoding: FavoriteEncoding = 'form',
   ) {
+    // The mark changes at once, before the actions' chunk is in.
+    const before = record.isFavorite;
+    record.isFavorite = flag;
     const { setFavorite } = await loadApplicationActions();
-    return setFavorite(this.favoriteContext(), type, record, flag, encoding);
+    return setFavorite(this.favoriteContext(), type, record, flag, encoding, before);
   }
 
   async doNavigateToUnreadMessages(): Promise<unknown> {
