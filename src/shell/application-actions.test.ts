@@ -105,7 +105,7 @@ describe('favourites', () => {
     const bodies: string[] = [];
     const answers = [...statuses];
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
-      bodies.push(String(init.body));
+      bodies.push(init.body as string);
       const status = answers.shift()!;
       return status === 0
         ? Promise.reject(new TypeError('dropped'))

@@ -104,7 +104,7 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
                         title={favorite ? 'Is favorite' : 'Not favorite'}
                         fill="accentColor"
                       />
-                      <span>
+                      <span class="cc-entry-text">
                         {favorite
                           ? t('removeFromFavorites', 'Remove from favorites')
                           : t('addToFavorites', 'Add to favorites')}
@@ -114,7 +114,7 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
                   <li>
                     <button type="button" class="cc-entry-details" onClick={doSelectPlan}>
                       <KvoSvg src="zest-icon-active" title="Select plan" fill="accentColor" />
-                      <span>{`${t('details', 'Details')}...`}</span>
+                      <span class="cc-entry-text">{`${t('details', 'Details')}...`}</span>
                     </button>
                   </li>
                 </ul>

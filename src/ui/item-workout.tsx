@@ -184,7 +184,7 @@ export function ItemWorkout(props: ItemWorkoutProps) {
                     <li key={e.key}>
                       <button type="button" class={`cc-entry-${e.key}`} onClick={e.run}>
                         <KvoSvg src={e.icon} title={e.title} fill="accentColor" />
-                        <span>{e.text}</span>
+                        <span class="cc-entry-text">{e.text}</span>
                       </button>
                     </li>
                   ))}
