@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../core/config';
-import { ASSISTANT_CONTEXT_KEY, SessionService } from '../core/session';
+import { ASSISTANT_CONTEXT_KEY, ASSISTANT_CONTEXT_OWNER_KEY, SessionService } from '../core/session';
 import { StorageService } from '../core/storage';
 import { Container } from '../framework/container';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
@@ -25,22 +25,28 @@ afterEach(() => {
 
 describe('the assistant mode', () => {
   it.each([
-    ['42', true],
-    [null, false],
-    ['0', false],
-    ['abc', false],
-  ])('a session of 17 with the stored client %s is an assistant: %s', async (stored, assistant) => {
-    if (stored !== null) localStorage.setItem(ASSISTANT_CONTEXT_KEY, stored);
-    await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
-    const session = new SessionService({
-      config: new ConfigService({ mainroot: TEST_ORIGIN, authroot: TEST_ORIGIN }),
-      storage: new StorageService(),
-      container: new Container(),
-      location: { protocol: 'http:', host: 'localhost:4200' },
-    });
-    expect(await session.getServerStatus()).toBe(17);
-    expect(new AssistantService(() => session).isAssistant).toBe(assistant);
-  });
+    ['42', '17', true],
+    ['42', '18', false],
+    ['42', null, false],
+    [null, null, false],
+    ['0', '17', false],
+    ['abc', '17', false],
+  ])(
+    'a session of 17 with the stored client %s chosen by %s is an assistant: %s',
+    async (stored, owner, assistant) => {
+      if (stored !== null) localStorage.setItem(ASSISTANT_CONTEXT_KEY, stored);
+      if (owner !== null) localStorage.setItem(ASSISTANT_CONTEXT_OWNER_KEY, owner);
+      await standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+      const session = new SessionService({
+        config: new ConfigService({ mainroot: TEST_ORIGIN, authroot: TEST_ORIGIN }),
+        storage: new StorageService(),
+        container: new Container(),
+        location: { protocol: 'http:', host: 'localhost:4200' },
+      });
+      expect(await session.getServerStatus()).toBe(17);
+      expect(new AssistantService(() => session).isAssistant).toBe(assistant);
+    },
+  );
 });
 
 describe("the assistant banner's height", () => {
