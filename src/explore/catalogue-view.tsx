@@ -21,10 +21,11 @@ interface Props<R> {
   row: (r: R) => ComponentChildren;
   /** The plan list's controls answer keys as well as clicks. */
   keyed?: boolean;
+  routeName: string;
 }
 
 /** The search row, then the first case that holds: offline, searching, the rows, no rows. */
-export function CatalogueList<R>({ c, texts, row, keyed = false }: Props<R>) {
+export function CatalogueList<R>({ c, texts, row, keyed = false, routeName }: Props<R>) {
   const text = c.searchInput.value;
   const onKey = (keys: string[], run: () => void) =>
     keyed ? (e: JSX.TargetedKeyboardEvent<HTMLElement>) => keyAct(e, keys, run) : undefined;
@@ -76,7 +77,7 @@ export function CatalogueList<R>({ c, texts, row, keyed = false }: Props<R>) {
       </p>
     );
   return (
-    <div class="catalogue-list">
+    <div class="catalogue-list" data-route={routeName}>
       <div class="catalogue-search" role="search">
         <input
           type="search"

@@ -61,6 +61,7 @@ export class ExercisesRoute extends CatalogueRoute<ExercisesController> {
 export function ExercisesView({ controller }: ViewProps<ExercisesController>) {
   return h(CatalogueList<MasterExercise>, {
     c: controller,
+    routeName: 'home.explore.exercises',
     texts: {
       hint: ['search_hint_exercises', 'Search exercises'],
       searchTitle: 'Search in exercises',

@@ -25,6 +25,7 @@ export class PlansRoute extends CatalogueRoute<PlansController> {
 export function PlansView({ controller }: ViewProps<PlansController>) {
   return h(CatalogueList<Plan>, {
     c: controller,
+    routeName: 'home.explore.plans',
     keyed: true,
     texts: {
       hint: ['search_hint_plans', 'Search plans'],

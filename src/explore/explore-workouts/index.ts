@@ -39,6 +39,7 @@ export class WorkoutsRoute extends CatalogueRoute<WorkoutsController> {
 export function WorkoutsView({ controller }: ViewProps<WorkoutsController>) {
   return h(CatalogueList<WorkoutLight>, {
     c: controller,
+    routeName: 'home.explore.workouts',
     texts: {
       hint: ['search_hint_workouts', 'Search workouts'],
       searchTitle: 'Search in workouts',
