@@ -304,6 +304,8 @@ interface DemoSession {
   /** Library exercises of a session that came from no workout. */
   exercises?: number[];
   title?: string;
+  /** Set rows of its own for the exercise at a position, in place of the library's. */
+  rows?: Record<number, string>;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -340,6 +342,17 @@ const demoSessions: DemoSession[] = [
   { id: '410', offset: 0, start: '15:00', exercises: [0, 4], title: 'My own mix', completed: false, done: 0 },
   // One exercise and no description: it starts by itself when opened from another screen.
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
+  // Two exercises to play, then one with weights only, which the player hands to its exercise screen.
+  {
+    id: '412',
+    offset: 0,
+    start: '19:00',
+    exercises: [0, 4, 7],
+    title: 'Play and hold',
+    completed: false,
+    done: 0,
+    rows: { 2: JSON.stringify([[{ key: 'weight', name: 'Weight', unit: 'kg', value: '10' }]]) },
+  },
 ];
 
 const endOf = (start: string, minutes: number): string => {
@@ -395,6 +408,7 @@ function activities(day: Day): ResourceObject[] {
         type: 'activity-exercise',
         attributes: {
           ...exerciseAttributes(library[k]!, day),
+          ...(s.rows?.[k] !== undefined ? { settings2: s.rows[k] } : {}),
           guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
           'workout-id': String(workout?.id ?? 0),
