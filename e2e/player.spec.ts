@@ -3,17 +3,17 @@ import { axeViolations } from './pages/axe';
 import { PlayerPage } from './pages/player';
 import { sessionGuid } from './pages/session';
 
-// Session 412: Squat (with a video) and Glute bridge, each 3 x 10 with a 30 s pause, then Calf raise with
+// Session 413: Squat (with a video) and Glute bridge, each 3 x 10 with a 30 s pause, then Calf raise with
 // weights only, which is not played.
 
-const exerciseScreen = `#/home/activity/${sessionGuid('412')}/activity-exercise/00000000-0000-4000-8000-000000004122`;
+const exerciseScreen = `#/home/activity/${sessionGuid('413')}/activity-exercise/00000000-0000-4000-8000-000000004132`;
 
 test('plays a session through get-ready, sets and rests, then hands over to the next player and an exercise screen', async ({
   page,
 }) => {
   await page.clock.install();
   const player = new PlayerPage(page);
-  await player.openPlayer('412', '4120');
+  await player.openPlayer('413', '4130');
   await player.holdClock();
   await expect(player.title()).toHaveText('Get ready');
   await expect(player.nextUp()).toHaveText('Set 1 - Squat');
@@ -41,7 +41,7 @@ test('plays a session through get-ready, sets and rests, then hands over to the 
   await expect(player.count()).toHaveText('0:00:28');
 
   await player.button('Skip').click();
-  await expect(page).toHaveURL(/\/player\/4121$/);
+  await expect(page).toHaveURL(/\/player\/4131$/);
   await expect(player.title()).toHaveText('Get ready');
   for (let i = 0; i < 3; i++) await player.button('Skip').click();
   await expect(page).toHaveURL(new RegExp(`${exerciseScreen.replace(/[/#]/g, '\\$&')}$`));
@@ -50,7 +50,7 @@ test('plays a session through get-ready, sets and rests, then hands over to the 
 test('lays the player out for a window wider than high', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   const player = new PlayerPage(page);
-  await player.openPlayer('412', '4120');
+  await player.openPlayer('413', '4130');
   await expect(page.locator('.activity-player.landscape')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.locator('.activity-player.portrait')).toBeVisible();
@@ -61,9 +61,9 @@ test('on a phone keeps the screen on and locks landscape, with no portrait lock 
 }) => {
   await useFakeShell(page, { platform: 'android' });
   const player = new PlayerPage(page);
-  await player.openPlayer('412', '4120');
+  await player.openPlayer('413', '4130');
   for (let i = 0; i < 3; i++) await player.button('Skip').click();
-  await expect(page).toHaveURL(/\/player\/4121$/);
+  await expect(page).toHaveURL(/\/player\/4131$/);
   await player.button('Cancel').click();
   await player.screen('home.activity.index').waitFor();
   expect(await player.phoneCalls('keepAwake')).toContain('keepAwake');
@@ -82,7 +82,7 @@ test.describe('accessibility', () => {
   for (const skin of [undefined, '6e6174740001']) {
     test(`breaks no accessibility rule in the ${skin ? 'dark' : 'default'} skin`, async ({ page }) => {
       const player = new PlayerPage(page);
-      await player.openPlayer('412', '4120', { skin });
+      await player.openPlayer('413', '4130', { skin });
       await expect(player.title()).toHaveText('Get ready');
       expect(await axeViolations(page)).toEqual([]);
       await player.button('Skip').click();
@@ -97,10 +97,10 @@ test('hands over with the record API unreachable; the saves reach the server onc
   standIn,
 }) => {
   const player = new PlayerPage(page);
-  await player.openPlayer('412', '4120');
+  await player.openPlayer('413', '4130');
   await standIn.fault({ path: '/jsonapi', kind: 'drop' });
   for (let i = 0; i < 3; i++) await player.button('Skip').click();
-  await expect(page).toHaveURL(/\/player\/4121$/);
+  await expect(page).toHaveURL(/\/player\/4131$/);
   await standIn.clearFaults();
   await page.reload();
   await expect
@@ -108,9 +108,9 @@ test('hands over with the record API unreachable; the saves reach the server onc
       (await standIn.requests()).some(
         (r) =>
           r.method === 'PATCH' &&
-          r.path === '/jsonapi/activities/412' &&
+          r.path === '/jsonapi/activities/413' &&
           r.status === 200 &&
-          r.body.includes('4120'),
+          r.body.includes('4130'),
       ),
     )
     .toBe(true);
