@@ -377,6 +377,10 @@ interface DemoSession {
   /** Library exercises of a session that came from no workout. */
   exercises?: number[];
   title?: string;
+  /** The person whose session it is, when not the demo user. */
+  user?: number;
+  /** Set rows of its own for the exercise at a position, in place of the library's. */
+  rows?: Record<number, string>;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -413,6 +417,19 @@ const demoSessions: DemoSession[] = [
   { id: '410', offset: 0, start: '15:00', exercises: [0, 4], title: 'My own mix', completed: false, done: 0 },
   // One exercise and no description: it starts by itself when opened from another screen.
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
+  // The instructor's own free session: he has no medal counter yet.
+  { id: '412', user: 18, offset: 0, start: '10:00', freeSession: 8884, completed: false, done: 0 },
+  // Two exercises to play, then one with weights only, which the player hands to its exercise screen.
+  {
+    id: '413',
+    offset: 0,
+    start: '19:00',
+    exercises: [0, 4, 7],
+    title: 'Play and hold',
+    completed: false,
+    done: 0,
+    rows: { 2: JSON.stringify([[{ key: 'weight', name: 'Weight', unit: 'kg', value: '10' }]]) },
+  },
 ];
 
 const endOf = (start: string, minutes: number): string => {
@@ -433,7 +450,7 @@ function activities(day: Day): ResourceObject[] {
       id: s.id,
       type: 'activity',
       attributes: {
-        'user-id': '17',
+        'user-id': String(s.user ?? 17),
         title: workout?.title ?? freeName ?? s.title ?? '',
         description: workout?.description ?? '',
         'start-time': s.start,
@@ -468,6 +485,7 @@ function activities(day: Day): ResourceObject[] {
         type: 'activity-exercise',
         attributes: {
           ...exerciseAttributes(library[k]!, day),
+          ...(s.rows?.[k] !== undefined ? { settings2: s.rows[k] } : {}),
           guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
           'workout-id': String(workout?.id ?? 0),
@@ -478,6 +496,9 @@ function activities(day: Day): ResourceObject[] {
   }
   return list;
 }
+
+/** The demo user's survey page, a path on the survey server. */
+export const SURVEY_PATH = '/survey/';
 
 export function recordData(today: Date = new Date()): Record<string, unknown[]> {
   const day = daysFrom(today);
@@ -499,6 +520,8 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
         'is-activated': 'True',
         'created-at': day(-200),
         'last-login': NO_DATE,
+        // On the survey server (the second port); the record API writes its origin in.
+        'survey-url': SURVEY_PATH,
       },
     },
     {

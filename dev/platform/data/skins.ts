@@ -124,6 +124,8 @@ export const DEMO_SKIN_CODES = {
   tom: '746f6d000001',
   meny: '6d656e790001',
   meny2: '6d656e790002',
+  survey: '737572766501',
+  spill: '7370696c6c01',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -349,6 +351,29 @@ export function demoSkins(): DemoSkin[] {
         CustomMeButton2Text: 'My calendar',
         CustomMeButton2Url: '#/home/planned',
         CustomMeButton2OpenMode: 2,
+      }),
+    },
+    {
+      // A survey after each finished session.
+      skin: serverSkin({
+        Id: 112,
+        Code: DEMO_SKIN_CODES.survey,
+        Color: '#2d5016',
+        Color2: '#7b2d8b',
+        VexaDomain: 'survey',
+        ShowSurveyOnComplete: true,
+      }),
+    },
+    {
+      // Starting a session opens the player.
+      skin: serverSkin({
+        Id: 113,
+        Code: DEMO_SKIN_CODES.spill,
+        Color: '#0b5e55',
+        Color2: '#c45a00',
+        VexaDomain: 'spill',
+        EnableWorkoutPlayback: true,
+        StartActivityMode: 'goToPlayer',
       }),
     },
   ];
