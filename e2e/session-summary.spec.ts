@@ -58,10 +58,12 @@ test('chooses a free session’s type, keeps it, and makes the medal counter of 
   await expect
     .poll(async () => (await bodiesOf(standIn, 'POST', '/jsonapi/rewards')).at(-1))
     .toMatchObject({ 'user-id': 18, 'session-count': 1, 'reward-count': 0 });
-  const kept = await page.evaluate(() =>
-    Object.entries(localStorage).filter(([k]) => k.endsWith('freesession.18')),
+  const kept: string[] = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.endsWith('freesession.18'))
+      .map((k) => localStorage.getItem(k) ?? ''),
   );
-  expect(kept.map(([, v]) => v)).toEqual([expect.stringContaining('8894')]);
+  expect(kept).toEqual([expect.stringContaining('8894')]);
 });
 
 test.describe('under axe', () => {
