@@ -2,6 +2,8 @@ import { joinDefaultTexts } from '../branding/translations';
 import exerciseTexts from '../branding/texts/exercise.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { activityExerciseScreen } from './activity-activity-exercise';
+import { activityExerciseIndexScreen } from './activity-activity-exercise-index';
+import { activityExerciseInfoScreen } from './activity-activity-exercise-info';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(exerciseTexts);
@@ -9,4 +11,6 @@ joinDefaultTexts(exerciseTexts);
 /** The exercise area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {
   'home.activity.activity-exercise': activityExerciseScreen,
+  'home.activity.activity-exercise.index': activityExerciseIndexScreen,
+  'home.activity.activity-exercise.info': activityExerciseInfoScreen,
 };
