@@ -90,6 +90,8 @@ export class ActivityExerciseRoute extends KvoRoute<
 
   /** Writes the shown exercise's set rows into its record; nothing is sent. */
   persist(): void {
+    // An open overlay closes first: no partly counted time is written, none shows on the next visit.
+    this.controllerFor(INDEX).closeOverlays();
     this.exercise?.persistExerciseDetails();
   }
 
