@@ -28,8 +28,6 @@ const VIDEO_OPTIONS = { autoplay: true, loop: true };
 export function ActivityExerciseIndexView({ controller: c }: ViewProps<C>) {
   const exercise = c.model;
   if (!exercise) return null;
-  // Row objects are plain: an edit counts up the revision so that they are drawn again.
-  void c.revision.value;
   return (
     <div class="activity-exercise-index" data-route="home.activity.activity-exercise.index">
       <Media c={c} exercise={exercise} />
@@ -109,6 +107,8 @@ function History({ c, exercise }: { c: C; exercise: ActivityExercise }) {
 }
 
 function SetRows({ c, rows }: { c: C; rows: SettingGroup[] }) {
+  // Row objects are plain: an edit counts up the revision so that they are drawn again.
+  if (c.revision.value < 0) return null;
   const editing = c.lookup('skin').currentSkin?.EditActivityExercisesEnabled === true;
   return (
     <div class="set-rows">
@@ -151,6 +151,7 @@ function SettingTile({ c, setting, row }: { c: C; setting: SettingEntry; row: Se
 
 /** At the view's root, outside any transformed box: the kit's veil has no portal. */
 function Overlays({ c }: { c: C }) {
+  if (c.revision.value < 0) return null;
   const setting = c.exerciseSetting.value;
   const editing = c.lookup('skin').currentSkin?.EditActivityExercisesEnabled === true;
   return (
