@@ -13,12 +13,12 @@ const tiles = () =>
   Array.from(document.querySelectorAll<HTMLButtonElement>('.set-row .exercise-setting:not(.plus-tile)'));
 const tileTexts = () => tiles().map((t) => t.textContent);
 const open = (name: string, n = 0) =>
-  act(() => tiles().filter((t) => t.querySelector('.setting-name')?.textContent === name)[n]!.click());
+  act(async () => tiles().filter((t) => t.querySelector('.setting-name')?.textContent === name)[n]!.click());
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-const type = (id: string, text: string) => act(() => fireEvent.input(field(id), { target: { value: text } }));
-const press = (name: string | RegExp) => act(() => screen.getByRole('button', { name }).click());
+const type = (id: string, text: string) => act(async () => void fireEvent.input(field(id), { target: { value: text } }));
+const press = (name: string | RegExp) => act(async () => screen.getByRole('button', { name }).click());
 const inEditor = (name: string) =>
-  act(() => within(document.querySelector<HTMLElement>('.exercise-setting-editor')!).getByRole('button', { name }).click());
+  act(async () => within(document.querySelector<HTMLElement>('.exercise-setting-editor')!).getByRole('button', { name }).click());
 const openMix = () => x.openExercise('410', exerciseGuid('4100'));
 
 describe('the editor arithmetic', () => {
@@ -85,12 +85,12 @@ describe('the exercise view', () => {
     vi.useFakeTimers();
     try {
       const plus = screen.getByRole('button', { name: 'Plus one' });
-      act(() => void fireEvent.mouseDown(plus));
-      act(() => void vi.advanceTimersByTime(1000));
-      act(() => void fireEvent.mouseUp(plus));
+      await act(() => void fireEvent.mouseDown(plus));
+      await act(() => void vi.advanceTimersByTime(1000));
+      await act(() => void fireEvent.mouseUp(plus));
       expect(field('setting-value').value).toBe('26');
-      act(() => plus.click());
-      act(() => void vi.advanceTimersByTime(REPEAT_MS * 3));
+      await act(() => plus.click());
+      await act(() => void vi.advanceTimersByTime(REPEAT_MS * 3));
       expect(field('setting-value').value).toBe('27');
     } finally {
       vi.useRealTimers();
@@ -105,11 +105,11 @@ describe('the exercise view', () => {
     await open('Duration');
     await press('Plus one');
     expect(view().exerciseSetting.value?.value).toBe(96000);
-    act(() => void fireEvent.focus(field('setting-minutes')));
+    await act(() => void fireEvent.focus(field('setting-minutes')));
     await press('Plus one');
     expect(view().exerciseSetting.value?.value).toBe(156000);
     expect([field('setting-minutes').value, field('setting-seconds').value]).toEqual(['2', '36']);
-    act(() => void fireEvent.focus(field('setting-seconds')));
+    await act(() => void fireEvent.focus(field('setting-seconds')));
     await press('Minus one');
     expect(view().exerciseSetting.value?.value).toBe(155000);
   });
@@ -142,17 +142,17 @@ describe('the exercise view', () => {
     await open('Repetitions', 1);
     await type('setting-value', '6');
     await press('Save');
-    await act(() => screen.getByRole('button', { name: /Add set/ }).click());
+    await act(async () => screen.getByRole('button', { name: /Add set/ }).click());
     expect(tileTexts().slice(6)).toEqual(['Weight20', 'Repetitions6', 'Duration00:01:35']);
-    await act(() => screen.getByText('Set 1/3').closest('button')!.click());
-    await act(() => screen.getByText('Set 1/2').closest('button')!.click());
-    await act(() => screen.getByText('Set 1/1').closest('button')!.click());
+    await act(async () => screen.getByText('Set 1/3').closest('button')!.click());
+    await act(async () => screen.getByText('Set 1/2').closest('button')!.click());
+    await act(async () => screen.getByText('Set 1/1').closest('button')!.click());
     expect(screen.getByText('Set 1/1')).toBeTruthy();
   });
 
   it('closes an open countdown as its Cancel does before the rows are written on leaving', async () => {
     await openMix();
-    await act(() => document.querySelector<HTMLButtonElement>('.timer-button')!.click());
+    await act(async () => document.querySelector<HTMLButtonElement>('.timer-button')!.click());
     view().countdownValue.value = 40000;
     expect(document.body.style.overflowY).toBe('hidden');
     fireEvent.click(x.footerButton('Next'));
@@ -160,7 +160,8 @@ describe('the exercise view', () => {
     await x.settle();
     expect(view().showTimer.value).toBe(false);
     expect(document.body.style.overflowY).toBe('');
-    expect(JSON.parse(x.exercise('4100').settings2 ?? '')[0][2].value).toBe('95000');
+    const rows = JSON.parse(x.exercise('4100').settings2 ?? '') as { value: string }[][];
+    expect(rows[0]![2]!.value).toBe('95000');
   });
 });
 
@@ -212,7 +213,7 @@ describe('the description and the media', () => {
     [91, true],
   ])('a description of %s characters shows a toggle: %s', async (length, toggle) => {
     await openMix();
-    act(() => {
+    await act(() => {
       x.exercise('4100').description = 'a'.repeat(length);
     });
     await x.settle();
@@ -231,7 +232,7 @@ describe('the description and the media', () => {
 
   it('shows the history of completed sessions and done exercises only', async () => {
     await x.openExercise('403', exerciseGuid('4030'));
-    await act(() => document.querySelectorAll<HTMLInputElement>('input.radioTab')[1]!.click());
+    await act(async () => document.querySelectorAll<HTMLInputElement>('input.radioTab')[1]!.click());
     // The squat is done in the completed sessions 401; 403 and 405 are under way.
     expect(document.querySelectorAll('.stats-area')).toHaveLength(1);
     const masters = x

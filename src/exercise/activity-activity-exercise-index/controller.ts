@@ -87,7 +87,7 @@ export class ActivityExerciseIndexController extends KvoController<ActivityExerc
   // The countdown.
 
   openTimer(setting: SettingEntry): void {
-    this.exerciseSetting.value = setting as Entry;
+    this.exerciseSetting.value = setting;
     this.originalCountdownValue.value = setting.value;
     this.countdownValue.value = setting.value;
     this.showTimer.value = true;
@@ -121,7 +121,7 @@ export class ActivityExerciseIndexController extends KvoController<ActivityExerc
     this.exerciseSetting.value = entry;
     this.exerciseSettingIndex.value = Math.max(0, row.indexOf(setting));
     this.originalSettingValues.value = (row as Entry[]).map((s) => ({ originalValue: s.value }));
-    this.exerciseSettingsRound.value = row as Entry[];
+    this.exerciseSettingsRound.value = row;
     this.minutesInFocus.value = false;
     this.showSettingEditor.value = true;
     setScrollDisabled(true);

@@ -19,7 +19,7 @@ export function ExerciseSettingMenu({ settings, addSetting, closeMenu }: Exercis
       <div class="menu-tiles">
         {settings.map((s, i) => (
           <button key={`${String(s.key)}-${i}`} type="button" class="menu-tile" onClick={() => addSetting(s)}>
-            {typeof s.name === 'string' ? s.name : String(s.key ?? '')}
+            {typeof s.name === 'string' ? s.name : typeof s.key === 'string' ? s.key : ''}
           </button>
         ))}
       </div>
