@@ -13,12 +13,21 @@ const tiles = () =>
   Array.from(document.querySelectorAll<HTMLButtonElement>('.set-row .exercise-setting:not(.plus-tile)'));
 const tileTexts = () => tiles().map((t) => t.textContent);
 const open = (name: string, n = 0) =>
-  act(async () => tiles().filter((t) => t.querySelector('.setting-name')?.textContent === name)[n]!.click());
+  act(async () =>
+    tiles()
+      .filter((t) => t.querySelector('.setting-name')?.textContent === name)
+      [n]!.click(),
+  );
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-const type = (id: string, text: string) => act(async () => void fireEvent.input(field(id), { target: { value: text } }));
+const type = (id: string, text: string) =>
+  act(async () => void fireEvent.input(field(id), { target: { value: text } }));
 const press = (name: string | RegExp) => act(async () => screen.getByRole('button', { name }).click());
 const inEditor = (name: string) =>
-  act(async () => within(document.querySelector<HTMLElement>('.exercise-setting-editor')!).getByRole('button', { name }).click());
+  act(async () =>
+    within(document.querySelector<HTMLElement>('.exercise-setting-editor')!)
+      .getByRole('button', { name })
+      .click(),
+  );
 const openMix = () => x.openExercise('410', exerciseGuid('4100'));
 
 describe('the editor arithmetic', () => {
@@ -51,8 +60,14 @@ describe('the editor arithmetic', () => {
   it('numbers the display ids across all rows after a setting is added to two rows', () => {
     const rows = settingsArrayOf(
       JSON.stringify([
-        [{ key: 'weight', value: '1' }, { key: 'repetitions', value: '2' }],
-        [{ key: 'weight', value: '3' }, { key: 'repetitions', value: '4' }],
+        [
+          { key: 'weight', value: '1' },
+          { key: 'repetitions', value: '2' },
+        ],
+        [
+          { key: 'weight', value: '3' },
+          { key: 'repetitions', value: '4' },
+        ],
       ]),
     );
     addSettingToRows(rows, { key: 'pause', name: 'Pause', unit: '(time)', value: '1000' });

@@ -130,7 +130,10 @@ export function addSettingToRows(rows: readonly SettingGroup[], offered: Offered
 }
 
 /** The offered settings the rows may take: none already in the first row, never "sets". */
-export function offerable(offered: readonly OfferedSetting[], rows: readonly SettingGroup[]): OfferedSetting[] {
+export function offerable(
+  offered: readonly OfferedSetting[],
+  rows: readonly SettingGroup[],
+): OfferedSetting[] {
   const taken = new Set((rows[0]?.arr ?? []).map((s) => s.key));
   return offered.filter((o) => o.key !== 'sets' && !taken.has(o.key));
 }

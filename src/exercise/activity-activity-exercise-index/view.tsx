@@ -95,7 +95,11 @@ function Tabs({ c, exercise }: { c: C; exercise: ActivityExercise }) {
   return (
     <div class="exercise-tabs">
       <KvoTabview tabs={tabs} chooseTab={(id) => c.switchTab(id)} ariaLabel={exercise.title ?? ''} />
-      {tab === 'now' ? <SetRows c={c} rows={exercise.settingsArray} /> : <History c={c} exercise={exercise} />}
+      {tab === 'now' ? (
+        <SetRows c={c} rows={exercise.settingsArray} />
+      ) : (
+        <History c={c} exercise={exercise} />
+      )}
     </div>
   );
 }
@@ -122,13 +126,16 @@ function SetRows({ c, rows }: { c: C; rows: SettingGroup[] }) {
             {row.arr.map((s) => (
               <SettingTile key={s.domid} c={c} setting={s} row={row.arr} />
             ))}
-            {editing ? (
-              <ExerciseSetting isPlusTile openMenu={() => void c.openAddSettingDialog()} />
-            ) : null}
+            {editing ? <ExerciseSetting isPlusTile openMenu={() => void c.openAddSettingDialog()} /> : null}
           </div>
         </div>
       ))}
-      <ZestButton variant="secondary" icon="add-button" class="add-set" goButtonAction={() => c.doAddSettingsRow()}>
+      <ZestButton
+        variant="secondary"
+        icon="add-button"
+        class="add-set"
+        goButtonAction={() => c.doAddSettingsRow()}
+      >
         <TranslatedText translationKey="exerciseview_addset">Add set</TranslatedText>
       </ZestButton>
     </div>
@@ -149,7 +156,10 @@ function SettingTile({ c, setting, row }: { c: C; setting: SettingEntry; row: Se
   );
 }
 
-/** At the view's root, outside any transformed box: the kit's veil has no portal. */
+/**
+ * At the view's root, outside any transformed box: the kit's veil has no portal. Each box lies beside its
+ * veil, not in it, so that the veil's opacity does not fade it.
+ */
 function Overlays({ c }: { c: C }) {
   if (c.revision.value < 0) return null;
   const setting = c.exerciseSetting.value;
@@ -157,7 +167,8 @@ function Overlays({ c }: { c: C }) {
   return (
     <>
       {c.showSettingEditor.value && setting ? (
-        <KvoOverlay class="setting-overlay">
+        <>
+          <KvoOverlay class="setting-overlay" />
           <ExerciseSettingEditor
             setting={setting}
             minutesInFocus={c.minutesInFocus.value}
@@ -176,25 +187,29 @@ function Overlays({ c }: { c: C }) {
             deleteSetting={() => c.deleteSetting()}
             saveSetting={() => c.saveSetting()}
           />
-        </KvoOverlay>
+        </>
       ) : null}
       {c.showSettingMenu.value ? (
-        <KvoOverlay class="setting-overlay">
+        <>
+          <KvoOverlay class="setting-overlay" />
           <ExerciseSettingMenu
             settings={c.availableSettings.value}
             addSetting={(s) => c.addNewSetting(s)}
             closeMenu={() => c.closeAddSettingDialog()}
           />
-        </KvoOverlay>
+        </>
       ) : null}
       {c.showTimer.value ? (
-        <KvoOverlay class="setting-overlay">
-          <CountdownTimer
-            time={c.countdownValue}
-            originalTime={c.originalCountdownValue.value}
-            close={(tick) => c.closeTimer(tick)}
-          />
-        </KvoOverlay>
+        <>
+          <KvoOverlay class="setting-overlay" />
+          <div class="countdown-box">
+            <CountdownTimer
+              time={c.countdownValue}
+              originalTime={c.originalCountdownValue.value}
+              close={(tick) => c.closeTimer(tick)}
+            />
+          </div>
+        </>
       ) : null}
     </>
   );

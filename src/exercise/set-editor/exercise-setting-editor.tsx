@@ -4,7 +4,12 @@ import type { TextSource } from '../../branding/translated-text';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { useWidgetService } from '../../ui/widget';
 import { ZestButton } from '../../ui/zest-button';
-import { leadingDecimal, minutesAndSeconds, typedText, type TypedPart } from '../activity-activity-exercise-index/set-editing';
+import {
+  leadingDecimal,
+  minutesAndSeconds,
+  typedText,
+  type TypedPart,
+} from '../activity-activity-exercise-index/set-editing';
 
 export interface EditedSetting {
   name?: unknown;
@@ -96,11 +101,26 @@ export function ExerciseSettingEditor(p: ExerciseSettingEditorProps) {
   const ms = minutesAndSeconds(s.value);
   const plain = leadingDecimal(s.value);
   return (
-    <div class="exercise-setting-editor" role="dialog" aria-modal="true" aria-labelledby="setting-editor-title">
+    <div
+      class="exercise-setting-editor"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="setting-editor-title"
+    >
       <div class="editor-nav">
-        <ZestButton variant="icon" icon="footer-arrow-left-solid" altText={'Previous'} goButtonAction={p.goPrevious} />
+        <ZestButton
+          variant="icon"
+          icon="footer-arrow-left-solid"
+          altText={'Previous'}
+          goButtonAction={p.goPrevious}
+        />
         <h3 id="setting-editor-title">{name}</h3>
-        <ZestButton variant="icon" icon="footer-arrow-right-solid" altText={'Next'} goButtonAction={p.goNext} />
+        <ZestButton
+          variant="icon"
+          icon="footer-arrow-right-solid"
+          altText={'Next'}
+          goButtonAction={p.goNext}
+        />
       </div>
       {s.useTimespan ? (
         <div class="editor-labels" aria-hidden="true">

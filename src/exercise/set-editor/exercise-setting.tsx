@@ -20,10 +20,21 @@ export function tileText(setting: Pick<SettingEntry, 'value' | 'useTimespan'>): 
 }
 
 /** One setting of a set row, or the plus tile that ends a row. */
-export function ExerciseSetting({ setting, isPlusTile, openMenu, open, plusTitle = 'Add setting' }: ExerciseSettingProps) {
+export function ExerciseSetting({
+  setting,
+  isPlusTile,
+  openMenu,
+  open,
+  plusTitle = 'Add setting',
+}: ExerciseSettingProps) {
   if (isPlusTile) {
     return (
-      <button type="button" class="exercise-setting plus-tile" aria-label={plusTitle} onClick={() => openMenu?.()}>
+      <button
+        type="button"
+        class="exercise-setting plus-tile"
+        aria-label={plusTitle}
+        onClick={() => openMenu?.()}
+      >
         <KvoSvg src="add-button" title={plusTitle} />
       </button>
     );
