@@ -341,7 +341,15 @@ const demoSessions: DemoSession[] = [
   // One exercise and no description: it starts by itself when opened from another screen.
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
   // One exercise, planned days ahead: its exercise screen saves the session with an Update.
-  { id: '412', offset: 4, start: '10:00', exercises: [5], title: 'Bird dog later', completed: false, done: 0 },
+  {
+    id: '412',
+    offset: 4,
+    start: '10:00',
+    exercises: [5],
+    title: 'Bird dog later',
+    completed: false,
+    done: 0,
+  },
 ];
 
 const endOf = (start: string, minutes: number): string => {
