@@ -7,6 +7,8 @@ import { errorText, logger } from '../core/logger';
 export interface FavoriteRecord {
   readonly id: string | null;
   readonly modelName: string;
+  /** An exercise is named by its library exercise. */
+  readonly masterId?: number | null;
   isFavorite: boolean | null;
 }
 
@@ -35,12 +37,12 @@ async function touchUser(ctx: FavoriteContext, mark: string): Promise<void> {
 }
 
 /**
- * Marks a plan or workout as a favourite at once and tells the server. A request that fails sets the mark
- * back, so the screen never shows a favourite the server did not keep.
+ * Marks a plan, workout or exercise as a favourite at once and tells the server. A request that fails sets
+ * the mark back, so the screen never shows a favourite the server did not keep.
  */
 export async function setFavorite(
   ctx: FavoriteContext,
-  type: 'plan' | 'workout',
+  type: 'plan' | 'workout' | 'exercise',
   record: FavoriteRecord,
   flag: boolean,
 ): Promise<boolean> {
@@ -50,7 +52,7 @@ export async function setFavorite(
     form: [
       ['Type', type],
       ['UserId', String(ctx.contextUserId)],
-      ['ObjectId', String(record.id ?? '')],
+      ['ObjectId', String((type === 'exercise' ? record.masterId : record.id) ?? '')],
       ['IsFavorite', flag ? 'true' : 'false'],
     ],
   });
@@ -60,6 +62,8 @@ export async function setFavorite(
     return false;
   }
   try {
+    // An exercise's mark is its record's alone: no list follows it.
+    if (type === 'exercise') return true;
     if (type === 'plan') {
       await touchUser(ctx, 'P');
     } else if (record.modelName === 'workout-light' && record.id != null) {

@@ -15,6 +15,7 @@ export interface ExerciseLike {
   readonly title?: string | null;
   readonly imageUrl?: string;
   readonly completed?: boolean;
+  readonly isFavorite?: boolean | null;
   readonly settingsArray?: readonly {
     arr: readonly { key?: unknown; name?: unknown; unit?: unknown; value: string }[];
   }[];
@@ -29,6 +30,9 @@ export interface ItemExerciseProps<E extends ExerciseLike> {
   toggleCompletedAction?: (exercise: E, completed: boolean) => void;
   showSettings?: boolean;
   showMenu?: boolean;
+  /** Given with `showFavorite`: the menu's favourite entry, called with the opposite of the flag. */
+  showFavorite?: boolean;
+  favoriteAction?: (exercise: E, isFavorite: boolean) => void;
   replaceExerciseAction?: Act<E>;
   deleteExerciseAction?: Act<E>;
   moveExerciseUpAction?: Act<E>;
@@ -69,6 +73,14 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
     if (e.key === 'Enter') action?.(exercise);
   };
   const entries: [string, () => void][] = [];
+  if (props.showFavorite && props.favoriteAction) {
+    const favorite = props.favoriteAction;
+    const is = exercise.isFavorite === true;
+    entries.push([
+      is ? t('removeFromFavorites', 'Remove from favorites') : t('addToFavorites', 'Add to favorites'),
+      () => favorite(exercise, !is),
+    ]);
+  }
   if (props.replaceExerciseAction) {
     const replace = props.replaceExerciseAction;
     entries.push([t('replace_exercise', 'Replace exercise'), () => replace(exercise)]);

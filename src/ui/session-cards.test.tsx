@@ -126,3 +126,28 @@ describe('the exercise card', () => {
     expect(container.querySelector('.ie-picture')).toBeTruthy();
   });
 });
+
+describe("the exercise card's favourite entry", () => {
+  it.each([
+    [false, 'Add to favorites', true],
+    [true, 'Remove from favorites', false],
+  ])('comes first for a favourite flag %s, reads %s and asks for %s', (flag, text, asked) => {
+    const favorite = vi.fn();
+    render(
+      withSkin(
+        {},
+        <ItemExercise
+          exercise={{ ...squat, isFavorite: flag }}
+          toggleCompletedAction={() => {}}
+          showMenu
+          showFavorite
+          favoriteAction={favorite}
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Menu button on home' }));
+    expect(screen.getAllByRole('listitem')[0]!.textContent).toBe(text);
+    fireEvent.click(screen.getByRole('button', { name: text }));
+    expect(favorite.mock.calls[0]![1]).toBe(asked);
+  });
+});

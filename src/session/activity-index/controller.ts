@@ -171,6 +171,7 @@ export class ActivityIndexController extends KvoController<Activity> {
     return {
       ...super.actions,
       navigateToExerciseDetail: (e: ActivityExercise) => this.send('doNavigateToExerciseDetail', e),
+      toggleFavoriteAction: (e: ActivityExercise, flag: boolean) => this.send('setExerciseFavorite', e, flag),
       changeExerciseStatusAction: (e: ActivityExercise, done: boolean) =>
         this.send('changeExerciseStatus', e, done),
       replaceExerciseAction: (e: ActivityExercise) => this.send('openReplaceExercise', e),

@@ -207,6 +207,8 @@ function WorkoutSession({ c, activity }: { c: C; activity: Activity }) {
               toggleCompletedAction={(ex, done) => void c.send('changeExerciseStatusAction', ex, done)}
               showSettings
               showMenu
+              showFavorite
+              favoriteAction={(ex, flag) => void c.send('toggleFavoriteAction', ex, flag)}
               {...(editing
                 ? {
                     replaceExerciseAction: send('replaceExerciseAction'),

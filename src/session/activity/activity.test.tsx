@@ -228,3 +228,31 @@ describe('keeping a session as a workout, when the server does not take it', () 
     },
   );
 });
+
+describe('the favourite entry of an exercise card', () => {
+  it('marks the exercise at once and tells the server by its library exercise; a refusal sets it back', async () => {
+    await s.open('403');
+    const pushUp = s.activity('403').activityExercises[1]!;
+    expect(pushUp.isFavorite).toBe(false);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[1]!);
+    fireEvent.click(s.button('Add to favorites'));
+    await s.waitFor(() => expect(pushUp.isFavorite).toBe(true));
+    await s.waitFor(() =>
+      expect(
+        s.kit.standIn.platform.state
+          .requests()
+          .filter((r) => r.path === '/api4/sync/SetFavorite/')
+          .map((r) => r.body),
+      ).toEqual(['Type=exercise&UserId=17&ObjectId=101&IsFavorite=true']),
+    );
+    s.kit.standIn.platform.state.faults.push({
+      path: '/api4/sync/SetFavorite/',
+      kind: 'status',
+      status: 400,
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[1]!);
+    fireEvent.click(s.button('Remove from favorites'));
+    await s.waitFor(() => expect(s.kit.log.some((l) => l.startsWith('SetFavorite failed'))).toBe(true));
+    expect(pushUp.isFavorite).toBe(true);
+  });
+});

@@ -213,7 +213,7 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     };
   }
 
-  private async setFavorite(type: 'plan' | 'workout', record: FavoriteRecord, flag: boolean) {
+  private async setFavorite(type: 'plan' | 'workout' | 'exercise', record: FavoriteRecord, flag: boolean) {
     const { setFavorite } = await loadApplicationActions();
     return setFavorite(this.favoriteContext(), type, record, flag);
   }
@@ -268,6 +268,8 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       addWorkoutToPlan: (id: string | number) => this.addWorkoutToPlan(id),
       setWorkoutFavorite: (workout: FavoriteRecord, flag: boolean) =>
         this.setFavorite('workout', workout, flag),
+      setExerciseFavorite: (exercise: FavoriteRecord, flag: boolean) =>
+        this.setFavorite('exercise', exercise, flag),
       doLogout: (address?: string | null) => {
         const c = this.owner.container;
         c.lookup('session').locked = false;
