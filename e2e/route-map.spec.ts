@@ -19,9 +19,12 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   createuser: 'home.index',
 };
 
-/** A made-up session is in no store: its address, and those of the screens inside it, lead home. */
+/** A made-up session is in no store: its address, those of the screens inside it, its summary and medal lead home. */
+const OF_A_SESSION = new Set(['home.summary', 'home.newreward']);
 const shownFor = (name: string): string =>
-  name === 'home.activity' || name.startsWith('home.activity.') ? 'home.index' : (LEADS_ON[name] ?? name);
+  name === 'home.activity' || name.startsWith('home.activity.') || OF_A_SESSION.has(name)
+    ? 'home.index'
+    : (LEADS_ON[name] ?? name);
 
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);

@@ -198,7 +198,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   sessionHandlers(app, state);
   peopleHandlers(app, state);
   invitationHandlers(app, state);
-  jsonapiHandlers(app, state);
+  jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);
   errorReportHandlers(app);

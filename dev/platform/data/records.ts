@@ -304,6 +304,8 @@ interface DemoSession {
   /** Library exercises of a session that came from no workout. */
   exercises?: number[];
   title?: string;
+  /** The person whose session it is, when not the demo user. */
+  user?: number;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -340,9 +342,11 @@ const demoSessions: DemoSession[] = [
   { id: '410', offset: 0, start: '15:00', exercises: [0, 4], title: 'My own mix', completed: false, done: 0 },
   // One exercise and no description: it starts by itself when opened from another screen.
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
+  // The instructor's own free session: he has no medal counter yet.
+  { id: '412', user: 18, offset: 0, start: '10:00', freeSession: 8884, completed: false, done: 0 },
   // One exercise, planned days ahead: its exercise screen saves the session with an Update.
   {
-    id: '412',
+    id: '413',
     offset: 4,
     start: '10:00',
     exercises: [5],
@@ -370,7 +374,7 @@ function activities(day: Day): ResourceObject[] {
       id: s.id,
       type: 'activity',
       attributes: {
-        'user-id': '17',
+        'user-id': String(s.user ?? 17),
         title: workout?.title ?? freeName ?? s.title ?? '',
         description: workout?.description ?? '',
         'start-time': s.start,
@@ -416,6 +420,9 @@ function activities(day: Day): ResourceObject[] {
   return list;
 }
 
+/** The demo user's survey page, a path on the survey server. */
+export const SURVEY_PATH = '/survey/';
+
 export function recordData(today: Date = new Date()): Record<string, unknown[]> {
   const day = daysFrom(today);
   const records: ResourceObject[] = [
@@ -436,6 +443,8 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
         'is-activated': 'True',
         'created-at': day(-200),
         'last-login': NO_DATE,
+        // On the survey server (the second port); the record API writes its origin in.
+        'survey-url': SURVEY_PATH,
       },
     },
     {
