@@ -200,7 +200,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
   invitationHandlers(app, state);
-  jsonapiHandlers(app, state);
+  jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);
   errorReportHandlers(app);

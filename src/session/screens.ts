@@ -3,6 +3,10 @@ import sessionTexts from '../branding/texts/session.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { activityScreen } from './activity';
 import { activityIndexScreen } from './activity-index';
+import { activityFreesessiontypeScreen } from './activity-freesessiontype';
+import { activitySurveyScreen } from './activity-survey';
+import { newrewardScreen } from './newreward';
+import { summaryScreen } from './summary';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(sessionTexts);
@@ -11,4 +15,8 @@ joinDefaultTexts(sessionTexts);
 export const screens: AreaScreens = {
   'home.activity': activityScreen,
   'home.activity.index': activityIndexScreen,
+  'home.activity.freesessiontype': activityFreesessiontypeScreen,
+  'home.activity.survey': activitySurveyScreen,
+  'home.summary': summaryScreen,
+  'home.newreward': newrewardScreen,
 };

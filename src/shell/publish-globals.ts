@@ -5,7 +5,10 @@ import { errorText, logger } from '../core/logger';
 // published once the first screen has drawn and the browser is idle.
 
 export function whenFirstScreenIdle(router: { readonly started: Promise<void> }, run: () => void): void {
-  void router.started.then(() => afterRender(() => whenIdle(run)));
+  // A page torn down meanwhile (a test's) has no window to publish on.
+  void router.started.then(() =>
+    afterRender(() => whenIdle(() => (typeof window === 'undefined' ? undefined : run()))),
+  );
 }
 
 /** The mask formatter under its global name `dateFormat`; a chunk that fails to load is logged. */

@@ -316,6 +316,8 @@ interface DemoSession {
   title?: string;
   /** Set rows of its exercises by place, where they differ from the library's. */
   rows?: Record<number, string>;
+  /** The person whose session it is, when not the demo user. */
+  user?: number;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -362,8 +364,18 @@ const demoSessions: DemoSession[] = [
   },
   // One exercise and no description: it starts by itself when opened from another screen.
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
+  // The instructor's own free session: he has no medal counter yet.
+  { id: '412', user: 18, offset: 0, start: '10:00', freeSession: 8884, completed: false, done: 0 },
   // One exercise, planned days ahead: its exercise screen saves the session with an Update.
-  { id: '412', offset: 4, start: '10:00', exercises: [5], title: 'Bird dog later', completed: false, done: 0 },
+  {
+    id: '413',
+    offset: 4,
+    start: '10:00',
+    exercises: [5],
+    title: 'Bird dog later',
+    completed: false,
+    done: 0,
+  },
 ];
 
 const endOf = (start: string, minutes: number): string => {
@@ -384,7 +396,7 @@ function activities(day: Day): ResourceObject[] {
       id: s.id,
       type: 'activity',
       attributes: {
-        'user-id': '17',
+        'user-id': String(s.user ?? 17),
         title: workout?.title ?? freeName ?? s.title ?? '',
         description: workout?.description ?? '',
         'start-time': s.start,
@@ -431,6 +443,9 @@ function activities(day: Day): ResourceObject[] {
   return list;
 }
 
+/** The demo user's survey page, a path on the survey server. */
+export const SURVEY_PATH = '/survey/';
+
 export function recordData(today: Date = new Date()): Record<string, unknown[]> {
   const day = daysFrom(today);
   const records: ResourceObject[] = [
@@ -451,6 +466,8 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
         'is-activated': 'True',
         'created-at': day(-200),
         'last-login': NO_DATE,
+        // On the survey server (the second port); the record API writes its origin in.
+        'survey-url': SURVEY_PATH,
       },
     },
     {

@@ -124,6 +124,7 @@ export const DEMO_SKIN_CODES = {
   tom: '746f6d000001',
   meny: '6d656e790001',
   meny2: '6d656e790002',
+  survey: '737572766501',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -349,6 +350,17 @@ export function demoSkins(): DemoSkin[] {
         CustomMeButton2Text: 'My calendar',
         CustomMeButton2Url: '#/home/planned',
         CustomMeButton2OpenMode: 2,
+      }),
+    },
+    {
+      // A survey after each finished session.
+      skin: serverSkin({
+        Id: 112,
+        Code: DEMO_SKIN_CODES.survey,
+        Color: '#2d5016',
+        Color2: '#7b2d8b',
+        VexaDomain: 'survey',
+        ShowSurveyOnComplete: true,
       }),
     },
   ];

@@ -183,7 +183,20 @@ function relistExercises(state: PlatformState, ...activityIds: (string | null)[]
   }
 }
 
-export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
+/** A user's survey address kept as a path lies on the survey server: the second port of this origin. */
+function withSurveyServer(record: ResourceObject, surveyServer: string | null): ResourceObject {
+  const url = record.attributes?.['survey-url'];
+  if (surveyServer === null || typeof url !== 'string' || !url.startsWith('/')) return record;
+  return { ...record, attributes: { ...record.attributes, 'survey-url': `${surveyServer}${url}` } };
+}
+
+export function jsonapiHandlers(
+  app: Hono<PlatformEnv>,
+  state: PlatformState,
+  secondaryOf?: (origin: string) => string,
+): void {
+  const surveyServerOf = (c: Context): string | null =>
+    secondaryOf ? secondaryOf(new URL(c.req.url).origin) : null;
   const typeOf = (c: Context): string | undefined => typeByPath.get(c.req.param('path') ?? '');
   const json = (c: Context, body: unknown, status: 200 | 201 = 200) =>
     c.body(JSON.stringify(body), status, { 'content-type': 'application/vnd.api+json' });
@@ -234,7 +247,11 @@ export function jsonapiHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
     const owner = personOf(record.attributes?.['user-id']);
     if (owner !== null && !mayRead(state, session, owner)) return forbidden(c);
     if (type === 'user')
-      return json(c, { data: record, included: bulkIncluded(state, id), meta: userMeta(state, id) });
+      return json(c, {
+        data: withSurveyServer(record, surveyServerOf(c)),
+        included: bulkIncluded(state, id),
+        meta: userMeta(state, id),
+      });
     if (type === 'workout') return json(c, { data: record, included: workoutExercises(state, record) });
     return json(c, { data: record });
   });

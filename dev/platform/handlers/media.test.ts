@@ -60,5 +60,8 @@ describe('the media the stand-in serves', () => {
     expect(res.status).toBe(200);
     expect(page).toContain('postMessage({ task: b.dataset.task }, parentOrigin)');
     expect(page.match(/data-task="(\w+)"/g)).toEqual(['data-task="home"', 'data-task="suggestions"']);
+    // And one message that names no task.
+    expect(page).toContain('data-task=""');
+    expect(page).toContain("postMessage({ note: 'no task' }, parentOrigin)");
   });
 });

@@ -90,10 +90,14 @@ export function surveyPage(): string {
 <p>How often do you train?</p>
 <button type="button" data-task="home" style="min-height: 44px">Done, go home</button>
 <button type="button" data-task="suggestions" style="min-height: 44px">Done, show suggestions</button>
+<button type="button" data-task="" style="min-height: 44px">Say something else</button>
 <script>
   const parentOrigin = document.referrer ? new URL(document.referrer).origin : '*';
   for (const b of document.querySelectorAll('button[data-task]'))
-    b.addEventListener('click', () => window.parent.postMessage({ task: b.dataset.task }, parentOrigin));
+    b.addEventListener('click', () => {
+      if (b.dataset.task) window.parent.postMessage({ task: b.dataset.task }, parentOrigin);
+      else window.parent.postMessage({ note: 'no task' }, parentOrigin);
+    });
 </script>
 </body></html>`;
 }

@@ -81,10 +81,7 @@ function FrameCountBar({ c, exercise }: { c: C; exercise: ActivityExercise }) {
   const context = exercise.context;
   const list = c.activityExercises.value;
   const done = list.filter((e) => e.completed).length;
-  const label = c
-    .t('exercise_count_bar', 'Exercise {NUM} of {MAX}, {DONE} done')
-    .replace('{NUM}', String(context.num > 0 ? context.num : 1))
-    .replace('{MAX}', String(context.length))
-    .replace('{DONE}', String(done));
+  // A fixed English accessible text, as the kit's bars have.
+  const label = `Exercise ${context.num > 0 ? context.num : 1} of ${context.length}, ${done} done`;
   return <CountBar current={context.num} max={context.length} activityExercises={list} label={label} />;
 }

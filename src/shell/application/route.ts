@@ -315,9 +315,13 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
         dialog.action.value = action;
         await this.openDialog('modal-ok-cancel');
       },
-      goToActivitySummary: (activity?: { guid?: string } | null) => {
-        if (activity) return this.transitionTo('home.summary', String(activity.guid));
-        return undefined;
+      goToActivitySummary: async (activity?: { guid?: string } | null, finishedNow?: boolean) => {
+        if (!activity) return undefined;
+        const guid = String(activity.guid);
+        // The summary counts a finishing once: it keeps the flag for that session until it is counted.
+        await this.router.load('home.summary');
+        this.controllerFor('home.summary').keepFinishing(guid, finishedNow === true);
+        return this.transitionTo('home.summary', guid);
       },
       closeModal: () => {
         this.disconnectOutlet('modal');

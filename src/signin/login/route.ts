@@ -2,6 +2,7 @@ import { afterRender, whenIdle, type Actions, type Transition } from '../../fram
 import { getPageTitle } from '../../core/ids';
 import { KvoRoute } from '../../shell/kvo-route';
 import { loadMoreIcons } from '../../ui/icon-set';
+import { sanitiserReady } from '../../core/trusted-markup';
 import { preloadAfterLoad } from '../../shell/splash/load-after-load';
 import { errorText, logger } from '../../core/logger';
 import { takeReturnedKey } from '../../core/returned-key';
@@ -58,14 +59,18 @@ export class LoginRoute extends KvoRoute<unknown, LoginController> {
 
   /**
    * What a Log In goes through, fetched while the user types: the home chunk with the data layer, the
-   * splash's after-load steps and the areas' icons, so no chunk load waits between the start's requests;
-   * and the frame's message dialogs, which then show without a network too. A failure is no error
+   * splash's after-load steps, the areas' icons, the sanitiser (the home frame's first texts may be
+   * markup) and the sign-out steps, so no chunk load waits between the start's requests or after them, or
+   * shares their bandwidth; and the frame's message dialogs, which then show without a network too. A failure is no error
    * here: the move that needs a chunk asks for it again.
    */
   preloadAfterSignIn(): void {
     this.router.load(['home', 'home.index', 'modal-message']).catch(() => undefined);
     preloadAfterLoad();
     void loadMoreIcons();
+    sanitiserReady().catch(() => undefined);
+    // The sign-out steps, which the session fetches once signed in, would otherwise share the load's bandwidth.
+    import('../../core/session-signout').catch(() => undefined);
   }
 
   /** The steps of an entry that wait: the phone's fast login, a returned auth key, an SSO-only skin. */

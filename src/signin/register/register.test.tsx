@@ -324,7 +324,9 @@ describe('registration by single sign-on', () => {
   it('goes on to the sign-in screen on a skin with single sign-on only, which starts it there', async () => {
     const leave = vi.spyOn(LoginController.prototype, 'leavePage').mockImplementation(() => undefined);
     await start(`/register/${DEMO_INVITATIONS.fjord}`, { ...sso, UsePassword: false });
-    expect(route()).toBe('login');
+    // The sign-in fetches its method list beside its texts on such a skin.
+    await vi.waitFor(() => expect(route()).toBe('login'));
+    await vi.waitFor(() => expect(leave).toHaveBeenCalled());
     expect(leave).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/sso\.example\/login\?skin=abc&/));
   });
 

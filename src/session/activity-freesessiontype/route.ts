@@ -1,0 +1,71 @@
+import { afterRender, type Actions } from '../../framework';
+import type { Activity } from '../../data/models/activity';
+import type { Freesession } from '../../data/models/freesession';
+import { KvoRoute } from '../../shell/kvo-route';
+import type { ActivityFreesessiontypeController } from './controller';
+
+export class ActivityFreesessiontypeRoute extends KvoRoute<
+  Activity | undefined,
+  ActivityFreesessiontypeController
+> {
+  override useRouteHistory = false;
+
+  override beforeModel(): unknown {
+    // The splash loads the types.
+    if (this.lookup('store').peekAll('freesession').length === 0) return this.transitionTo('splash');
+    return undefined;
+  }
+
+  override model(): Activity | undefined {
+    return this.modelFor('home.activity') as Activity | undefined;
+  }
+
+  override setupController(
+    controller: ActivityFreesessiontypeController,
+    activity: Activity | undefined,
+  ): void {
+    controller.model = activity;
+    const store = this.lookup('store');
+    const user = store.peekRecord('user', this.lookup('session').contextUserId);
+    controller.enter([...store.peekAll('freesession')], user?.activities ?? []);
+    controller.setSelectedId(activity?.freeSessionId ?? 0);
+  }
+
+  private text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  selectFreeSessionType(type: Freesession): void {
+    const activity = this.controller.model;
+    if (!activity || type.id === null) return;
+    const id = type.id;
+    this.controller.setSelectedId(id);
+    afterRender(() => {
+      activity.freeSessionId = Number.parseInt(id, 10);
+      activity.title = type.name ?? '';
+      void this.transitionTo('home.activity', activity.guid);
+    });
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      didTransition: () => {
+        const hc = this.lookup('header').context;
+        if (hc) {
+          hc.resetAll();
+          hc.showBackButton.value = true;
+          hc.showHomeButton.value = false;
+          hc.headertext.value = this.text('header_freeSession', 'Free Session');
+        }
+        // Not on to the session's own header.
+        return undefined;
+      },
+      selectFreeSessionType: (type: Freesession) => this.selectFreeSessionType(type),
+      doBackButton: () => {
+        const activity = this.controller.model;
+        return activity ? this.transitionTo('home.activity', activity.guid) : this.transitionTo('home');
+      },
+    };
+  }
+}

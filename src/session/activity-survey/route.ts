@@ -1,0 +1,44 @@
+import type { Actions } from '../../framework';
+import { logger } from '../../core/logger';
+import type { User } from '../../data/models/user';
+import { KvoRoute } from '../../shell/kvo-route';
+import { isFramableSurveyUrl } from '../../shell/survey-messages';
+import type { ActivitySurveyController } from './controller';
+
+export class ActivitySurveyRoute extends KvoRoute<User | undefined, ActivitySurveyController> {
+  override useRouteHistory = false;
+
+  override model(): User | undefined {
+    const session = this.lookup('session');
+    const user = this.lookup('store').peekRecord('user', session.contextUserId) ?? undefined;
+    if (!user || !isFramableSurveyUrl(user.surveyUrl, session.surveyserver())) {
+      logger('No survey address to show: to the start screen');
+      void this.transitionTo('home');
+      return undefined;
+    }
+    return user;
+  }
+
+  private text(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
+  override get actions(): Actions {
+    return {
+      ...super.actions,
+      didTransition: () => {
+        const hc = this.lookup('header').context;
+        if (hc) {
+          hc.resetAll();
+          hc.showBackButton.value = true;
+          hc.showHomeButton.value = true;
+          hc.headertext.value = this.text('survey_after_traning_header', 'Survey after training');
+        }
+        // Not on to the session's own header.
+        return undefined;
+      },
+      doBackButton: () =>
+        this.transitionTo('home.summary', this.paramsFor('home.activity').activity_id ?? ''),
+    };
+  }
+}
