@@ -5,6 +5,7 @@ import type { ActivityExercise } from '../../data/models/activity-exercise';
 import { saveActivityWithExercises } from '../../data/models/activity-save';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
+import type { ActivityExerciseIndexController } from '../activity-activity-exercise-index/controller';
 import type { ActivityExerciseController } from './controller';
 
 const INDEX = 'home.activity.activity-exercise.index';
@@ -91,7 +92,7 @@ export class ActivityExerciseRoute extends KvoRoute<
   /** Writes the shown exercise's set rows into its record; nothing is sent. */
   persist(): void {
     // An open overlay closes first: no partly counted time is written, none shows on the next visit.
-    this.controllerFor(INDEX).closeOverlays();
+    (this.controllerFor(INDEX) as Partial<ActivityExerciseIndexController>).closeOverlays?.();
     this.exercise?.persistExerciseDetails();
   }
 
