@@ -306,6 +306,8 @@ interface DemoSession {
   title?: string;
   /** The person whose session it is, when not the demo user. */
   user?: number;
+  /** Set rows of its own for the exercise at a position, in place of the library's. */
+  rows?: Record<number, string>;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -344,9 +346,20 @@ const demoSessions: DemoSession[] = [
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
   // The instructor's own free session: he has no medal counter yet.
   { id: '412', user: 18, offset: 0, start: '10:00', freeSession: 8884, completed: false, done: 0 },
-  // One exercise, planned days ahead: its exercise screen saves the session with an Update.
+  // Two exercises to play, then one with weights only, which the player hands to its exercise screen.
   {
     id: '413',
+    offset: 0,
+    start: '19:00',
+    exercises: [0, 4, 7],
+    title: 'Play and hold',
+    completed: false,
+    done: 0,
+    rows: { 2: JSON.stringify([[{ key: 'weight', name: 'Weight', unit: 'kg', value: '10' }]]) },
+  },
+  // One exercise, planned days ahead: its exercise screen saves the session with an Update.
+  {
+    id: '418',
     offset: 4,
     start: '10:00',
     exercises: [5],
@@ -409,6 +422,7 @@ function activities(day: Day): ResourceObject[] {
         type: 'activity-exercise',
         attributes: {
           ...exerciseAttributes(library[k]!, day),
+          ...(s.rows?.[k] !== undefined ? { settings2: s.rows[k] } : {}),
           guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
           'workout-id': String(workout?.id ?? 0),
