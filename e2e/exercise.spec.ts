@@ -60,14 +60,14 @@ test('moves on with Done while the record API is away, and the save arrives once
 
 test("shows the error toast when a planned session's Update is refused", async ({ page, standIn }) => {
   const x = new ExercisePage(page);
-  await x.openExercise('413', '4130');
-  await standIn.fault({ path: '/jsonapi/activities/413', kind: 'status', status: 422, method: 'PATCH' });
+  await x.openExercise('418', '4180');
+  await standIn.fault({ path: '/jsonapi/activities/418', kind: 'status', status: 422, method: 'PATCH' });
   // Something to save: the session's own record changes.
   await page.evaluate(() => {
     const store = window.Kvo!.container.lookup('store') as {
       peekRecord(t: string, id: string): { title: string };
     };
-    store.peekRecord('activity', '413').title = 'Bird dog, later';
+    store.peekRecord('activity', '418').title = 'Bird dog, later';
   });
   await x.footerButton('Update').click();
   await expect(x.toast()).toHaveText('Something went wrong');

@@ -1,5 +1,7 @@
 import { logger } from '../core/logger';
 
+export const ALARM_SOUND = 'assets/sounds/alarm2022.mp3';
+
 /** Plays a short sound once; a sound the device cannot play is skipped. */
 export function playSound(src: string): void {
   try {

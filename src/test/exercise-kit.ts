@@ -8,7 +8,7 @@ import type { Start } from './splash-kit';
 
 // The client booted against the stand-in in process, signed in as the demo user, for the exercise
 // screen's tests. The clock stands at 19:00 UTC of the stand-in's day: its sessions of today have begun
-// (403 with none done, 405 with one), 406 and 413 lie days ahead, 401 and 402 are completed.
+// (403 with none done, 405 with one), 406 and 418 lie days ahead, 401 and 402 are completed.
 
 /** A demo exercise's guid: the session's number and the exercise's place from 0 ("4031"). */
 export const exerciseGuid = (id: string): string => `00000000-0000-4000-8000-${id.padStart(12, '0')}`;

@@ -229,6 +229,79 @@ function workoutLights(day: Day): ResourceObject[] {
   }));
 }
 
+// The catalogue's second page: workouts whose titles and change dates run out of server order. Each is
+// the first demo workout's exercises under another name.
+const CATALOGUE_WORKOUTS = 55;
+const catalogueTitles = [
+  'Morning',
+  'Evening',
+  'Quick',
+  'Steady',
+  'Gentle',
+  'Brisk',
+  'Long',
+  'Easy',
+  'Hard',
+  'Zen',
+  'Alpine',
+];
+
+function catalogueWorkout(n: number, day: Day) {
+  const id = String(1000 + n);
+  const title = `${catalogueTitles[(n * 7) % catalogueTitles.length]!} routine ${String((n * 37) % 100).padStart(2, '0')}`;
+  const lastchanged = day(-((n * 13) % 90) - 1, 9);
+  return { id, title, lastchanged };
+}
+
+function catalogueWorkouts(day: Day): ResourceObject[] {
+  const first = demoWorkouts[0]!;
+  return Array.from({ length: CATALOGUE_WORKOUTS }, (_, i) => catalogueWorkout(i + 1, day)).flatMap(
+    ({ id, title, lastchanged }) => {
+      const shared = {
+        title,
+        tags: 'demo',
+        owner: '18',
+        'owner-organization-id': '1',
+        sharing: '20',
+        image: String(500 + first.exercises[0]!),
+        lastchanged,
+        'is-favorite': 'False',
+        'is-favorite-timestamp': NO_DATE,
+        level: '1',
+        'image-uri': exercisePicture(100 + first.exercises[0]!, 1),
+        'use-pictures': 'False',
+      };
+      return [
+        {
+          id,
+          type: 'workout',
+          attributes: {
+            ...shared,
+            description: 'A catalogue workout.',
+            guid: `00000000-0000-4000-8000-00000000${id.padStart(4, '0')}`,
+            executer: '0',
+            created: day(-120, 9),
+            duration: '30',
+          },
+          relationships: {
+            exercises: { data: workoutExerciseIds(first).map((e) => ({ type: 'exercise', id: e })) },
+          },
+        },
+        {
+          id,
+          type: 'workout-light',
+          attributes: {
+            ...shared,
+            'search-score': '0',
+            rating: '0',
+            'exercise-count': String(first.exercises.length),
+          },
+        },
+      ];
+    },
+  );
+}
+
 function plans(day: Day): ResourceObject[] {
   return [
     {
@@ -314,10 +387,10 @@ interface DemoSession {
   /** Library exercises of a session that came from no workout. */
   exercises?: number[];
   title?: string;
-  /** Set rows of its exercises by place, where they differ from the library's. */
-  rows?: Record<number, string>;
   /** The person whose session it is, when not the demo user. */
   user?: number;
+  /** Set rows of its own for the exercise at a position, in place of the library's. */
+  rows?: Record<number, string>;
 }
 
 // One session in each state a session screen shows: done, done with a comment, planned today, missed,
@@ -366,9 +439,20 @@ const demoSessions: DemoSession[] = [
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
   // The instructor's own free session: he has no medal counter yet.
   { id: '412', user: 18, offset: 0, start: '10:00', freeSession: 8884, completed: false, done: 0 },
-  // One exercise, planned days ahead: its exercise screen saves the session with an Update.
+  // Two exercises to play, then one with weights only, which the player hands to its exercise screen.
   {
     id: '413',
+    offset: 0,
+    start: '19:00',
+    exercises: [0, 4, 7],
+    title: 'Play and hold',
+    completed: false,
+    done: 0,
+    rows: { 2: JSON.stringify([[{ key: 'weight', name: 'Weight', unit: 'kg', value: '10' }]]) },
+  },
+  // One exercise, planned days ahead: its exercise screen saves the session with an Update.
+  {
+    id: '418',
     offset: 4,
     start: '10:00',
     exercises: [5],
@@ -431,10 +515,10 @@ function activities(day: Day): ResourceObject[] {
         type: 'activity-exercise',
         attributes: {
           ...exerciseAttributes(library[k]!, day),
+          ...(s.rows?.[k] !== undefined ? { settings2: s.rows[k] } : {}),
           guid: `00000000-0000-4000-8000-${exId.padStart(12, '0')}`,
           priority: String(k),
           'workout-id': String(workout?.id ?? 0),
-          ...(s.rows?.[k] !== undefined ? { settings2: s.rows[k] } : {}),
         },
         relationships: { activity: { data: { type: 'activity', id: s.id } } },
       }),
@@ -504,6 +588,7 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
     ...workouts(day),
     ...workoutExercises(day),
     ...workoutLights(day),
+    ...catalogueWorkouts(day),
     ...plans(day),
     ...activities(day),
     ...freeSessions(),

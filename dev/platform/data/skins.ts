@@ -125,6 +125,7 @@ export const DEMO_SKIN_CODES = {
   meny: '6d656e790001',
   meny2: '6d656e790002',
   survey: '737572766501',
+  spill: '7370696c6c01',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -361,6 +362,18 @@ export function demoSkins(): DemoSkin[] {
         Color2: '#7b2d8b',
         VexaDomain: 'survey',
         ShowSurveyOnComplete: true,
+      }),
+    },
+    {
+      // Starting a session opens the player.
+      skin: serverSkin({
+        Id: 113,
+        Code: DEMO_SKIN_CODES.spill,
+        Color: '#0b5e55',
+        Color2: '#c45a00',
+        VexaDomain: 'spill',
+        EnableWorkoutPlayback: true,
+        StartActivityMode: 'goToPlayer',
       }),
     },
   ];

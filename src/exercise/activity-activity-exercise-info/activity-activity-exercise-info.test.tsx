@@ -45,7 +45,7 @@ describe('the main button', () => {
   it.each([
     ['Next on an exercise done', '405', '4050', 'Next'],
     ['Update & Next of a session days ahead', '406', '4060', 'Update & Next'],
-    ['Update of a session of one days ahead', '413', '4130', 'Update'],
+    ['Update of a session of one days ahead', '418', '4180', 'Update'],
   ])('%s opens the session screen and marks nothing', async (_, session, exercise, button) => {
     await openInfo(session, exercise);
     const before = x.activity(session).completedExercises;

@@ -34,7 +34,7 @@ describe('the footer', () => {
     ],
     ['one of several days ahead', '406', '4060', () => undefined, ['Back (off)', 'Update & Next', 'Next']],
     ['the last of several days ahead', '406', '4062', () => undefined, ['Back', 'Update']],
-    ['the one of a session days ahead', '413', '4130', () => undefined, ['Back (off)', 'Update']],
+    ['the one of a session days ahead', '418', '4180', () => undefined, ['Back (off)', 'Update']],
     [
       'the one of a session today',
       '411',
@@ -213,21 +213,21 @@ describe('a session days ahead', () => {
   });
 
   it('saves the session of one exercise with its rows on Update, says "Saved" and stays', async () => {
-    await x.openExercise('413', exerciseGuid('4130'));
-    const e = x.exercise('4130');
+    await x.openExercise('418', exerciseGuid('4180'));
+    const e = x.exercise('4180');
     e.settingsArray[0]!.arr.find((s) => s.key === 'repetitions')!.value = '12';
     x.clearLog();
     fireEvent.click(x.footerButton('Update'));
     await vi.waitFor(() => expect(x.toast()?.textContent).toBe('Saved'));
-    expect(x.records()).toEqual(['PATCH /jsonapi/activity-exercises/4130']);
+    expect(x.records()).toEqual(['PATCH /jsonapi/activity-exercises/4180']);
     expect(e.completed).toBe(false);
     expect(x.kit.route()).toBe('home.activity.activity-exercise.index');
   });
 
   it('says something went wrong when the server refuses that Update, and stays', async () => {
-    await x.openExercise('413', exerciseGuid('4130'));
-    x.exercise('4130').settingsArray[0]!.arr.find((s) => s.key === 'repetitions')!.value = '12';
-    refuse('PATCH', '/jsonapi/activity-exercises/4130', 400);
+    await x.openExercise('418', exerciseGuid('4180'));
+    x.exercise('4180').settingsArray[0]!.arr.find((s) => s.key === 'repetitions')!.value = '12';
+    refuse('PATCH', '/jsonapi/activity-exercises/4180', 400);
     fireEvent.click(x.footerButton('Update'));
     await vi.waitFor(() => expect(x.toast()?.textContent).toBe('Something went wrong'));
     expect(x.kit.route()).toBe('home.activity.activity-exercise.index');

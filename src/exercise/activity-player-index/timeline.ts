@@ -1,9 +1,10 @@
 import type { ActivityExercise } from '../../data/models/activity-exercise';
 import type { SettingGroup } from '../../data/models/set-rows';
+import { ALARM_SOUND } from '../alarm';
 
 // The steps one exercise is played as: get ready, then each set row's set and rest, then where to go next.
 
-export const ALARM_SOUND = 'assets/sounds/alarm2022.mp3';
+export { ALARM_SOUND };
 export const GET_READY_MS = 3000;
 export const DEFAULT_TIME_MS = 60000;
 export const DEFAULT_REPETITIONS = 12;
