@@ -202,7 +202,7 @@ function Overlays({ c }: { c: C }) {
       {c.showTimer.value ? (
         <>
           <KvoOverlay class="setting-overlay" />
-          <div class="countdown-box">
+          <div class="countdown-box" role="dialog" aria-modal="true" aria-label={c.t('timer', 'Timer')}>
             <CountdownTimer
               time={c.countdownValue}
               originalTime={c.originalCountdownValue.value}
