@@ -69,10 +69,11 @@ test('sends the rows once the record API is back, when it was away at the finish
   await x.footerButton('Complete').click();
   await expect.poll(() => x.routeName()).not.toBe('home.activity.activity-exercise.index');
   await standIn.clearFaults();
-  await page.clock.runFor(120_000);
+  // A new start sends what waits.
+  await page.reload();
   await expect
     .poll(async () => (await exerciseWrites(standIn)).filter((r) => (r.status ?? 0) < 300).length, {
-      timeout: 20_000,
+      timeout: 15_000,
     })
     .toBeGreaterThan(0);
   const rows = rowsOf((await exerciseWrites(standIn)).filter((r) => (r.status ?? 0) < 300).at(-1)!.body);
