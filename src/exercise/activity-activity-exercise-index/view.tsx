@@ -1,3 +1,4 @@
+import './activity-activity-exercise-index.css';
 import type { ViewProps } from '../../framework';
 import type { ActivityExerciseIndexController } from './controller';
 
