@@ -5,6 +5,7 @@ import type { ActivityExercise } from '../../data/models/activity-exercise';
 import { saveActivityWithExercises } from '../../data/models/activity-save';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
+import { ActivityExerciseIndexController } from '../activity-activity-exercise-index/controller';
 import type { ActivityExerciseController } from './controller';
 
 const INDEX = 'home.activity.activity-exercise.index';
@@ -72,7 +73,8 @@ export class ActivityExerciseRoute extends KvoRoute<
     if (arrival !== this.arrival || this.router.currentRouteName !== INDEX) return;
     const exercise = this.exercise;
     this.controller.refillExercises(exercise);
-    this.controllerFor(INDEX).tab.value = 'now';
+    const view = this.controllerFor(INDEX);
+    if (view instanceof ActivityExerciseIndexController) view.tab.value = 'now';
     const hc = this.lookup('header').context;
     if (hc) {
       hc.resetAll();
@@ -178,7 +180,8 @@ export class ActivityExerciseRoute extends KvoRoute<
         this.persist();
         return inherited.willTransition?.(transition);
       },
-      didTransition: () => void this.enter(),
+      didTransition: () =>
+        void this.enter().catch((e: unknown) => logger(`The exercise screen's entry: ${errorText(e)}`)),
       doBackButton: () => this.back(),
       doInfo: () => {
         const exercise = this.exercise;
