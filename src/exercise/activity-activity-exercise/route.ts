@@ -5,7 +5,7 @@ import type { ActivityExercise } from '../../data/models/activity-exercise';
 import { saveActivityWithExercises } from '../../data/models/activity-save';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
-import type { ActivityExerciseIndexController } from '../activity-activity-exercise-index/controller';
+import { ActivityExerciseIndexController } from '../activity-activity-exercise-index/controller';
 import type { ActivityExerciseController } from './controller';
 
 const INDEX = 'home.activity.activity-exercise.index';
@@ -73,7 +73,8 @@ export class ActivityExerciseRoute extends KvoRoute<
     if (arrival !== this.arrival || this.router.currentRouteName !== INDEX) return;
     const exercise = this.exercise;
     this.controller.refillExercises(exercise);
-    this.controllerFor(INDEX).tab.value = 'now';
+    const view = this.controllerFor(INDEX);
+    if (view instanceof ActivityExerciseIndexController) view.tab.value = 'now';
     const hc = this.lookup('header').context;
     if (hc) {
       hc.resetAll();
@@ -92,7 +93,8 @@ export class ActivityExerciseRoute extends KvoRoute<
   /** Writes the shown exercise's set rows into its record; nothing is sent. */
   persist(): void {
     // An open overlay closes first: no partly counted time is written, none shows on the next visit.
-    (this.controllerFor(INDEX) as Partial<ActivityExerciseIndexController>).closeOverlays?.();
+    const view = this.controllerFor(INDEX);
+    if (view instanceof ActivityExerciseIndexController) view.closeOverlays();
     this.exercise?.persistExerciseDetails();
   }
 
@@ -181,7 +183,8 @@ export class ActivityExerciseRoute extends KvoRoute<
         this.persist();
         return inherited.willTransition?.(transition);
       },
-      didTransition: () => void this.enter(),
+      didTransition: () =>
+        void this.enter().catch((e: unknown) => logger(`The exercise screen's entry: ${errorText(e)}`)),
       doBackButton: () => this.back(),
       doInfo: () => {
         const exercise = this.exercise;
