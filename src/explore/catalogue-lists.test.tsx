@@ -12,7 +12,7 @@ const queries = (path: string) =>
     .map((r) => decodeURIComponent(r.query));
 
 /** Signed in on the Me menu, with the skin's fields changed, then on to a list. */
-async function openList(path: string, skin: Record<string, unknown> = {}): Promise<void> {
+async function openList(path: `/${string}`, skin: Record<string, unknown> = {}): Promise<void> {
   localStorage.setItem('hasOfferedNativeApp', 'true');
   await kit.start({ signedIn: 17, path: '/home/me' });
   await kit.until('home.me');
