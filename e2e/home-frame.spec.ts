@@ -44,7 +44,7 @@ test('an instructor acting for a client sees the banner and ends the acting thro
   page,
 }) => {
   const home = new HomeFramePage(page);
-  await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17' });
+  await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17', ASSISTANT_CONTEXT_OWNER: '18' });
   await signInAndOpen(page, '/m/#/home/me', 18);
   await expect(home.screen('home.me')).toBeVisible();
   await expect(home.banner).toContainText('Acting on behalf of');
@@ -73,7 +73,7 @@ for (const skin of [
   test(`the frame with the banner passes axe in the ${skin.name} skin and fits 320 px`, async ({ page }) => {
     const home = new HomeFramePage(page);
     await page.setViewportSize({ width: 320, height: 700 });
-    await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17' });
+    await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17', ASSISTANT_CONTEXT_OWNER: '18' });
     await signInAndOpen(page, `/m/${skin.query}#/home/me`, 18);
     await expect(home.banner).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);

@@ -3,7 +3,9 @@ import { ClientPage } from './pages/client';
 
 const SIGN_IN_DATA = ['KED.ZYQ.54', 'ARK.SEY.25', 'login.selectedUser'];
 const SCREEN_STATE = ['hasRedirectedToSurvey', 'isNotificationReminderShowed', 'myLibraryStore'];
-const KEPT = ['ARK.SEY.25.ID', 'ASSISTANT_CONTEXT_ID'];
+// A client chosen in the session goes with it.
+const ACTING = ['ASSISTANT_CONTEXT_ID', 'ASSISTANT_CONTEXT_OWNER'];
+const KEPT = ['ARK.SEY.25.ID'];
 
 test('signing out ends the session, forgets the sign-in data and lands on the sign-in screen in one load', async ({
   page,
@@ -16,7 +18,7 @@ test('signing out ends the session, forgets the sign-in data and lands on the si
     (keys) => {
       for (const key of keys) localStorage.setItem(key, `${key} value`);
     },
-    [...SIGN_IN_DATA, ...SCREEN_STATE, ...KEPT],
+    [...SIGN_IN_DATA, ...SCREEN_STATE, ...ACTING, ...KEPT],
   );
   const before = await page.evaluate(() => Object.keys(localStorage));
   let loads = 0;
@@ -32,7 +34,9 @@ test('signing out ends the session, forgets the sign-in data and lands on the si
   expect(new URL(page.url()).hash).toBe('#/login');
   expect(loads).toBe(1);
   const after = await page.evaluate(() => Object.keys(localStorage));
-  expect(before.filter((k) => !after.includes(k)).sort()).toEqual([...SIGN_IN_DATA, ...SCREEN_STATE].sort());
+  expect(before.filter((k) => !after.includes(k)).sort()).toEqual(
+    [...SIGN_IN_DATA, ...SCREEN_STATE, ...ACTING].sort(),
+  );
   expect(after).toEqual(expect.arrayContaining(KEPT));
   const signOuts = (await standIn.requests()).filter((r) => r.path === '/signout/');
   expect(signOuts.map((r) => [r.method, r.query])).toEqual([['GET', 'noredirect=1']]);

@@ -75,6 +75,7 @@ if (missing.length > 0) over.push(`index.html names files the build does not hol
 const storeBench = spawnSync('npx', ['tsx', 'scripts/bench-store.ts'], { stdio: 'inherit' });
 // Figures without a goal: a failure there is printed and changes nothing.
 spawnSync('npx', ['tsx', 'scripts/bench-session.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-catalogue.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-chooser.ts'], { stdio: 'inherit' });
 // Last, so that the goals it missed close the output.
 const start = spawnSync('npx', ['tsx', 'scripts/bench-start.ts'], { stdio: 'inherit' });

@@ -17,7 +17,16 @@ if (root) {
         root,
         screens: buildScreens(),
         preload: LIKELY_NEXT,
-        services: (c) => c.register('assistant', () => new AssistantService(() => c.lookup('session'))),
+        services: (c) =>
+          c.register(
+            'assistant',
+            // The store's lookup throws until the data layer is in: no user before.
+            () =>
+              new AssistantService(
+                () => c.lookup('session'),
+                () => c.lookup('store'),
+              ),
+          ),
       });
     })
     .catch((e: unknown) => {

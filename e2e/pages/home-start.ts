@@ -10,11 +10,15 @@ export class HomeStartPage extends ClientPage {
 
   /** Signs the instructor in acting for the client, and opens the start screen. */
   async openAsInstructorFor(instructor: number, client: number, query = ''): Promise<void> {
-    await this.page.addInitScript((id) => {
-      if (sessionStorage.getItem('acting')) return;
-      sessionStorage.setItem('acting', '1');
-      localStorage.setItem('ASSISTANT_CONTEXT_ID', id);
-    }, String(client));
+    await this.page.addInitScript(
+      ([id, owner]) => {
+        if (sessionStorage.getItem('acting')) return;
+        sessionStorage.setItem('acting', '1');
+        localStorage.setItem('ASSISTANT_CONTEXT_ID', id);
+        localStorage.setItem('ASSISTANT_CONTEXT_OWNER', owner);
+      },
+      [String(client), String(instructor)] as const,
+    );
     await signInAndOpen(this.page, `/m/${query}#/home/zest`, instructor);
     await this.page.waitForFunction(() => window.Kvo?.router.currentRouteName === 'home.zest');
   }

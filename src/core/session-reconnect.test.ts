@@ -7,7 +7,13 @@ import { createFakeShell, type FakeShell } from '../native/fake/fake-shell';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { ConfigService } from './config';
 import { RECONNECT_TOKEN_KEY } from './reconnect-token';
-import { ASSISTANT_CONTEXT_KEY, NO_RECONNECT_DATA, SessionService, USER_ID_KEY } from './session';
+import {
+  ASSISTANT_CONTEXT_KEY,
+  ASSISTANT_CONTEXT_OWNER_KEY,
+  NO_RECONNECT_DATA,
+  SessionService,
+  USER_ID_KEY,
+} from './session';
 import {
   BANK_ID_CONTEXT_KEY,
   clearOldUserData,
@@ -115,7 +121,7 @@ describe('reconnect', () => {
 
   it('signs in by the form with the stored data, in the chosen client, never logging token or user name', async () => {
     stored({ [RECONNECT_TOKEN_KEY]: TOKEN, [USER_NAME_KEY]: 'demo', [USER_ID_KEY]: '17' });
-    stored({ [ASSISTANT_CONTEXT_KEY]: '42' });
+    stored({ [ASSISTANT_CONTEXT_KEY]: '42', [ASSISTANT_CONTEXT_OWNER_KEY]: '17' });
     await session.reconnect();
     expect([session.online, session.isLoggedIn, session.loggedInUserId, session.contextUserId]).toEqual([
       true,
@@ -183,7 +189,7 @@ describe('reconnect', () => {
       ['without one, there is no reconnect data', null, null],
     ])('after a refused e-ID reconnect %s', async (_what, userName, context) => {
       const fake = phone(signedInByEid);
-      stored({ [USER_ID_KEY]: '17', [ASSISTANT_CONTEXT_KEY]: '42' });
+      stored({ [USER_ID_KEY]: '17', [ASSISTANT_CONTEXT_KEY]: '42', [ASSISTANT_CONTEXT_OWNER_KEY]: '17' });
       if (userName) stored({ [USER_NAME_KEY]: userName });
       fault('/api4/public/auth/ReconnectBankId');
       if (context === null) await expect(session.reconnect()).rejects.toThrow(NO_RECONNECT_DATA);
@@ -221,6 +227,7 @@ describe('sign-out', () => {
     [USER_NAME_KEY]: 'demo',
     [USER_ID_KEY]: '17',
     [ASSISTANT_CONTEXT_KEY]: '42',
+    [ASSISTANT_CONTEXT_OWNER_KEY]: '17',
     'login.selectedUser': 'demo',
     hasRedirectedToSurvey: 'true',
     isNotificationReminderShowed: 'true',
@@ -236,7 +243,8 @@ describe('sign-out', () => {
     await session.processLogout(store);
     expect(requests('/signout/')[0]?.query).toBe('noredirect=1');
     expect(await session.checkHasBeenLoggedOut()).toBe(true);
-    expect(keys()).toEqual([ASSISTANT_CONTEXT_KEY, USER_ID_KEY, 'unsaved'].sort());
+    // The chosen client goes with the session that chose it.
+    expect(keys()).toEqual([USER_ID_KEY, 'unsaved'].sort());
     expect([session.isLoggedIn, session.loggedInUserId, session.contextUserId]).toEqual([false, 0, 0]);
     expect(unloaded).toEqual(['workout', 'activity', 'exercise']);
     expect(handleLogout).toHaveBeenCalledOnce();
@@ -248,7 +256,7 @@ describe('sign-out', () => {
     stored(everything);
     fault('/signout/', 'drop');
     await session.processLogout(stubStore().store);
-    expect(keys()).toEqual([ASSISTANT_CONTEXT_KEY, USER_ID_KEY, 'unsaved'].sort());
+    expect(keys()).toEqual([USER_ID_KEY, 'unsaved'].sort());
     expect(navigations).toEqual(['/m#/login']);
     expect(log).toContain('Session.processLogout URL:/signout/ ERROR: status 0');
   });

@@ -13,6 +13,8 @@ import type { StorageService } from './storage';
 
 export const USER_ID_KEY = 'ARK.SEY.25.ID';
 export const ASSISTANT_CONTEXT_KEY = 'ASSISTANT_CONTEXT_ID';
+/** Who chose the stored client: the client is acted for only in that person's session. */
+export const ASSISTANT_CONTEXT_OWNER_KEY = 'ASSISTANT_CONTEXT_OWNER';
 export const USER_NAME_KEY = 'ARK.SEY.25';
 export const SELECTED_ACCOUNT_KEY = 'login.selectedUser';
 export const BANK_ID_CONTEXT_KEY = 'nativeBankIdContextId';
@@ -108,7 +110,34 @@ function failureOf(method: string, url: string, res: HttpResponse, reason: strin
 
 /** The session check's client in assistant mode, else the user. */
 function contextFor(storage: StorageService, userId: number): number {
-  return storedId(storage.getItem(ASSISTANT_CONTEXT_KEY)) || userId;
+  return assistantClientFor(storage, userId) || userId;
+}
+
+/** What the assistant context keys need of the storage. */
+type ContextStorage = Pick<StorageService, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The stored client, only when whoever chose it is the signed-in person; a client stored for someone else
+ * (or by nobody known) is forgotten, with its chooser. 0 for none.
+ */
+export function assistantClientFor(storage: ContextStorage, userId: number): number {
+  if (storage.getItem(ASSISTANT_CONTEXT_KEY) === null && storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY) === null)
+    return 0;
+  const client = storedId(storage.getItem(ASSISTANT_CONTEXT_KEY));
+  if (client && storedId(storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY)) === userId) return client;
+  forgetAssistantClient(storage);
+  return 0;
+}
+
+/** Stores the client an instructor chose, beside the instructor's id, both as decimal text. */
+export function rememberAssistantClient(storage: ContextStorage, clientId: number, ownerId: number): void {
+  storage.setItem(ASSISTANT_CONTEXT_KEY, String(clientId));
+  storage.setItem(ASSISTANT_CONTEXT_OWNER_KEY, String(ownerId));
+}
+
+export function forgetAssistantClient(storage: ContextStorage): void {
+  storage.removeItem(ASSISTANT_CONTEXT_KEY);
+  storage.removeItem(ASSISTANT_CONTEXT_OWNER_KEY);
 }
 
 /** One change of the session state, so no reader sees half of it. */

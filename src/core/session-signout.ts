@@ -7,6 +7,7 @@ import { removeReconnectToken } from './reconnect-token';
 import { carriesKey } from './returned-key';
 import {
   clearOldUserData,
+  forgetAssistantClient,
   SELECTED_ACCOUNT_KEY,
   USER_NAME_KEY,
   type ReconnectEnvironment,
@@ -51,6 +52,8 @@ async function signOutLocally(
   await removeReconnectToken(env.storage);
   env.storage.removeItem(USER_NAME_KEY);
   env.storage.removeItem(SELECTED_ACCOUNT_KEY);
+  // A client chosen in this session is not acted for in the next one.
+  forgetAssistantClient(env.storage);
 }
 
 /** The client's first page: "/m" on the web, "/" in the phone shell, whose bundle has no "/m". */

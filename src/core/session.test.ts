@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
 import { startStandIn, TEST_ORIGIN } from '../test/stand-in';
 import { ConfigService } from './config';
-import { ASSISTANT_CONTEXT_KEY, SessionService, USER_ID_KEY } from './session';
+import { ASSISTANT_CONTEXT_KEY, ASSISTANT_CONTEXT_OWNER_KEY, SessionService, USER_ID_KEY } from './session';
 import { StorageService } from './storage';
 
 let standIn: ReturnType<typeof startStandIn>;
@@ -49,22 +49,34 @@ afterEach(() => {
 
 describe('the session check', () => {
   it.each([
-    [null, 42, '42'],
+    ['17', 42, '42'],
     [null, 17, null],
-    [null, 17, '0'],
-    [null, 17, 'abc'],
-  ])('a session of 17 with the stored client %s %s gives context %i', async (_n, context, stored) => {
-    if (stored !== null) localStorage.setItem(ASSISTANT_CONTEXT_KEY, stored);
-    await signIn(17);
-    expect(await session.getServerStatus()).toBe(17);
-    expect([session.isLoggedIn, session.loggedInUserId, session.contextUserId, session.online]).toEqual([
-      true,
-      17,
-      context,
-      true,
-    ]);
-    expect(localStorage.getItem(USER_ID_KEY)).toBe('17');
-  });
+    ['17', 17, '0'],
+    ['17', 17, 'abc'],
+    // A client chosen by someone else, or by nobody known, is not acted for, and is forgotten.
+    ['18', 17, '42'],
+    [null, 17, '42'],
+  ])(
+    'a session of 17 with the client chosen by %s gives context %i (stored %s)',
+    async (owner, context, stored) => {
+      if (stored !== null) localStorage.setItem(ASSISTANT_CONTEXT_KEY, stored);
+      if (owner !== null) localStorage.setItem(ASSISTANT_CONTEXT_OWNER_KEY, owner);
+      await signIn(17);
+      expect(await session.getServerStatus()).toBe(17);
+      expect([session.isLoggedIn, session.loggedInUserId, session.contextUserId, session.online]).toEqual([
+        true,
+        17,
+        context,
+        true,
+      ]);
+      if (context === 17 && stored !== null)
+        expect([
+          localStorage.getItem(ASSISTANT_CONTEXT_KEY),
+          localStorage.getItem(ASSISTANT_CONTEXT_OWNER_KEY),
+        ]).toEqual([null, null]);
+      expect(localStorage.getItem(USER_ID_KEY)).toBe('17');
+    },
+  );
 
   it('finds no session when the server answers 0, and writes no user id', async () => {
     session.loggedInUserId = 5;

@@ -5,7 +5,7 @@ import type { ConfigService } from './config';
 import { http, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
 import {
-  ASSISTANT_CONTEXT_KEY,
+  assistantClientFor,
   checkForServerUpdates,
   clearOldUserData,
   loadPageAt,
@@ -43,7 +43,14 @@ declare module '../framework/container' {
   }
 }
 
-export { ASSISTANT_CONTEXT_KEY, USER_ID_KEY, NO_RECONNECT_DATA } from './session-reconnect';
+export {
+  ASSISTANT_CONTEXT_KEY,
+  ASSISTANT_CONTEXT_OWNER_KEY,
+  USER_ID_KEY,
+  NO_RECONNECT_DATA,
+  forgetAssistantClient,
+  rememberAssistantClient,
+} from './session-reconnect';
 export const SESSION_CHECK_PATH = 'public/auth/LoggedIn/';
 export const PING_PATH = '/webservices/AuthenticationService.svc/Ping';
 export const SESSION_CHECK_TIMEOUT_MS = 30_000;
@@ -254,7 +261,7 @@ export class SessionService {
     if (userId === null) logger(`UserId: unreadable answer "${cutForLog(res.text)}"`);
     else if (res.text.trim() !== '') logger(`UserId: ${userId}`);
     if (userId !== null && userId > 0) {
-      const client = storedId(this.storage.getItem(ASSISTANT_CONTEXT_KEY));
+      const client = assistantClientFor(this.storage, userId);
       this.set({ loggedInUserId: userId, contextUserId: client || userId, isLoggedIn: true });
       const before = storedId(this.storage.getItem(USER_ID_KEY));
       if (before !== userId) this.userBeforeSignIn = before;

@@ -1,9 +1,19 @@
 import { joinDefaultTexts } from '../branding/translations';
 import exploreTexts from '../branding/texts/explore.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { exploreScreen } from './explore';
+import { exercisesScreen } from './explore-exercises';
+import { plansScreen } from './explore-plans';
+import { workoutsScreen } from './explore-workouts';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(exploreTexts);
 
 /** The explore area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
-export const screens: AreaScreens = {};
+export const screens: AreaScreens = {
+  // A bare parent: it shows its child.
+  'home.explore': exploreScreen,
+  'home.explore.exercises': exercisesScreen,
+  'home.explore.workouts': workoutsScreen,
+  'home.explore.plans': plansScreen,
+};

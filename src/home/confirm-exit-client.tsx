@@ -1,7 +1,7 @@
 import './confirm-exit-client.css';
 import { signal } from '@preact/signals';
 import type { Route, Transition, View, ViewProps } from '../framework';
-import { ASSISTANT_CONTEXT_KEY } from '../core/session';
+import { forgetAssistantClient } from '../core/session';
 import { TranslatedText } from '../branding/translated-text';
 import type { User } from '../data/models/user';
 import { KvoController } from '../shell/kvo-controller';
@@ -32,7 +32,7 @@ export class ModalConfirmExitClientController extends KvoController {
   endActing(): Transition {
     const session = this.lookup('session');
     session.contextUserId = session.loggedInUserId;
-    this.lookup('storage').removeItem(ASSISTANT_CONTEXT_KEY);
+    forgetAssistantClient(this.lookup('storage'));
     this.client.value = null;
     this.send('closeModal');
     return this.router.transitionTo('assistant');

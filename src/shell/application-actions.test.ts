@@ -73,6 +73,56 @@ describe('favourites', () => {
     const workout: FavoriteRecord = { id: '9', modelName: 'workout', isFavorite: false };
     expect(await setFavorite(ctx, 'workout', workout, true)).toBe(false);
     expect([workout.isFavorite, user.currentActivityId]).toEqual([false, '']);
-    expect(lines).toHaveBeenCalledWith('SetFavorite failed: POST sync/SetFavorite/ status 401');
+    expect(lines).toHaveBeenCalledWith('Error setting favorite: POST sync/SetFavorite/ status 401');
+  });
+
+  it('sends the JSON form for workouts and exercises, an exercise by its master id as a number', async () => {
+    const { ctx, fetch, platform } = context({ currentActivityId: '' });
+    await fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const workout: FavoriteRecord = { id: '201', modelName: 'workout', isFavorite: false };
+    const exercise: FavoriteRecord = {
+      id: '104',
+      modelName: 'master-exercise',
+      masterId: 104,
+      isFavorite: false,
+    };
+    expect(await setFavorite(ctx, 'workout', workout, true, 'json')).toBe(true);
+    expect(await setFavorite(ctx, 'exercise', exercise, true, 'json')).toBe(true);
+    const sent = platform.state.requests().filter((r) => r.path === '/api4/sync/SetFavorite/');
+    expect(sent.map((r) => [r.headers['content-type'], r.body])).toEqual([
+      ['application/json', '{"Type":"workout","UserId":17,"ObjectId":"201","IsFavorite":true}'],
+      ['application/json', '{"Type":"exercise","UserId":17,"ObjectId":104,"IsFavorite":true}'],
+    ]);
+  });
+
+  it.each([
+    // The first of two quick toggles fails while the later one waits: the mark is left to the later one.
+    ['the first fails', [500, 200], [false, true], false],
+    // The later one fails: the mark goes back to what the server kept from the first.
+    ['the later fails', [200, 500], [true, false], true],
+    ['both fail', [500, 0], [false, false], false],
+  ])('toggles of one record go out one after another; %s', async (_name, statuses, results, end) => {
+    const bodies: string[] = [];
+    const answers = [...statuses];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      bodies.push(init.body as string);
+      const status = answers.shift()!;
+      return status === 0
+        ? Promise.reject(new TypeError('dropped'))
+        : Promise.resolve(new Response('true', { status }));
+    });
+    const ctx = {
+      api4root: '/api4/',
+      contextUserId: 17,
+      store: { peekRecord: () => null, findRecord: () => Promise.resolve(null) },
+      user: () => null,
+    };
+    const record: FavoriteRecord = { id: '5', modelName: 'plan', isFavorite: false };
+    const first = setFavorite(ctx, 'plan', record, true, 'json');
+    const second = setFavorite(ctx, 'plan', record, false, 'json');
+    expect([record.isFavorite, bodies]).toEqual([false, []]);
+    expect([await first, await second]).toEqual(results);
+    expect(record.isFavorite).toBe(end);
+    expect(bodies.map((b) => (JSON.parse(b) as { IsFavorite: boolean }).IsFavorite)).toEqual([true, false]);
   });
 });

@@ -7,7 +7,7 @@ import { errorText, logger } from '../core/logger';
 export interface FavoriteRecord {
   readonly id: string | null;
   readonly modelName: string;
-  /** An exercise is named by its library exercise. */
+  /** An exercise of the library is marked by its master id. */
   readonly masterId?: number | null;
   isFavorite: boolean | null;
 }
@@ -29,6 +29,10 @@ export interface FavoriteContext {
   user: () => UserLike | Promise<UserLike> | null;
 }
 
+export type FavoriteType = 'plan' | 'workout' | 'exercise';
+/** The plan card sends a form; the workout and exercise cards send JSON. */
+export type FavoriteEncoding = 'form' | 'json';
+
 export const SET_FAVORITE_PATH = 'sync/SetFavorite/';
 
 async function touchUser(ctx: FavoriteContext, mark: string): Promise<void> {
@@ -36,37 +40,86 @@ async function touchUser(ctx: FavoriteContext, mark: string): Promise<void> {
   if (user) user.currentActivityId = `${user.currentActivityId ?? ''}${mark}`;
 }
 
-/**
- * Marks a plan, workout or exercise as a favourite at once and tells the server. A request that fails sets
- * the mark back, so the screen never shows a favourite the server did not keep.
- */
-export async function setFavorite(
+/** Per record: the request under way (toggles wait their turn), how many wait, the flag the server holds. */
+interface FavoriteLine {
+  tail: Promise<unknown>;
+  waiting: number;
+  confirmed: boolean | null;
+}
+const lines = new WeakMap<object, FavoriteLine>();
+
+function favoriteBody(
   ctx: FavoriteContext,
-  type: 'plan' | 'workout' | 'exercise',
+  type: FavoriteType,
   record: FavoriteRecord,
   flag: boolean,
-): Promise<boolean> {
-  const before = record.isFavorite;
-  record.isFavorite = flag;
-  const res = await http(`${ctx.api4root}${SET_FAVORITE_PATH}`, {
+  encoding: FavoriteEncoding,
+) {
+  if (encoding === 'json') {
+    const objectId = type === 'exercise' ? Number(record.masterId ?? record.id) : String(record.id ?? '');
+    return { json: { Type: type, UserId: ctx.contextUserId, ObjectId: objectId, IsFavorite: flag } };
+  }
+  return {
     form: [
       ['Type', type],
       ['UserId', String(ctx.contextUserId)],
-      ['ObjectId', String((type === 'exercise' ? record.masterId : record.id) ?? '')],
+      ['ObjectId', String(type === 'exercise' ? (record.masterId ?? record.id ?? '') : (record.id ?? ''))],
       ['IsFavorite', flag ? 'true' : 'false'],
-    ],
-  });
-  if (!res.ok) {
-    record.isFavorite = before;
-    logger(`SetFavorite failed: POST ${SET_FAVORITE_PATH} status ${res.status}`);
-    return false;
+    ] as [string, string][],
+  };
+}
+
+/**
+ * Marks a plan, workout or exercise as a favourite at once and tells the server. Toggles of one record
+ * go out one after another, so the server ends with the flag the cards show; a request that fails sets
+ * the mark back to what the server holds, unless a later toggle of the record waits.
+ */
+export function setFavorite(
+  ctx: FavoriteContext,
+  type: FavoriteType,
+  record: FavoriteRecord,
+  flag: boolean,
+  encoding: FavoriteEncoding = 'form',
+  /** The flag before this toggle, when the caller has already shown the new one. */
+  before: boolean | null = record.isFavorite,
+): Promise<boolean> {
+  let line = lines.get(record);
+  if (!line) {
+    line = { tail: Promise.resolve(), waiting: 0, confirmed: before };
+    lines.set(record, line);
   }
+  const own = line;
+  own.waiting += 1;
+  record.isFavorite = flag;
+  const run = own.tail.then(async () => {
+    const res = await http(
+      `${ctx.api4root}${SET_FAVORITE_PATH}`,
+      favoriteBody(ctx, type, record, flag, encoding),
+    );
+    own.waiting -= 1;
+    if (!res.ok) {
+      if (own.waiting === 0) record.isFavorite = own.confirmed;
+      logger(`Error setting favorite: POST ${SET_FAVORITE_PATH} status ${res.status}`);
+      return false;
+    }
+    own.confirmed = flag;
+    await afterFavorite(ctx, type, record, flag);
+    return true;
+  });
+  own.tail = run.catch(() => undefined);
+  return run;
+}
+
+async function afterFavorite(
+  ctx: FavoriteContext,
+  type: FavoriteType,
+  record: FavoriteRecord,
+  flag: boolean,
+) {
   try {
-    // An exercise's mark is its record's alone: no list follows it.
-    if (type === 'exercise') return true;
     if (type === 'plan') {
       await touchUser(ctx, 'P');
-    } else if (record.modelName === 'workout-light' && record.id != null) {
+    } else if (type === 'workout' && record.modelName === 'workout-light' && record.id != null) {
       const full = ctx.store.peekRecord('workout', record.id);
       if (full) full.isFavorite = flag;
       else {
@@ -77,7 +130,6 @@ export async function setFavorite(
   } catch (e) {
     logger(`SetFavorite: the records could not be brought up to date: ${errorText(e)}`);
   }
-  return true;
 }
 
 /** The members of a message record the shortcut reads. */

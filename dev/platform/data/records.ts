@@ -219,6 +219,79 @@ function workoutLights(day: Day): ResourceObject[] {
   }));
 }
 
+// The catalogue's second page: workouts whose titles and change dates run out of server order. Each is
+// the first demo workout's exercises under another name.
+const CATALOGUE_WORKOUTS = 55;
+const catalogueTitles = [
+  'Morning',
+  'Evening',
+  'Quick',
+  'Steady',
+  'Gentle',
+  'Brisk',
+  'Long',
+  'Easy',
+  'Hard',
+  'Zen',
+  'Alpine',
+];
+
+function catalogueWorkout(n: number, day: Day) {
+  const id = String(1000 + n);
+  const title = `${catalogueTitles[(n * 7) % catalogueTitles.length]!} routine ${String((n * 37) % 100).padStart(2, '0')}`;
+  const lastchanged = day(-((n * 13) % 90) - 1, 9);
+  return { id, title, lastchanged };
+}
+
+function catalogueWorkouts(day: Day): ResourceObject[] {
+  const first = demoWorkouts[0]!;
+  return Array.from({ length: CATALOGUE_WORKOUTS }, (_, i) => catalogueWorkout(i + 1, day)).flatMap(
+    ({ id, title, lastchanged }) => {
+      const shared = {
+        title,
+        tags: 'demo',
+        owner: '18',
+        'owner-organization-id': '1',
+        sharing: '20',
+        image: String(500 + first.exercises[0]!),
+        lastchanged,
+        'is-favorite': 'False',
+        'is-favorite-timestamp': NO_DATE,
+        level: '1',
+        'image-uri': exercisePicture(100 + first.exercises[0]!, 1),
+        'use-pictures': 'False',
+      };
+      return [
+        {
+          id,
+          type: 'workout',
+          attributes: {
+            ...shared,
+            description: 'A catalogue workout.',
+            guid: `00000000-0000-4000-8000-00000000${id.padStart(4, '0')}`,
+            executer: '0',
+            created: day(-120, 9),
+            duration: '30',
+          },
+          relationships: {
+            exercises: { data: workoutExerciseIds(first).map((e) => ({ type: 'exercise', id: e })) },
+          },
+        },
+        {
+          id,
+          type: 'workout-light',
+          attributes: {
+            ...shared,
+            'search-score': '0',
+            rating: '0',
+            'exercise-count': String(first.exercises.length),
+          },
+        },
+      ];
+    },
+  );
+}
+
 function plans(day: Day): ResourceObject[] {
   return [
     {
@@ -485,6 +558,7 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
     ...workouts(day),
     ...workoutExercises(day),
     ...workoutLights(day),
+    ...catalogueWorkouts(day),
     ...plans(day),
     ...activities(day),
     ...freeSessions(),

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Transition } from '../../framework';
-import { ASSISTANT_CONTEXT_KEY } from '../../core/session';
+import { ASSISTANT_CONTEXT_KEY, ASSISTANT_CONTEXT_OWNER_KEY } from '../../core/session';
 import { settle } from '../../test/framework-kit';
 import { useSplashKit } from '../../test/splash-kit';
 import { DEMO_SKIN_CODES, demoSkinText } from '../../../dev/platform/data/skins';
@@ -71,7 +71,8 @@ describe('who the home frame admits', () => {
     ['acting for a client is let in', '17', 'home.me'],
   ])('the assistant build %s', async (_name, client, landed) => {
     const stored: Record<string, string> = { ...offered };
-    if (client) stored[ASSISTANT_CONTEXT_KEY] = client;
+    if (client)
+      Object.assign(stored, { [ASSISTANT_CONTEXT_KEY]: client, [ASSISTANT_CONTEXT_OWNER_KEY]: '18' });
     await kit.start({ signedIn: 18, path: '/home/me', app: { isAssistantApp: true }, stored });
     await kit.until(landed);
   });
@@ -149,7 +150,7 @@ describe('the user in context', () => {
     await kit.start({
       signedIn: 18,
       path: '/home/me',
-      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17' },
+      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17', [ASSISTANT_CONTEXT_OWNER_KEY]: '18' },
     });
     await kit.until('home.me');
     const gets = () => kit.sent().filter((r) => r === 'GET /jsonapi/users/17').length;
@@ -303,7 +304,7 @@ describe("the frame's layout", () => {
     await kit.start({
       signedIn: 18,
       path: '/home/me',
-      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17' },
+      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17', [ASSISTANT_CONTEXT_OWNER_KEY]: '18' },
     });
     await kit.until('home.me');
     const banner = document.querySelector('.assistant-banner');
@@ -320,7 +321,7 @@ describe("the frame's layout", () => {
     await kit.start({
       signedIn: 18,
       path: '/home/me',
-      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17' },
+      stored: { ...offered, [ASSISTANT_CONTEXT_KEY]: '17', [ASSISTANT_CONTEXT_OWNER_KEY]: '18' },
     });
     await kit.until('home.me');
     const picture = document.querySelector<HTMLElement>('.assistant-banner-picture')!;

@@ -226,7 +226,11 @@ describe('the info page', () => {
 
 describe('leaving the acting for a client', () => {
   const asInstructor = () =>
-    kit.start({ signedIn: 18, stored: { ASSISTANT_CONTEXT_ID: '17' }, path: '/home/zest' });
+    kit.start({
+      signedIn: 18,
+      stored: { ASSISTANT_CONTEXT_ID: '17', ASSISTANT_CONTEXT_OWNER: '18' },
+      path: '/home/zest',
+    });
 
   it('asks with the client’s names; No leaves the instructor acting, Yes ends it in the assistant area', async () => {
     await asInstructor();

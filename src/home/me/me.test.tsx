@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { Skin } from '../../branding/skin';
-import { ASSISTANT_CONTEXT_KEY } from '../../core/session';
+import { ASSISTANT_CONTEXT_KEY, ASSISTANT_CONTEXT_OWNER_KEY } from '../../core/session';
 import type { KvoRoute } from '../../shell/kvo-route';
 import { HeaderContext } from '../../ui/header-context';
 import { DEMO_SKIN_CODES } from '../../../dev/platform/data/skins';
@@ -81,7 +81,10 @@ describe('the Me menu entries', () => {
   });
 
   it('shows an instructor acting for a client the client, no assistant entry and tab icons alone', async () => {
-    await openMe({ signedIn: 18, stored: { [ASSISTANT_CONTEXT_KEY]: '17' } });
+    await openMe({
+      signedIn: 18,
+      stored: { [ASSISTANT_CONTEXT_KEY]: '17', [ASSISTANT_CONTEXT_OWNER_KEY]: '18' },
+    });
     expect(rows()[0]).toBe('profile');
     expect(row('profile')!.textContent).toContain('Dana Demo');
     expect(tabBar().querySelectorAll('.tab-bar-label')).toHaveLength(0);

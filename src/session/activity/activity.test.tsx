@@ -243,7 +243,7 @@ describe('the favourite entry of an exercise card', () => {
           .requests()
           .filter((r) => r.path === '/api4/sync/SetFavorite/')
           .map((r) => r.body),
-      ).toEqual(['Type=exercise&UserId=17&ObjectId=101&IsFavorite=true']),
+      ).toEqual(['{"Type":"exercise","UserId":17,"ObjectId":101,"IsFavorite":true}']),
     );
     s.kit.standIn.platform.state.faults.push({
       path: '/api4/sync/SetFavorite/',
@@ -252,7 +252,7 @@ describe('the favourite entry of an exercise card', () => {
     });
     fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[1]!);
     fireEvent.click(s.button('Remove from favorites'));
-    await s.waitFor(() => expect(s.kit.log.some((l) => l.startsWith('SetFavorite failed'))).toBe(true));
+    await s.waitFor(() => expect(s.kit.log.some((l) => l.startsWith('Error setting favorite'))).toBe(true));
     expect(pushUp.isFavorite).toBe(true);
   });
 });

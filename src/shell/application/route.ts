@@ -1,7 +1,13 @@
 import type { Actions, RouteName, Transition, View } from '../../framework';
 import { startUpSkin } from '../../branding/skin-service';
 import { isNative, shell } from '../../native';
-import type { FavoriteContext, FavoriteRecord, MessageLike } from '../application-actions';
+import type {
+  FavoriteContext,
+  FavoriteEncoding,
+  FavoriteRecord,
+  FavoriteType,
+  MessageLike,
+} from '../application-actions';
 import { loginMethodDestination } from '../../core/application-lock';
 import {
   getKovaloContactUrl,
@@ -213,9 +219,17 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
     };
   }
 
-  private async setFavorite(type: 'plan' | 'workout' | 'exercise', record: FavoriteRecord, flag: boolean) {
+  private async setFavorite(
+    type: FavoriteType,
+    record: FavoriteRecord,
+    flag: boolean,
+    encoding: FavoriteEncoding = 'form',
+  ) {
+    // The mark changes at once, before the actions' chunk is in.
+    const before = record.isFavorite;
+    record.isFavorite = flag;
     const { setFavorite } = await loadApplicationActions();
-    return setFavorite(this.favoriteContext(), type, record, flag);
+    return setFavorite(this.favoriteContext(), type, record, flag, encoding, before);
   }
 
   async doNavigateToUnreadMessages(): Promise<unknown> {
@@ -239,7 +253,13 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
   async addWorkoutToPlan(workoutId: string | number): Promise<unknown> {
     const c = this.owner.container;
     const store = c.lookup('store');
-    const workout = await store.findRecord('workout', workoutId);
+    const known = store.peekRecord('workout', workoutId);
+    // A stored copy serves at once; the server's fresh one replaces it behind.
+    if (known)
+      void store
+        .findRecord('workout', workoutId, { reload: true })
+        .catch((e: unknown) => logger(`addWorkoutToPlan: the workout was not refreshed (${errorText(e)})`));
+    const workout = known ?? (await store.findRecord('workout', workoutId));
     const { createActivityBasedOnWorkout } = await import('../../data/models/create-activity');
     const activity = createActivityBasedOnWorkout(store, workout, c.lookup('session').contextUserId);
     return this.transitionTo('home.activity.add-program-to-plan', activity.guid);
@@ -266,10 +286,10 @@ export class ApplicationRoute extends KvoRoute<unknown, ApplicationController> {
       doNavigateToSuggested: go('home.explore.suggestions'),
       setPlanFavorite: (plan: FavoriteRecord, flag: boolean) => this.setFavorite('plan', plan, flag),
       addWorkoutToPlan: (id: string | number) => this.addWorkoutToPlan(id),
-      setWorkoutFavorite: (workout: FavoriteRecord, flag: boolean) =>
-        this.setFavorite('workout', workout, flag),
+      setWorkoutFavorite: (workout: FavoriteRecord, flag: boolean, encoding?: FavoriteEncoding) =>
+        this.setFavorite('workout', workout, flag, encoding),
       setExerciseFavorite: (exercise: FavoriteRecord, flag: boolean) =>
-        this.setFavorite('exercise', exercise, flag),
+        this.setFavorite('exercise', exercise, flag, 'json'),
       doLogout: (address?: string | null) => {
         const c = this.owner.container;
         c.lookup('session').locked = false;

@@ -48,7 +48,10 @@ describe('the skin after the load', () => {
   ])('%s', async (_n, code, userSkin, acting, expected) => {
     if (userSkin) setUser({ skin: skinText(DEMO_SKIN_CODES.natt) });
     if (code) window.history.replaceState(null, '', `/m/?skin=${code}#/`);
-    if (acting) localStorage.setItem('ASSISTANT_CONTEXT_ID', '17');
+    if (acting) {
+      localStorage.setItem('ASSISTANT_CONTEXT_ID', '17');
+      localStorage.setItem('ASSISTANT_CONTEXT_OWNER', '18');
+    }
     await start({ signedIn: acting ? 18 : 17 });
     await until('home.index');
     const skin = c().lookup('skin');

@@ -1,0 +1,128 @@
+import './catalogue-cards.css';
+import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { cardText, labelStyle, planLabel, type CardLang, type CardSkin } from './catalogue-cards';
+import { wrapTab } from './focus-trap';
+import { KvoOverlay, MenuFloating } from './frames';
+import { useOptionalRouter } from './item-workout';
+import { KvoSvg } from './kvo-svg';
+import { useWidgetService } from './widget';
+
+// A plan as a card: picture, title, weeks and sessions, a label, and a menu for the favourite and details.
+
+export interface PlanLike {
+  readonly id: string | null;
+  readonly modelName: string;
+  readonly title?: string | null;
+  readonly imageUri?: string | null;
+  readonly weekCount?: number | null;
+  readonly sessionCount?: number | null;
+  readonly filterType?: unknown;
+  isFavorite: boolean | null;
+}
+
+export interface ItemPlanProps {
+  plan: PlanLike;
+  showItemMenu?: boolean;
+  customLabel?: string;
+  isLibrary?: boolean;
+}
+
+export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = false }: ItemPlanProps) {
+  const t = cardText(useWidgetService<CardLang>('lang'));
+  const skin = useWidgetService<CardSkin>('skin');
+  const router = useOptionalRouter();
+  const [imageError, setImageError] = useState(false);
+  const [menuIsOpen, setMenuIsOpen] = useState(false);
+  const [, setIsFavorite] = useState(false);
+
+  const favorite = plan.isFavorite === true;
+  const weeks = Number(plan.weekCount ?? 0) || 0;
+  const sessions = Number(plan.sessionCount ?? 0) || 0;
+  const label = planLabel(t, plan, customLabel, isLibrary);
+  const url = plan.imageUri ?? '';
+
+  const doSelectPlan = (): void => {
+    setMenuIsOpen(false);
+    if (router && plan.id != null) void router.transitionTo('home.explore.plan', plan.id);
+  };
+  const setPlanFavorite = (): void => {
+    const next = !favorite;
+    setIsFavorite(next);
+    void router?.routeAction('setPlanFavorite')(plan, next);
+  };
+  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (e.key === 'Enter' && e.target === e.currentTarget) doSelectPlan();
+  };
+  const keyUp = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
+    if (e.key === 'Escape' && menuIsOpen) setMenuIsOpen(false);
+  };
+  const title = plan.title ?? '';
+  return (
+    <div class="item-plan catalogue-card" onKeyUp={keyUp} data-id={plan.id ?? ''}>
+      {label ? (
+        <span class={`cc-label${isLibrary ? ' library' : ''}`} style={labelStyle(skin, isLibrary)}>
+          {label}
+        </span>
+      ) : null}
+      <div class="cc-body is-active" role="link" tabIndex={0} onClick={doSelectPlan} onKeyDown={onKeyDown}>
+        <span class="cc-frame">
+          {imageError ? (
+            <KvoSvg src="placeholder-logo" title="Placeholder logo" />
+          ) : url ? (
+            <img src={url} alt="Plan" class="drawing" onError={() => setImageError(true)} />
+          ) : null}
+        </span>
+        <span class="cc-text">
+          <span class="cc-title">{title}</span>
+          <span class="cc-subtitle">
+            {weeks} {t('week_s', 'week|weeks', weeks)}, {sessions}{' '}
+            {t('session_s', 'session|sessions', sessions)}
+          </span>
+        </span>
+      </div>
+      {showItemMenu ? (
+        <div class="cc-menu">
+          <button
+            type="button"
+            class="cc-menu-button"
+            aria-expanded={menuIsOpen}
+            aria-label={`${t('open_menu', 'Open menu')}: ${title}`}
+            onClick={() => setMenuIsOpen(!menuIsOpen)}
+          >
+            <KvoSvg src="vertical-elipsis" title="Open menu" />
+          </button>
+          {menuIsOpen ? (
+            <>
+              <KvoOverlay overlayAction={() => setMenuIsOpen(false)} />
+              <MenuFloating>
+                <ul class="cc-menu-list menu-list" onKeyDown={(e) => wrapTab(e.currentTarget, e)}>
+                  <li>
+                    <button type="button" class="cc-entry-favorite" onClick={setPlanFavorite}>
+                      <KvoSvg
+                        src={favorite ? 'favorite-filled-2023' : 'favorite-unfilled-2023'}
+                        title={favorite ? 'Is favorite' : 'Not favorite'}
+                        fill="accentColor"
+                      />
+                      <span class="cc-entry-text">
+                        {favorite
+                          ? t('removeFromFavorites', 'Remove from favorites')
+                          : t('addToFavorites', 'Add to favorites')}
+                      </span>
+                    </button>
+                  </li>
+                  <li>
+                    <button type="button" class="cc-entry-details" onClick={doSelectPlan}>
+                      <KvoSvg src="zest-icon-active" title="Select plan" fill="accentColor" />
+                      <span class="cc-entry-text">{`${t('details', 'Details')}...`}</span>
+                    </button>
+                  </li>
+                </ul>
+              </MenuFloating>
+            </>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
