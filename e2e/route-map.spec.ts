@@ -61,10 +61,12 @@ test('a cold start on an address that matches no screen asks for the skin once a
 
 test('the page classes follow the active screens', async ({ page }) => {
   const client = new ClientPage(page);
-  // A demo session of the stand-in's.
-  await signInAndOpen(page, '/m/#/home/activity/00000000-0000-4000-8000-000000000403/activity-exercise/7');
+  // A demo session of the stand-in's, at its first exercise.
+  await signInAndOpen(page, '/m/#/home/activity/00000000-0000-4000-8000-000000000403/activity-exercise/4030');
   await expect(client.screen('home.activity.activity-exercise.index')).toBeVisible();
-  expect(await client.bodyClass()).toBe('home home-activity home-activity-activity-exercise');
+  expect(await client.bodyClass()).toBe(
+    'home home-activity home-activity-activity-exercise home-activity-activity-exercise-index',
+  );
   await client.go('#/assistant/clients');
   await expect(client.screen('assistant.clients.index')).toBeVisible();
   expect(await client.bodyClass()).toBe('');

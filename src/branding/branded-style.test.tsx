@@ -127,6 +127,13 @@ describe('colours from the skin', () => {
     expect(rule(css, '.headerlogoimg')).toBeDefined();
   });
 
+  it('gives the summary’s own heading, not the header bar’s, the accent readable on the page', () => {
+    const css = sheet(defaultSkin());
+    expect(rule(css, 'body.home.home-summary h1')).toBeUndefined();
+    const colour = /color: (.*);/.exec(rule(css, 'body.home.home-summary .summary h1') ?? '')?.[1];
+    expect(Color(colour).contrast(Color('#ffffff'))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('counts missing colours as black', () => {
     const css = sheet({});
     expect(rule(css, '.branding')).toBe('background-color: rgb(0, 0, 0);');

@@ -144,6 +144,7 @@ function colourGroup(
   // Focus marks in the organisation's colours, made to stand out from the page by 3:1.
   const primaryRing = colorText(withContrast(primaryColour, backgroundColour, 3));
   const secondaryRing = colorText(withContrast(secondaryColour, backgroundColour, 3));
+  const secondaryText = colorText(withContrast(secondaryColour, backgroundColour, 4.5));
   const hoverColour = hoverColor(secondaryColour);
   const hover = colorText(hoverColour);
   const onSecondary = contentOn(secondaryColour, text);
@@ -177,7 +178,8 @@ function colourGroup(
     rule('.zest-checkbox input:focus:not(:focus-visible) +label svg', 'outline: none;'),
     rule('.zest-radio .original-input:focus +label >svg', focusRing),
     rule('.zest-radio .original-input:focus:not(:focus-visible) +label >svg', 'outline: none;'),
-    rule('body.home.home-summary h1', `color: ${secondary};`),
+    // The summary's own heading only (not the header bar's), in the accent made readable on the page.
+    rule('body.home.home-summary .summary h1', `color: ${secondaryText};`),
     rule('.loader .loader_path', `stroke: ${secondary};`),
     rule(
       '.button.primary',

@@ -430,6 +430,16 @@ const demoSessions: DemoSession[] = [
     done: 0,
     rows: { 2: JSON.stringify([[{ key: 'weight', name: 'Weight', unit: 'kg', value: '10' }]]) },
   },
+  // One exercise, planned days ahead: its exercise screen saves the session with an Update.
+  {
+    id: '418',
+    offset: 4,
+    start: '10:00',
+    exercises: [5],
+    title: 'Bird dog later',
+    completed: false,
+    done: 0,
+  },
 ];
 
 const endOf = (start: string, minutes: number): string => {

@@ -26,6 +26,15 @@ describe('the record API of the stand-in', () => {
     );
   });
 
+  it('gives the demo user’s survey page on the survey server, the second port of the origin asked', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const user = (await (await fetchIt(`${TEST_ORIGIN}/jsonapi/users/17`)).json()) as {
+      data: ResourceObject;
+    };
+    expect(user.data.attributes?.['survey-url']).toBe('http://localhost:4201/survey/');
+  });
+
   it("an activity's list of exercises follows the exercises that name it", async () => {
     const fetchIt = inProcessFetch(createPlatform());
     await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);

@@ -1,3 +1,4 @@
+import './activity-survey.css';
 import { useDidInsert, type ViewProps } from '../../framework';
 import type { ActivitySurveyController } from './controller';
 

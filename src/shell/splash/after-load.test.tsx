@@ -125,10 +125,11 @@ describe('the back button', () => {
   it('leads from an exercise of a session to that session', async () => {
     await start({ signedIn: 17, phone: ANDROID, path: '/home/zest' });
     await until('home.zest');
-    // A demo session of the stand-in's.
+    // A demo session of the stand-in's, and its first exercise.
     const guid = '00000000-0000-4000-8000-000000000403';
     await kit.app.router.transitionTo('home.activity', guid);
-    await kit.app.router.transitionTo('home.activity.activity-exercise', '7');
+    await kit.app.router.transitionTo('home.activity.activity-exercise', '4030');
+    await until('home.activity.activity-exercise.index');
     kit.fake!.fireApp('backButton', { canGoBack: false });
     await until('home.activity.index');
     expect(kit.app.router.currentURL).toBe(`/home/activity/${guid}`);
