@@ -37,4 +37,29 @@ export class ExercisePage extends ClientPage {
   toast(): Locator {
     return this.page.locator('.toast-message #snackybar');
   }
+
+  /** Turns the skin's exercise edits on, as a skin of the server would. */
+  async allowEdits(): Promise<void> {
+    await this.page.evaluate(() => {
+      const skins = window.Kvo!.container.lookup('skin');
+      skins.currentSkin = { ...skins.currentSkin!, EditActivityExercisesEnabled: true };
+    });
+  }
+
+  /** A set tile of the exercise view by its setting's name; `n` counts the rows. */
+  tile(name: string, n = 0): Locator {
+    return this.page.locator('.set-row .exercise-setting').filter({ hasText: name }).nth(n);
+  }
+
+  editor(): Locator {
+    return this.page.locator('.exercise-setting-editor');
+  }
+
+  menu(): Locator {
+    return this.page.locator('.exercise-setting-menu');
+  }
+
+  countdown(): Locator {
+    return this.page.locator('.countdown-timer');
+  }
 }

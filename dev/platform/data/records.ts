@@ -61,6 +61,16 @@ const timedRows = (): string =>
     ]),
   );
 
+/** Two rows of weight, repetitions and a duration each. */
+function editedRows(): string {
+  const row = (reps: string) => [
+    { key: 'weight', name: 'Weight', unit: 'kg', value: '20' },
+    { key: 'repetitions', name: 'Repetitions', unit: '', value: reps },
+    { key: 'duration', name: 'Duration', unit: '(time)', value: '95000' },
+  ];
+  return JSON.stringify([row('10'), row('8')]);
+}
+
 const TIMED = new Set(['Plank', 'Side plank', 'Wall sit']);
 
 /** The exercise-base attributes of library exercise `i`, as every copy of it carries them. */
@@ -414,7 +424,17 @@ const demoSessions: DemoSession[] = [
     applyGuid: '00000000-0000-4000-8000-000000000250',
   },
   // Put together on the phone, from no workout: finishing it keeps it as a workout.
-  { id: '410', offset: 0, start: '15:00', exercises: [0, 4], title: 'My own mix', completed: false, done: 0 },
+  // Its squat is weighed, counted and timed, and has a video: the exercise view's set editing.
+  {
+    id: '410',
+    offset: 0,
+    start: '15:00',
+    exercises: [0, 4],
+    title: 'My own mix',
+    completed: false,
+    done: 0,
+    rows: { 0: editedRows() },
+  },
   // One exercise and no description: it starts by itself when opened from another screen.
   { id: '411', offset: 0, start: '16:00', exercises: [2], title: 'Quick lunges', completed: false, done: 0 },
   // The instructor's own free session: he has no medal counter yet.

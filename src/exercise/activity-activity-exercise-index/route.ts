@@ -1,3 +1,4 @@
+import { sanitiserReady } from '../../core/trusted-markup';
 import type { Actions } from '../../framework';
 import type { ActivityExercise } from '../../data/models/activity-exercise';
 import { KvoRoute } from '../../shell/kvo-route';
@@ -10,7 +11,9 @@ export class ActivityExerciseIndexRoute extends KvoRoute<
 > {
   override useRouteHistory = false;
 
-  override model(): ActivityExercise | undefined {
+  override async model(): Promise<ActivityExercise | undefined> {
+    // The description is drawn as markup: its first draw needs the sanitiser.
+    await sanitiserReady();
     return this.modelFor('home.activity.activity-exercise') as ActivityExercise | undefined;
   }
 

@@ -96,4 +96,24 @@ describe('the workout list', () => {
     fireEvent.click(within(card('Strong start')).getByRole('button', { name: /Do this workout/ }));
     await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.activity/));
   });
+
+  it('drops the answer of a search that a newer one overtook, and pages from the newer one', async () => {
+    await openWorkouts();
+    const field = screen.getByRole('searchbox', { name: 'Search workouts' });
+    kit.standIn.platform.state.faults.push({ path: '/jsonapi/workout-lights', kind: 'hang', times: 1 });
+    fireEvent.input(field, { target: { value: 'Core' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(queries('/jsonapi/workout-lights')).toHaveLength(2));
+    fireEvent.input(field, { target: { value: 'Strong' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => screen.getByText('Strong start'));
+    kit.standIn.platform.state.clearFaults();
+    await vi.waitFor(() => expect(queries('/jsonapi/workout-lights')).toHaveLength(3));
+    await settle();
+    const controller = kit.app.router.controllerFor('home.explore.workouts');
+    expect([document.querySelectorAll('.item-workout').length, controller.loadedRecords.value]).toEqual([
+      1, 50,
+    ]);
+    expect(screen.queryByText('Core and balance')).toBeNull();
+  });
 });

@@ -112,6 +112,28 @@ describe('the summary', () => {
     expect(s.activity('402').comment).toBe('Felt steady.');
   });
 
+  it('says so quietly while the session waits to be sent', async () => {
+    await summaryOf('403');
+    expect(document.querySelector('.summary .waiting-line')!.textContent).toBe('');
+    fault('/jsonapi', 'drop');
+    s.activity('403').comment = 'Kept for later';
+    await s.activity('403').save();
+    await s.waitFor(() =>
+      expect(document.querySelector('.summary .waiting-line')!.textContent).toBe('Waiting to be sent'),
+    );
+  });
+
+  it('closes the keyboard on Enter in the comment on a phone', async () => {
+    await s.open('403', { phone: { platform: 'ios' } });
+    s.kit.app.router.send('goToActivitySummary', s.activity('403'), true);
+    await s.until('home.summary');
+    const field = screen.getByLabelText('Comments');
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter' });
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('sends an address it does not know to the start screen', async () => {
     await s.home();
     await s.kit.app.router.transitionTo('/home/summary/no-such-session').catch(() => undefined);
