@@ -1,7 +1,7 @@
 import { expect, test, useFakeShell } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { PlayerPage } from './pages/player';
-import { sessionGuid } from './pages/session';
+import { SessionPage, sessionGuid } from './pages/session';
 
 // Session 413: Squat (with a video) and Glute bridge, each 3 x 10 with a 30 s pause, then Calf raise with
 // weights only, which is not played.
@@ -45,6 +45,14 @@ test('plays a session through get-ready, sets and rests, then hands over to the 
   await expect(player.title()).toHaveText('Get ready');
   for (let i = 0; i < 3; i++) await player.button('Skip').click();
   await expect(page).toHaveURL(new RegExp(`${exerciseScreen.replace(/[/#]/g, '\\$&')}$`));
+});
+
+test('a skin that plays sessions opens the player from the session screen', async ({ page }) => {
+  const session = new SessionPage(page);
+  await session.openSession('413', { skin: '7370696c6c01' });
+  await session.footerButton('Start').click();
+  await expect(page).toHaveURL(/\/player\/4130$/);
+  await expect(new PlayerPage(page).title()).toHaveText('Get ready');
 });
 
 test('lays the player out for a window wider than high', async ({ page }) => {

@@ -244,6 +244,18 @@ describe('the end of an exercise', () => {
     );
   });
 
+  it('goes on to the summary when the others are done, and leaves no tick behind', async () => {
+    await play('4032', rows(row(['repetitions', '1'])), () => {
+      exercise('4030').completed = true;
+      exercise('4031').completed = true;
+    });
+    fireEvent.click(s.button('Skip'));
+    fireEvent.click(s.button('Skip'));
+    await s.waitFor(() => expect(s.kit.route()).toBe('home.summary'));
+    expect(s.activity('403').completed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('says something went wrong when a save is refused, and still hands over', async () => {
     await play('4030', rows(row(['repetitions', '1'])));
     s.kit.standIn.platform.state.faults.push({
@@ -302,6 +314,24 @@ describe('on a phone and by the window', () => {
     await s.waitFor(() => expect(s.kit.route()).toBe('home.activity.index'));
     expect(locks().slice(before)).toEqual(['landscape', 'landscape', 'portrait']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('turns the phone back to portrait when the session finishes from the player', async () => {
+    await s.open('403', { phone: {} });
+    exercise('4030').completed = true;
+    exercise('4031').completed = true;
+    exercise('4032').settings2 = rows(row(['repetitions', '1']));
+    await s.kit.app.router.transitionTo('home.activity.player.index', sessionGuid('403'), '4032');
+    await settle();
+    fireEvent.click(s.button('Skip'));
+    fireEvent.click(s.button('Skip'));
+    await s.waitFor(() => expect(s.kit.route()).toBe('home.summary'));
+    expect(
+      s.kit
+        .fake!.callsTo('orientation', 'lock')
+        .map((c) => c.args[0])
+        .at(-1),
+    ).toBe('portrait');
   });
 
   it('lays out by the window shape after a burst of resizes', async () => {

@@ -59,8 +59,9 @@ function Counts({ controller: c }: P) {
   const node = c.currentTimelineNode.value;
   const reps = node?.type === 'repetitions';
   return (
-    <div class="player-counts" aria-live="polite">
-      <p class="player-count-title">
+    <div class="player-counts">
+      {/* The step is told when it changes; the count, every second, is not. */}
+      <p class="player-count-title" aria-live="polite">
         {node?.type === 'pause' ? (
           <TranslatedText translationKey="rest">Rest</TranslatedText>
         ) : (
