@@ -7,6 +7,8 @@ export default defineConfig({
   define: { __KVO_SNAPSHOT_ROOT__: JSON.stringify(snapshotRootFor('test')) },
   test: {
     environment: 'happy-dom',
+    // Framed pages of other servers are never fetched: a screen test sees the frame, not the page.
+    environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Europe/Oslo' },

@@ -68,6 +68,10 @@ test('sends the rows once the record API is back, when it was away at the finish
   await standIn.fault({ path: '/jsonapi', kind: 'drop' });
   await x.footerButton('Complete').click();
   await expect.poll(() => x.routeName()).not.toBe('home.activity.activity-exercise.index');
+  // The refused write waits in the queue before the page goes: a reload before would drop it in flight.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('unsaved') ?? ''))
+    .toContain('activity-exercise');
   await standIn.clearFaults();
   // A new start sends what waits.
   await page.reload();

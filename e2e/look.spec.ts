@@ -59,21 +59,26 @@ for (const skin of SKINS) {
 
     test('keeps line icons in buttons and cards as line drawings in the content colour', async ({ page }) => {
       await open(page, skin.code);
-      const icons = await page.locator('.button svg, .zest-card svg').evaluateAll((svgs) =>
-        svgs.map((svg) => {
-          const holder = svg.closest('.button, .zest-card')!;
-          const style = getComputedStyle(svg);
-          return {
-            fill: style.fill,
-            strokeIsColour: style.stroke === style.color,
-            inButtonColour:
-              holder.classList.contains('zest-card') || style.color === getComputedStyle(holder).color,
-          };
-        }),
-      );
-      expect(icons.length).toBeGreaterThan(3);
-      for (const icon of icons)
-        expect(icon).toEqual({ fill: 'none', strokeIsColour: true, inButtonColour: true });
+      // The skin's colours may still be settling on a loaded machine: read until they hold.
+      const read = () =>
+        page.locator('.button svg, .zest-card svg').evaluateAll((svgs) =>
+          svgs.map((svg) => {
+            const holder = svg.closest('.button, .zest-card')!;
+            const style = getComputedStyle(svg);
+            return {
+              fill: style.fill,
+              strokeIsColour: style.stroke === style.color,
+              inButtonColour:
+                holder.classList.contains('zest-card') || style.color === getComputedStyle(holder).color,
+            };
+          }),
+        );
+      expect((await read()).length).toBeGreaterThan(3);
+      await expect
+        .poll(async () =>
+          (await read()).filter((i) => i.fill !== 'none' || !i.strokeIsColour || !i.inButtonColour),
+        )
+        .toEqual([]);
     });
 
     test('passes axe-core’s WCAG 2.2 AA checks, contrast included', async ({ page }) => {

@@ -57,6 +57,13 @@ describe('the main button', () => {
 });
 
 describe('moving', () => {
+  it('leaves an info screen opened at its address, whose exercise view was never shown, writing its rows', async () => {
+    await openInfo('403', '4031');
+    const written = vi.spyOn(x.exercise('4031'), 'persistExerciseDetails');
+    expect(() => x.kit.app.router.routeFor('home.activity.activity-exercise').persist()).not.toThrow();
+    expect(written).toHaveBeenCalledOnce();
+  });
+
   it('Skip on a middle exercise opens the next one’s exercise view, not its info', async () => {
     await openInfo('403', '4031');
     fireEvent.click(x.footerButton('Skip'));

@@ -93,8 +93,11 @@ export class ActivityExerciseRoute extends KvoRoute<
   /** Writes the shown exercise's set rows into its record; nothing is sent. */
   persist(): void {
     // An open overlay closes first: no partly counted time is written, none shows on the next visit.
-    const view = this.controllerFor(INDEX);
-    if (view instanceof ActivityExerciseIndexController) view.closeOverlays();
+    // Opened at the info screen's address, the view was never set up: no overlay can be open.
+    if (this.router.isLoaded(INDEX)) {
+      const view = this.controllerFor(INDEX);
+      if (view instanceof ActivityExerciseIndexController) view.closeOverlays();
+    }
     this.exercise?.persistExerciseDetails();
   }
 
