@@ -102,6 +102,11 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
     return params == null ? router.transitionTo(name) : router.transitionTo(name, params);
   }
 
+  /** A text of the current language, or its English default before the table has it. */
+  t(key: string, fallback: string): string {
+    return this.lookup('lang').textOf(key) ?? fallback;
+  }
+
   showToastMessage(message: string): void {
     this.lookup('toast').show(message);
   }

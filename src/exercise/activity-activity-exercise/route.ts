@@ -135,10 +135,6 @@ export class ActivityExerciseRoute extends KvoRoute<
     }
   }
 
-  private t(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   /** Back to the session screen, or back through the history for a session without a guid. */
   back(): Transition {
     const guid = this.exercise?.activity?.guid;

@@ -31,10 +31,6 @@ export class ActivityFreesessiontypeRoute extends KvoRoute<
     controller.setSelectedId(activity?.freeSessionId ?? 0);
   }
 
-  private text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   selectFreeSessionType(type: Freesession): void {
     const activity = this.controller.model;
     if (!activity || type.id === null) return;
@@ -56,7 +52,7 @@ export class ActivityFreesessiontypeRoute extends KvoRoute<
           hc.resetAll();
           hc.showBackButton.value = true;
           hc.showHomeButton.value = false;
-          hc.headertext.value = this.text('header_freeSession', 'Free Session');
+          hc.headertext.value = this.t('header_freeSession', 'Free Session');
         }
         // Not on to the session's own header.
         return undefined;

@@ -19,10 +19,6 @@ export class ActivitySurveyRoute extends KvoRoute<User | undefined, ActivitySurv
     return user;
   }
 
-  private text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   override get actions(): Actions {
     return {
       ...super.actions,
@@ -32,7 +28,7 @@ export class ActivitySurveyRoute extends KvoRoute<User | undefined, ActivitySurv
           hc.resetAll();
           hc.showBackButton.value = true;
           hc.showHomeButton.value = true;
-          hc.headertext.value = this.text('survey_after_traning_header', 'Survey after training');
+          hc.headertext.value = this.t('survey_after_traning_header', 'Survey after training');
         }
         // Not on to the session's own header.
         return undefined;

@@ -92,17 +92,13 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
     hc.showActivityMenu.value = true;
     hc.openAddProgramToPlan.value = this.openAddProgramToPlan;
     if (activity.isFreeSession) {
-      hc.headertext.value = this.text('header_freeSession', 'Free session');
+      hc.headertext.value = this.t('header_freeSession', 'Free session');
     } else if (this.lookup('skin').currentSkin?.EditActivityExercisesEnabled === true) {
       hc.showActivityMenu_showRevertProgram.value = activity.workoutId !== 0 && !activity.completed;
       hc.showActivityMenu_addExercise.value = true;
       hc.openAddExercise.value = this.openAddExercise;
     }
     window.scrollTo?.(0, 0);
-  }
-
-  private text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
   }
 
   modelHasChanged(): boolean {
@@ -184,7 +180,7 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
       await activity.save();
     } catch (e) {
       logger(`The done mark was not saved: ${errorText(e)}`);
-      this.send('showModalMessage', this.text('something_went_wrong', 'Something went wrong'));
+      this.send('showModalMessage', this.t('something_went_wrong', 'Something went wrong'));
       return;
     }
     await saveExercises(activity);
@@ -243,7 +239,7 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
         if (this.activity?.isTemporary && this.modelHasChanged()) {
           return this.send(
             'showOkCancel',
-            this.text('leave_new_activity', 'This new session will be lost. Continue?'),
+            this.t('leave_new_activity', 'This new session will be lost. Continue?'),
             'goHome',
           );
         }

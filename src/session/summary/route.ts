@@ -23,15 +23,11 @@ export class SummaryRoute extends KvoRoute<Activity | undefined, SummaryControll
     return activity;
   }
 
-  private text(key: string, fallback: string): string {
-    return this.lookup('lang').textOf(key) ?? fallback;
-  }
-
   /** A save not waited for: its failure is told, and the road goes on. */
   private saveInBackground(what: string, save: Promise<unknown>): void {
     save.catch((e: unknown) => {
       logger(`The ${what} was not saved: ${errorText(e)}`);
-      void this.send('showModalMessage', this.text('something_went_wrong', 'Something went wrong'));
+      void this.send('showModalMessage', this.t('something_went_wrong', 'Something went wrong'));
     });
   }
 
@@ -77,7 +73,7 @@ export class SummaryRoute extends KvoRoute<Activity | undefined, SummaryControll
         const hc = this.lookup('header').context;
         if (hc) {
           hc.resetAll();
-          hc.headertext.value = this.text('header_summary', 'Summary');
+          hc.headertext.value = this.t('header_summary', 'Summary');
           hc.showBackButton.value = true;
         }
         window.scrollTo?.(0, 0);
