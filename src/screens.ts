@@ -51,6 +51,11 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./session/activity-index/start-mode-dialog').then((m) => ({
       controller: m.ModalChooseStartActivityModeController,
     })),
+  // The question before the server changes a plan session's exercise: the session and adding screens.
+  'modal-confirm-plan-future-activities-modify-exercise': () =>
+    import('./ui/modify-exercise-confirm').then((m) => ({
+      controller: m.ModalConfirmPlanFutureActivitiesModifyExercise,
+    })),
   'modal-confirm-exit-client': () =>
     import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };

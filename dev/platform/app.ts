@@ -20,6 +20,7 @@ import { orgPageHandlers } from './handlers/org-pages';
 import { skinHandlers } from './handlers/skin';
 import { ssoHandlers } from './handlers/sso';
 import { welcomeHandlers } from './handlers/welcome';
+import { syncHandlers } from './handlers/sync';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState } from './state';
 import type { Fault, LoggedRequest, PlatformEnv } from './types';
@@ -201,6 +202,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   exerciseSettingsHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
+  syncHandlers(app, state);
   personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);
   errorReportHandlers(app);

@@ -423,6 +423,23 @@ const demoSessions: DemoSession[] = [
     done: 0,
     applyGuid: '00000000-0000-4000-8000-000000000250',
   },
+  // The rest of 409's plan: one session before it, one at the very same moment, two after it.
+  ...(
+    [
+      ['414', 5],
+      ['415', 7],
+      ['416', 14],
+      ['417', 21],
+    ] as const
+  ).map(([id, offset]) => ({
+    id,
+    offset,
+    start: '17:30',
+    workout: 202,
+    completed: false,
+    done: 0,
+    applyGuid: '00000000-0000-4000-8000-000000000250',
+  })),
   // Put together on the phone, from no workout: finishing it keeps it as a workout.
   // Its squat is weighed, counted and timed, and has a video: the exercise view's set editing.
   {
