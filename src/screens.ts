@@ -56,6 +56,8 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./ui/modify-exercise-confirm').then((m) => ({
       controller: m.ModalConfirmPlanFutureActivitiesModifyExercise,
     })),
+  'modal-delete-activity-group': () =>
+    import('./session/activity/delete-session').then((m) => ({ controller: m.ModalDeleteActivityGroup })),
   'modal-confirm-exit-client': () =>
     import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
 };

@@ -21,6 +21,7 @@ import { skinHandlers } from './handlers/skin';
 import { ssoHandlers } from './handlers/sso';
 import { welcomeHandlers } from './handlers/welcome';
 import { syncHandlers } from './handlers/sync';
+import { printHandlers } from './handlers/print';
 import { standInEnvironment, secondaryOriginOf } from './environment';
 import { PlatformState } from './state';
 import type { Fault, LoggedRequest, PlatformEnv } from './types';
@@ -203,6 +204,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   syncHandlers(app, state);
+  printHandlers(app, state);
   personDataHandlers(app, state, secondaryOf);
   mediaHandlers(app, state);
   errorReportHandlers(app);

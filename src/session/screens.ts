@@ -2,6 +2,7 @@ import { joinDefaultTexts } from '../branding/translations';
 import sessionTexts from '../branding/texts/session.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { activityScreen } from './activity';
+import { activityEditScreen } from './activity-edit';
 import { activityIndexScreen } from './activity-index';
 import { activityFreesessiontypeScreen } from './activity-freesessiontype';
 import { activitySurveyScreen } from './activity-survey';
@@ -17,6 +18,7 @@ export const screens: AreaScreens = {
   'home.activity.index': activityIndexScreen,
   'home.activity.freesessiontype': activityFreesessiontypeScreen,
   'home.activity.survey': activitySurveyScreen,
+  'home.activity.edit': activityEditScreen,
   'home.summary': summaryScreen,
   'home.newreward': newrewardScreen,
 };

@@ -9,7 +9,17 @@ import { setLastUsedFreeSessionType } from '../../data/models/freesession';
 import { KvoRoute } from '../../shell/kvo-route';
 import { findActivity, firstUndone } from '../session-records';
 import type { ActivityController } from './controller';
+import { doDeleteButton, doDeleteButtonConfirmed } from './delete-session';
+import {
+  askDeleteExercise,
+  askRevertToOriginalProgram,
+  deleteExerciseConfirmed,
+  moveExercise,
+  openReplaceExercise,
+  revertToOriginalProgram,
+} from './exercise-edits';
 import { FINISH_ACTIVITY_DIALOG, FinishActivityDialogView } from './finish-dialog';
+import { doBridgePdf, printPdf } from './workout-pdf';
 import { workoutFromSession } from './workout-from-session';
 
 /**
@@ -258,6 +268,19 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
       doBackButtonConfirmed: (yes: boolean) => (yes ? this.doBackButtonPopHistory() : undefined),
       doSelectFreeSessionType: () =>
         this.activity && this.transitionTo('home.activity.freesessiontype', this.activity.guid),
+      // The session's edits: its exercises, the session itself, its workout as a PDF.
+      moveExerciseUp: (e: ActivityExercise) => this.activity && moveExercise(this.activity, e, 'up'),
+      moveExerciseDown: (e: ActivityExercise) => this.activity && moveExercise(this.activity, e, 'down'),
+      deleteExercise: (e: ActivityExercise) => askDeleteExercise(this, e),
+      deleteExerciseConfirmed: (e: ActivityExercise, all: boolean) =>
+        deleteExerciseConfirmed(this, e, all === true),
+      openReplaceExercise: (e: ActivityExercise) => openReplaceExercise(this, e),
+      doRevertToOriginalProgram: () => askRevertToOriginalProgram(this),
+      revertToOriginalProgram: (yes: boolean) => revertToOriginalProgram(this, yes === true),
+      doDeleteButton: () => doDeleteButton(this),
+      doDeleteButtonConfirmed: (yes: boolean) => doDeleteButtonConfirmed(this, yes === true),
+      printPdf: () => printPdf(this),
+      doBridgePdf: (address: string, workoutId: number) => doBridgePdf(this, address, workoutId),
     };
   }
 }
