@@ -7,31 +7,13 @@ import { ModalDialog } from '../../ui/dialogs';
 import { PageFooter } from '../../ui/frames';
 import { ZestButton } from '../../ui/zest-button';
 import { KvoController } from '../../shell/kvo-controller';
+import { applyGroupOf } from './apply-group';
 import type { ActivityRoute } from './route';
 
 // Deleting a session from its header menu: a plain question, or, for an unfinished session of a plan
 // with later unfinished sessions, the choice of this one alone or it and the later ones.
 
 export const DELETE_GROUP_DIALOG = 'modal-delete-activity-group';
-
-/**
- * The apply group to delete: the unfinished sessions of the same plan that are this one or start
- * strictly later. Earlier ones, finished ones and ones at the very same moment stay.
- */
-export function applyGroupOf(activities: Iterable<Activity>, activity: Activity): Activity[] {
-  const group = activity.applyGuid;
-  if (group === '') return [activity];
-  // Without a start of its own nothing is later than it.
-  const start = activity.startTimeAsDate?.getTime() ?? Number.POSITIVE_INFINITY;
-  const out: Activity[] = [];
-  for (const a of activities) {
-    if (a === activity) out.push(a);
-    else if (a.applyGuid === group && !a.completed && (a.startTimeAsDate?.getTime() ?? -1) > start)
-      out.push(a);
-  }
-  if (!out.includes(activity)) out.unshift(activity);
-  return out;
-}
 
 type Callback = (() => unknown) | null;
 

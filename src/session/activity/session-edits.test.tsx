@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { Fault } from '../../../dev/platform/types';
 import type { Activity } from '../../data/models/activity';
 import { sessionGuid, useSessionKit } from '../../test/session-kit';
-import { applyGroupOf } from './delete-session';
+import { applyGroupOf } from './apply-group';
 import { movedOrder } from './exercise-edits';
 import { pageNavigation } from './workout-pdf';
 
