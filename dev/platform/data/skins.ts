@@ -126,6 +126,7 @@ export const DEMO_SKIN_CODES = {
   meny2: '6d656e790002',
   survey: '737572766501',
   spill: '7370696c6c01',
+  plan: '706c616e0001',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -374,6 +375,20 @@ export function demoSkins(): DemoSkin[] {
         VexaDomain: 'spill',
         EnableWorkoutPlayback: true,
         StartActivityMode: 'goToPlayer',
+      }),
+    },
+    {
+      // Sessions can be edited, and a change to a plan session asks about the plan's later ones.
+      skin: serverSkin({
+        Id: 114,
+        Code: DEMO_SKIN_CODES.plan,
+        Color: '#7a1f3d',
+        Color2: '#1f6f8b',
+        VexaDomain: 'plan',
+        EditActivityExercisesEnabled: true,
+        EditExerciseWarning: true,
+        EnableInfoDeleteExercise: true,
+        TxtInfoDeleteExercise: 'Your physiotherapist planned these sessions for you.',
       }),
     },
   ];

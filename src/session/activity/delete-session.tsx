@@ -1,3 +1,4 @@
+import './delete-session.css';
 import { signal } from '@preact/signals';
 import type { Actions, View, ViewProps } from '../../framework';
 import { errorText, logger } from '../../core/logger';
