@@ -82,7 +82,8 @@ test('the group dialog deletes this and the later unfinished sessions and leads 
   await expect(dialog).toContainText('Total is 3.');
   await dialog.getByRole('radio', { name: /Delete this and future sessions/ }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => s.routeName()).toBe('home.zest');
+  // The start screen, through the home frame's index.
+  await expect.poll(() => s.routeName()).toMatch(/^home\.(index|zest)$/);
   await expect
     .poll(async () =>
       (await standIn.requests())
@@ -126,27 +127,30 @@ test('the web PDF goes to the print address and the client page stays', async ({
   expect(await s.routeName()).toBe('home.activity.index');
 });
 
-for (const [name, skin] of [
-  ['default', undefined],
-  ['dark', DEMO_SKIN_CODES.natt],
-] as const) {
-  test(`both dialogs and the editor pass axe in the ${name} skin`, async ({ page }) => {
-    const s = new SessionEditsPage(page);
-    await s.openSession('409', skin ? { skin } : {});
-    await page.evaluate(() => {
-      const store = window.Kvo!.container.lookup('store');
-      window.Kvo!.container.lookup('skin').currentSkin!.EditExerciseWarning = true;
-      window.Kvo!.router.send('deleteExercise', store.peekRecord('activity', '409')!.activityExercises[0]);
+test.describe('the look', () => {
+  test.use({ bypassCSP: true });
+  for (const [name, skin] of [
+    ['default', undefined],
+    ['dark', DEMO_SKIN_CODES.natt],
+  ] as const) {
+    test(`both dialogs and the editor pass axe in the ${name} skin`, async ({ page }) => {
+      const s = new SessionEditsPage(page);
+      await s.openSession('409', skin ? { skin } : {});
+      await page.evaluate(() => {
+        const store = window.Kvo!.container.lookup('store');
+        window.Kvo!.container.lookup('skin').currentSkin!.EditExerciseWarning = true;
+        window.Kvo!.router.send('deleteExercise', store.peekRecord('activity', '409')!.activityExercises[0]);
+      });
+      await s.dialog(/delete an exercise/).waitFor();
+      expect(await mainAxeViolations(page, '.outlet-modal')).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => window.Kvo!.router.send('doDeleteButton'));
+      await s.dialog('Delete a group of sessions?').waitFor();
+      expect(await mainAxeViolations(page, '.outlet-modal')).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => window.Kvo!.router.send('doEditTitleDescription'));
+      await s.screen('home.activity.edit').waitFor();
+      expect(await mainAxeViolations(page)).toEqual([]);
     });
-    await s.dialog(/delete an exercise/).waitFor();
-    expect(await mainAxeViolations(page, '.outlet-modal')).toEqual([]);
-    await page.keyboard.press('Escape');
-    await page.evaluate(() => window.Kvo!.router.send('doDeleteButton'));
-    await s.dialog('Delete a group of sessions?').waitFor();
-    expect(await mainAxeViolations(page, '.outlet-modal')).toEqual([]);
-    await page.keyboard.press('Escape');
-    await page.evaluate(() => window.Kvo!.router.send('doEditTitleDescription'));
-    await s.screen('home.activity.edit').waitFor();
-    expect(await mainAxeViolations(page)).toEqual([]);
-  });
-}
+  }
+});

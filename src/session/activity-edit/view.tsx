@@ -10,7 +10,7 @@ export function ActivityEditView({ controller: c }: ViewProps<ActivityEditContro
   if (!activity) return null;
   const text = (v: unknown): string => (typeof v === 'string' ? v : '');
   return (
-    <div class="activity-edit">
+    <main class="activity-edit" data-route="home.activity.edit">
       <ZestInput
         inputId="activity-title"
         label={c.t('title', 'Title')}
@@ -33,6 +33,6 @@ export function ActivityEditView({ controller: c }: ViewProps<ActivityEditContro
           {c.t('save', 'Save')}
         </ZestButton>
       </PageFooter>
-    </div>
+    </main>
   );
 }
