@@ -222,6 +222,20 @@ describe('deleting a session', () => {
     expect(s.store().peekRecord('user', '17')!.currentActivityId).toBe(`${sessionGuid('403')}D`);
   });
 
+  it.each([
+    ['a finished session of a plan', '409', true],
+    ['a session outside any plan', '403', false],
+    ['the last unfinished session of its plan', '417', false],
+  ])('asks plainly for %s, and Cancel deletes nothing', async (_, id, finished) => {
+    await s.open(id);
+    if (finished) s.activity(id).completed = true;
+    send('doDeleteButton');
+    await expectDialog('Question', 'Delete this session. Are you sure?');
+    fireEvent.click(s.button('Cancel'));
+    await s.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(s.records().filter((l) => l.startsWith('DELETE'))).toEqual([]);
+  });
+
   it('a refused deletion comes back to the session with the message', async () => {
     await s.open('403');
     fault({ path: '/jsonapi/activities/403', method: 'DELETE', kind: 'status', status: 403 });
