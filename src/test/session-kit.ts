@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/preact';
-import { vi, expect } from 'vitest';
+import { afterEach, beforeEach, vi, expect } from 'vitest';
 import type { Activity } from '../data/models/activity';
 import type { Skin } from '../branding/skin';
 import { settle } from './framework-kit';
@@ -10,7 +10,23 @@ import { useSplashKit, type Start } from './splash-kit';
 
 export const sessionGuid = (id: string): string => `00000000-0000-4000-8000-000000000${id}`;
 
+/**
+ * The demo's sessions of today start at fixed hours, up to 19:00: the tests run late on the real day, so
+ * that none of them is still ahead. Only the date is played; timers stay real.
+ */
+function useLateInTheDay(): void {
+  beforeEach(() => {
+    const late = new Date();
+    late.setHours(21, 30, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now: late, shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 export function useSessionKit() {
+  useLateInTheDay();
   const kit = useSplashKit();
   const store = () => kit.app.container.lookup('store');
   const s = {
