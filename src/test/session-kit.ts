@@ -47,8 +47,9 @@ export function useSessionKit() {
       await kit.app.router.transitionTo('home.activity', guid).catch(() => undefined);
       await settle();
     },
+    /** Waits for the screen, longer than a check would: a screen of another area loads its chunk first. */
     until: async (name: string) => {
-      await kit.until(name);
+      await vi.waitFor(() => expect(kit.route()).toBe(name), { timeout: 5000 });
       await settle();
     },
     activity: (id: string): Activity => store().peekRecord('activity', id)!,
