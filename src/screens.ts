@@ -51,8 +51,19 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./session/activity-index/start-mode-dialog').then((m) => ({
       controller: m.ModalChooseStartActivityModeController,
     })),
+  // The assistant area's dialogs; the home frame's banner opens the exit question by name.
   'modal-confirm-exit-client': () =>
-    import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
+    import('./assistant/dialogs/confirm-exit-client').then((m) => ({
+      controller: m.ModalConfirmExitClientController,
+    })),
+  'modal-confirm-client': () =>
+    import('./assistant/dialogs/confirm-client').then((m) => ({
+      controller: m.ModalConfirmClientController,
+    })),
+  'modal-assistant-more': () =>
+    import('./assistant/dialogs/assistant-more').then((m) => ({
+      controller: m.ModalAssistantMoreController,
+    })),
 };
 
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */
