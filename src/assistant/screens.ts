@@ -15,6 +15,8 @@ joinDefaultTexts(assistantTexts);
 export const screens: AreaScreens = {
   assistant: assistantScreen,
   'assistant.index': assistantIndexScreen,
+  // An empty frame around the search and the client page.
+  'assistant.clients': {},
   'assistant.clients.index': assistantClientsIndexScreen,
   'assistant.clients.client': assistantClientsClientScreen,
   'assistant.landing': assistantLandingScreen,

@@ -608,6 +608,23 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
       },
     },
     {
+      // A client of the instructors, as the splash reads it while they act for him.
+      id: '19',
+      type: 'user',
+      attributes: {
+        firstname: 'Ola',
+        lastname: 'Olsen',
+        username: 'ola',
+        culture: 'en-US',
+        roles: '0',
+        'organization-id': '1',
+        'profile-image-id': '0',
+        'is-activated': 'True',
+        'created-at': day(-100),
+        'last-login': NO_DATE,
+      },
+    },
+    {
       id: '50',
       type: 'user',
       attributes: {
