@@ -113,9 +113,10 @@ const NO_STORE = {
   findRecord: () => Promise.reject(new Error('The data layer is not loaded')),
 };
 
-/** A save that failed: the screen stays and says so. */
+/** A save that failed: the question goes, the screen stays and says so. */
 function saveFailed(route: Route, what: string, e: unknown): void {
   logger(`Assistant: ${what} was not saved (${errorText(e)})`);
+  route.disconnectOutlet('modal');
   route.send('showModalMessage', textOf(route, 'something_went_wrong', 'Something went wrong'));
 }
 

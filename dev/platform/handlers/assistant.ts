@@ -62,7 +62,10 @@ function created(state: PlatformState, c: Context, type: string, attributes: Rec
   const all = records(state);
   const id = String(all.reduce((max, r) => Math.max(max, Number(r.id) || 0), 1000) + 1);
   const text = Object.fromEntries(
-    Object.entries(attributes).map(([k, v]) => [k, typeof v === 'boolean' ? (v ? 'True' : 'False') : String(v)]),
+    Object.entries(attributes).map(([k, v]) => [
+      k,
+      typeof v === 'boolean' ? (v ? 'True' : 'False') : String(v),
+    ]),
   );
   const made: ResourceObject = { id, type, attributes: text };
   all.push(made);
@@ -109,16 +112,18 @@ export function assistantHandlers(app: Hono<PlatformEnv>, state: PlatformState):
 
   // The instructor web application lives elsewhere; the stand-in only marks the place.
   app.get('/app', (c) =>
-    c.html(html`<!doctype html>
-      <html lang="en">
-        <head>
-          <meta charset="utf-8" />
-          <title>Instructor web application</title>
-        </head>
-        <body>
-          <h1>Instructor web application</h1>
-          <p>A placeholder of the stand-in.</p>
-        </body>
-      </html>`),
+    c.html(
+      html`<!doctype html>
+        <html lang="en">
+          <head>
+            <meta charset="utf-8" />
+            <title>Instructor web application</title>
+          </head>
+          <body>
+            <h1>Instructor web application</h1>
+            <p>A placeholder of the stand-in.</p>
+          </body>
+        </html>`,
+    ),
   );
 }

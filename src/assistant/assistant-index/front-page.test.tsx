@@ -49,12 +49,37 @@ const buttons = () => [...document.querySelectorAll('.assistant-buttons .button'
 describe('the front page', () => {
   it.each([
     ['signed out', undefined, {}, ['Login']],
-    ['an instructor', 50, { CustomButtonEnabled: true, CustomButtonText: 'Guide', CustomButtonUrl: 'https://x.example/' }, ['Select Contact', 'Guide', 'Logout', 'More']],
-    ['an instructor, custom button without text', 50, { CustomButtonEnabled: true, CustomButtonUrl: 'https://x.example/' }, ['Select Contact', 'Logout', 'More']],
-    ['an instructor, custom button without address', 50, { CustomButtonEnabled: true, CustomButtonText: 'Guide' }, ['Select Contact', 'Logout', 'More']],
+    [
+      'an instructor',
+      50,
+      { CustomButtonEnabled: true, CustomButtonText: 'Guide', CustomButtonUrl: 'https://x.example/' },
+      ['Select Contact', 'Guide', 'Logout', 'More'],
+    ],
+    [
+      'an instructor, custom button without text',
+      50,
+      { CustomButtonEnabled: true, CustomButtonUrl: 'https://x.example/' },
+      ['Select Contact', 'Logout', 'More'],
+    ],
+    [
+      'an instructor, custom button without address',
+      50,
+      { CustomButtonEnabled: true, CustomButtonText: 'Guide' },
+      ['Select Contact', 'Logout', 'More'],
+    ],
     ['an instructor, assistant off', 50, { AssistantEnabled: false }, ['Go to Kovalo', 'Logout', 'More']],
     ['an assistant, assistant off', 51, { AssistantEnabled: false }, ['Logout', 'More']],
-    ['an external button that is no web address', 50, { CustomButtonEnabled: true, CustomButtonText: 'Guide', CustomButtonUrl: 'javascript:alert(1)', CustomButtonExternal: true }, ['Select Contact', 'Logout', 'More']],
+    [
+      'an external button that is no web address',
+      50,
+      {
+        CustomButtonEnabled: true,
+        CustomButtonText: 'Guide',
+        CustomButtonUrl: 'javascript:alert(1)',
+        CustomButtonExternal: true,
+      },
+      ['Select Contact', 'Logout', 'More'],
+    ],
   ] as const)('%s: the buttons', async (_name, user, skin, shown) => {
     skins(skin);
     await openFrontPage(user);
@@ -66,7 +91,12 @@ describe('the front page', () => {
   });
 
   it('an external custom button opens a new window without opener or referrer', async () => {
-    skins({ CustomButtonEnabled: true, CustomButtonText: 'Guide', CustomButtonUrl: 'https://x.example/a', CustomButtonExternal: true });
+    skins({
+      CustomButtonEnabled: true,
+      CustomButtonText: 'Guide',
+      CustomButtonUrl: 'https://x.example/a',
+      CustomButtonExternal: true,
+    });
     await openFrontPage(50);
     const link = screen.getByRole('link', { name: 'Guide' });
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
@@ -110,7 +140,11 @@ describe('the front page', () => {
     await openFrontPage(50);
     expect(buttons()).toContain('Select Contact');
     expect(kit.sent().some((s) => s.startsWith('GET /tarnapi/public/skin/'))).toBe(false);
-    kit.standIn.platform.state.faults.push({ path: '/tarnapi/skin/assistantskin/', kind: 'status', status: 500 });
+    kit.standIn.platform.state.faults.push({
+      path: '/tarnapi/skin/assistantskin/',
+      kind: 'status',
+      status: 500,
+    });
     await kit.app.router.transitionTo('assistant.clients');
     await kit.app.router.transitionTo('assistant');
     await settle();
@@ -183,7 +217,9 @@ describe('the idle sign-out', () => {
     const writes = vi.spyOn(kit.app.container.lookup('storage'), 'setItem');
     vi.setSystemTime(NOW + 1000);
     fireEvent.scroll(window);
-    expect(writes.mock.calls.filter(([k]) => k === LAST_EVENT_TIME_KEY)).toEqual([[LAST_EVENT_TIME_KEY, String(NOW + 1000)]]);
+    expect(writes.mock.calls.filter(([k]) => k === LAST_EVENT_TIME_KEY)).toEqual([
+      [LAST_EVENT_TIME_KEY, String(NOW + 1000)],
+    ]);
     vi.setSystemTime(NOW + 1000 + IDLE_LIMIT_MS);
     fireEvent.touchStart(document.body);
     await settle();

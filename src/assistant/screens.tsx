@@ -1,12 +1,17 @@
 import { joinDefaultTexts } from '../branding/translations';
 import assistantTexts from '../branding/texts/assistant.en.json?raw';
-import type { AreaScreens } from '../framework';
+import { Outlet, type AreaScreens } from '../framework';
 import { assistantScreen } from './assistant';
 import { assistantClientsClientScreen } from './assistant-clients-client';
 import { assistantClientsIndexScreen } from './assistant-clients-index';
 import { assistantCustomPageScreen } from './assistant-custom-page';
 import { assistantIndexScreen } from './assistant-index';
 import { assistantLandingScreen } from './assistant-landing';
+
+/** A frame that only holds its child screen. */
+function OutletView() {
+  return <Outlet />;
+}
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(assistantTexts);
@@ -16,7 +21,7 @@ export const screens: AreaScreens = {
   assistant: assistantScreen,
   'assistant.index': assistantIndexScreen,
   // An empty frame around the search and the client page.
-  'assistant.clients': {},
+  'assistant.clients': { view: OutletView },
   'assistant.clients.index': assistantClientsIndexScreen,
   'assistant.clients.client': assistantClientsClientScreen,
   'assistant.landing': assistantLandingScreen,
