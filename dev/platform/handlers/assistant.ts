@@ -10,37 +10,43 @@ import { forbidden, instructs, personOf } from './access';
 // consents an instructor records (only for their own clients), and the instructor web application's
 // placeholder page.
 
-/** An organisation's assistant settings, by the signed-in user's id, else "default". */
-export type AssistantSkins = Record<string, Record<string, unknown>>;
+/** The assistant settings a user's organisation answers: for one user, or for everybody else. */
+export interface AssistantSkinEntry {
+  user: number | 'default';
+  skin: Record<string, unknown>;
+}
 
 export const CUSTOM_PAGE_PATH = '/org-pages/clinic';
 
 /** Settings with a custom button on the stand-in's own origin; the assistant of user 51 is switched off. */
-export function demoAssistantSkins(): AssistantSkins {
-  return {
-    default: {
-      HideExitButton: false,
-      CustomButtonEnabled: true,
-      CustomButtonText: 'Our guide',
-      CustomButtonUrl: CUSTOM_PAGE_PATH,
-      CustomButtonExternal: false,
-      AssistantEnabled: true,
-      MainSkinCode: '',
-    },
-    '51': {
-      HideExitButton: false,
-      CustomButtonEnabled: false,
-      CustomButtonText: '',
-      CustomButtonUrl: '',
-      CustomButtonExternal: false,
-      AssistantEnabled: false,
-      MainSkinCode: '',
-    },
+export function demoAssistantSkins(): AssistantSkinEntry[] {
+  const off = {
+    CustomButtonEnabled: false,
+    CustomButtonText: '',
+    CustomButtonUrl: '',
+    AssistantEnabled: false,
   };
+  return [
+    {
+      user: 'default',
+      skin: {
+        HideExitButton: false,
+        CustomButtonEnabled: true,
+        CustomButtonText: 'Our guide',
+        CustomButtonUrl: CUSTOM_PAGE_PATH,
+        CustomButtonExternal: false,
+        AssistantEnabled: true,
+        MainSkinCode: '',
+      },
+    },
+    { user: 51, skin: { HideExitButton: false, CustomButtonExternal: false, MainSkinCode: '', ...off } },
+  ];
 }
 
-const skins = (state: PlatformState): AssistantSkins =>
-  (state.data.assistantSkins as AssistantSkins | undefined) ?? demoAssistantSkins();
+function skinOf(state: PlatformState, user: number): Record<string, unknown> {
+  const entries = (state.data.assistantSkins as AssistantSkinEntry[] | undefined) ?? demoAssistantSkins();
+  return (entries.find((e) => e.user === user) ?? entries.find((e) => e.user === 'default'))?.skin ?? {};
+}
 
 function notSignedIn(c: Context) {
   return c.json({ errors: [{ status: '401', title: 'Not signed in' }] }, 401);
@@ -48,7 +54,7 @@ function notSignedIn(c: Context) {
 
 async function contactOf(c: Context): Promise<{ id: number | null; attributes: Record<string, unknown> }> {
   try {
-    const body = (await c.req.json()) as { data?: { attributes?: Record<string, unknown> } };
+    const body: { data?: { attributes?: Record<string, unknown> } } = await c.req.json();
     const attributes = body.data?.attributes ?? {};
     return { id: personOf(attributes['contact-id']), attributes };
   } catch {
@@ -76,8 +82,7 @@ export function assistantHandlers(app: Hono<PlatformEnv>, state: PlatformState):
   app.get('/tarnapi/skin/assistantskin/', (c) => {
     const session = sessionUser(c, state);
     if (!session) return c.json({ Message: 'Not signed in' }, 401);
-    const all = skins(state);
-    const skin = all[String(session)] ?? all.default ?? {};
+    const skin = skinOf(state, session);
     const url = skin.CustomButtonUrl;
     // A path of the stand-in's own pages is given as an address on the origin asked.
     const absolute =

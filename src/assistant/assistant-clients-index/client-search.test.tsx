@@ -50,7 +50,7 @@ describe('the client search', () => {
     const pending: ((rows: Client[]) => void)[] = [];
     const query = vi
       .spyOn(store, 'query')
-      .mockImplementation(() => new Promise((resolve) => pending.push(resolve as (rows: Client[]) => void)));
+      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const field = screen.getByRole('searchbox', { name: 'Search in contacts' });
     for (const text of ['O', 'Ol', 'Ola']) {
       fireEvent.input(field, { target: { value: text } });

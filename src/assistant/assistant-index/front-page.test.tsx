@@ -25,18 +25,21 @@ beforeEach(() => {
 afterEach(() => resetIdleLogout());
 
 const skins = (skin: Record<string, unknown>) =>
-  (kit.standIn.platform.state.data.assistantSkins = {
-    default: {
-      HideExitButton: false,
-      CustomButtonEnabled: false,
-      CustomButtonText: '',
-      CustomButtonUrl: '',
-      CustomButtonExternal: false,
-      AssistantEnabled: true,
-      MainSkinCode: '',
-      ...skin,
+  (kit.standIn.platform.state.data.assistantSkins = [
+    {
+      user: 'default',
+      skin: {
+        HideExitButton: false,
+        CustomButtonEnabled: false,
+        CustomButtonText: '',
+        CustomButtonUrl: '',
+        CustomButtonExternal: false,
+        AssistantEnabled: true,
+        MainSkinCode: '',
+        ...skin,
+      },
     },
-  });
+  ]);
 
 async function openFrontPage(signedIn?: number, stored: Record<string, string> = {}): Promise<void> {
   await kit.start({ signedIn, path: '/assistant', stored });

@@ -67,7 +67,9 @@ export function AssistantMoreView({ controller: c }: ViewProps<ModalAssistantMor
               content={languages}
               value={lang.currentCulture}
               ariaLabel={c.t('language', 'Language')}
-              change={(e: JSX.TargetedEvent<HTMLSelectElement>) => c.languageMayChange(e.currentTarget.value)}
+              change={(e: JSX.TargetedEvent<HTMLSelectElement>) =>
+                c.languageMayChange(languages[e.currentTarget.selectedIndex]?.key ?? '')
+              }
             />
           </li>
           {help ? (
