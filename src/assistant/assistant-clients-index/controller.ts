@@ -3,6 +3,7 @@ import type { Client } from '../../data/models/client';
 import { errorText, logger } from '../../core/logger';
 import { KvoController } from '../../shell/kvo-controller';
 import { fillFirst } from '../area';
+import { splitClients } from '../client-row';
 
 /** Up to this many UTF-16 units, All Contacts asks for more characters. */
 const SHORT_SEARCH = 2;
@@ -17,8 +18,9 @@ export class AssistantClientsIndexController extends KvoController {
   readonly answeredText = signal('');
   private searchNo = 0;
 
-  readonly myContactsList = computed(() => this.clients.value.filter((c) => c.isMyContact === true));
-  readonly allContactsList = computed(() => this.clients.value.filter((c) => c.isMyContact !== true));
+  private readonly lists = computed(() => splitClients(this.clients.value));
+  readonly myContactsList = computed(() => this.lists.value.mine);
+  readonly allContactsList = computed(() => this.lists.value.all);
   readonly needMoreCharactersInSearch = computed(() => this.answeredText.value.length <= SHORT_SEARCH);
 
   get noResultText(): string {

@@ -202,6 +202,30 @@ describe('the idle sign-out', () => {
     expect(signOuts).toEqual(['/assistant']);
   });
 
+  it('Logout forgets the client and the reconnect; a tap while the idle sign-out runs starts no second one', async () => {
+    let finish = (): void => undefined;
+    vi.mocked(SessionService.prototype.processLogout).mockImplementation(
+      (_s, to) => new Promise<void>((resolve) => ((finish = resolve), signOuts.push(to))),
+    );
+    await openFrontPage(50, {
+      ASSISTANT_CONTEXT_ID: '19',
+      ASSISTANT_CONTEXT_OWNER: '50',
+      'KED.ZYQ.54': 'token',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    vi.setSystemTime(NOW + IDLE_LIMIT_MS);
+    fireEvent.click(document.body);
+    await settle();
+    expect(signOuts).toEqual(['/assistant']);
+    expect(['ASSISTANT_CONTEXT_ID', 'ASSISTANT_CONTEXT_OWNER'].map((k) => localStorage.getItem(k))).toEqual([
+      null,
+      null,
+    ]);
+    expect(kit.app.container.lookup('session').loggedInUserId).toBe(0);
+    finish();
+  });
+
   it('a single-sign-on session is never signed out, and its time is not renewed', async () => {
     window.history.replaceState(null, '', '/assistant/?useSsoLogout=1');
     const old = String(NOW - 9 * 3600_000);

@@ -9,3 +9,8 @@ export function AssistantView() {
     </div>
   );
 }
+
+/** A frame that only holds its child screen (the client search and the client page). */
+export function OutletView() {
+  return <Outlet />;
+}

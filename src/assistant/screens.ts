@@ -1,17 +1,13 @@
 import { joinDefaultTexts } from '../branding/translations';
 import assistantTexts from '../branding/texts/assistant.en.json?raw';
-import { Outlet, type AreaScreens } from '../framework';
+import type { AreaScreens } from '../framework';
 import { assistantScreen } from './assistant';
+import { OutletView } from './assistant/view';
 import { assistantClientsClientScreen } from './assistant-clients-client';
 import { assistantClientsIndexScreen } from './assistant-clients-index';
 import { assistantCustomPageScreen } from './assistant-custom-page';
 import { assistantIndexScreen } from './assistant-index';
 import { assistantLandingScreen } from './assistant-landing';
-
-/** A frame that only holds its child screen. */
-function OutletView() {
-  return <Outlet />;
-}
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(assistantTexts);
