@@ -11,6 +11,7 @@ const kit = useSplashKit();
 const NOW = new Date('2027-01-02T10:00:00Z').getTime();
 let loads: string[];
 let signOuts: (string | null | undefined)[];
+let processLogout: ReturnType<typeof vi.spyOn<SessionService, 'processLogout'>>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -18,7 +19,7 @@ beforeEach(() => {
   loads = [];
   signOuts = [];
   vi.spyOn(areaPage, 'load').mockImplementation((a) => void loads.push(a));
-  vi.spyOn(SessionService.prototype, 'processLogout').mockImplementation(async (_s, to) => {
+  processLogout = vi.spyOn(SessionService.prototype, 'processLogout').mockImplementation(async (_s, to) => {
     signOuts.push(to);
   });
 });
@@ -204,7 +205,7 @@ describe('the idle sign-out', () => {
 
   it('Logout forgets the client and the reconnect; a tap while the idle sign-out runs starts no second one', async () => {
     let finish = (): void => undefined;
-    vi.mocked(SessionService.prototype.processLogout).mockImplementation(
+    processLogout.mockImplementation(
       (_s, to) => new Promise<void>((resolve) => ((finish = resolve), signOuts.push(to))),
     );
     await openFrontPage(50, {
