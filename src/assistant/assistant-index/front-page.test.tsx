@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SessionService } from '../../core/session';
 import { settle } from '../../test/framework-kit';
 import { useSplashKit } from '../../test/splash-kit';
@@ -11,7 +11,7 @@ const kit = useSplashKit();
 const NOW = new Date('2027-01-02T10:00:00Z').getTime();
 let loads: string[];
 let signOuts: (string | null | undefined)[];
-let processLogout: ReturnType<typeof vi.spyOn<SessionService, 'processLogout'>>;
+let processLogout: MockInstance<SessionService['processLogout']>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
