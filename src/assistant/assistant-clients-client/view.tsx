@@ -24,7 +24,7 @@ export function AssistantClientsClientView({ controller: c }: ViewProps<Controll
   const client = c.model;
   const t = (key: string, fallback: string) => c.lookup('lang').textOf(key) ?? fallback;
   return (
-    <main class="assistant-client">
+    <main class="assistant-client" data-route="assistant.clients.client">
       <header class="assistant-header" style={primaryStyle(c.lookup('skin').primaryColor)}>
         <a
           class="assistant-back"

@@ -137,7 +137,7 @@ function Lists({ c }: { c: AssistantClientsIndexController }) {
 export function AssistantClientsIndexView({ controller: c }: ViewProps<AssistantClientsIndexController>) {
   const skin = c.lookup('skin');
   return (
-    <main class="assistant-clients">
+    <main class="assistant-clients" data-route="assistant.clients.index">
       <header class="assistant-header" style={primaryStyle(skin.primaryColor)}>
         <a
           class="assistant-back"

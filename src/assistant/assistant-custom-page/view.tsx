@@ -8,7 +8,7 @@ export function AssistantCustomPageView({ controller: c }: ViewProps<AssistantCu
   const address = c.frameAddress;
   const culture = c.model?.culture;
   return (
-    <main class="assistant-custom-page">
+    <main class="assistant-custom-page" data-route="assistant.custom-page">
       <header class="assistant-header" style={primaryStyle(c.lookup('skin').primaryColor)}>
         <a
           class="assistant-back"

@@ -118,6 +118,12 @@ describe('the front page', () => {
     expect(document.querySelector('.assistant-index')).toBeNull();
   });
 
+  it('served under "/m/", loads again under "/assistant/" with the address of the screen it was headed for', async () => {
+    window.history.replaceState(null, '', '/m/?skin=s');
+    void kit.start({ signedIn: 50, path: '/assistant/clients?searchtext=ola' });
+    await vi.waitFor(() => expect(loads).toEqual(['/assistant/?skin=s#/assistant/clients?searchtext=ola']));
+  });
+
   it('puts the signed-in person in context whatever client is stored', async () => {
     await openFrontPage(50, { ASSISTANT_CONTEXT_ID: '19', ASSISTANT_CONTEXT_OWNER: '50' });
     const session = kit.app.container.lookup('session');

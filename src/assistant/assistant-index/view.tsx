@@ -62,7 +62,7 @@ export function AssistantIndexView({ controller: c }: ViewProps<AssistantIndexCo
   const user = c.user.value;
   const skin = c.lookup('skin');
   return (
-    <main class="assistant-index">
+    <main class="assistant-index" data-route="assistant.index">
       <div class="assistant-top" style={primaryStyle(skin.primaryColor)}>
         {signedIn ? (
           <>

@@ -1,4 +1,4 @@
-import { Route, type Actions, type Transition, type View } from '../../framework';
+import { Route, type Actions, type RouteName, type Transition, type View } from '../../framework';
 import { errorText, logger } from '../../core/logger';
 import { getUrlParameter } from '../../core/url-parameter';
 import type { Client } from '../../data/models/client';
@@ -18,7 +18,16 @@ export class AssistantRoute extends Route<User | null> {
     c.lookup('skin').ApplyDefault();
     document.title = ASSISTANT_TITLE;
     if (window.location.pathname === '/m/') {
-      areaPage.load(`/assistant/${window.location.search}${window.location.hash}`);
+      // The address of the screen this move is headed for: the address bar still shows the one it left.
+      const intent = transition.intent;
+      const address =
+        intent.kind === 'url'
+          ? `#${intent.url}`
+          : this.router.urlFor(intent.name as RouteName, ...intent.args, {
+              queryParams: intent.queryParams ?? {},
+            });
+      const fragment = address.slice(Math.max(0, address.indexOf('#')));
+      areaPage.load(`/assistant/${window.location.search}${fragment}`);
       transition.abort();
       return;
     }
