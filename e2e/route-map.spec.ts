@@ -51,7 +51,7 @@ test('every address of the route map opens its screen', async ({ page }) => {
     ['/assistant/clients', 'assistant.clients.index'],
     ['/assistant/custom-page', 'assistant.custom-page'],
     ['/assistant', 'assistant.index'],
-  ]) {
+  ] as const) {
     await client.go(`#${path}`);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
