@@ -38,9 +38,21 @@ test('every address of the route map opens its screen', async ({ page }) => {
   await signInAndOpen(page, '/m/#/nouser');
   await expect.poll(() => client.routeName()).toBe('home.index');
   await client.go('#/about');
-  for (const { name, path } of addresses) {
+  // The assistant area runs under a path of its own, for instructors: its addresses are opened below.
+  for (const { name, path } of addresses.filter((a) => !a.name.startsWith('assistant'))) {
     await client.go(`#${path}`);
     const shown = name === 'splash' ? 'home.index' : shownFor(name);
+    await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
+    await expect(client.screen(shown), path).toBeVisible();
+  }
+  await signInAndOpen(page, '/assistant/#/assistant', 50);
+  await expect(client.screen('assistant.index')).toBeVisible();
+  for (const [path, shown] of [
+    ['/assistant/clients', 'assistant.clients.index'],
+    ['/assistant/custom-page', 'assistant.custom-page'],
+    ['/assistant', 'assistant.index'],
+  ] as const) {
+    await client.go(`#${path}`);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }
@@ -70,7 +82,7 @@ test('the page classes follow the active screens', async ({ page }) => {
   expect(await client.bodyClass()).toBe(
     'home home-activity home-activity-activity-exercise home-activity-activity-exercise-index',
   );
-  await client.go('#/assistant/clients');
+  await signInAndOpen(page, '/assistant/#/assistant/clients', 50);
   await expect(client.screen('assistant.clients.index')).toBeVisible();
   expect(await client.bodyClass()).toBe('');
 });

@@ -1,3 +1,4 @@
+import { assistantHandlers } from './handlers/assistant';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { html } from 'hono/html';
 import { clientHandler } from './client';
@@ -197,6 +198,8 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // Before the record API and the people's records: it notes the writes that the server-update check
   // reports.
   sessionHandlers(app, state);
+  // The assistant's writes check the instructor before the general record handlers.
+  assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
   invitationHandlers(app, state);

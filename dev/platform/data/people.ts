@@ -287,6 +287,9 @@ export function peopleData(today: Date = new Date()): {
     { type: 'client', id: '17', userId: 18 },
     { type: 'client', id: '19', userId: 18 },
     { type: 'client', id: '30', userId: 31 },
+    { type: 'client', id: '17', userId: 50 },
+    { type: 'client', id: '19', userId: 50 },
+    { type: 'client', id: '19', userId: 51 },
     { type: 'inappmessage', id: '960', userId: 17 },
     { type: 'inappmessage', id: '961', userId: 17 },
   ];

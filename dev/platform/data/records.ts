@@ -608,6 +608,49 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
       },
     },
     {
+      // A client of the instructors, as the splash reads it while they act for him.
+      id: '19',
+      type: 'user',
+      attributes: {
+        firstname: 'Ola',
+        lastname: 'Olsen',
+        username: 'ola',
+        culture: 'en-US',
+        roles: '0',
+        'organization-id': '1',
+        'profile-image-id': '0',
+        'is-activated': 'True',
+        'created-at': day(-100),
+        'last-login': NO_DATE,
+      },
+    },
+    {
+      id: '50',
+      type: 'user',
+      attributes: {
+        firstname: 'Ines',
+        lastname: 'Instruktør',
+        username: 'ines',
+        culture: 'en-US',
+        roles: '8',
+        'organization-id': '1',
+        'profile-image-id': '0',
+      },
+    },
+    {
+      id: '51',
+      type: 'user',
+      attributes: {
+        firstname: 'Asta',
+        lastname: 'Assistent',
+        username: 'asta',
+        culture: 'en-US',
+        roles: '256',
+        'organization-id': '1',
+        'profile-image-id': '0',
+      },
+    },
+    {
       // New today, of an organisation that tells a user without a workout so: no workout yet.
       id: '41',
       type: 'user',
