@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/preact';
-import { vi, expect } from 'vitest';
+import { afterEach, beforeEach, vi, expect } from 'vitest';
 import type { Activity } from '../data/models/activity';
 import type { Skin } from '../branding/skin';
 import { settle } from './framework-kit';
@@ -11,6 +11,16 @@ import { useSplashKit, type Start } from './splash-kit';
 export const sessionGuid = (id: string): string => `00000000-0000-4000-8000-000000000${id}`;
 
 export function useSessionKit() {
+  // The demo sessions of today lie between 00:00 and 19:00 and are read as begun: the tests run in the
+  // evening of today, whatever the hour (a run after midnight saw them all still to come).
+  beforeEach(() => {
+    const evening = new Date();
+    evening.setHours(21, 0, 0, 0);
+    vi.setSystemTime(evening);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
   const kit = useSplashKit();
   const store = () => kit.app.container.lookup('store');
   const s = {
