@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResourceObject } from '../../data/store/types';
+import { completedWalks } from '../../../dev/platform/data/records';
 import { settle } from '../../test/framework-kit';
 import { useSplashKit } from '../../test/splash-kit';
 
@@ -33,29 +34,9 @@ const table = () =>
 const ring = () => document.querySelector('.progress-ring-arc')!.getAttribute('stroke-dashoffset');
 const tab = (name: string) => screen.getByRole('radio', { name });
 
-/** Completed free sessions of the demo user, `days` back, made like the stand-in's own. */
-function seedCompleted(days: number[], freeSessionId = 8882): void {
-  const records = state().data.records as ResourceObject[];
-  const model = records.find((r) => r.type === 'activity' && r.id === '401')!;
-  days.forEach((back, n) => {
-    const date = new Date(NOW.getTime() - back * 86_400_000);
-    date.setUTCHours(12, 0, 0, 0);
-    const id = String(600 + n);
-    records.push({
-      ...model,
-      id,
-      attributes: {
-        ...model.attributes,
-        title: 'Walking',
-        currentdate: date.toISOString(),
-        guid: `00000000-0000-4000-8000-000000000${id}`,
-        'workout-id': '0',
-        'free-session-id': String(freeSessionId),
-        'completed-exercises': '[]',
-      },
-      relationships: { 'activity-exercises': { data: [] } },
-    });
-  });
+/** Completed walks of the demo user, `days` back, beyond the first page of the user's document. */
+function seedCompleted(days: number[]): void {
+  (state().data.records as ResourceObject[]).push(...completedWalks(NOW, days));
 }
 
 describe('the progress screen', () => {

@@ -7,16 +7,20 @@ import { ItemExercise } from '../../ui/item-exercise';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { KvoTabview } from '../../ui/small-views';
 import { SplashScreen } from '../../ui/splash-screen';
-import { safeColor } from '../../ui/widget';
+import { markColour } from '../../ui/widget';
 import { ZestButton } from '../../ui/zest-button';
 import type { ProgressController } from './controller';
 import { RING, type Pair } from './progress-figures';
 
-/** Line icons take the accent as their text colour: their stroke follows it. */
-function useAccent(c: ProgressController): string | undefined {
-  const accent = safeColor(c.lookup('skin').accentColor ?? '');
+/**
+ * The accent, moved as far as needed to stand out from the page (3:1 for icons, 4.5:1 for text), as a
+ * text colour: line icons take their stroke from it.
+ */
+function accentStyle(c: ProgressController, ratio: number): string | undefined {
+  const accent = markColour(c.lookup('skin'), ratio);
   return accent ? `color: ${accent};` : undefined;
 }
+const useAccent = (c: ProgressController) => accentStyle(c, 3);
 
 function MedalRing({ offset }: { offset: number }) {
   return (
@@ -87,14 +91,13 @@ function Row({ icon, title, text, pair }: { icon: string; title: string; text: s
 function StatusBox({ c }: { c: ProgressController }) {
   const [title, thisHeading, prevHeading] = c.timespanTexts.value;
   const counts = c.counts.value;
-  const accent = safeColor(c.lookup('skin').accentColor ?? '');
   return (
     <section class="progress-status" aria-label={title}>
       <div class="progress-period">
         <button type="button" class="progress-arrow progress-arrow--prev" onClick={() => c.prevTimespan()}>
           <KvoSvg src="arrow-right-2023" title="Go to previous" style="color: #6C6C6C;" />
         </button>
-        <h2 class="progress-period-title">{title}</h2>
+        <h3 class="progress-period-title">{title}</h3>
         <button type="button" class="progress-arrow" onClick={() => c.nextTimespan()}>
           <KvoSvg src="arrow-right-2023" title="Go to next" style="color: #6C6C6C;" />
         </button>
@@ -103,7 +106,7 @@ function StatusBox({ c }: { c: ProgressController }) {
         <thead>
           <tr>
             <td />
-            <th scope="col" class="progress-this" style={accent ? `color: ${accent};` : undefined}>
+            <th scope="col" class="progress-this" style={accentStyle(c, 4.5)}>
               {thisHeading}
             </th>
             <th scope="col">{prevHeading}</th>
@@ -214,11 +217,11 @@ function BottomLine({ c }: { c: ProgressController }) {
 export function ProgressView({ controller: c }: ViewProps<ProgressController>) {
   const accent = useAccent(c);
   return (
-    <div class="progress-screen">
-      <h1 class="progress-heading">
+    <main class="progress-screen" data-route="home.progress">
+      <h2 class="progress-heading">
         <KvoSvg src="progress-achievements-trophy" title="Achievement trophy" style={accent} />
         <span>{c.t('progress_achievements_title', 'Achievements')}</span>
-      </h1>
+      </h2>
       <MedalBox c={c} />
       <StatusBox c={c} />
       <h2 class="progress-heading">
@@ -232,6 +235,6 @@ export function ProgressView({ controller: c }: ViewProps<ProgressController>) {
       />
       <HistoryList c={c} />
       <BottomLine c={c} />
-    </div>
+    </main>
   );
 }
