@@ -51,7 +51,35 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
-export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appAdvert: void }>({
+/** 21:00 of today: every session of the demo day has begun. */
+export function todaysEvening(): Date {
+  const evening = new Date();
+  evening.setHours(21, 0, 0, 0);
+  return evening;
+}
+
+export const test = base.extend<{
+  standIn: StandIn;
+  appAdvertSeen: boolean;
+  appAdvert: void;
+  demoEvening: boolean;
+  evening: void;
+}>({
+  /**
+   * The demo day's sessions start between 00:00 and 19:00 and are read as begun: tests that rely on that
+   * run with the page's clock flowing from 21:00 of today, whatever the hour (`test.use({ demoEvening: true })`).
+   */
+  demoEvening: [false, { option: true }],
+  evening: [
+    async ({ page, demoEvening }, use) => {
+      if (demoEvening) {
+        await page.clock.install({ time: todaysEvening() });
+        await page.clock.resume();
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   /**
    * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
    * offered before, so its dialog covers no screen; the advert's own test sets this false.

@@ -34,7 +34,8 @@ describe('self sign-up', () => {
     await app.router.transitionTo('login');
     // The method list is a chunk of its own.
     fireEvent.click(await screen.findByRole('button', { name: /Create new account/ }));
-    await vi.waitFor(() => expect(route()).toBe('register'));
+    // The register screen's chunk loads first, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(route()).toBe('register'), { timeout: 10_000 });
     await settle(6);
     expect(Object.fromEntries(new URLSearchParams(requests()[0]!.body))).toEqual({
       VexaDomain: 'fjord',
