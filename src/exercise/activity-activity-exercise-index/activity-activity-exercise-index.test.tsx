@@ -118,6 +118,11 @@ describe('the exercise view', () => {
   it('steps a time by minutes after the minutes field is focused, by seconds after the seconds field', async () => {
     await openMix();
     await open('Duration');
+    // The labels over the two fields, in the table's texts.
+    expect([...document.querySelectorAll('.editor-labels span')].map((l) => l.textContent)).toEqual([
+      'Min',
+      'Sec',
+    ]);
     await press('Plus one');
     expect(view().exerciseSetting.value?.value).toBe(96000);
     await act(() => void fireEvent.focus(field('setting-minutes')));
