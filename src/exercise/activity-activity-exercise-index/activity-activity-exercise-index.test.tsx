@@ -224,6 +224,16 @@ describe('the add-setting menu', () => {
     await act(async () => plus().click());
     await vi.waitFor(() => expect(view().showSettingMenu.value).toBe(true));
     expect(menuTiles()).toEqual(['Pause']);
+    // Another exercise never gets this one's list.
+    await press('Cancel');
+    await act(async () => {
+      await x.kit.app.router.transitionTo('home.activity.activity-exercise', exerciseGuid('4101'));
+    });
+    await x.settle();
+    x.kit.standIn.platform.state.faults.push({ path: '/tarnapi/Exercise', kind: '500', times: 1 });
+    await act(async () => plus().click());
+    await vi.waitFor(() => expect(view().showSettingMenu.value).toBe(true));
+    expect(menuTiles()).toEqual([]);
   });
 });
 
