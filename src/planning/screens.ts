@@ -2,6 +2,7 @@ import { joinDefaultTexts } from '../branding/translations';
 import planningTexts from '../branding/texts/planning.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { exerciseStatisticsScreen } from './exercise-statistics';
+import { progressScreen } from './progress';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(planningTexts);
@@ -9,4 +10,5 @@ joinDefaultTexts(planningTexts);
 /** The planning area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
 export const screens: AreaScreens = {
   'home.exercise-statistics': exerciseStatisticsScreen,
+  'home.progress': progressScreen,
 };

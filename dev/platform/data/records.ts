@@ -684,3 +684,44 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
     reconnectTokens: [{ userId: 17, token: 'demo-reconnect-token' }],
   };
 }
+
+/**
+ * Completed free sessions (walks) of the demo user, `days` back from today: pages of older sessions
+ * beyond the first the user's document brings, for the progress screen's tests to seed.
+ */
+export function completedWalks(today: Date, days: readonly number[], firstId = 600): ResourceObject[] {
+  const day = daysFrom(today);
+  return days.map((back, n) => {
+    const id = String(firstId + n);
+    return {
+      id,
+      type: 'activity',
+      attributes: {
+        'user-id': '17',
+        title: 'Walking',
+        description: '',
+        'start-time': '09:00',
+        'end-time': '10:00',
+        duration: '60',
+        currentdate: day(-back, 12),
+        completed: 'True',
+        guid: `00000000-0000-4000-8000-000000000${id}`,
+        'workout-id': '0',
+        'apply-guid': '',
+        'just-created': 'False',
+        originaldate: NO_DATE,
+        comment: '',
+        score: '1',
+        settings: '',
+        mode: '0',
+        'completed-exercises': '[]',
+        kcal: '0',
+        level: '0',
+        'pause-seconds': '0',
+        intensity: '60',
+        'free-session-id': '8882',
+      },
+      relationships: { 'activity-exercises': { data: [] } },
+    };
+  });
+}
