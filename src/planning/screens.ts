@@ -1,7 +1,9 @@
 import { joinDefaultTexts } from '../branding/translations';
 import planningTexts from '../branding/texts/planning.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
+import { planconfirmScreen } from './planconfirm';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(planningTexts);
@@ -9,4 +11,7 @@ joinDefaultTexts(planningTexts);
 /** The planning area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
 export const screens: AreaScreens = {
   'home.exercise-statistics': exerciseStatisticsScreen,
+  // Calendar and appointments
+  'home.appointment': appointmentScreen,
+  'home.planconfirm': planconfirmScreen,
 };
