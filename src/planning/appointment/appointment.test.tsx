@@ -41,8 +41,8 @@ describe('the appointment detail', () => {
     const date = record.currentdate!;
     const rows = [...main.querySelectorAll('.appointment-row')].map(
       (r) =>
-        r.querySelector('.appointment-row-label')!.textContent! +
-        r.querySelector('.appointment-row-value')!.textContent!,
+        r.querySelector('.appointment-row-label')!.textContent +
+        r.querySelector('.appointment-row-value')!.textContent,
     );
     expect(rows).toEqual([
       `Date:${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
