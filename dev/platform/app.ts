@@ -75,7 +75,8 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
       case '401':
         return c.body('', 401);
       case '500':
-        return c.text('Internal Server Error', 500);
+        // With its reason phrase, as a real server's answer has it also in process.
+        return new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
       case 'status':
         return c.text('Fault', (fault.status ?? 503) as 503);
       case 'notjson':

@@ -1,6 +1,7 @@
 import { joinDefaultTexts } from '../branding/translations';
 import planningTexts from '../branding/texts/planning.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { addProgramToPlanScreen } from './activity-add-program-to-plan';
 import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
 import { planconfirmScreen } from './planconfirm';
@@ -14,4 +15,5 @@ export const screens: AreaScreens = {
   // Calendar and appointments
   'home.appointment': appointmentScreen,
   'home.planconfirm': planconfirmScreen,
+  'home.activity.add-program-to-plan': addProgramToPlanScreen,
 };
