@@ -5,6 +5,7 @@ import { addProgramToPlanScreen } from './activity-add-program-to-plan';
 import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
 import { planconfirmScreen } from './planconfirm';
+import { plannedScreen } from './planned';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(planningTexts);
@@ -13,6 +14,7 @@ joinDefaultTexts(planningTexts);
 export const screens: AreaScreens = {
   'home.exercise-statistics': exerciseStatisticsScreen,
   // Calendar and appointments
+  'home.planned': plannedScreen,
   'home.appointment': appointmentScreen,
   'home.planconfirm': planconfirmScreen,
   'home.activity.add-program-to-plan': addProgramToPlanScreen,
