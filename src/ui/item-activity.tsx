@@ -15,6 +15,7 @@ export function ItemActivity({ activity, action }: ItemActivityProps) {
     <div class="item-activity">
       <a
         class="activity-card"
+        style={{ display: 'block', minHeight: '44px', padding: '10px 0' }}
         role="link"
         tabIndex={0}
         onClick={() => action?.()}

@@ -35,18 +35,16 @@ export function PlannedView({ controller: c }: ViewProps<PlannedController>) {
               key={d.formattedDate}
               class={`weekday${d.isSelected ? ' selected' : ''}${d.hasActivity ? ' hasActivities' : ''}`}
               aria-pressed={d.isSelected}
-              aria-label={dateOfDayKey(d.formattedDate)!.toLocaleDateString(culture, {
-                weekday: 'long',
-                day: 'numeric',
-                month: 'long',
-              })}
               onClick={() => c.setSelectedDay(d.formattedDate)}
             >
-              <span class="day-name" aria-hidden="true">
-                {d.dayName}
-              </span>
-              <span class="day-numeric" aria-hidden="true">
-                {d.dayDate}
+              <span class="day-name">{d.dayName}</span>
+              <span class="day-numeric">{d.dayDate}</span>
+              <span class="visuallyhidden">
+                {dateOfDayKey(d.formattedDate)!.toLocaleDateString(culture, {
+                  weekday: 'long',
+                  day: 'numeric',
+                  month: 'long',
+                })}
               </span>
             </button>
           ))}
