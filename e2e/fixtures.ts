@@ -51,7 +51,29 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
-export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appAdvert: void }>({
+/**
+ * The page's present in the browser tests: the evening of the stand-in's UTC day, by which the demo's
+ * sessions of the day (dated by that day at fixed clock times) have begun whatever hour the tests run at.
+ */
+export function demoEvening(): Date {
+  const d = new Date();
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 20, 0));
+}
+
+export const test = base.extend<{
+  standIn: StandIn;
+  appAdvertSeen: boolean;
+  appAdvert: void;
+  evening: void;
+}>({
+  /** The page's clock starts at the demo evening and runs on. */
+  evening: [
+    async ({ page }, use) => {
+      await page.clock.setSystemTime(demoEvening());
+      await use();
+    },
+    { auto: true },
+  ],
   /**
    * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
    * offered before, so its dialog covers no screen; the advert's own test sets this false.

@@ -1,14 +1,14 @@
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
-import { expect, test } from './fixtures';
+import { demoEvening, expect, test } from './fixtures';
 import { axeViolations, mainAxeViolations } from './pages/axe';
 import { PlanningPage } from './pages/planning';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MS_DAY = 24 * 60 * 60 * 1000;
 
-/** A day `offset` days from today in Oslo (the page's zone), as a UTC midnight. */
+/** A day `offset` days from the page's today in Oslo (its zone), as a UTC midnight. */
 function osloDay(offset: number): Date {
-  const key = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Oslo' }).format(new Date());
+  const key = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Oslo' }).format(demoEvening());
   const [y, m, d] = key.split('-').map(Number) as [number, number, number];
   return new Date(Date.UTC(y, m - 1, d) + offset * MS_DAY);
 }
