@@ -23,7 +23,7 @@ const LEADS_ON: Readonly<Record<string, string>> = {
  * A made-up session is in no store: its address, those of the screens inside it, its summary and medal
  * lead home; so does the statistics address of a made-up exercise.
  */
-const LEAD_HOME = new Set(['home.summary', 'home.newreward', 'home.exercise-statistics']);
+const LEAD_HOME = new Set(['home.summary', 'home.newreward', 'home.exercise-statistics', 'home.appointment']);
 const shownFor = (name: string): string =>
   name === 'home.activity' || name.startsWith('home.activity.') || LEAD_HOME.has(name)
     ? 'home.index'

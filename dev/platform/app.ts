@@ -12,6 +12,7 @@ import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
+import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
@@ -75,7 +76,8 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
       case '401':
         return c.body('', 401);
       case '500':
-        return c.text('Internal Server Error', 500);
+        // With its reason phrase, as a real server's answer has it also in process.
+        return new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
       case 'status':
         return c.text('Fault', (fault.status ?? 503) as 503);
       case 'notjson':
@@ -202,6 +204,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  applyWorkoutHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);

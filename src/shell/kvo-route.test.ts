@@ -11,6 +11,8 @@ import { defaultScreen } from './shell-screens';
 const screens = {
   ...buildScreens(),
   'home.activity': defaultScreen('home.activity'),
+  // The calendar reads the context user's records.
+  'home.planned': defaultScreen('home.planned'),
   'home.activity.index': defaultScreen('home.activity.index'),
   'home.activity.activity-exercise.index': defaultScreen('home.activity.activity-exercise.index'),
   'home.activity.activity-exercise.info': defaultScreen('home.activity.activity-exercise.info'),
