@@ -179,7 +179,7 @@ export function peopleData(today: Date = new Date()): {
       '922',
       34,
       17,
-      'Use <b>2 & 3</b> sets, > 10 reps\\r\\nthen rest. See www.example.org/rest',
+      'Use <b>2 & 3</b> sets, > 10 reps\\r\\nthen rest. See https://www.example.org/rest',
       day(-1, 8),
       day(-1, 9),
     ),

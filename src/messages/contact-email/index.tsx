@@ -38,7 +38,8 @@ export class ContactEmailController extends KvoController<Contact | null> {
   });
 
   private show(key: string, fallback: string): void {
-    void this.send('showModalMessage', this.t(key, fallback));
+    // Our own texts, shown as text: no markup to sanitise.
+    void this.send('showModalMessage', { plainText: this.t(key, fallback) });
   }
 
   async doSendEmail(): Promise<void> {

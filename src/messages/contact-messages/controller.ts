@@ -13,7 +13,8 @@ export class ConversationController extends KvoController<Conversation> {
   private sending = false;
 
   private showMessage(key: string, fallback: string): void {
-    void this.send('showModalMessage', this.t(key, fallback));
+    // Our own texts, shown as text: no markup to sanitise.
+    void this.send('showModalMessage', { plainText: this.t(key, fallback) });
   }
 
   async doSendMessage(): Promise<void> {

@@ -56,7 +56,7 @@ describe('the conversation list', () => {
   });
 
   it('without conversations shows "No messages" and a button to the contacts', async () => {
-    state().data.records = state().data.records.filter((r) => (r as { type: string }).type !== 'message');
+    state().data.records = (state().data.records as { type: string }[]).filter((r) => r.type !== 'message');
     await open('/home/messages', 'home.messages');
     expect(screen.getByText('No messages')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Contact/ }));
