@@ -16,7 +16,6 @@ export interface LibraryEntry {
   filterStrings?: FilterName[];
 }
 
-
 const isFilterName = (v: unknown): v is FilterName => (FILTER_NAMES as readonly unknown[]).includes(v);
 
 /**

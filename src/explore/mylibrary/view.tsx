@@ -42,10 +42,12 @@ function Entry({ c, entry }: { c: MyLibraryController; entry: LibraryEntry }) {
     const exercise = entry as MasterExercise & LibraryEntry;
     return h(ItemExercise<MasterExercise>, {
       exercise,
+      card: true,
+      isLibrary: true,
       showMenu: true,
       showFavorite: true,
       action: () => c.navigateToExerciseDetail(entry),
-      favoriteAction: (e, flag) => void c.send('setExerciseFavorite', e, flag),
+      startWorkoutBasedOnExerciseAction: () => c.startWorkoutBasedOnExercise(entry),
     });
   }
   if (entry.isPlan) return h(ItemPlan, { plan: entry as unknown as PlanLike, showItemMenu: true });
