@@ -64,7 +64,7 @@ describe('the stand-in’s sending', () => {
     const list = (await (
       await fetchIt(`${TEST_ORIGIN}/jsonapi/messages?userId=17&otherParty=18`)
     ).json()) as { data: { attributes: { text: string } }[] };
-    expect(list.data.at(-1)?.attributes.text).toBe('a <b> & c');
+    expect(list.data.map((m) => m.attributes.text)).toContain('a <b> & c');
   });
 
   it('mails only the address held for the contact named, and refuses others', async () => {

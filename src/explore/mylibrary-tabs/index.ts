@@ -120,12 +120,16 @@ export class WorkoutsTabRoute extends LibraryTabRoute<Workout[]> {
 }
 
 /** A bare parent: a move to it lands on its index. */
-export const exercisesTabScreen: ScreenModuleOf<'home.mylibrary.exercises'> = {};
+/** The tabs draw nothing of their own: the library has no place for them. */
+const NoView = () => null;
+
+export const exercisesTabScreen: ScreenModuleOf<'home.mylibrary.exercises'> = { view: NoView };
 export const exercisesTabIndexScreen: ScreenModuleOf<'home.mylibrary.exercises.index'> = {
   route: ExercisesTabIndexRoute,
+  view: NoView,
 };
-export const plansTabScreen: ScreenModuleOf<'home.mylibrary.plans'> = { route: PlansTabRoute };
-export const workoutsTabScreen: ScreenModuleOf<'home.mylibrary.workouts'> = { route: WorkoutsTabRoute };
+export const plansTabScreen: ScreenModuleOf<'home.mylibrary.plans'> = { route: PlansTabRoute, view: NoView };
+export const workoutsTabScreen: ScreenModuleOf<'home.mylibrary.workouts'> = { route: WorkoutsTabRoute, view: NoView };
 
 declare module '../../framework/route-names' {
   interface ScreenRoutes {

@@ -166,6 +166,15 @@ describe('my library', () => {
     await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.activity/));
   });
 
+  it('opens the exercise page from an exercise card', async () => {
+    await openLibrary();
+    const exercise = c().all.value.find((e) => e.isExercise)!;
+    const card = screen.getByText(exercise.title!).closest<HTMLElement>('[role="link"]')!;
+    expect(card.textContent).toContain(exercise.title);
+    fireEvent.click(card);
+    await vi.waitFor(() => expect(kit.app.router.currentURL).toBe(`/home/explore/exercise/${exercise.id}`));
+  });
+
   it('shows the error screen when a query of the build fails', async () => {
     state().faults.push({ path: '/jsonapi/plans', kind: '500' });
     localStorage.setItem('hasOfferedNativeApp', 'true');

@@ -1,4 +1,4 @@
-import type { Params, ScreenModuleOf } from '../../framework';
+import { Outlet, type Params, type ScreenModuleOf } from '../../framework';
 import type { Contact } from '../../data/models/contact';
 import { errorText, logger } from '../../core/logger';
 import { KvoRoute } from '../../shell/kvo-route';
@@ -24,7 +24,11 @@ export class ContactRoute extends KvoRoute<Contact | null> {
 }
 
 /** A contact frame shows its child screen. */
-export const contactScreen: ScreenModuleOf<'home.contact'> = { route: ContactRoute };
+function ContactView() {
+  return <Outlet />;
+}
+
+export const contactScreen: ScreenModuleOf<'home.contact'> = { route: ContactRoute, view: ContactView };
 
 declare module '../../framework/route-names' {
   interface ScreenRoutes {
