@@ -9,10 +9,10 @@ import { MessagesPage } from './pages/messages';
 test('reads the list and a conversation, and sends with Enter', async ({ page, standIn }) => {
   const messages = new MessagesPage(page);
   await messages.openAt('/home/messages');
-  const ivar = messages.row('Ivar Instructor');
+  const ivar = messages.item('Ivar Instructor');
   await expect(ivar.getByLabel('2 unread')).toHaveText('2');
   await expect(ivar.locator('.person-preview')).toHaveText('See the plan at https://example.com...');
-  await ivar.click();
+  await messages.row('Ivar Instructor').click();
   await expect(messages.bubbles()).toHaveCount(3);
   const asked = (await standIn.requests()).filter((r) => r.path === '/jsonapi/messages').map((r) => r.query);
   expect(asked.at(-1)).toBe('userId=17&otherParty=18&markAsRead=true');
@@ -50,15 +50,21 @@ test.describe('under axe', () => {
     ['the default skin', ''],
     ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
   ] as const) {
-    test(`the list, a conversation and the contact page are readable in ${skin}`, async ({ page }) => {
+    test(`the list, a conversation, the contact page and the contacts are readable in ${skin}`, async ({
+      page,
+    }) => {
       const messages = new MessagesPage(page);
       const options = code ? { skin: code } : {};
       for (const [hash, ready] of [
         ['/home/messages', '.person-row'],
         ['/home/contact/34/messages', '.conversation > li'],
         ['/home/contact/18', '.person-row'],
+        ['/home/messages', '.person-row'],
+        // Reached from the list, which fills the store with the contacts it shows.
+        ['/home/contacts', '.contacts-screen .person-row'],
       ] as const) {
-        await messages.openAt(hash, options);
+        if (hash === '/home/contacts') await messages.go(`#${hash}`);
+        else await messages.openAt(hash, options);
         await page.locator(ready).first().waitFor();
         expect(await axeViolations(page), hash).toEqual([]);
         expect(await messages.overflowsWidth(), hash).toBe(false);

@@ -17,6 +17,11 @@ export class MessagesPage extends ClientPage {
     return this.page.getByRole('link', { name });
   }
 
+  /** A whole row with what stands beside it (the unread badge). */
+  item(name: string): Locator {
+    return this.page.locator('.person-item').filter({ has: this.row(name) });
+  }
+
   bubbles(): Locator {
     return this.page.locator('.conversation > li');
   }

@@ -22,17 +22,7 @@ export function UnreadBadge({ count, onTap }: { count: number; onTap?: () => voi
       </span>
     );
   return (
-    <button
-      type="button"
-      class="person-badge"
-      style={style}
-      aria-label={label}
-      onClick={(e) => {
-        // The badge opens the conversation and nothing else.
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" class="person-badge" style={style} aria-label={label} onClick={() => onTap()}>
       {count}
     </button>
   );
@@ -50,7 +40,10 @@ interface RowProps {
   label: string;
 }
 
-/** One person row: a link when it has an address (the dialler), else a button-like row. */
+/**
+ * One person row: a link when it has an address (the dialler), else a link-like row. The badge stands
+ * beside it, not inside, so that no control holds another.
+ */
 export function PersonRow({ person, icon, title, subtitle, preview, badge, onTap, href, label }: RowProps) {
   const mark = useMarkColour() ?? undefined;
   const body = (
@@ -63,27 +56,29 @@ export function PersonRow({ person, icon, title, subtitle, preview, badge, onTap
         {subtitle ? <span class="person-subtitle">{subtitle}</span> : null}
         {preview ? <span class="person-preview">{preview}</span> : null}
       </span>
-      {badge}
-      <span class="person-arrow">
-        <KvoSvg src="arrow-right" title="Go to next screen" fill={mark} />
-      </span>
     </>
   );
-  if (href) {
-    return (
-      <a class="person-row" href={href} aria-label={label}>
-        {body}
-      </a>
-    );
-  }
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
     onTap?.();
   };
-  return (
+  const row = href ? (
+    <a class="person-row" href={href} aria-label={label}>
+      {body}
+    </a>
+  ) : (
     <div class="person-row" role="link" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={onKeyDown}>
       {body}
+    </div>
+  );
+  return (
+    <div class="person-item">
+      {row}
+      {badge}
+      <span class="person-arrow" aria-hidden="true" onClick={href ? undefined : onTap}>
+        <KvoSvg src="arrow-right" fill={mark} />
+      </span>
     </div>
   );
 }

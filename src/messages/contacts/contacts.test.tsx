@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { Skin } from '../../branding/skin';
 import { settle } from '../../test/framework-kit';
@@ -49,7 +49,7 @@ describe('the contacts list', () => {
     expect(header()).toBe('Messages');
     const rows = screen.getAllByRole('link');
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Ana Alpha', 'Bo Beta']);
-    fireEvent.click(within(rows[0]!).getByRole('button', { name: '3 unread' }));
+    fireEvent.click(screen.getByRole('button', { name: '3 unread' }));
     await kit.until('home.contact.messages');
     expect(kit.app.router.currentURL).toBe('/home/contact/40/messages');
     await go('/home/contacts');
