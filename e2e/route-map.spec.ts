@@ -17,6 +17,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   password: 'home.index',
   password2: 'home.index',
   createuser: 'home.index',
+  // With none or one contact in the store, the contacts list opens the contact page.
+  'home.contacts': 'home.contact.index',
 };
 
 /**
@@ -28,6 +30,14 @@ const shownFor = (name: string): string =>
   name === 'home.activity' || name.startsWith('home.activity.') || LEAD_HOME.has(name)
     ? 'home.index'
     : (LEADS_ON[name] ?? name);
+
+/** The library's older tab addresses show the library itself. */
+const SCREEN_OF: Readonly<Record<string, string>> = {
+  'home.mylibrary.exercises.index': 'home.mylibrary',
+  'home.mylibrary.workouts': 'home.mylibrary',
+  'home.mylibrary.plans': 'home.mylibrary',
+  'home.mylibrary.index': 'home.mylibrary',
+};
 
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
@@ -43,7 +53,7 @@ test('every address of the route map opens its screen', async ({ page }) => {
     await client.go(`#${path}`);
     const shown = name === 'splash' ? 'home.index' : shownFor(name);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
-    await expect(client.screen(shown), path).toBeVisible();
+    await expect(client.screen(SCREEN_OF[shown] ?? shown), path).toBeVisible();
   }
   await signInAndOpen(page, '/assistant/#/assistant', 50);
   await expect(client.screen('assistant.index')).toBeVisible();

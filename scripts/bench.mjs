@@ -79,6 +79,7 @@ spawnSync('npx', ['tsx', 'scripts/bench-stats.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-session.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-catalogue.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-clients.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-library.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-chooser.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-progress.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-calendar.ts'], { stdio: 'inherit' });
