@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/preact';
-import { vi, expect } from 'vitest';
+import { afterEach, beforeEach, vi, expect } from 'vitest';
 import type { Activity } from '../data/models/activity';
 import type { Skin } from '../branding/skin';
+import { fixedClock, setClock } from '../data/models/clock';
 import { settle } from './framework-kit';
 import { useSplashKit, type Start } from './splash-kit';
 
@@ -12,6 +13,17 @@ export const sessionGuid = (id: string): string => `00000000-0000-4000-8000-0000
 
 export function useSessionKit() {
   const kit = useSplashKit();
+  // The demo's sessions are dated by the stand-in's day at UTC clock times: the records' present is that
+  // day's evening, so "today at 06:30" has passed whatever hour the tests run at.
+  let restoreClock: (() => void) | null = null;
+  beforeEach(() => {
+    const d = new Date();
+    restoreClock = setClock(fixedClock(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 20, 0)));
+  });
+  afterEach(() => {
+    restoreClock?.();
+    restoreClock = null;
+  });
   const store = () => kit.app.container.lookup('store');
   const s = {
     kit,
