@@ -51,7 +51,12 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
-export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appAdvert: void }>({
+export const test = base.extend<{
+  standIn: StandIn;
+  appAdvertSeen: boolean;
+  appAdvert: void;
+  notices: boolean;
+}>({
   /**
    * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
    * offered before, so its dialog covers no screen; the advert's own test sets this false.
@@ -68,11 +73,17 @@ export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appA
     },
     { auto: true },
   ],
+  /**
+   * The demo user's in-app notices stand before the start screen. Tests take them as gone, so a sign-in
+   * lands on the start screen; the notices' own tests set this true.
+   */
+  notices: [false, { option: true }],
   // Every test starts from a fresh stand-in, whether it drives it or not: faults must not leak.
   standIn: [
-    async ({ request }, use) => {
+    async ({ request, notices }, use) => {
       const standIn = new StandIn(request);
       await standIn.reset();
+      if (!notices) await request.post('/__platform/drop-notices');
       await use(standIn);
     },
     { auto: true },

@@ -110,6 +110,10 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     state.seed(await c.req.json());
     return c.body(null, 204);
   });
+  control.post('/drop-notices', (c) => {
+    state.dropNotices();
+    return c.body(null, 204);
+  });
   control.post('/clock', async (c) => {
     const { advanceMs } = await c.req.json<{ advanceMs?: unknown }>();
     if (typeof advanceMs !== 'number' || !(advanceMs >= 0))

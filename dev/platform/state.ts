@@ -73,6 +73,12 @@ export class PlatformState {
     }
   }
 
+  /** Takes the in-app notices away, for the starts that mean the start screen itself. */
+  dropNotices(): void {
+    const records = (this.data.records ?? []) as { type?: string }[];
+    this.data.records = records.filter((r) => r.type !== 'inappmessage');
+  }
+
   /** The fault that takes this request, counting it down. */
   takeFault(method: string, path: string): Fault | undefined {
     const fault = this.faults.find((f) => path.startsWith(f.path) && (!f.method || f.method === method));

@@ -5,7 +5,6 @@ import type { Activity } from '../../data/models/activity';
 import type { WorkoutLike } from '../../ui/item-workout';
 import { TranslatedText } from '../../branding/translated-text';
 import { AppointmentItem } from '../../ui/appointment-item';
-import { ModalDialog } from '../../ui/dialogs';
 import { ModalFastLogin } from '../../ui/fast-login-offer';
 import { KvoMenu } from '../../ui/frames';
 import { ItemActivity } from '../../ui/item-activity';
@@ -306,9 +305,9 @@ export function ZestView({ controller: c }: ViewProps<ZestController>) {
       ) : null}
       <TabBar current="home" showExplore={c.showExplore.value} isAssistant={isAssistantOf(c)} />
       {c.isFastLoginModalOpen.value ? (
-        <ModalDialog close={() => c.send('closeModalFastLogin')} ariaLabel="Fast login">
+        <div class="modal-dialog zest-fast-login">
           <ModalFastLogin closeModal={() => c.send('closeModalFastLogin')} />
-        </ModalDialog>
+        </div>
       ) : null}
     </div>
   );
