@@ -56,6 +56,7 @@ export const test = base.extend<{
   appAdvertSeen: boolean;
   appAdvert: void;
   notices: boolean;
+  evening: void;
 }>({
   /**
    * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
@@ -78,6 +79,18 @@ export const test = base.extend<{
    * lands on the start screen; the notices' own tests set this true.
    */
   notices: [false, { option: true }],
+  // The demo's sessions are dated by the stand-in's day at UTC clock times: the page runs in that day's
+  // evening, so "today at 06:30" has passed whatever hour the tests run at.
+  evening: [
+    async ({ page }, use) => {
+      const d = new Date();
+      await page.clock.install({
+        time: new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 20)),
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test starts from a fresh stand-in, whether it drives it or not: faults must not leak.
   standIn: [
     async ({ request, notices }, use) => {

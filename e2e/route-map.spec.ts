@@ -17,6 +17,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   password: 'home.index',
   password2: 'home.index',
   createuser: 'home.index',
+  // With no notice left the notices screen leads on to the start screen.
+  'home.appmessage': 'home.zest',
 };
 
 /**

@@ -8,6 +8,7 @@ import { now } from '../../data/models/clock';
 import { isDarkByLibrary, parseColor } from '../../branding/colors';
 import { errorText, logger } from '../../core/logger';
 import { openNativeBrowser } from '../../core/link-handler';
+import { sanitiserReady } from '../../core/trusted-markup';
 import { isNative } from '../../native';
 import { KvoController } from '../../shell/kvo-controller';
 import type { StartScreenController } from '../../shell/home-history';
@@ -172,6 +173,8 @@ export class ZestController extends KvoController<StartUser> implements StartScr
         full = await store.findRecord('workout', id);
       } catch (e) {
         logger(`routes.zest doWorkout: the workout was not loaded (${errorText(e)})`);
+        // The message is a text of the table drawn as markup: it shows whole once the sanitiser is in.
+        await sanitiserReady().catch(() => undefined);
         this.send('showModalMessage', this.t('something_went_wrong', 'Something went wrong'));
         return;
       }

@@ -51,6 +51,8 @@ export function checkAppointmentTime(
 export function markActivities(list: readonly Activity[]): void {
   for (const a of list as MarkedActivity[]) {
     if (a.freeSessionId > 0) a.glyph = Iconglyph(a.freeSessionId);
+    // A session moved here and not saved yet (opened meanwhile) keeps the date it goes back to.
+    if ('currentdate' in a.changedAttributes()) continue;
     const day = a.currentdate;
     // Written only when it differs, so a look at the start screen leaves the record as it was.
     if ((a.originaldate?.getTime() ?? null) !== (day?.getTime() ?? null))

@@ -4,6 +4,7 @@ import type { Message } from '../../data/models';
 import { createActivityBasedOnFreeSession } from '../../data/models/create-activity';
 import { suggestFreeSessionType } from '../../data/models/freesession';
 import { LOGIN_METHODS_KEY } from '../../core/application-lock';
+import { parseLoginMethods } from '../../core/login-methods-list';
 import { errorText, logger } from '../../core/logger';
 import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
@@ -38,7 +39,9 @@ export class ZestRoute extends KvoRoute<StartUser, ZestController> {
     if (isNative() && !this.isAssistant()) {
       try {
         const stored = await shell().secureStorage.get(LOGIN_METHODS_KEY);
-        user.loginMethods = typeof stored === 'string' ? stored : null;
+        // An unreadable or empty list counts as no fast sign-in set up.
+        user.loginMethods =
+          typeof stored === 'string' && (parseLoginMethods(stored)?.length ?? 0) > 0 ? stored : null;
       } catch (e) {
         console.log('Error getting login methods:', errorText(e));
       }

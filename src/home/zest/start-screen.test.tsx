@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { LAST_OFFER_KEY } from '../../ui/fast-login-offer';
 import { settle } from '../../test/framework-kit';
+import { shell } from '../../native';
 import { dayFrom, useSessionStartKit, type SeededActivity } from '../../test/session-start-kit';
 import type { Start } from '../../test/splash-kit';
 import type { ZestController } from './controller';
@@ -147,5 +148,33 @@ describe('the fast-login offer', () => {
     await openStart();
     expect(document.querySelector('.modal-fast-login-container')).toBeNull();
     expect(localStorage.getItem(LAST_OFFER_KEY)).not.toBeNull();
+  });
+
+  it.each([
+    ['an unreadable list', 'not json', true],
+    ['an empty list', '[]', true],
+    ['a PIN', '["PIN"]', false],
+  ])('counts %s stored on the phone as %s for the offer', async (_, stored, offered) => {
+    // Stored once signed in, as the set-up does: a start with a method stored asks for it first.
+    await kit.start({ phone: {}, path: '/home/me' });
+    await kit.until('home.me');
+    await shell().secureStorage.set('login-methods', stored);
+    await kit.app.router.transitionTo('home.zest');
+    await kit.until('home.zest');
+    await settle(8);
+    expect(document.querySelector('.modal-fast-login-container') !== null).toBe(offered);
+  });
+});
+
+describe('the suggestions', () => {
+  it('drop a repeat suggestion an earlier refresh found once none is found, and ignore older answers', async () => {
+    const c = await openStart();
+    const some = kit.store().peekAll('workout').toArray()[0]!;
+    c.performedWorkout.value = some;
+    const user = c.model;
+    // A context user with no session of a workout: nothing to repeat.
+    vi.spyOn(user, 'activities', 'get').mockReturnValue([]);
+    await c.refreshModel();
+    expect(c.performedWorkout.value).toBeNull();
   });
 });

@@ -111,7 +111,7 @@ export function ZestView({ controller: c }: ViewProps<ZestController>) {
     ) : null;
 
   return (
-    <div class="zest">
+    <div class="zest" data-route="home.zest">
       <div class="zest-banners">
         {c.isUnreadMessages.value ? (
           <NotificationWidget
