@@ -1,3 +1,4 @@
+import { surveyStatusHandlers, surveySwitchControl } from './handlers/survey-status';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { html } from 'hono/html';
 import { clientHandler } from './client';
@@ -129,6 +130,7 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     const origin = new URL(c.req.url).origin;
     return c.json(standInEnvironment(origin, c.req.query('root') ?? '/m/', secondaryOrigin(origin)));
   });
+  surveySwitchControl(control, state);
   return control;
 }
 
@@ -211,6 +213,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   favoriteHandlers(app, state);
   notificationHandlers(app, state);
   passwordResetHandlers(app, state);
+  surveyStatusHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

@@ -178,3 +178,31 @@ describe('the suggestions', () => {
     expect(c.performedWorkout.value).toBeNull();
   });
 });
+
+describe('the survey suggestions', () => {
+  const queries = () =>
+    kit.standIn.platform.state
+      .requests()
+      .filter((r) => r.path.includes('workout-light'))
+      .map((r) => r.query);
+
+  it('asks the server for the suggested workouts, filter before page size, once it has survey results', async () => {
+    kit.standIn.platform.state.survey.results = 'yes';
+    const c = await openStart({ stored: { hasRedirectedToSurvey: 'true' } });
+    await vi.waitFor(() => expect(queries()).toHaveLength(1));
+    const q = queries()[0]!;
+    expect(q.indexOf('filter=')).toBeLessThan(q.indexOf('pagesize='));
+    expect(new URLSearchParams(q).get('filter')).toBe('[{"Type":"Suggested","Value":17}]');
+    expect(c.maySuggest.value).toBe(true);
+  });
+
+  it.each(['failure', 'no'] as const)(
+    'offers the own and repeat workouts when the question gives %s',
+    async (mode) => {
+      kit.standIn.platform.state.survey.results = mode;
+      const c = await openStart();
+      await vi.waitFor(() => expect(localStorage.getItem('hasRedirectedToSurvey')).toBe('true'));
+      expect([c.maySuggest.value, queries()]).toEqual([false, []]);
+    },
+  );
+});
