@@ -19,6 +19,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   createuser: 'home.index',
   // With none or one contact in the store, the contacts list opens the contact page.
   'home.contacts': 'home.contact.index',
+  // With no notice left the notices screen leads on to the start screen.
+  'home.appmessage': 'home.zest',
 };
 
 /**

@@ -1,4 +1,5 @@
 import { assistantHandlers } from './handlers/assistant';
+import { surveyStatusHandlers, surveySwitchControl } from './handlers/survey-status';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { html } from 'hono/html';
 import { clientHandler } from './client';
@@ -113,6 +114,10 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     state.seed(await c.req.json());
     return c.body(null, 204);
   });
+  control.post('/drop-notices', (c) => {
+    state.dropNotices();
+    return c.body(null, 204);
+  });
   control.post('/clock', async (c) => {
     const { advanceMs } = await c.req.json<{ advanceMs?: unknown }>();
     if (typeof advanceMs !== 'number' || !(advanceMs >= 0))
@@ -128,6 +133,7 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     const origin = new URL(c.req.url).origin;
     return c.json(standInEnvironment(origin, c.req.query('root') ?? '/m/', secondaryOrigin(origin)));
   });
+  surveySwitchControl(control, state);
   return control;
 }
 
@@ -213,6 +219,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   favoriteHandlers(app, state);
   notificationHandlers(app, state);
   passwordResetHandlers(app, state);
+  surveyStatusHandlers(app, state);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {
