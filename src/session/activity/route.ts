@@ -20,7 +20,7 @@ import {
 } from './exercise-edits';
 import { FINISH_ACTIVITY_DIALOG, FinishActivityDialogView } from './finish-dialog';
 import { doBridgePdf, printPdf } from './workout-pdf';
-import { workoutFromSession } from './workout-from-session';
+import { workoutFromActivity } from '../../data/models/workout-from-activity';
 
 /**
  * The frame of one session: finds it in the store by id or guid, saves one just made on the phone with
@@ -159,7 +159,7 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
       activity.applyGuid === ''
     ) {
       try {
-        await workoutFromSession(this.owner.container, activity);
+        await workoutFromActivity(this.owner.container, activity, { withFavoriteTimestamp: true });
       } catch (e) {
         logger(`The session could not be kept as a workout: ${errorText(e)}`);
       }
