@@ -12,6 +12,7 @@ import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
+import { exerciseCategoryHandlers } from './handlers/exercise-categories';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
@@ -199,6 +200,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   sessionHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  exerciseCategoryHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);
