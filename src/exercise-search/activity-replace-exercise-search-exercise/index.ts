@@ -1,0 +1,12 @@
+import type { ScreenModuleOf } from '../../framework';
+import { ReplaceSearchDetailRoute } from '../detail';
+
+export const replaceDetailScreen: ScreenModuleOf<'home.activity.replace-exercise.search.exercise'> = {
+  route: ReplaceSearchDetailRoute,
+};
+
+declare module '../../framework/route-names' {
+  interface ScreenRoutes {
+    'home.activity.replace-exercise.search.exercise': ReplaceSearchDetailRoute;
+  }
+}

@@ -1,0 +1,16 @@
+import type { ScreenModuleOf } from '../../framework';
+import { ReplaceSearchRoute, SearchController } from '../search';
+
+export const replaceSearchScreen: ScreenModuleOf<'home.activity.replace-exercise.search'> = {
+  route: ReplaceSearchRoute,
+  controller: SearchController,
+};
+
+declare module '../../framework/route-names' {
+  interface ScreenControllers {
+    'home.activity.replace-exercise.search': SearchController;
+  }
+  interface ScreenRoutes {
+    'home.activity.replace-exercise.search': ReplaceSearchRoute;
+  }
+}
