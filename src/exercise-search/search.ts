@@ -103,7 +103,6 @@ export class SearchIndexController extends KvoController<SearchModel> {
       clearFilters: () => this.send('doClearFilters'),
       loadMoreSearchRecords: () => this.send('doLoadMoreSearchRecords'),
       doOpenExerciseDetails: (e: MasterExercise) => this.send('openExerciseDetails', e),
-      toggleShowOnlyFavorites: () => this.send('toggleShowOnlyFavorites'),
       addExercise: (e: MasterExercise) => this.send('doAddExercise', e),
       replaceExercise: (e: MasterExercise) => this.send('doReplaceExercise', e),
     };
@@ -137,6 +136,8 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
   /** Bumped by every first-page load: replies of older loads, first or next page, change nothing. */
   private token = 0;
   private readonly remembered = new Map<string, Remembered>();
+  /** The parameters of the newest load. */
+  private requested: Remembered = DEFAULTS;
   /** The key of the search shown, null while the route is not active. */
   private activeKey: string | null = null;
 
@@ -175,12 +176,13 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
       focus: listParam(params.focus),
       showOnlyFavorites: params.showOnlyFavorites === 'true',
     };
-    this.remembered.set(this.keyOf(t), {
+    this.requested = {
       searchtext: p.searchtext,
       types: listText(p.types),
       focus: listText(p.focus),
       showOnlyFavorites: p.showOnlyFavorites,
-    });
+    };
+    this.remembered.set(this.keyOf(t), this.requested);
     const mine = ++this.token;
     const view = this.view;
     view.beginLoad(p.searchtext);
@@ -254,6 +256,17 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
     });
   }
 
+  /**
+   * A parameter change in place in the history. It is measured against the newest load's parameters,
+   * which the address shows only once that load is done, so a change while one loads is not lost.
+   */
+  private change(values: Partial<Remembered>): Transition | undefined {
+    const next = { ...this.requested, ...values };
+    const same = (Object.keys(next) as (keyof Remembered)[]).every((k) => next[k] === this.requested[k]);
+    if (same) return undefined;
+    return this.replaceWith(this.routes.search, { queryParams: { ...next } });
+  }
+
   private setUpHeader(): void {
     const hc = this.lookup('header').context;
     if (!hc) return;
@@ -269,19 +282,14 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
   }
 
   override get actions(): Actions {
-    const c = this.controller;
     return {
       ...super.actions,
       // A parameter change while the screen is shown keeps it: the result area shows its own indicator.
       loading: () => (this.activeKey === null ? true : undefined),
       didTransition: () => this.setUpHeader(),
-      doSearch: (text: string) => {
-        c.searchtext.value = text;
-      },
-      toggleShowOnlyFavorites: () => {
-        c.showOnlyFavorites.value = !c.showOnlyFavorites.peek();
-      },
-      doClearFilters: () => c.set({ ...DEFAULTS, searchtext: c.searchtext.peek() }),
+      doSearch: (text: string) => this.change({ searchtext: text }),
+      toggleShowOnlyFavorites: () => this.change({ showOnlyFavorites: !this.requested.showOnlyFavorites }),
+      doClearFilters: () => this.change({ types: '', focus: '', showOnlyFavorites: false }),
       doLoadMoreSearchRecords: () => this.loadMore(),
       openExerciseDetails: (e: MasterExercise) =>
         this.transitionTo(this.routes.detail, String(e.masterId ?? e.id)),
