@@ -36,7 +36,6 @@ export class DetailController extends KvoController<MasterExercise | undefined> 
         this.showMoreEnabled.value = !this.showMoreEnabled.peek();
       },
       choose: () => this.model && this.send('doChooseExercise', this.model),
-      doCloseExercise: () => this.send('doCloseExercise'),
     };
   }
 }

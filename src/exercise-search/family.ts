@@ -7,7 +7,7 @@ import { KvoController } from '../shell/kvo-controller';
 import { KvoRoute } from '../shell/kvo-route';
 import { findActivityExercise, relatedShown } from './records';
 import type { SearchRoute } from './search';
-import { ADDING, REPLACING, type FamilyRoutes } from './variants';
+import { ADDING, familyIds, REPLACING, type FamilyRoutes } from './variants';
 
 /** The suggestions of adding: one empty filter entry, no package filter. */
 export const SUGGESTION_QUERY = {
@@ -53,10 +53,12 @@ abstract class FamilyRoute<M> extends KvoRoute<M> {
   /** The search opens without text but with the filters last used for it. */
   protected openSearch(): Transition {
     if (this.router.isLoaded(this.routes.search)) {
-      (this.router.routeFor(this.routes.search) as SearchRoute).forgetSearchText();
+      const search: SearchRoute = this.router.routeFor(this.routes.search);
+      search.forgetSearchText();
     }
+    const ids = familyIds(this.routes, (name) => this.paramsFor(name));
     this.intermediateTransitionTo('loading');
-    return this.transitionTo(this.routes.search);
+    return this.transitionTo(this.routes.search, ...ids);
   }
 
   protected setHeader(back: boolean, key: string, fallback: string): void {
@@ -77,7 +79,7 @@ export class AddExerciseRoute extends FamilyRoute<MasterExercise[]> {
 
   override async model(): Promise<MasterExercise[]> {
     const rows = await this.lookup('store').query('master-exercise', { ...SUGGESTION_QUERY });
-    return [...(rows as unknown as MasterExercise[])];
+    return [...rows];
   }
 
   override get actions(): Actions {
@@ -111,7 +113,7 @@ export class ReplaceExerciseRoute extends FamilyRoute<ReplaceModel | undefined> 
     if (packages !== '') logger(`Filter replace-exercise search on package: ${packages}`);
     const q = relatedQuery(exercise.masterId, this.lookup('session').contextUserId, packages);
     const rows = await store.query('master-exercise', q);
-    return { exercise, suggestions: [...(rows as unknown as MasterExercise[])] };
+    return { exercise, suggestions: [...rows] };
   }
 
   override get actions(): Actions {

@@ -4,7 +4,7 @@ import { KvoController } from '../shell/kvo-controller';
 import { KvoRoute } from '../shell/kvo-route';
 import type { SearchController, SearchModel } from './search';
 import { byPos, listParam, listText, type ExerciseCategory } from './search-requests';
-import { ADDING, REPLACING, type FamilyRoutes } from './variants';
+import { ADDING, familyIds, REPLACING, type FamilyRoutes } from './variants';
 
 export interface Chip extends ExerciseCategory {
   active: boolean;
@@ -52,7 +52,8 @@ export abstract class FilterRoute extends KvoRoute<SearchModel | undefined, Filt
   override useRouteHistory = false;
 
   private get search(): SearchController {
-    return this.controllerFor(this.routes.search) as SearchController;
+    const search: SearchController = this.controllerFor(this.routes.search);
+    return search;
   }
 
   override model(): SearchModel | undefined {
@@ -80,8 +81,9 @@ export abstract class FilterRoute extends KvoRoute<SearchModel | undefined, Filt
       focus: listText(this.controller.focusFilter.peek()),
       showOnlyFavorites: search.showOnlyFavorites.peek(),
     };
+    const ids = familyIds(this.routes, (name) => this.paramsFor(name));
     this.intermediateTransitionTo('loading');
-    return this.transitionTo(this.routes.search, { queryParams });
+    return this.transitionTo(this.routes.search, ...ids, { queryParams });
   }
 
   override get actions(): Actions {

@@ -31,7 +31,14 @@ describe('the exercise search', () => {
       await x.click('Show more');
       await x.waitFor(() => expect(x.cards()).toHaveLength(shown));
       const next = x.searches().at(-1)!;
-      expect(next.map(([k]) => k)).toEqual(['onlyfavorites', 'searchtext', 'pageStartAt', 'pagesize', 'packages', 'filter']);
+      expect(next.map(([k]) => k)).toEqual([
+        'onlyfavorites',
+        'searchtext',
+        'pageStartAt',
+        'pagesize',
+        'packages',
+        'filter',
+      ]);
       expect(Object.fromEntries(next).pageStartAt).toBe(String(offset));
     }
     // The last page was not full: no button comes back.
@@ -79,7 +86,9 @@ describe('the search parameters', () => {
     expect(x.url()).toContain('showOnlyFavorites=true');
     // Favourites alone show no active-filter block.
     expect(screen.queryByText('Active filters')).toBeNull();
-    await x.visit(`/home/activity/${x.sessionGuid('402')}/add-exercise/search?searchtext=raise&types=%5B%222%22%5D&showOnlyFavorites=true`);
+    await x.visit(
+      `/home/activity/${x.sessionGuid('402')}/add-exercise/search?searchtext=raise&types=%5B%222%22%5D&showOnlyFavorites=true`,
+    );
     await x.waitFor(() => expect(screen.getByText('Active filters')).toBeTruthy());
     x.clearLog();
     await x.click('Clear filter');
@@ -137,7 +146,10 @@ describe('the search parameters', () => {
     expect(x.url()).toContain('searchtext=press');
     expect(x.url()).toContain('showOnlyFavorites=true');
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('press');
-    expect(x.categoryRequests()).toEqual(['GET /tarnapi/ExerciseCategory/Type', 'GET /tarnapi/ExerciseCategory/Focus']);
+    expect(x.categoryRequests()).toEqual([
+      'GET /tarnapi/ExerciseCategory/Type',
+      'GET /tarnapi/ExerciseCategory/Focus',
+    ]);
   });
 });
 
@@ -151,8 +163,12 @@ describe('overlapping loads', () => {
     const store = x.store();
     const real = store.query.bind(store);
     const held: { q: Record<string, unknown>; release: () => void }[] = [];
-    vi.spyOn(store, 'query').mockImplementation(((type: 'master-exercise', q: Record<string, unknown>) =>
-      new Promise((resolve) => held.push({ q, release: () => resolve(real(type, q)) }))) as typeof store.query);
+    vi.spyOn(store, 'query').mockImplementation(
+      ((type: 'master-exercise', q: Record<string, unknown>) =>
+        new Promise((resolve) =>
+          held.push({ q, release: () => resolve(real(type, q) as never) }),
+        )) as typeof store.query,
+    );
     const view = x.router().controllerFor(SEARCH);
     // A next page under way, then two searches one after the other.
     await x.click('Show more');
@@ -169,7 +185,11 @@ describe('overlapping loads', () => {
     await settle();
     await settle();
     expect(x.cards()).toHaveLength(lunges);
-    expect([view.currentlyLoading.value, view.loadingMore.value, view.moreToLoad.value]).toEqual([false, false, false]);
+    expect([view.currentlyLoading.value, view.loadingMore.value, view.moreToLoad.value]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(x.router().routeFor('home.activity.add-exercise.search').loadedRecords).toBe(50);
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('lunge');
   });

@@ -149,7 +149,8 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
   }
 
   private get view(): SearchIndexController {
-    return this.controllerFor(this.routes.searchIndex) as SearchIndexController;
+    const view: SearchIndexController = this.controllerFor(this.routes.searchIndex);
+    return view;
   }
 
   /** The family's way in without a search text: the next entry starts with an empty field. */
@@ -184,6 +185,9 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
     };
     this.remembered.set(this.keyOf(t), this.requested);
     const mine = ++this.token;
+    // Entered at a child's address, the search's own screen is not in yet.
+    await this.router.load(this.routes.searchIndex);
+    if (mine !== this.token) return { types: [], focus: [] };
     const view = this.view;
     view.beginLoad(p.searchtext);
     this.loadedRecords = 0;
@@ -192,7 +196,7 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
     const [rows, types, focus] = await Promise.all([query, this.typeList(), this.focusList()]);
     if (mine !== this.token) return { types, focus };
     this.loadedRecords += this.pageSize;
-    const searchResult = [...(rows as unknown as MasterExercise[])];
+    const searchResult = [...rows];
     batch(() => {
       view.currentlyLoading.value = false;
       view.moreToLoad.value = searchResult.length >= this.loadedRecords;
@@ -245,7 +249,7 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
     });
     const contextUserId = this.lookup('session').contextUserId;
     const q = searchQuery(this.controller.params, contextUserId, this.loadedRecords);
-    const rows = (await this.lookup('store').query('master-exercise', q)) as unknown as MasterExercise[];
+    const rows = await this.lookup('store').query('master-exercise', q);
     if (mine !== this.token) return;
     this.loadedRecords += this.pageSize;
     const joined = [...(view.searchResult.peek() ?? []), ...rows];

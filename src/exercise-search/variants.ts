@@ -30,3 +30,14 @@ export const REPLACING: FamilyRoutes = {
   filter: 'home.activity.replace-exercise.search.filter',
   replace: true,
 };
+
+/** The family's address values, to move with after the loading view (which leaves no active values). */
+export function familyIds(
+  routes: FamilyRoutes,
+  paramsFor: (name: 'home.activity' | 'home.activity.replace-exercise') => Record<string, string>,
+): string[] {
+  const activity = paramsFor('home.activity').activity_id ?? '';
+  return routes.replace
+    ? [activity, paramsFor('home.activity.replace-exercise').exercise_id ?? '']
+    : [activity];
+}

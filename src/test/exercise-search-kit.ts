@@ -19,13 +19,17 @@ export function useExerciseSearchKit() {
       s.skin({ EditActivityExercisesEnabled: true, ShowLibrary: true, ...skin });
     },
     /** Moves (as the session screen's add does: through the loading view) and waits for the screen. */
-    go: async (name: string, ...args: unknown[]) => {
+    go: async (name: string, ...args: string[]) => {
       router().intermediateTransitionTo('loading');
-      await (router().transitionTo as (...a: unknown[]) => Promise<unknown>)(name, ...args).catch(() => undefined);
+      await router()
+        .transitionTo(name as 'home', ...args)
+        .catch(() => undefined);
       await settle();
     },
     visit: async (url: string) => {
-      await router().transitionTo(url as '/home').catch(() => undefined);
+      await router()
+        .transitionTo(url as '/home')
+        .catch(() => undefined);
       await settle();
     },
     /** The master-exercise queries since the log was emptied, each as its query members in order. */
@@ -36,9 +40,10 @@ export function useExerciseSearchKit() {
         .map((r) => [...new URLSearchParams(r.query)]),
     categoryRequests: () => s.kit.sent().filter((l) => l.includes('/ExerciseCategory/')),
     cards: () => [...document.querySelectorAll('.exercise-search .search-results > li')],
-    titles: () => [...document.querySelectorAll('.search-results .item-exercise, .family-list .item-exercise')].map(
-      (el) => el.querySelector('.ie-title, .title, h3, h2')?.textContent ?? el.textContent,
-    ),
+    titles: () =>
+      [...document.querySelectorAll('.search-results .item-exercise, .family-list .item-exercise')].map(
+        (el) => el.querySelector('.ie-title, .title, h3, h2')?.textContent ?? el.textContent,
+      ),
     type: async (text: string, enter = true) => {
       const input = screen.getByRole('searchbox');
       fireEvent.input(input, { target: { value: text } });
