@@ -111,4 +111,9 @@ export class DetailIndexRoute extends KvoRoute<MasterExercise | undefined, Detai
     super.resetController(controller, isExiting, t);
     if (isExiting) controller.videoActive.value = false;
   }
+
+  override get actions(): Actions {
+    // The header's back is the variant's.
+    return { ...super.actions, doBackButton: () => true };
+  }
 }

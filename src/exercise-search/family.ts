@@ -136,8 +136,14 @@ export class SuggestionsController extends KvoController<MasterExercise[]> {
   }
 }
 
+/** The header's back of an index screen is its family's. */
+const passBack = (actions: Actions): Actions => ({ ...actions, doBackButton: () => true });
+
 export class SuggestionsRoute extends KvoRoute<MasterExercise[], SuggestionsController> {
   override useRouteHistory = false;
+  override get actions(): Actions {
+    return passBack(super.actions);
+  }
   override model(): MasterExercise[] {
     return (this.modelFor('home.activity.add-exercise') as MasterExercise[] | undefined) ?? [];
   }
@@ -171,6 +177,9 @@ export class ReplaceIndexController extends KvoController<ReplaceModel | undefin
 
 export class ReplaceIndexRoute extends KvoRoute<ReplaceModel | undefined, ReplaceIndexController> {
   override useRouteHistory = false;
+  override get actions(): Actions {
+    return passBack(super.actions);
+  }
   override model(): ReplaceModel | undefined {
     return this.modelFor('home.activity.replace-exercise') as ReplaceModel | undefined;
   }

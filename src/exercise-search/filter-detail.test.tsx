@@ -171,7 +171,8 @@ describe('the exercise detail', () => {
     expect(description.innerHTML).not.toMatch(/script|onclick|onerror|kvo-overlay/);
     expect(description.querySelector('p')?.className).toBe('');
     expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
-    await x.click('Back');
+    // The header's back: to the search as well.
+    await x.router().send('doBackButton');
     await openDetailAgain(x, 'Lunge');
     expect(screen.queryByRole('button', { name: /Show (more|less)/ })).toBeNull();
   });
