@@ -20,7 +20,7 @@ export function DetailView({ controller: c }: ViewProps<DetailController>) {
   const hasVideo = !!e.video;
   const { text, link } = descriptionOf(e.description, c.showMoreEnabled.value);
   return (
-    <div class="exercise-detail">
+    <div class="exercise-detail" data-route={c.name}>
       <div class="media">
         {c.videoActive.value ? (
           <div class="video-box">

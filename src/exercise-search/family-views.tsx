@@ -11,7 +11,7 @@ import type { ReplaceIndexController, SuggestionsController } from './family';
 export function SuggestionsView({ controller: c }: ViewProps<SuggestionsController>) {
   const add = (e: MasterExercise) => () => void c.send('addExercise', e);
   return (
-    <div class="exercise-family">
+    <div class="exercise-family" data-route={c.name}>
       <h2>
         <TranslatedText translationKey="suggested">Suggested</TranslatedText>
       </h2>
@@ -32,7 +32,7 @@ export function ReplaceIndexView({ controller: c }: ViewProps<ReplaceIndexContro
   const original = c.originalExercise.value;
   const related = c.relatedExercises.value;
   return (
-    <div class="exercise-family">
+    <div class="exercise-family" data-route={c.name}>
       {original ? <ItemExercise exercise={original} /> : null}
       <h2>
         <TranslatedText translationKey="suggested">Suggested</TranslatedText>

@@ -23,7 +23,7 @@ export function FilterView({ controller: c }: ViewProps<FilterController>) {
     </div>
   );
   return (
-    <div class="exercise-filter exercise-filter-wrapper">
+    <div class="exercise-filter exercise-filter-wrapper" data-route={c.name}>
       <div class="filter-container">
         <h2>
           <TranslatedText translationKey="exercise_type">Exercise type</TranslatedText>

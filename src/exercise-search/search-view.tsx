@@ -20,7 +20,7 @@ export function SearchIndexView({ controller: c }: ViewProps<C>) {
     () =>
       void c.send(name, ...args);
   return (
-    <div class="exercise-search" data-route={c.replace ? 'replace-search' : 'add-search'}>
+    <div class="exercise-search" data-route={c.name}>
       {c.hasActiveFilters.value ? <ActiveFilters c={c} /> : null}
       <div class="search-wrapper" role="search">
         <div class="search-container">

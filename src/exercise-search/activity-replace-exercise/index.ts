@@ -1,8 +1,10 @@
 import type { ScreenModuleOf } from '../../framework';
+import { OutletView } from '../outlet-view';
 import { ReplaceExerciseRoute } from '../family';
 
 export const replaceExerciseScreen: ScreenModuleOf<'home.activity.replace-exercise'> = {
   route: ReplaceExerciseRoute,
+  view: OutletView,
 };
 
 declare module '../../framework/route-names' {
