@@ -83,7 +83,8 @@ export abstract class FilterRoute extends KvoRoute<SearchModel | undefined, Filt
     };
     const ids = familyIds(this.routes, (name) => this.paramsFor(name));
     this.intermediateTransitionTo('loading');
-    return this.transitionTo(this.routes.search, ...ids, { queryParams });
+    // In place, as every change of the search's parameters: filtering adds no history entry.
+    return this.replaceWith(this.routes.search, ...ids, { queryParams });
   }
 
   override get actions(): Actions {

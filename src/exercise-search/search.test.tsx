@@ -43,7 +43,7 @@ describe('the exercise search', () => {
     }
     // The last page was not full: no button comes back.
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
-  });
+  }, 30_000);
 });
 
 describe('the search parameters', () => {

@@ -297,7 +297,7 @@ export abstract class SearchRoute extends KvoRoute<SearchModel, SearchController
       doLoadMoreSearchRecords: () => this.loadMore(),
       openExerciseDetails: (e: MasterExercise) =>
         this.transitionTo(this.routes.detail, String(e.masterId ?? e.id)),
-      doFilterButton: () => this.transitionTo(this.routes.filter),
+      doFilterButton: () => this.replaceWith(this.routes.filter),
       doBackButton: () =>
         this.routes.replace
           ? this.transitionTo('home.activity.replace-exercise')
