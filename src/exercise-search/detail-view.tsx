@@ -45,13 +45,7 @@ export function DetailView({ controller: c }: ViewProps<DetailController>) {
                 aria-label={c.t('show_video', 'Show video')}
                 onClick={act('toggleVideo')}
               >
-                <KvoSvg
-                  src="button-play"
-                  title="Play video"
-                  fill="accentColor"
-                  hasInnerIcon
-                  useFillOnInnerIcon
-                />
+                <KvoSvg src="button-play" title="Play video" stroke="accentColor" />
               </button>
             ) : null}
           </>
