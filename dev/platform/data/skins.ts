@@ -380,7 +380,7 @@ export function demoSkins(): DemoSkin[] {
     {
       // Sessions whose exercises can be added and replaced, with the plan warning and the organisation's texts.
       skin: serverSkin({
-        Id: 114,
+        Id: 115,
         Code: DEMO_SKIN_CODES.endre,
         Color: '#5b2a86',
         Color2: '#1d6f42',
