@@ -127,6 +127,7 @@ export const DEMO_SKIN_CODES = {
   survey: '737572766501',
   spill: '7370696c6c01',
   plan: '706c616e0001',
+  endre: '656e64726501',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -389,6 +390,22 @@ export function demoSkins(): DemoSkin[] {
         EditExerciseWarning: true,
         EnableInfoDeleteExercise: true,
         TxtInfoDeleteExercise: 'Your physiotherapist planned these sessions for you.',
+      }),
+    },
+    {
+      // Sessions whose exercises can be added and replaced, with the plan warning and the organisation's texts.
+      skin: serverSkin({
+        Id: 115,
+        Code: DEMO_SKIN_CODES.endre,
+        Color: '#5b2a86',
+        Color2: '#1d6f42',
+        VexaDomain: 'endre',
+        EditActivityExercisesEnabled: true,
+        EditExerciseWarning: true,
+        EnableInfoAddExercise: true,
+        TxtInfoAddExercise: 'Your coach sees every change.',
+        EnableInfoReplaceExercise: true,
+        TxtInfoReplaceExercise: 'Ask your coach before you replace an exercise.',
       }),
     },
   ];
