@@ -41,7 +41,7 @@ test('edits the rows of a squat, times a set, and sends the rows only with the f
   page,
   standIn,
 }) => {
-  // The page clock is the fixtures' (the stand-in day's evening).
+  await page.clock.install();
   const x = new ExercisePage(page);
   await x.openExercise('410', '4100');
   await editAndFinish(x);
@@ -61,7 +61,7 @@ test('sends the rows once the record API is back, when it was away at the finish
   page,
   standIn,
 }) => {
-  // The page clock is the fixtures' (the stand-in day's evening).
+  await page.clock.install();
   const x = new ExercisePage(page);
   await x.openExercise('410', '4100');
   await editAndFinish(x);
@@ -118,7 +118,7 @@ test('opens an empty menu when the settings endpoint fails at the first tap', as
 
 test("leaves the stored value as it was when the phone's back button ends a countdown", async ({ page }) => {
   await useFakeShell(page, { platform: 'android' });
-  // The page clock is the fixtures' (the stand-in day's evening).
+  await page.clock.install();
   const x = new ExercisePage(page);
   await x.openExercise('410', '4100');
   await page.locator('.timer-button').first().click();

@@ -51,13 +51,34 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
+/**
+ * Late on the real day: the demo's sessions of today start at fixed hours, up to 19:00, and a session more
+ * than an hour ahead counts as planned; so the pages run at this hour, whenever the tests do.
+ */
+export function lateToday(): Date {
+  const late = new Date();
+  late.setHours(21, 30, 0, 0);
+  return late;
+}
+
 export const test = base.extend<{
   standIn: StandIn;
   appAdvertSeen: boolean;
   appAdvert: void;
+  lateInTheDay: void;
   notices: boolean;
-  evening: void;
 }>({
+  // The page's clock runs on from there; a test that installs the clock itself starts it there too,
+  // unless it names a time of its own.
+  lateInTheDay: [
+    async ({ page }, use) => {
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options = {}) => install({ time: lateToday(), ...options });
+      await page.clock.install();
+      await use();
+    },
+    { auto: true },
+  ],
   /**
    * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
    * offered before, so its dialog covers no screen; the advert's own test sets this false.
@@ -79,18 +100,6 @@ export const test = base.extend<{
    * lands on the start screen; the notices' own tests set this true.
    */
   notices: [false, { option: true }],
-  // The demo's sessions are dated by the stand-in's day at UTC clock times: the page runs in that day's
-  // evening, so "today at 06:30" has passed whatever hour the tests run at.
-  evening: [
-    async ({ page }, use) => {
-      const d = new Date();
-      await page.clock.install({
-        time: new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 20)),
-      });
-      await use();
-    },
-    { auto: true },
-  ],
   // Every test starts from a fresh stand-in, whether it drives it or not: faults must not leak.
   standIn: [
     async ({ request, notices }, use) => {
