@@ -1,3 +1,4 @@
+import { assistantHandlers } from './handlers/assistant';
 import { surveyStatusHandlers, surveySwitchControl } from './handlers/survey-status';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { html } from 'hono/html';
@@ -12,6 +13,7 @@ import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
+import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
@@ -75,7 +77,8 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
       case '401':
         return c.body('', 401);
       case '500':
-        return c.text('Internal Server Error', 500);
+        // With its reason phrase, as a real server's answer has it also in process.
+        return new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
       case 'status':
         return c.text('Fault', (fault.status ?? 503) as 503);
       case 'notjson':
@@ -203,8 +206,11 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // Before the record API and the people's records: it notes the writes that the server-update check
   // reports.
   sessionHandlers(app, state);
+  // The assistant's writes check the instructor before the general record handlers.
+  assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  applyWorkoutHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);
