@@ -15,6 +15,7 @@ import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
+import { exerciseCategoryHandlers } from './handlers/exercise-categories';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
@@ -210,6 +211,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  exerciseCategoryHandlers(app, state);
   applyWorkoutHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
