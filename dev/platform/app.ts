@@ -229,10 +229,14 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {
+    // Marked while the file is read, so that a log read meanwhile does not count a chunk still loading
+    // as a request to the servers.
+    const entry = c.get('logEntry');
+    entry.client = true;
     const res = await client(c);
-    if (!res) return next();
-    c.get('logEntry').client = true;
-    return res;
+    if (res) return res;
+    delete entry.client;
+    return next();
   });
   app.notFound((c) => c.text('Not Found', 404));
   app.onError(rethrowDrops);
