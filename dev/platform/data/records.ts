@@ -520,8 +520,8 @@ const demoSessions: DemoSession[] = [
     [
       ['414', 5],
       ['415', 7],
-      ['416', 14],
-      ['417', 21],
+      ['416', 9],
+      ['417', 10],
     ] as const
   ).map(([id, offset]) => ({
     id,
