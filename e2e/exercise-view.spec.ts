@@ -1,5 +1,5 @@
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
-import { expect, test, todaysEvening, useFakeShell, type StandIn } from './fixtures';
+import { expect, test, useFakeShell, type StandIn } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { ExercisePage } from './pages/exercise';
 
@@ -44,8 +44,7 @@ test('edits the rows of a squat, times a set, and sends the rows only with the f
   page,
   standIn,
 }) => {
-  // Today's demo sessions are begun at any hour the tests run.
-  await page.clock.install({ time: todaysEvening() });
+  await page.clock.install();
   const x = new ExercisePage(page);
   await x.openExercise('410', '4100');
   await editAndFinish(x);
@@ -65,8 +64,7 @@ test('sends the rows once the record API is back, when it was away at the finish
   page,
   standIn,
 }) => {
-  // Today's demo sessions are begun at any hour the tests run.
-  await page.clock.install({ time: todaysEvening() });
+  await page.clock.install();
   const x = new ExercisePage(page);
   await x.openExercise('410', '4100');
   await editAndFinish(x);
@@ -123,8 +121,7 @@ test('opens an empty menu when the settings endpoint fails at the first tap', as
 
 test("leaves the stored value as it was when the phone's back button ends a countdown", async ({ page }) => {
   await useFakeShell(page, { platform: 'android' });
-  // Today's demo sessions are begun at any hour the tests run.
-  await page.clock.install({ time: todaysEvening() });
+  await page.clock.install();
   const x = new ExercisePage(page);
   await x.openExercise('410', '4100');
   await page.locator('.timer-button').first().click();

@@ -51,31 +51,29 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
-/** 21:00 of today: every session of the demo day has begun. */
-export function todaysEvening(): Date {
-  const evening = new Date();
-  evening.setHours(21, 0, 0, 0);
-  return evening;
+/**
+ * Late on the real day: the demo's sessions of today start at fixed hours, up to 19:00, and a session more
+ * than an hour ahead counts as planned; so the pages run at this hour, whenever the tests do.
+ */
+export function lateToday(): Date {
+  const late = new Date();
+  late.setHours(21, 30, 0, 0);
+  return late;
 }
 
 export const test = base.extend<{
   standIn: StandIn;
   appAdvertSeen: boolean;
   appAdvert: void;
-  demoEvening: boolean;
-  evening: void;
+  lateInTheDay: void;
 }>({
-  /**
-   * The demo day's sessions start between 00:00 and 19:00 and are read as begun: tests that rely on that
-   * run with the page's clock flowing from 21:00 of today, whatever the hour (`test.use({ demoEvening: true })`).
-   */
-  demoEvening: [false, { option: true }],
-  evening: [
-    async ({ page, demoEvening }, use) => {
-      if (demoEvening) {
-        await page.clock.install({ time: todaysEvening() });
-        await page.clock.resume();
-      }
+  // The page's clock runs on from there; a test that installs the clock itself starts it there too,
+  // unless it names a time of its own.
+  lateInTheDay: [
+    async ({ page }, use) => {
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options = {}) => install({ time: lateToday(), ...options });
+      await page.clock.install();
       await use();
     },
     { auto: true },

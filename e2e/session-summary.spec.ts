@@ -4,9 +4,6 @@ import { axeViolations, mainAxeViolations } from './pages/axe';
 import { sessionGuid } from './pages/session';
 import { SessionSummaryPage } from './pages/session-summary';
 
-// Today's demo sessions are begun at any hour the tests run.
-test.use({ demoEvening: true });
-
 // After a session: the rating and comment, the medal, the survey after training and the free-session type.
 
 type Requests = { requests(): Promise<{ method: string; path: string; body: string; status?: number }[]> };

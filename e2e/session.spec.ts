@@ -3,9 +3,6 @@ import { expect, test } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { SessionPage, sessionGuid } from './pages/session';
 
-// Today's demo sessions are begun at any hour the tests run.
-test.use({ demoEvening: true });
-
 // The session screen in the browser: marking, finishing, a planned and a free session, and the failure roads.
 
 const patchesOf = async (

@@ -10,17 +10,23 @@ import { useSplashKit, type Start } from './splash-kit';
 
 export const sessionGuid = (id: string): string => `00000000-0000-4000-8000-000000000${id}`;
 
-export function useSessionKit() {
-  // The demo sessions of today lie between 00:00 and 19:00 and are read as begun: the tests run in the
-  // evening of today, whatever the hour (a run after midnight saw them all still to come).
+/**
+ * The demo's sessions of today start at fixed hours, up to 19:00: the tests run late on the real day, so
+ * that none of them is still ahead. Only the date is played; timers stay real.
+ */
+function useLateInTheDay(): void {
   beforeEach(() => {
-    const evening = new Date();
-    evening.setHours(21, 0, 0, 0);
-    vi.setSystemTime(evening);
+    const late = new Date();
+    late.setHours(21, 30, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now: late, shouldAdvanceTime: true });
   });
   afterEach(() => {
     vi.useRealTimers();
   });
+}
+
+export function useSessionKit() {
+  useLateInTheDay();
   const kit = useSplashKit();
   const store = () => kit.app.container.lookup('store');
   const s = {
@@ -41,8 +47,9 @@ export function useSessionKit() {
       await kit.app.router.transitionTo('home.activity', guid).catch(() => undefined);
       await settle();
     },
+    /** Waits for the screen, longer than a check would: a screen of another area loads its chunk first. */
     until: async (name: string) => {
-      await kit.until(name);
+      await vi.waitFor(() => expect(kit.route()).toBe(name), { timeout: 5000 });
       await settle();
     },
     activity: (id: string): Activity => store().peekRecord('activity', id)!,
