@@ -66,6 +66,7 @@ export const test = base.extend<{
   appAdvertSeen: boolean;
   appAdvert: void;
   lateInTheDay: void;
+  notices: boolean;
 }>({
   // The page's clock runs on from there; a test that installs the clock itself starts it there too,
   // unless it names a time of its own.
@@ -94,11 +95,17 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  /**
+   * The demo user's in-app notices stand before the start screen. Tests take them as gone, so a sign-in
+   * lands on the start screen; the notices' own tests set this true.
+   */
+  notices: [false, { option: true }],
   // Every test starts from a fresh stand-in, whether it drives it or not: faults must not leak.
   standIn: [
-    async ({ request }, use) => {
+    async ({ request, notices }, use) => {
       const standIn = new StandIn(request);
       await standIn.reset();
+      if (!notices) await request.post('/__platform/drop-notices');
       await use(standIn);
     },
     { auto: true },

@@ -5,6 +5,13 @@ import { exploreScreen } from './explore';
 import { exercisesScreen } from './explore-exercises';
 import { plansScreen } from './explore-plans';
 import { workoutsScreen } from './explore-workouts';
+import { myLibraryScreen } from './mylibrary';
+import {
+  exercisesTabIndexScreen,
+  exercisesTabScreen,
+  plansTabScreen,
+  workoutsTabScreen,
+} from './mylibrary-tabs';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(exploreTexts);
@@ -16,4 +23,10 @@ export const screens: AreaScreens = {
   'home.explore.exercises': exercisesScreen,
   'home.explore.workouts': workoutsScreen,
   'home.explore.plans': plansScreen,
+  // The library and its older tab addresses.
+  'home.mylibrary': myLibraryScreen,
+  'home.mylibrary.exercises': exercisesTabScreen,
+  'home.mylibrary.exercises.index': exercisesTabIndexScreen,
+  'home.mylibrary.workouts': workoutsTabScreen,
+  'home.mylibrary.plans': plansTabScreen,
 };

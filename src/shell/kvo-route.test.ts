@@ -6,11 +6,14 @@ import { routeTree } from './route-map';
 import { buildScreens } from '../test/client-kit';
 import { defaultScreen } from './shell-screens';
 
-// The session's own screens and the exercise screen's children need records; the base route's rules are
+// The start screen, the session's own screens and the exercise screen's children need records; the base route's rules are
 // shown on plain ones in their place.
 const screens = {
   ...buildScreens(),
+  'home.zest': defaultScreen('home.zest'),
   'home.activity': defaultScreen('home.activity'),
+  // The calendar reads the context user's records.
+  'home.planned': defaultScreen('home.planned'),
   'home.activity.index': defaultScreen('home.activity.index'),
   'home.activity.activity-exercise.index': defaultScreen('home.activity.activity-exercise.index'),
   'home.activity.activity-exercise.info': defaultScreen('home.activity.activity-exercise.info'),

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
+import type { Suggestion } from '../data/records';
 import { sessionUser } from './auth';
 import { forbidden, instructs, mayRead, personOf } from './access';
 import { reconnectTokenOf } from './reconnect-tokens';
@@ -108,8 +109,18 @@ function catalogue(
     const level = attrText(list.find((r) => r.id === id) ?? { id, type: '' }, 'level');
     rows = rows.filter((r) => r.id !== id && level !== '' && attrText(r, 'level') === level);
   }
-  // The demo's suggestions after a survey: the exercises without equipment.
-  if (ofType('Suggested').length) rows = rows.filter((r) => attrText(r, 'equipmentcode') === '');
+  // The demo's suggestions after a survey: the exercises without equipment, and the workouts and plans
+  // filed for the person where the demo files any.
+  if (ofType('Suggested').length) {
+    const filed = (state.data.suggestions ?? []) as Suggestion[];
+    const people = ofType('Suggested').map((p) => personOf(p));
+    const mine = filed.filter((f) => people.includes(f.userId));
+    rows = rows.filter((r) =>
+      r.type === 'master-exercise'
+        ? attrText(r, 'equipmentcode') === ''
+        : mine.length === 0 || mine.some((f) => f.type === r.type && f.id === String(r.id)),
+    );
+  }
   const start = Number(q.pagestartat ?? q.pageStartAt ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);
