@@ -2,6 +2,13 @@ import { joinDefaultTexts } from '../branding/translations';
 import exploreTexts from '../branding/texts/explore.en.json?raw';
 import type { AreaScreens } from '../framework';
 import { exploreScreen } from './explore';
+import { exploreExerciseScreen } from './explore-exercise';
+import { exploreExerciseIndexScreen } from './explore-exercise-index';
+import { exploreExerciseInfoScreen } from './explore-exercise-info';
+import { exploreIndexScreen } from './explore-index';
+import { exploreSubScreen } from './explore-sub';
+import { exploreSuggestionsScreen } from './explore-suggestions';
+import { exploreUrlScreen } from './explore-url';
 import { exercisesScreen } from './explore-exercises';
 import { plansScreen } from './explore-plans';
 import { workoutsScreen } from './explore-workouts';
@@ -16,4 +23,12 @@ export const screens: AreaScreens = {
   'home.explore.exercises': exercisesScreen,
   'home.explore.workouts': workoutsScreen,
   'home.explore.plans': plansScreen,
+  // The start page and the menu's sub and web pages.
+  'home.explore.index': exploreIndexScreen,
+  'home.explore.sub': exploreSubScreen,
+  'home.explore.url': exploreUrlScreen,
+  'home.explore.exercise': exploreExerciseScreen,
+  'home.explore.exercise.index': exploreExerciseIndexScreen,
+  'home.explore.exercise.info': exploreExerciseInfoScreen,
+  'home.explore.suggestions': exploreSuggestionsScreen,
 };
