@@ -2,6 +2,7 @@ import { invitationData } from './data/invitations';
 import { languageData } from './data/language';
 import { recordData } from './data/records';
 import { skinData } from './data/skins';
+import { suggestionData } from './data/suggestions';
 import { demoOrganisations, demoUsers } from './data/users';
 import type { DemoUser, Fault, LoggedRequest } from './types';
 
@@ -19,6 +20,7 @@ export function demoData(): DemoData {
     ...skinData(),
     ...recordData(),
     ...invitationData(),
+    ...suggestionData(),
     users: demoUsers(),
     organisations: demoOrganisations(),
     nativeVersions: [

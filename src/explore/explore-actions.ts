@@ -4,6 +4,19 @@ import { openNativeBrowser } from '../core/link-handler';
 import type { KvoRoute } from '../shell/kvo-route';
 import { moveOf } from './explore-menu';
 
+/** Presets a catalogue list and opens it; its controller is looked up once its screen is in. */
+export async function presetList(
+  route: KvoRoute,
+  list: 'home.explore.exercises' | 'home.explore.workouts' | 'home.explore.plans',
+  title: string | null | undefined,
+  filter: unknown,
+  sort: string | null | undefined,
+): Promise<unknown> {
+  await route.router.load(list);
+  route.controllerFor(list).setFilter(title, filter, sort);
+  return route.transitionTo(list);
+}
+
 /** A button of the explore menu acts: the start page and the sub pages share these steps. */
 export function onSpecButton(route: KvoRoute, button: ExploreButton | null | undefined): unknown {
   const move = moveOf(button);
@@ -24,8 +37,7 @@ export function onSpecButton(route: KvoRoute, button: ExploreButton | null | und
       openNativeBrowser(move.url);
       return undefined;
     case 'filter':
-      route.controllerFor(move.list).setFilter(move.title, move.filter, move.sort);
-      return route.transitionTo(move.list);
+      return presetList(route, move.list, move.title, move.filter, move.sort);
     default:
       logger("*** Didn't know how to handle explore button");
       logger(`***   Button.title: ${String(button?.title)}`);

@@ -4,6 +4,7 @@ import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
 import { forbidden, instructs, mayRead, personOf } from './access';
+import { suggestedRows } from './survey';
 import { reconnectTokenOf } from './reconnect-tokens';
 
 // The record API: collections and members of every record type, from the demo records in wire form.
@@ -108,8 +109,12 @@ function catalogue(
     const level = attrText(list.find((r) => r.id === id) ?? { id, type: '' }, 'level');
     rows = rows.filter((r) => r.id !== id && level !== '' && attrText(r, 'level') === level);
   }
-  // The demo's suggestions after a survey: the exercises without equipment.
-  if (ofType('Suggested').length) rows = rows.filter((r) => attrText(r, 'equipmentcode') === '');
+  // The demo's suggestions after a survey: the exercises without equipment; of workouts and plans, the
+  // user's own suggestions.
+  const suggested = ofType('Suggested');
+  if (suggested.length && (rows[0]?.type === 'workout-light' || rows[0]?.type === 'plan'))
+    rows = suggestedRows(state, Number(suggested[0]), rows);
+  else if (suggested.length) rows = rows.filter((r) => attrText(r, 'equipmentcode') === '');
   const start = Number(q.pagestartat ?? q.pageStartAt ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);

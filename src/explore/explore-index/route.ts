@@ -5,7 +5,7 @@ import { errorText, logger } from '../../core/logger';
 import { isNative } from '../../native';
 import type { User } from '../../data/models/user';
 import { KvoRoute } from '../../shell/kvo-route';
-import { onSpecButton } from '../explore-actions';
+import { onSpecButton, presetList } from '../explore-actions';
 import type { ExploreIndexController } from './controller';
 
 /** The window the documentation opens in. */
@@ -66,8 +66,7 @@ export class ExploreIndexRoute extends KvoRoute<User | undefined, ExploreIndexCo
   }
 
   private browse(list: 'home.explore.exercises' | 'home.explore.workouts'): unknown {
-    this.controllerFor(list).setFilter(null, null, null);
-    return this.transitionTo(list);
+    return presetList(this, list, null, null, null);
   }
 
   override get actions(): Actions {
