@@ -139,8 +139,15 @@ export function moveOf(button: ExploreButton | null | undefined): ButtonMove {
   return { kind: 'unhandled' };
 }
 
-/** An address a frame may show: absolute https only, or this page's own origin (the stand-in in tests). */
-export function framableExploreUrl(raw: unknown, pageAddress: string = window.location.href): string | null {
+/**
+ * An address a frame may show: absolute https, or plain http on this page's origin or a server this build
+ * talks to (the stand-in in tests); null for anything else.
+ */
+export function framableExploreUrl(
+  raw: unknown,
+  pageAddress: string = window.location.href,
+  roots: readonly string[] = [],
+): string | null {
   if (typeof raw !== 'string' || raw === '') return null;
   let url: URL;
   try {
@@ -149,8 +156,9 @@ export function framableExploreUrl(raw: unknown, pageAddress: string = window.lo
     return null;
   }
   if (url.protocol === 'https:') return url.href;
+  if (url.protocol !== 'http:') return null;
   try {
-    return url.protocol === 'http:' && url.origin === new URL(pageAddress).origin ? url.href : null;
+    return url.origin === new URL(pageAddress).origin || roots.includes(url.origin) ? url.href : null;
   } catch {
     return null;
   }

@@ -30,8 +30,16 @@ describe('the explore start page', () => {
     ['a specification text removes it', { ExploreSpecification: '[]' }, ['tabs']],
     ['suggestions shown remove it', { HideSuggested: false }, ['suggestions', 'tabs']],
     ['a browse row removes it', { CanBrowseExercises: true }, ['exercises', 'tabs']],
-    ['both browse rows', { CanBrowseExercises: true, CanBrowseWorkouts: true }, ['exercises', 'workouts', 'tabs']],
-    ['anonymous hides suggestions and documentation', { HideSuggested: false, AnonymousMode: true }, ['tabs']],
+    [
+      'both browse rows',
+      { CanBrowseExercises: true, CanBrowseWorkouts: true },
+      ['exercises', 'workouts', 'tabs'],
+    ],
+    [
+      'anonymous hides suggestions and documentation',
+      { HideSuggested: false, AnonymousMode: true },
+      ['tabs'],
+    ],
   ])('with ZestSkinEnabled %s', async (_name, fields, expected) => {
     await open('/home/explore');
     await kit.until('home.explore.index');
@@ -120,10 +128,13 @@ describe('the explore start page', () => {
     await kit.until('home.explore.index');
   });
 
-  it.each(['/home/explore/sub/nowhere', '/home/explore/sub/tom'])('opens the start page for %s', async (path) => {
-    await open(path, { skin: MENU_SKIN });
-    await kit.until('home.explore.index');
-  });
+  it.each(['/home/explore/sub/nowhere', '/home/explore/sub/tom'])(
+    'opens the start page for %s',
+    async (path) => {
+      await open(path, { skin: MENU_SKIN });
+      await kit.until('home.explore.index');
+    },
+  );
 
   it('opens a preset list of a filter button, and the browse rows with the preset cleared', async () => {
     await open('/home/explore', { skin: MENU_SKIN });

@@ -20,7 +20,12 @@ export class ExploreUrlRoute extends KvoRoute<string | undefined, ExploreUrlCont
   override useRouteHistory = false;
 
   override model(params: Params): unknown {
-    const url = framableExploreUrl(params.url ?? '');
+    const { protocol, host, href } = window.location;
+    const url = framableExploreUrl(
+      params.url ?? '',
+      href,
+      this.lookup('config').configuredRoots(protocol, host),
+    );
     if (!url) {
       logger('Explore page: no https address to frame, to the start page');
       return this.transitionTo('home.explore');
@@ -76,12 +81,13 @@ export class ExploreUrlRoute extends KvoRoute<string | undefined, ExploreUrlCont
 }
 
 function ExploreFrameView({ controller: c }: ViewProps<Controller>) {
-  const url = framableExploreUrl((c as ExploreUrlController).exploreUrl.value);
+  // The route let only a framable address in.
+  const url = (c as ExploreUrlController).exploreUrl.value;
   return (
     <div class="explore-url" data-route="home.explore.url">
       <iframe
         class="explore-url-frame"
-        src={url ?? undefined}
+        src={url || undefined}
         title={(c as ExploreUrlController).t('explore_page_title', 'Explore page')}
         scrolling="yes"
         frameBorder="0"
