@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals';
+import { linkify, type TrustedMarkup } from '../../core/links';
 import type { MasterExercise } from '../../data/models/exercise';
 import { KvoController } from '../../shell/kvo-controller';
 
@@ -10,6 +11,17 @@ export const SHORT_LENGTH = 130;
 /** The cut description: its first 130 units and " ...". */
 export function descriptionShort(text: string): string {
   return `${text.slice(0, SHORT_LENGTH)} ...`;
+}
+
+/** What the page shows of a description: the markup, and which toggle follows it (none when short). */
+export function descriptionView(
+  text: string,
+  expanded: boolean,
+): { markup: TrustedMarkup; toggle: 'more' | 'less' | null } {
+  if (text.length <= LONG_DESCRIPTION) return { markup: linkify(text), toggle: null };
+  return expanded
+    ? { markup: linkify(text), toggle: 'less' }
+    : { markup: linkify(descriptionShort(text)), toggle: 'more' };
 }
 
 export const VIDEO_OPTIONS = { autoplay: true, loop: true };

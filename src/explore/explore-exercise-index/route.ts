@@ -32,8 +32,8 @@ export class ExploreExerciseIndexRoute extends KvoRoute<
     t: Transition,
   ): void {
     super.resetController(controller, isExiting, t);
-    // The page always opens with its images; "Show more" carries over.
-    if (isExiting) controller.videoActive.value = false;
+    // The page always opens with its images, also for the next exercise; "Show more" carries over.
+    controller.videoActive.value = false;
   }
 
   override handleRouteHistory(transition: Transition): void {

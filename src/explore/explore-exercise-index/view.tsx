@@ -1,12 +1,11 @@
 import '../explore-exercise.css';
-import { linkify } from '../../core/links';
 import type { ViewProps } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
 import { PageFooter } from '../../ui/frames';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { VideoPlayer } from '../../ui/video-player';
 import { ZestButton } from '../../ui/zest-button';
-import { descriptionShort, VIDEO_OPTIONS, type ExploreExerciseIndexController } from './controller';
+import { descriptionView, VIDEO_OPTIONS, type ExploreExerciseIndexController } from './controller';
 
 type C = ExploreExerciseIndexController;
 
@@ -60,15 +59,18 @@ function Media({ c }: { c: C }) {
 function Description({ c }: { c: C }) {
   const text = c.description.value;
   if (text === '') return null;
-  const long = c.showMoreDescription.value;
-  const expanded = c.showMoreEnabled.value;
-  const shown = long && !expanded ? descriptionShort(text) : text;
+  const { markup, toggle } = descriptionView(text, c.showMoreEnabled.value);
   return (
     <div class="description">
-      <div class="description-text" dangerouslySetInnerHTML={linkify(shown)} />
-      {long ? (
-        <button type="button" class="moreorless" aria-expanded={expanded} onClick={() => c.moreorless()}>
-          {expanded ? c.t('showless', 'Show less') : c.t('showmore', 'Show more')}
+      <div class="description-text" dangerouslySetInnerHTML={markup} />
+      {toggle ? (
+        <button
+          type="button"
+          class="moreorless"
+          aria-expanded={toggle === 'less'}
+          onClick={() => c.moreorless()}
+        >
+          {toggle === 'less' ? c.t('showless', 'Show less') : c.t('showmore', 'Show more')}
         </button>
       ) : null}
     </div>

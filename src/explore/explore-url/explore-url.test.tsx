@@ -8,7 +8,7 @@ const frame = () => document.querySelector<HTMLIFrameElement>('.explore-url-fram
 const locks = () =>
   kit
     .fake!.calls.filter((c) => c.port === 'orientation')
-    .map((c) => `${c.method} ${String(c.args[0] ?? '')}`.trim());
+    .map((c) => [c.method, ...c.args.map((a) => JSON.stringify(a).replace(/"/g, ''))].join(' '));
 /** The orientation calls since `before` (the start locks the phone to portrait itself). */
 let before = 0;
 const lastLock = () => locks().slice(before);
