@@ -25,8 +25,7 @@ const plan = (o: Partial<PlanLike> = {}): PlanLike => ({
   ...o,
 });
 const label = () => document.querySelector<HTMLElement>('.cc-label');
-const entries = () =>
-  [...document.querySelectorAll('.cc-menu-list .cc-entry-text')].map((b) => b.textContent);
+const entries = () => [...document.querySelectorAll('.cc-menu-list .cc-entry-text')].map((b) => b.textContent);
 
 describe('the card label', () => {
   it.each([
