@@ -23,7 +23,7 @@ export class SessionPage extends ClientPage {
   }
 
   doneBox(title: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^${title}: Mark as`) });
+    return this.page.getByRole('button', { name: new RegExp(`^${title}: Is (not )?completed`) });
   }
 
   footerButton(name: string | RegExp): Locator {

@@ -211,6 +211,51 @@ export function peopleData(today: Date = new Date()): {
       },
       relationships: { user: { data: { type: 'user', id: '17' } } },
     },
+    // The demo user's other appointments: today, other days, a title with two links, one with a script link.
+    ...[
+      {
+        id: '951',
+        title: 'Physiotherapy',
+        at: day(0, 15, 5),
+        start: '15:05',
+        end: '15:50',
+        location: 'Clinic',
+      },
+      {
+        id: '952',
+        title:
+          'Plan talk <a href="https://example.com/old">Old room</a> or <a href="https://example.com/meet/952">Join</a>',
+        at: day(0, 17, 30),
+        start: '17:30',
+        end: '18:00',
+        location: 'Online',
+      },
+      {
+        id: '953',
+        title: 'Bring <a href="javascript:alert(1)">this</a> along',
+        at: day(-1, 10),
+        start: '10:00',
+        end: '11:00',
+        location: 'Studio 2',
+      },
+      { id: '954', title: 'Group class', at: day(9, 18), start: '18:00', end: '19:00', location: 'Hall' },
+    ].map((a): ResourceObject => ({
+      id: a.id,
+      type: 'appointment',
+      attributes: {
+        'user-id': '17',
+        title: a.title,
+        description: 'Booked at the front desk.',
+        currentdate: a.at,
+        'start-time': a.start,
+        'end-time': a.end,
+        duration: '45',
+        completed: 'False',
+        guid: `00000000-0000-4000-a000-000000000${a.id}`,
+        location: a.location,
+      },
+      relationships: { user: { data: { type: 'user', id: '17' } } },
+    })),
     {
       id: '960',
       type: 'inappmessage',

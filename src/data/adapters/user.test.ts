@@ -92,7 +92,14 @@ describe('reading a user', () => {
     expect(user.activities.map((a) => a.id).sort()).toEqual(of17('activity', 'user-id').sort());
     expect(user.activities.some((a) => a.activityExercises.length > 0)).toBe(true);
     expect(user.myworkouts.map((w) => w.id)).toEqual(expect.arrayContaining(of17('workout', 'executer')));
-    expect(user.appointmentList.map((a) => a.id)).toEqual(of17('appointment', 'user-id'));
+    const byDate = wire
+      .filter((r) => r.type === 'appointment' && r.attributes?.['user-id'] === '17')
+      .sort(
+        (a, b) =>
+          Date.parse(String(a.attributes!.currentdate)) - Date.parse(String(b.attributes!.currentdate)),
+      )
+      .map((r) => r.id);
+    expect(user.appointmentList.map((a) => a.id)).toEqual(byDate);
     expect(requestsOf(kit, '/jsonapi')).toHaveLength(1);
   });
 });

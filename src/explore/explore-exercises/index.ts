@@ -69,7 +69,7 @@ export function ExercisesView({ controller }: ViewProps<ExercisesController>) {
       empty: ['exercises_no_result', 'No exercises found.'],
     },
     row: (e) =>
-      h(ItemExercise<MasterExercise>, { exercise: e, action: (x) => controller.navigateToExerciseDetail(x) }),
+      h(ItemExercise<MasterExercise>, { exercise: e, action: () => controller.navigateToExerciseDetail(e) }),
   });
 }
 

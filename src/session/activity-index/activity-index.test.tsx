@@ -70,7 +70,7 @@ describe('date and start time', () => {
     c.setCurrentDate(c.currentDate);
     c.setStartTime(c.startTime);
     expect(c.timeUpdated.value).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: /^Squat: Mark as complete/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Squat: Is not completed' }));
     await s.waitFor(() => expect(s.button('Finish 1/3')).toBeTruthy());
     fireEvent.input(screen.getByLabelText('Start time'), { target: { value: '09:15' } });
     await settle();
@@ -343,18 +343,22 @@ describe('the footer and the list', () => {
 
   it.each([
     [false, [] as string[], ['Mark as complete']],
-    [true, ['Add exercise'], ['Replace exercise', 'Mark as complete', 'Remove', 'Move up', 'Move down']],
+    [
+      true,
+      ['Add exercise'],
+      ['Replace exercise', 'Mark as complete', 'Remove', 'Move exercise up', 'Move exercise down'],
+    ],
   ])('with exercise edits %s offers the add button %j and the card entries %j', async (on, add, entries) => {
     await s.home();
     s.skin({ EditActivityExercisesEnabled: on });
     await s.go(sessionGuid('403'));
     await s.until('home.activity.index');
     expect(screen.queryAllByRole('button', { name: 'Add exercise' }).map((b) => b.textContent)).toEqual(add);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Open menu/ })[0]!);
     expect(
       screen
         .getAllByRole('listitem')
-        .map((li) => li.textContent)
+        .map((li) => li.querySelector('.ie-entry-text')?.textContent)
         .filter((t) => entries.includes(t ?? '')),
     ).toEqual(entries);
   });

@@ -203,12 +203,11 @@ function WorkoutSession({ c, activity }: { c: C; activity: Activity }) {
           <li key={e.guid}>
             <ItemExercise
               exercise={e}
-              action={send('navigateToExerciseDetail')}
+              action={() => send('navigateToExerciseDetail')(e)}
               toggleCompletedAction={(ex, done) => void c.send('changeExerciseStatusAction', ex, done)}
               showSettings
               showMenu
               showFavorite
-              favoriteAction={(ex, flag) => void c.send('toggleFavoriteAction', ex, flag)}
               {...(editing
                 ? {
                     replaceExerciseAction: send('replaceExerciseAction'),

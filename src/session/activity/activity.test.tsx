@@ -47,7 +47,7 @@ describe('marking exercises', () => {
     await s.open('403');
     expect(s.button('Start')).toBeTruthy();
     s.clearLog();
-    fireEvent.click(screen.getByRole('button', { name: /^Squat: Mark as complete/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Squat: Is not completed' }));
     await s.waitFor(() => expect(s.button('Finish 1/3')).toBeTruthy());
     await s.waitFor(() => expect(s.bodies('PATCH', '/jsonapi/activities/403')).toHaveLength(1));
     expect(
@@ -234,8 +234,8 @@ describe('the favourite entry of an exercise card', () => {
     await s.open('403');
     const pushUp = s.activity('403').activityExercises[1]!;
     expect(pushUp.isFavorite).toBe(false);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[1]!);
-    fireEvent.click(s.button('Add to favorites'));
+    fireEvent.click(screen.getAllByRole('button', { name: /^Open menu/ })[1]!);
+    fireEvent.click(s.button(/Add to favorites/));
     await s.waitFor(() => expect(pushUp.isFavorite).toBe(true));
     await s.waitFor(() =>
       expect(
@@ -250,8 +250,8 @@ describe('the favourite entry of an exercise card', () => {
       kind: 'status',
       status: 400,
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Menu button on home' })[1]!);
-    fireEvent.click(s.button('Remove from favorites'));
+    fireEvent.click(screen.getAllByRole('button', { name: /^Open menu/ })[1]!);
+    fireEvent.click(s.button(/Remove from favorites/));
     await s.waitFor(() => expect(s.kit.log.some((l) => l.startsWith('Error setting favorite'))).toBe(true));
     expect(pushUp.isFavorite).toBe(true);
   });
