@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const base = 'http://localhost:4460';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => m.type() === 'error' && console.log('console:', m.text().slice(0, 100), m.location()));
+await page.addInitScript(() => localStorage.setItem('hasOfferedNativeApp', 'true'));
+await page.goto(base + '/__platform/sign-in-as?userId=17');
+await page.goto(`${base}/m/#/home/explore/exercise/103/info`);
+await page.waitForTimeout(2500);
+console.log(await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).map((e) => e.outerHTML.slice(0, 200))));
+console.log(await page.locator('.explore-exercise-info').innerHTML());
+await browser.close();
