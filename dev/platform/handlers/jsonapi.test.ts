@@ -128,6 +128,20 @@ describe('the lists the screens read', () => {
   });
 
   it.each([
+    ['[1]', ['100', '101', '102', '103', '104', '105']],
+    ['[2,1]', 12],
+    ['[]', 12],
+    ['not json', 12],
+  ])('narrows the library to the packages %s', async (packages, expected) => {
+    const get = await signedIn(17);
+    const { doc } = await get(
+      `master-exercises?onlyfavorites=false&searchtext=&packages=${encodeURIComponent(packages)}&pagestartat=0&pagesize=50&filter=[]`,
+    );
+    if (typeof expected === 'number') expect(ids(doc)).toHaveLength(expected);
+    else expect(ids(doc)).toEqual(expected);
+  });
+
+  it.each([
     [17, 'activities?userId=17', 200],
     [17, 'activities?userId=18', 403],
     [17, 'users/17', 200],

@@ -104,6 +104,10 @@ function catalogue(
     rows = rows.filter((r) => types.includes(TYPE_OF_EQUIPMENT[attrText(r, 'equipmentcode')] ?? ''));
   const focus = ofType('Focus');
   if (focus.length) rows = rows.filter((r) => focus.includes(FOCUS_OF_LEVEL[attrText(r, 'level')] ?? ''));
+  // The skin's exercise packages: the library's first six exercises are package 1, the rest package 2.
+  const packages = packageList(q.packages);
+  if (packages && rows[0]?.type === 'master-exercise')
+    rows = rows.filter((r) => packages.includes(Number(attrText(r, 'master-id')) < 106 ? 1 : 2));
   // Related: the other exercises of the same level.
   for (const id of ofType('Related')) {
     const level = attrText(list.find((r) => r.id === id) ?? { id, type: '' }, 'level');
@@ -118,6 +122,16 @@ function catalogue(
   const start = Number(q.pagestartat ?? q.pageStartAt ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);
+}
+
+/** The packages a query names: a JSON list of numbers, else none (all exercises). */
+function packageList(text: string | undefined): number[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '');
+    return Array.isArray(parsed) && parsed.length > 0 ? parsed.map(Number) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The bulk load of a user: the user's activities with their exercises, the workouts and appointments. */
