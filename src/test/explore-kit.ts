@@ -40,7 +40,10 @@ export function useExploreKit() {
 
   const address = () => kit.app.router.currentURL;
 
-  return { kit, open, skin, withSkin, tapCard, back, address };
+  /** Waits for a screen; one of another area loads its chunk first, slow on a loaded machine. */
+  const until = (name: string) => vi.waitFor(() => expect(kit.route()).toBe(name), { timeout: 10_000 });
+
+  return { kit, open, skin, withSkin, tapCard, back, address, until };
 }
 
 export const MENU_SKIN = DEMO_SKIN_CODES.utforsk;

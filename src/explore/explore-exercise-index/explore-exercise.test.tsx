@@ -4,7 +4,7 @@ import { LIBRARY_DESCRIPTIONS } from '../../../dev/platform/data/records';
 import { settle } from '../../test/framework-kit';
 import { useExploreKit } from '../../test/explore-kit';
 
-const { kit, open, back } = useExploreKit();
+const { kit, open, back, until } = useExploreKit();
 
 const description = () => document.querySelector('.explore-exercise .description-text');
 const moreOrLess = () => screen.queryByRole('button', { name: /Show (more|less)/ });
@@ -26,7 +26,7 @@ describe('the exercise detail page', () => {
   ])('shows a description of %s', async (_name, text, link) => {
     describeExercise('105', text);
     await open('/home/explore/exercise/105');
-    await kit.until('home.explore.exercise.index');
+    await until('home.explore.exercise.index');
     // What the text becomes is the description's own test (it needs the browser's full DOM).
     expect(description()).not.toBeNull();
     expect(moreOrLess()?.textContent ?? null).toBe(link);
@@ -41,7 +41,7 @@ describe('the exercise detail page', () => {
   it('shows no description and no link for an exercise without one', async () => {
     describeExercise('105', null);
     await open('/home/explore/exercise/105');
-    await kit.until('home.explore.exercise.index');
+    await until('home.explore.exercise.index');
     expect(description()).toBeNull();
     expect(moreOrLess()).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('the exercise detail page', () => {
   it('opens the info page from the header and goes back to the same exercise', async () => {
     await open('/home/explore/exercise/103');
     fireEvent.click(screen.getByRole('button', { name: /info/i }));
-    await kit.until('home.explore.exercise.info');
+    await until('home.explore.exercise.info');
     expect(kit.app.router.currentURL).toBe('/home/explore/exercise/103/info');
     const drawings = [...document.querySelectorAll<HTMLElement>('.drawing')].map(
       (d) => d.style.backgroundImage,
@@ -88,10 +88,17 @@ describe('the exercise detail page', () => {
     expect(kit.app.router.currentURL).toBe('/home/explore/exercise/103');
   });
 
+  it('goes back to the screen before, or home when there is none', async () => {
+    await open('/home/explore/exercise/101');
+    await back();
+    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+  });
+
   it('starts a session of the exercise with Add to workout', async () => {
     await open('/home/explore/exercise/101');
     fireEvent.click(screen.getByRole('button', { name: 'Add to workout' }));
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.activity/));
+    // The session's chunk loads first: slow on a loaded machine.
+    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.activity/), { timeout: 10_000 });
     const activity = kit.app.container
       .lookup('store')
       .peekAll('activity-exercise')

@@ -1,4 +1,4 @@
-import type { Transition } from '../../framework';
+import type { Actions, Transition } from '../../framework';
 import { sanitiserReady } from '../../core/trusted-markup';
 import type { MasterExercise } from '../../data/models/exercise';
 import { KvoRoute } from '../../shell/kvo-route';
@@ -40,5 +40,10 @@ export class ExploreExerciseIndexRoute extends KvoRoute<
     // The info page's back leads here by name: the way there is no step to go back over.
     if (transition.targetName === 'home.explore.exercise.info') return;
     super.handleRouteHistory(transition);
+  }
+
+  override get actions(): Actions {
+    // Back is the frame's: the screen before the exercise, or home.
+    return { ...super.actions, doBackButton: () => this.doBackButtonPopHistory() };
   }
 }

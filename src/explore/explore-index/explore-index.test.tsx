@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import { MENU_SKIN, useExploreKit } from '../../test/explore-kit';
 
-const { kit, open, withSkin, tapCard, back, address, skin } = useExploreKit();
+const { kit, open, withSkin, tapCard, back, address, skin, until } = useExploreKit();
 
 /** The start page's blocks, in order. */
 function blocks(): string[] {
@@ -20,7 +20,7 @@ function blocks(): string[] {
 describe('the explore start page', () => {
   it('shows only the documentation block and the tab bar with the default skin', async () => {
     await open('/home/explore');
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
     expect(blocks()).toEqual(['documentation', 'tabs']);
     expect(screen.getByText(/Learn more about Kovalo Zest/)).toBeTruthy();
   });
@@ -42,7 +42,7 @@ describe('the explore start page', () => {
     ],
   ])('with ZestSkinEnabled %s', async (_name, fields, expected) => {
     await open('/home/explore');
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
     await withSkin({ ZestSkinEnabled: true, HideSuggested: true, ExploreSpecification: '', ...fields });
     expect(blocks()).toEqual(expected);
   });
@@ -57,7 +57,7 @@ describe('the explore start page', () => {
 
   it("shows the current culture's cards with their images, the plain card without action", async () => {
     await open('/home/explore', { skin: MENU_SKIN });
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
     expect(blocks()).toEqual(['suggestions', 'card', 'exercises', 'workouts', 'tabs']);
     const back = screen.getByText('Back pain').closest('button')!;
     expect(back.querySelector('img')!.getAttribute('src')).toMatch(/\/image_9201@\.media$/);
@@ -69,7 +69,7 @@ describe('the explore start page', () => {
 
   it('keeps the cards it showed when the skin gives no entry', async () => {
     await open('/home/explore', { skin: MENU_SKIN });
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
     await withSkin({ ExploreSpecification: 'not json' });
     await kit.app.router.transitionTo('home.me');
     await kit.app.router.transitionTo('home.explore');
@@ -125,21 +125,21 @@ describe('the explore start page', () => {
   it('opens an empty sub-menu, which at once goes to the start page', async () => {
     await open('/home/explore/sub/rygg', { skin: MENU_SKIN });
     await tapCard('Coming soon');
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
   });
 
   it.each(['/home/explore/sub/nowhere', '/home/explore/sub/tom'])(
     'opens the start page for %s',
     async (path) => {
       await open(path, { skin: MENU_SKIN });
-      await kit.until('home.explore.index');
+      await until('home.explore.index');
     },
   );
 
   it('opens a preset list of a filter button, and the browse rows with the preset cleared', async () => {
     await open('/home/explore', { skin: MENU_SKIN });
     await tapCard('Short workouts');
-    await kit.until('home.explore.workouts');
+    await until('home.explore.workouts');
     const workouts = kit.app.router.controllerFor('home.explore.workouts');
     expect([workouts.title.peek(), workouts.filter.peek(), workouts.sort.peek()]).toEqual([
       'Short workouts',
@@ -150,7 +150,7 @@ describe('the explore start page', () => {
     await settle();
     screen.getByText('Complete sets of exercises').closest('button')!.click();
     await settle();
-    await kit.until('home.explore.workouts');
+    await until('home.explore.workouts');
     expect([workouts.title.peek(), workouts.filter.peek(), workouts.sort.peek()]).toEqual([null, null, null]);
   });
 
@@ -176,7 +176,7 @@ describe('the explore start page', () => {
 
   it('refreshes the start screen on every arrival', async () => {
     await open('/home/explore');
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
     await kit.app.router.load('home.zest');
     const refresh = vi.fn(() => Promise.resolve());
     Object.assign(kit.app.router.controllerFor('home.zest'), { refreshModel: refresh });

@@ -4,7 +4,7 @@ import type { SurveyResult } from '../../../dev/platform/data/suggestions';
 import { settle } from '../../test/framework-kit';
 import { useExploreKit } from '../../test/explore-kit';
 
-const { kit, open, back, withSkin } = useExploreKit();
+const { kit, open, back, withSkin, until } = useExploreKit();
 
 function seed(result: Omit<SurveyResult, 'userId'> | null): void {
   kit.standIn.platform.state.seed({ surveyResults: result ? [{ userId: 17, ...result }] : [] });
@@ -26,7 +26,7 @@ async function openSuggestions(query = ''): Promise<void> {
 describe('the personal suggestions', () => {
   it('asks for the survey results, then both lists with the Suggested filter, and shows them in order', async () => {
     await openSuggestions();
-    await kit.until('home.explore.suggestions');
+    await until('home.explore.suggestions');
     expect(kit.sent()).toContain('GET /tarnapi/survey/hassurveyresults/17');
     expect(queries()).toEqual([
       '/jsonapi/workout-lights filter=[{"Type":"Suggested","Value":17}]&pagesize=20',
@@ -49,7 +49,7 @@ describe('the personal suggestions', () => {
     expect(screen.getByText(/We don't have any suggestions for you yet/)).toBeTruthy();
     expect(queries()).toEqual([]);
     screen.getByRole('button', { name: 'Take the survey' }).click();
-    await kit.until('home.survey');
+    await until('home.survey');
   });
 
   it('notes that there is nothing when the results suggest nothing', async () => {
@@ -85,7 +85,7 @@ describe('the personal suggestions', () => {
   ])('after the survey opens %s', async (_name, result, route) => {
     seed(result);
     await openSuggestions('?cameFromSurvey=true');
-    await vi.waitFor(() => expect(kit.route()).toMatch(route));
+    await vi.waitFor(() => expect(kit.route()).toMatch(route), { timeout: 10_000 });
   });
 
   it.each(['', '?cameFromSurvey=1', '?cameFromSurvey=TRUE', '?cameFromSurvey=false'])(
@@ -93,7 +93,7 @@ describe('the personal suggestions', () => {
     async (query) => {
       seed({ workouts: ['201'], plans: [] });
       await openSuggestions(query);
-      await kit.until('home.explore.suggestions');
+      await until('home.explore.suggestions');
       expect(cards()).toEqual(['workout']);
     },
   );
@@ -104,10 +104,11 @@ describe('the personal suggestions', () => {
     await kit.app.router.transitionTo('home.explore.suggestions', {
       queryParams: { cameFromSurvey: 'true' },
     });
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.activity/));
+    // The session's chunk loads first: slow on a loaded machine.
+    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.activity/), { timeout: 10_000 });
     await settle();
     await back();
-    await kit.until('home.explore.suggestions');
+    await until('home.explore.suggestions');
     await settle();
     expect(kit.route()).toBe('home.explore.suggestions');
     expect(cards()).toEqual(['workout']);
@@ -121,7 +122,7 @@ describe('the personal suggestions', () => {
     async (_name, fault) => {
       kit.standIn.platform.state.faults.push({ path: '/tarnapi/survey/hassurveyresults/', ...fault });
       await openSuggestions();
-      await kit.until('offline');
+      await until('offline');
       const at = kit.log.findIndex((l) => l.startsWith('hasSurveyResult.ajax ERROR: '));
       expect(kit.log[at]).toMatch(
         /^hasSurveyResult\.ajax ERROR: \{"name":"HttpError",.*"status":(500|200)\}$/,

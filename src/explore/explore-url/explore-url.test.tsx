@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MENU_SKIN, useExploreKit } from '../../test/explore-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
 
-const { kit, open, tapCard, back, address } = useExploreKit();
+const { kit, open, tapCard, back, address, until } = useExploreKit();
 
 const frame = () => document.querySelector<HTMLIFrameElement>('.explore-url-frame');
 const locks = () =>
@@ -18,7 +18,7 @@ describe('the explore web page', () => {
     await open('/home/explore/sub/rygg-les', { skin: MENU_SKIN, start: { phone: { platform: 'android' } } });
     before = locks().length;
     await tapCard('Our opening hours');
-    await kit.until('home.explore.url');
+    await until('home.explore.url');
     expect(frame()!.getAttribute('src')).toBe(`${TEST_ORIGIN}/org-pages/hours`);
     expect(document.querySelector('.home .explore-url')).not.toBeNull();
     expect(document.body.style.overflow).toBe('hidden');
@@ -34,7 +34,7 @@ describe('the explore web page', () => {
     await open('/home/explore/sub/rygg-les', { skin: MENU_SKIN, start: { phone: { platform: 'android' } } });
     before = locks().length;
     await tapCard('About us');
-    await kit.until('home.explore.url');
+    await until('home.explore.url');
     expect(frame()!.getAttribute('src')).toBe(`${TEST_ORIGIN}/org-pages/clinic`);
     expect(lastLock()).toEqual(['unlock']);
   });
@@ -42,7 +42,7 @@ describe('the explore web page', () => {
   it('records the explore parent when left other than by back, so back reopens the start page', async () => {
     await open('/home/explore/sub/rygg-les', { skin: MENU_SKIN });
     await tapCard('Our opening hours');
-    await kit.until('home.explore.url');
+    await until('home.explore.url');
     await kit.app.router.transitionTo('home.explore.workouts');
     const stack = kit.app.container.lookup('history').stack!;
     expect(stack.peekHomeHistory()).toEqual({ name: 'home.explore', params: undefined });
@@ -54,7 +54,7 @@ describe('the explore web page', () => {
     ['a relative path', '/org-pages/hours'],
   ])('opens the start page and logs for %s', async (_name, url) => {
     await open(`/home/explore/url/${encodeURIComponent(url)}`, { skin: MENU_SKIN });
-    await kit.until('home.explore.index');
+    await until('home.explore.index');
     expect(frame()).toBeNull();
     expect(kit.log).toContain('Explore page: no https address to frame, to the start page');
   });

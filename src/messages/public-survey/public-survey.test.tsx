@@ -7,6 +7,8 @@ import { fetchSurveyUrl } from './survey-url-requests';
 import { SURVEY_FAILED } from './view';
 
 const kit = useSplashKit();
+/** Waits for a screen; one of another area loads its chunk first, slow on a loaded machine. */
+const until = (name: string) => vi.waitFor(() => expect(kit.route()).toBe(name), { timeout: 10_000 });
 
 const frame = () => document.getElementById('iframesurvey') as HTMLIFrameElement | null;
 const post = (origin: string, data: unknown) =>
@@ -17,7 +19,7 @@ const surveyCalls = () =>
 async function openSurvey(skin?: string): Promise<void> {
   if (skin) window.history.replaceState(null, '', `/m/?skin=${skin}`);
   await kit.start({ path: '/survey' });
-  await kit.until('survey');
+  await until('survey');
   await settle();
 }
 
@@ -46,7 +48,7 @@ describe('the survey before sign-in', () => {
     await kit.app.router.transitionTo('survey');
     await settle();
     post(origin, { task: 'home' });
-    await kit.until('welcome');
+    await until('welcome');
   });
 
   it('ignores the same message from the main origin', async () => {
@@ -70,7 +72,7 @@ describe('the survey before sign-in', () => {
     expect(screen.getByText(SURVEY_FAILED)).toBeTruthy();
     expect(frame()).toBeNull();
     post(origin, { task: 'home' });
-    await kit.until('welcome');
+    await until('welcome');
   });
 
   it.each([

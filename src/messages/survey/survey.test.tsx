@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/framework-kit';
 import { useExploreKit } from '../../test/explore-kit';
 
-const { kit, open, withSkin } = useExploreKit();
+const { kit, open, withSkin, until } = useExploreKit();
 
 const frame = () => document.getElementById('iframesurvey') as HTMLIFrameElement | null;
 const surveyOrigin = () => new URL(frame()!.src).origin;
@@ -24,7 +24,7 @@ function watchMoves(): string[] {
 describe('the survey page of a signed-in user', () => {
   it('frames the survey address with its header, and opens the suggestions after the survey', async () => {
     await open('/home/survey');
-    await kit.until('home.survey');
+    await until('home.survey');
     expect(frame()!.src).toMatch(/\/survey\/$/);
     expect(frame()!.getAttribute('lang')).toBe('en-US');
     const hc = kit.app.container.lookup('header').context!;
@@ -35,7 +35,7 @@ describe('the survey page of a signed-in user', () => {
     ]);
     expect(kit.log).toContain('Should go to homepage? false');
     post(surveyOrigin(), { task: 'suggestions' });
-    await kit.until('home.explore.suggestions');
+    await until('home.explore.suggestions');
     expect(kit.app.router.currentURL).toBe('/home/explore/suggestions?cameFromSurvey=true');
     expect(kit.log).toContain('CONTROLLER.SURVEY - MESSAGE task:suggestions');
   });
