@@ -25,6 +25,9 @@ async function editAndFinish(x: ExercisePage): Promise<void> {
   await x.page.getByRole('button', { name: 'Add set' }).click();
   await expect(x.page.getByText('Set 3/3')).toBeVisible();
   await x.page.locator('.timer-button').first().click();
+  // The dotted ring fills the drawing around the time.
+  const ring = await x.countdown().locator('.countdown-dots').boundingBox();
+  expect(ring!.width).toBeGreaterThan(150);
   await x.countdown().getByRole('button', { name: 'Start' }).click();
   await x.page.clock.runFor(3000);
   await expect(x.countdown()).toContainText('00:01:32');

@@ -51,7 +51,34 @@ export async function useFakeShell(page: Page, options: FakeShellOptions): Promi
   }, options);
 }
 
-export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appAdvert: void }>({
+/**
+ * Late on the real day: the demo's sessions of today start at fixed hours, up to 19:00, and a session more
+ * than an hour ahead counts as planned; so the pages run at this hour, whenever the tests do.
+ */
+export function lateToday(): Date {
+  const late = new Date();
+  late.setHours(21, 30, 0, 0);
+  return late;
+}
+
+export const test = base.extend<{
+  standIn: StandIn;
+  appAdvertSeen: boolean;
+  appAdvert: void;
+  lateInTheDay: void;
+  notices: boolean;
+}>({
+  // The page's clock runs on from there; a test that installs the clock itself starts it there too,
+  // unless it names a time of its own.
+  lateInTheDay: [
+    async ({ page }, use) => {
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options = {}) => install({ time: lateToday(), ...options });
+      await page.clock.install();
+      await use();
+    },
+    { auto: true },
+  ],
   /**
    * The web client offers the phone app once per browser on entering the signed-in area. Tests take it as
    * offered before, so its dialog covers no screen; the advert's own test sets this false.
@@ -68,11 +95,17 @@ export const test = base.extend<{ standIn: StandIn; appAdvertSeen: boolean; appA
     },
     { auto: true },
   ],
+  /**
+   * The demo user's in-app notices stand before the start screen. Tests take them as gone, so a sign-in
+   * lands on the start screen; the notices' own tests set this true.
+   */
+  notices: [false, { option: true }],
   // Every test starts from a fresh stand-in, whether it drives it or not: faults must not leak.
   standIn: [
-    async ({ request }, use) => {
+    async ({ request, notices }, use) => {
       const standIn = new StandIn(request);
       await standIn.reset();
+      if (!notices) await request.post('/__platform/drop-notices');
       await use(standIn);
     },
     { auto: true },

@@ -62,6 +62,9 @@ test('an instructor acting for a client sees the banner and ends the acting thro
   const question = page.getByRole('dialog', { name: /Stop acting on behalf of/ });
   await expect(question).toContainText('Stop acting on behalf of Dana Demo.');
   await question.getByRole('button', { name: 'Yes' }).click();
+  // The area runs under its own path: the page loads again there.
+  await expect(page.locator('[data-route="assistant.index"]')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/assistant/');
   await expect.poll(() => home.routeName()).toMatch(/^assistant/);
   await expect(home.banner).toHaveCount(0);
 });

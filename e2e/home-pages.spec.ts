@@ -4,10 +4,19 @@ import { expect, test } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { HomePagesPage } from './pages/home-pages';
 
+// The notices are these screens' subject: the demo user keeps them.
+test.use({ notices: true });
+
 const SKINS = [
   { name: 'default', code: '' },
   { name: 'dark', code: DEMO_SKIN_CODES.natt },
 ];
+
+test('a user with notices sees them before the start screen', async ({ page }) => {
+  const client = new HomePagesPage(page);
+  await client.openAs('#/home/zest');
+  await expect(client.notices).toBeVisible();
+});
 
 test('a user with notices closes one, then all, a delete each, and reaches the start screen', async ({
   page,

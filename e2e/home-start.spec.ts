@@ -43,6 +43,9 @@ for (const [skin, query] of [
     await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
+    // The area runs under its own path: the page loads again there.
+    await expect(page.locator('[data-route="assistant.index"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/assistant/');
     await expect.poll(() => home.routeName()).toMatch(/^assistant/);
     await expect(dialog).toBeHidden();
     expect(await home.context()).toEqual({ signedIn: 18, context: 18, stored: null });

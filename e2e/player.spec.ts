@@ -1,4 +1,4 @@
-import { expect, test, useFakeShell } from './fixtures';
+import { lateToday, expect, test, useFakeShell } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { PlayerPage } from './pages/player';
 import { SessionPage, sessionGuid } from './pages/session';
@@ -11,7 +11,7 @@ const exerciseScreen = `#/home/activity/${sessionGuid('413')}/activity-exercise/
 test('plays a session through get-ready, sets and rests, then hands over to the next player and an exercise screen', async ({
   page,
 }) => {
-  await page.clock.install();
+  await page.clock.install({ time: lateToday() });
   const player = new PlayerPage(page);
   await player.openPlayer('413', '4130');
   await player.holdClock();

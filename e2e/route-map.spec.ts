@@ -17,6 +17,10 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   password: 'home.index',
   password2: 'home.index',
   createuser: 'home.index',
+  // With none or one contact in the store, the contacts list opens the contact page.
+  'home.contacts': 'home.contact.index',
+  // With no notice left the notices screen leads on to the start screen.
+  'home.appmessage': 'home.zest',
   // A made-up guid is no sub-menu and a made-up address no https page: the explore start page. A made-up
   // exercise cannot be fetched: the error screen.
   'home.explore.sub': 'home.explore.index',
@@ -29,11 +33,19 @@ const LEADS_ON: Readonly<Record<string, string>> = {
  * A made-up session is in no store: its address, those of the screens inside it, its summary and medal
  * lead home; so does the statistics address of a made-up exercise.
  */
-const LEAD_HOME = new Set(['home.summary', 'home.newreward', 'home.exercise-statistics']);
+const LEAD_HOME = new Set(['home.summary', 'home.newreward', 'home.exercise-statistics', 'home.appointment']);
 const shownFor = (name: string): string =>
   name === 'home.activity' || name.startsWith('home.activity.') || LEAD_HOME.has(name)
     ? 'home.index'
     : (LEADS_ON[name] ?? name);
+
+/** The library's older tab addresses show the library itself. */
+const SCREEN_OF: Readonly<Record<string, string>> = {
+  'home.mylibrary.exercises.index': 'home.mylibrary',
+  'home.mylibrary.workouts': 'home.mylibrary',
+  'home.mylibrary.plans': 'home.mylibrary',
+  'home.mylibrary.index': 'home.mylibrary',
+};
 
 test('every address of the route map opens its screen', async ({ page }) => {
   test.setTimeout(120_000);
@@ -44,9 +56,21 @@ test('every address of the route map opens its screen', async ({ page }) => {
   await signInAndOpen(page, '/m/#/nouser');
   await expect.poll(() => client.routeName()).toBe('home.index');
   await client.go('#/about');
-  for (const { name, path } of addresses) {
+  // The assistant area runs under a path of its own, for instructors: its addresses are opened below.
+  for (const { name, path } of addresses.filter((a) => !a.name.startsWith('assistant'))) {
     await client.go(`#${path}`);
     const shown = name === 'splash' ? 'home.index' : shownFor(name);
+    await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
+    await expect(client.screen(SCREEN_OF[shown] ?? shown), path).toBeVisible();
+  }
+  await signInAndOpen(page, '/assistant/#/assistant', 50);
+  await expect(client.screen('assistant.index')).toBeVisible();
+  for (const [path, shown] of [
+    ['/assistant/clients', 'assistant.clients.index'],
+    ['/assistant/custom-page', 'assistant.custom-page'],
+    ['/assistant', 'assistant.index'],
+  ] as const) {
+    await client.go(`#${path}`);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(shown), path).toBeVisible();
   }
@@ -76,7 +100,7 @@ test('the page classes follow the active screens', async ({ page }) => {
   expect(await client.bodyClass()).toBe(
     'home home-activity home-activity-activity-exercise home-activity-activity-exercise-index',
   );
-  await client.go('#/assistant/clients');
+  await signInAndOpen(page, '/assistant/#/assistant/clients', 50);
   await expect(client.screen('assistant.clients.index')).toBeVisible();
   expect(await client.bodyClass()).toBe('');
 });

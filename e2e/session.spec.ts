@@ -148,7 +148,7 @@ test('keeps the mark of an exercise made offline and writes it once the exercise
 }) => {
   const s = new SessionPage(page);
   await s.openFromHome('403');
-  await page.evaluate(() => window.Kvo!.router.transitionTo('home.zest'));
+  await page.evaluate(() => void window.Kvo!.router.transitionTo('home.zest'));
   await s.screen('home.zest').waitFor();
   await standIn.fault({ path: '/jsonapi', kind: 'drop' });
   // Today's session again, as a new one: its creates wait in the queue.

@@ -4,10 +4,16 @@ import { ExploreMenuPage } from './pages/explore-menu';
 
 // The survey pages on the survey server's port, and where their messages lead.
 
+/** The demo user has survey results (the stand-in answers no by default). */
+async function withSurveyResults(page: Page): Promise<void> {
+  await page.request.post('/__platform/survey', { data: { results: 'yes' } });
+}
+
 const surveyButton = (page: Page, name: string) =>
   page.frameLocator('#iframesurvey').getByRole('button', { name });
 
 test('the survey page reports "suggestions": the list shows', async ({ page }) => {
+  await withSurveyResults(page);
   const x = new ExploreMenuPage(page);
   await signInAndOpen(page, '/m/#/home/survey');
   await expect(x.surveyFrame()).toBeVisible();
@@ -17,14 +23,16 @@ test('the survey page reports "suggestions": the list shows', async ({ page }) =
   await expect
     .poll(() => page.evaluate(() => location.hash))
     .toBe('#/home/explore/suggestions?cameFromSurvey=true');
-  await expect(x.suggestionCards()).toHaveCount(3);
+  // The demo user's filed suggestions: two workouts and two plans.
+  await expect(x.suggestionCards()).toHaveCount(4);
 });
 
 test('with one suggestion the session opens at once, and back shows the list without reopening it', async ({
   page,
   standIn,
 }) => {
-  await standIn.seed({ surveyResults: [{ userId: 17, workouts: ['201'], plans: [] }] });
+  await withSurveyResults(page);
+  await standIn.seed({ suggestions: [{ userId: 17, type: 'workout-light', id: '201' }] });
   const x = new ExploreMenuPage(page);
   await signInAndOpen(page, '/m/#/home/survey');
   await surveyButton(page, 'Done, show suggestions').click();
@@ -46,6 +54,7 @@ test('the same message from the main origin changes nothing', async ({ page }) =
 
 test('a failing survey-result check shows the offline screen', async ({ page, standIn }) => {
   const x = new ExploreMenuPage(page);
+  await withSurveyResults(page);
   await standIn.fault({ path: '/tarnapi/survey/hassurveyresults/', kind: '500' });
   await x.openExplore('/suggestions');
   await expect.poll(() => x.routeName()).toBe('offline');

@@ -30,6 +30,8 @@ const FIRST_CHUNK: ScreenModules = {
   login: loginScreen,
 };
 
+const assistantDialogs = () => import('./assistant/dialogs');
+
 /**
  * Controllers of dialogs that are no screens of the route map, each in its module's own chunk: who
  * opens one awaits `router.load(name)` first.
@@ -51,8 +53,13 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./session/activity-index/start-mode-dialog').then((m) => ({
       controller: m.ModalChooseStartActivityModeController,
     })),
+  // The assistant area's dialogs, one chunk; the home frame's banner opens the exit question by name.
   'modal-confirm-exit-client': () =>
-    import('./home/confirm-exit-client').then((m) => ({ controller: m.ModalConfirmExitClientController })),
+    assistantDialogs().then((m) => ({ controller: m.ModalConfirmExitClientController })),
+  'modal-confirm-client': () =>
+    assistantDialogs().then((m) => ({ controller: m.ModalConfirmClientController })),
+  'modal-assistant-more': () =>
+    assistantDialogs().then((m) => ({ controller: m.ModalAssistantMoreController })),
 };
 
 /** Where a move after the first screen most likely goes: loaded when the browser is idle. */

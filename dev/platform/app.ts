@@ -1,3 +1,5 @@
+import { assistantHandlers } from './handlers/assistant';
+import { surveyStatusHandlers, surveySwitchControl } from './handlers/survey-status';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { html } from 'hono/html';
 import { clientHandler } from './client';
@@ -12,6 +14,7 @@ import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { surveyHandlers as surveyApiHandlers } from './handlers/survey';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
+import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
@@ -75,7 +78,8 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
       case '401':
         return c.body('', 401);
       case '500':
-        return c.text('Internal Server Error', 500);
+        // With its reason phrase, as a real server's answer has it also in process.
+        return new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
       case 'status':
         return c.text('Fault', (fault.status ?? 503) as 503);
       case 'notjson':
@@ -111,6 +115,10 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     state.seed(await c.req.json());
     return c.body(null, 204);
   });
+  control.post('/drop-notices', (c) => {
+    state.dropNotices();
+    return c.body(null, 204);
+  });
   control.post('/clock', async (c) => {
     const { advanceMs } = await c.req.json<{ advanceMs?: unknown }>();
     if (typeof advanceMs !== 'number' || !(advanceMs >= 0))
@@ -126,6 +134,7 @@ function controlRoutes(state: PlatformState, secondaryOrigin: (origin: string) =
     const origin = new URL(c.req.url).origin;
     return c.json(standInEnvironment(origin, c.req.query('root') ?? '/m/', secondaryOrigin(origin)));
   });
+  surveySwitchControl(control, state);
   return control;
 }
 
@@ -198,8 +207,11 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // Before the record API and the people's records: it notes the writes that the server-update check
   // reports.
   sessionHandlers(app, state);
+  // The assistant's writes check the instructor before the general record handlers.
+  assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  applyWorkoutHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);
@@ -208,6 +220,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   favoriteHandlers(app, state);
   notificationHandlers(app, state);
   passwordResetHandlers(app, state);
+  surveyStatusHandlers(app, state);
   // Survey results and the survey address before sign-in.
   surveyApiHandlers(app, state, secondaryOf);
 

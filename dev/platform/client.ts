@@ -48,8 +48,10 @@ export function clientHandler(clientDir: string | undefined, secondaryOrigin?: s
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return undefined;
     const { pathname } = new URL(c.req.url);
     if (pathname === '/m') return c.redirect('/m/', 301);
+    // The one bundle also runs as the assistant area, at "/assistant/" and "/assistant".
+    const area = pathname === '/assistant' || pathname.startsWith('/assistant/') ? '/assistant/' : null;
     const web = pathname === '/m/' || pathname.startsWith('/m/');
-    const rel = web ? pathname.slice(3) : pathname.slice(1);
+    const rel = area ? pathname.slice('/assistant/'.length) : web ? pathname.slice(3) : pathname.slice(1);
     if (!root) {
       return rel === '' || rel === 'index.html'
         ? c.text(
@@ -73,7 +75,8 @@ export function clientHandler(clientDir: string | undefined, secondaryOrigin?: s
     }
     if (file === join(root, 'index.html')) {
       const origin = new URL(c.req.url).origin;
-      const html = pageWithEnvironment(body.toString('utf8'), origin, web ? '/m/' : '/', secondaryOrigin);
+      const root = area ?? (web ? '/m/' : '/');
+      const html = pageWithEnvironment(body.toString('utf8'), origin, root, secondaryOrigin);
       return c.body(html, 200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' });
     }
     return c.body(new Uint8Array(body), 200, {

@@ -2,7 +2,6 @@ import { invitationData } from './data/invitations';
 import { languageData } from './data/language';
 import { recordData } from './data/records';
 import { skinData } from './data/skins';
-import { suggestionData } from './data/suggestions';
 import { demoOrganisations, demoUsers } from './data/users';
 import type { DemoUser, Fault, LoggedRequest } from './types';
 
@@ -20,7 +19,6 @@ export function demoData(): DemoData {
     ...skinData(),
     ...recordData(),
     ...invitationData(),
-    ...suggestionData(),
     users: demoUsers(),
     organisations: demoOrganisations(),
     nativeVersions: [
@@ -32,12 +30,16 @@ export function demoData(): DemoData {
 
 const LOGGED_HEADERS = ['content-type', 'accept', 'x-requested-with', 'api_version', 'origin', 'cookie'];
 
+export type SurveySwitch = 'yes' | 'no' | 'failure' | 'slow';
+
 export class PlatformState {
   data: DemoData = demoData();
   faults: Fault[] = [];
   log: LoggedRequest[] = [];
   /** Cookie sessions: token to user id. */
   sessions = new Map<string, number>();
+  /** How the two survey-status questions answer (tests switch them): yes, no, failure or slow. */
+  survey: { results: SurveySwitch; history: SurveySwitch } = { results: 'no', history: 'no' };
   /** How far tests have moved the stand-in's clock ahead of the real one. */
   private clockAhead = 0;
   private seq = 0;
@@ -50,6 +52,7 @@ export class PlatformState {
     this.seq = 0;
     this.sessions.clear();
     this.clockAhead = 0;
+    this.survey = { results: 'no', history: 'no' };
   }
 
   /** The stand-in's time, in milliseconds: what ages its keys. */
@@ -73,6 +76,12 @@ export class PlatformState {
     for (const [name, items] of Object.entries(collections)) {
       if (Array.isArray(items)) this.data[name] = items;
     }
+  }
+
+  /** Takes the in-app notices away, for the starts that mean the start screen itself. */
+  dropNotices(): void {
+    const records = (this.data.records ?? []) as { type?: string }[];
+    this.data.records = records.filter((r) => r.type !== 'inappmessage');
   }
 
   /** The fault that takes this request, counting it down. */

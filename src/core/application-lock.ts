@@ -4,6 +4,7 @@
 
 import type { RouteName } from '../framework';
 import { isNative, shell } from '../native';
+import { buildConfig } from './build-config';
 import { errorText } from './logger';
 
 export const UNLOCK_ROUTE = 'home.verify';
@@ -11,6 +12,8 @@ export const LOGIN_METHODS_KEY = 'login-methods';
 
 export interface LockState {
   locked: boolean;
+  contextUserId?: number;
+  loggedInUserId?: number;
   /** The splash stopped its start at the unlock: a successful unlock lets that start go on. */
   startWaitsForUnlock?: boolean;
   /** Handed from the unlock to the splash's next pass, which then asks for no unlock again. */
@@ -68,5 +71,16 @@ export function continueAfterUnlock(session: LockState, router: UnlockRouter): v
     void router.transitionTo('splash');
     return;
   }
-  void router.transitionTo('home');
+  void router.transitionTo(afterUnlockRoute(session));
+}
+
+/** The assistant build's instructor, acting for nobody, goes back to the assistant area; others home. */
+function afterUnlockRoute(session: LockState): RouteName {
+  let assistantApp = false;
+  try {
+    assistantApp = buildConfig().APP.isAssistantApp === true;
+  } catch {
+    // No build configuration in the page: the ordinary client.
+  }
+  return assistantApp && session.contextUserId === session.loggedInUserId ? 'assistant' : 'home';
 }

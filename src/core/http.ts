@@ -21,6 +21,8 @@ export interface HttpResponse {
   /** 0 when no answer came: no network, the server unreachable, or the time-out. */
   status: number;
   ok: boolean;
+  /** The reason phrase of the answer ("Internal Server Error"); empty when no answer came. */
+  statusText: string;
   text: string;
   headers: Headers;
 }
@@ -81,9 +83,15 @@ export async function http(url: string, options: HttpOptions = {}): Promise<Http
     });
     // 304 has no body; read nothing more than there is.
     const text = res.status === 304 ? '' : await res.text();
-    return { status: res.status, ok: res.status >= 200 && res.status < 300, text, headers: res.headers };
+    return {
+      status: res.status,
+      ok: res.status >= 200 && res.status < 300,
+      statusText: res.statusText,
+      text,
+      headers: res.headers,
+    };
   } catch {
-    return { status: 0, ok: false, text: '', headers: new Headers() };
+    return { status: 0, ok: false, statusText: '', text: '', headers: new Headers() };
   } finally {
     clearTimeout(timer);
   }

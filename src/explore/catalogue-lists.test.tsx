@@ -66,3 +66,40 @@ describe('the catalogue queries', () => {
     expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b)));
   });
 });
+
+describe("the exercise list's card menu", () => {
+  it('sends the favourite switch as JSON in its order, and "Add to workout" opens a session of the exercise', async () => {
+    await openList('/home/explore/exercises');
+    const card = document.querySelector<HTMLElement>('.item-exercise.exercise-container--card')!;
+    const title = card.querySelector('.ie-title')!.textContent;
+    const exercise = kit.app.container
+      .lookup('store')
+      .peekAll('master-exercise')
+      .find((e) => e.title === title)!;
+    const openMenu = () => fireEvent.click(card.querySelector<HTMLElement>('.ie-menu-button')!);
+    const before = exercise.isFavorite === true;
+    openMenu();
+    fireEvent.click(
+      screen.getByRole('button', { name: before ? /Remove from favorites/ : /Add to favorites/ }),
+    );
+    await vi.waitFor(() =>
+      expect(
+        kit.standIn.platform.state
+          .requests()
+          .filter((r) => r.path === '/api4/sync/SetFavorite/')
+          .map((r) => [r.headers?.['content-type'], r.body]),
+      ).toEqual([
+        [
+          expect.stringContaining('application/json'),
+          `{"Type":"exercise","UserId":17,"ObjectId":${exercise.masterId},"IsFavorite":${!before}}`,
+        ],
+      ]),
+    );
+    expect(exercise.isFavorite).toBe(!before);
+    openMenu();
+    fireEvent.click(screen.getByRole('button', { name: /Add to workout/ }));
+    await kit.until('home.activity.index');
+    const session = kit.app.router.modelFor('home.activity') as { title?: string } | undefined;
+    expect(session?.title).toBe(title);
+  });
+});

@@ -12,6 +12,13 @@ import { exploreUrlScreen } from './explore-url';
 import { exercisesScreen } from './explore-exercises';
 import { plansScreen } from './explore-plans';
 import { workoutsScreen } from './explore-workouts';
+import { myLibraryScreen } from './mylibrary';
+import {
+  exercisesTabIndexScreen,
+  exercisesTabScreen,
+  plansTabScreen,
+  workoutsTabScreen,
+} from './mylibrary-tabs';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(exploreTexts);
@@ -23,6 +30,12 @@ export const screens: AreaScreens = {
   'home.explore.exercises': exercisesScreen,
   'home.explore.workouts': workoutsScreen,
   'home.explore.plans': plansScreen,
+  // The library and its older tab addresses.
+  'home.mylibrary': myLibraryScreen,
+  'home.mylibrary.exercises': exercisesTabScreen,
+  'home.mylibrary.exercises.index': exercisesTabIndexScreen,
+  'home.mylibrary.workouts': workoutsTabScreen,
+  'home.mylibrary.plans': plansTabScreen,
   // The start page and the menu's sub and web pages.
   'home.explore.index': exploreIndexScreen,
   'home.explore.sub': exploreSubScreen,

@@ -480,3 +480,40 @@ describe('views that throw while they draw', () => {
     expect(screen.getByRole('alert').textContent).toBe('This screen could not be shown.');
   });
 });
+
+describe('views that read signals', () => {
+  const count = signal(0);
+  class CountController extends Controller {
+    readonly local = signal('a');
+  }
+  function Frame() {
+    // Read at the very root of the frame's view, not in a child of it.
+    return (
+      <div data-screen={`frame-${count.value}`}>
+        <Outlet />
+      </div>
+    );
+  }
+  function Counted({ controller }: { controller: CountController }) {
+    return <p data-screen={`counted-${controller.local.value}-${count.value}`} />;
+  }
+  const tree = defineRouteTree((r) => r.route('counted'));
+
+  it('draw again when a signal read at their root changes, in the frame and in a screen', async () => {
+    const t = createTestApplication(
+      tree,
+      { application: { view: Frame }, counted: { controller: CountController, view: Counted } },
+      '/counted',
+    );
+    render(<RouterRoot router={t.router} />);
+    await t.app.boot();
+    await settle();
+    expect(shown()).toEqual(['frame-0', 'counted-a-0']);
+    count.value = 1;
+    await settle();
+    expect(shown()).toEqual(['frame-1', 'counted-a-1']);
+    (t.router.controllerFor('counted') as CountController).local.value = 'b';
+    await settle();
+    expect(shown()).toEqual(['frame-1', 'counted-b-1']);
+  });
+});

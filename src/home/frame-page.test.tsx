@@ -144,7 +144,8 @@ describe('the framed pages', () => {
     await go('home.customcontact');
     await go('home.account');
     expect(history()).toBe('home');
-    await kit.app.router.routeAction('doBackButton')();
+    // The move to the frame's own address is taken over by the start screen's: it is not awaited.
+    kit.app.router.routeAction('doBackButton')();
     await untilHome();
   });
 

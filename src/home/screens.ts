@@ -9,6 +9,7 @@ import { homeScreen } from './home';
 import { infoScreen } from './info';
 import { noProgramsScreen } from './no-programs';
 import { meScreen } from './me';
+import { zestScreen } from './zest';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(homeTexts);
@@ -23,4 +24,5 @@ export const screens: AreaScreens = {
   'home.customcontact2': customcontact2Screen,
   'home.no-programs': noProgramsScreen,
   'home.me': meScreen,
+  'home.zest': zestScreen,
 };

@@ -1,7 +1,12 @@
 import { joinDefaultTexts } from '../branding/translations';
 import planningTexts from '../branding/texts/planning.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { addProgramToPlanScreen } from './activity-add-program-to-plan';
+import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
+import { progressScreen } from './progress';
+import { planconfirmScreen } from './planconfirm';
+import { plannedScreen } from './planned';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(planningTexts);
@@ -9,4 +14,10 @@ joinDefaultTexts(planningTexts);
 /** The planning area's screens (one lazy chunk); until they are built, the table beside main.ts shows placeholders. */
 export const screens: AreaScreens = {
   'home.exercise-statistics': exerciseStatisticsScreen,
+  'home.progress': progressScreen,
+  // Calendar and appointments
+  'home.planned': plannedScreen,
+  'home.appointment': appointmentScreen,
+  'home.planconfirm': planconfirmScreen,
+  'home.activity.add-program-to-plan': addProgramToPlanScreen,
 };

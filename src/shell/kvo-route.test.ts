@@ -6,11 +6,14 @@ import { routeTree } from './route-map';
 import { buildScreens } from '../test/client-kit';
 import { defaultScreen } from './shell-screens';
 
-// The session's own screens and the exercise screen's children need records; the base route's rules are
+// The start screen, the session's own screens and the exercise screen's children need records; the base route's rules are
 // shown on plain ones in their place.
 const screens = {
   ...buildScreens(),
+  'home.zest': defaultScreen('home.zest'),
   'home.activity': defaultScreen('home.activity'),
+  // The calendar reads the context user's records.
+  'home.planned': defaultScreen('home.planned'),
   'home.activity.index': defaultScreen('home.activity.index'),
   'home.activity.activity-exercise.index': defaultScreen('home.activity.activity-exercise.index'),
   'home.activity.activity-exercise.info': defaultScreen('home.activity.activity-exercise.info'),
@@ -57,9 +60,9 @@ describe('history and back navigation', () => {
   it('records each screen left and walks back over it', async () => {
     const { router, route, history } = await start('/home/zest');
     await router.transitionTo('home.planned');
-    await router.transitionTo('home.progress');
+    await router.transitionTo('home.notifications');
     expect(history()).toEqual(['home.zest', 'home.planned']);
-    await route('home.progress').doBackButtonPopHistory();
+    await route('home.notifications').doBackButtonPopHistory();
     expect(router.currentRouteName).toBe('home.planned');
     expect(history()).toEqual(['home.zest']);
   });
@@ -67,7 +70,7 @@ describe('history and back navigation', () => {
   it('records a departure for every move away, also after a move that was aborted', async () => {
     const { router, history } = await start('/home/zest');
     router.transitionTo('home.planned').abort();
-    await router.transitionTo('home.progress');
+    await router.transitionTo('home.notifications');
     expect(history()).toEqual(['home.zest', 'home.zest']);
   });
 
@@ -93,16 +96,16 @@ describe('history and back navigation', () => {
 
   it('a back step the lock holds back leaves the next move an ordinary one', async () => {
     const { router, route, history, home, container } = await start('/home/zest');
-    await router.transitionTo('home.progress');
+    await router.transitionTo('home.notifications');
     expect(history()).toEqual(['home.zest']);
     const session = { locked: true };
     container.provide('session', session as never);
-    await Promise.resolve(route('home.progress').doBackButtonPopHistory()).catch(() => undefined);
-    expect(router.currentRouteName).toBe('home.progress');
+    await Promise.resolve(route('home.notifications').doBackButtonPopHistory()).catch(() => undefined);
+    expect(router.currentRouteName).toBe('home.notifications');
     expect(home.isBackButton).toBe(false);
     session.locked = false;
     await router.transitionTo('home.planned');
-    expect(history()).toEqual(['home.zest', 'home.progress']);
+    expect(history()).toEqual(['home.zest', 'home.notifications']);
   });
 
   it('goes home from an empty history and removes nothing', async () => {
@@ -148,9 +151,9 @@ describe('history and back navigation', () => {
     await router.transitionTo('home.planned');
     expect(history()).toEqual([]);
     route('home.planned').useRouteHistory = false;
-    home.homehistory.value = [{ name: 'home.progress' }, { name: 'home.zest' }];
+    home.homehistory.value = [{ name: 'home.notifications' }, { name: 'home.zest' }];
     await route('home.planned').doBackButtonPopHistory();
-    expect(history()).toEqual(['home.progress']);
+    expect(history()).toEqual(['home.notifications']);
     expect(home.isBackButton).toBe(false);
   });
 

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/preact';
-import { vi, expect } from 'vitest';
+import { afterEach, beforeEach, vi, expect } from 'vitest';
 import type { Activity } from '../data/models/activity';
 import type { Skin } from '../branding/skin';
+import { fixedClock, setClock } from '../data/models/clock';
 import { settle } from './framework-kit';
 import { useSplashKit, type Start } from './splash-kit';
 
@@ -10,8 +11,35 @@ import { useSplashKit, type Start } from './splash-kit';
 
 export const sessionGuid = (id: string): string => `00000000-0000-4000-8000-000000000${id}`;
 
+/**
+ * The demo's sessions of today start at fixed hours, up to 19:00: the tests run late on the real day, so
+ * that none of them is still ahead. Only the date is played; timers stay real.
+ */
+function useLateInTheDay(): void {
+  beforeEach(() => {
+    const late = new Date();
+    late.setHours(21, 30, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now: late, shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 export function useSessionKit() {
+  useLateInTheDay();
   const kit = useSplashKit();
+  // The demo's sessions are dated by the stand-in's day at UTC clock times: the records' present is that
+  // day's evening, so "today at 06:30" has passed whatever hour the tests run at.
+  let restoreClock: (() => void) | null = null;
+  beforeEach(() => {
+    const d = new Date();
+    restoreClock = setClock(fixedClock(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 20, 0)));
+  });
+  afterEach(() => {
+    restoreClock?.();
+    restoreClock = null;
+  });
   const store = () => kit.app.container.lookup('store');
   const s = {
     kit,
@@ -31,8 +59,9 @@ export function useSessionKit() {
       await kit.app.router.transitionTo('home.activity', guid).catch(() => undefined);
       await settle();
     },
+    /** Waits for the screen, longer than a check would: a screen of another area loads its chunk first. */
     until: async (name: string) => {
-      await kit.until(name);
+      await vi.waitFor(() => expect(kit.route()).toBe(name), { timeout: 5000 });
       await settle();
     },
     activity: (id: string): Activity => store().peekRecord('activity', id)!,

@@ -23,6 +23,11 @@ export interface Start {
   signedIn?: number;
   /** Services to use in place of the client's own. */
   services?: Record<string, unknown>;
+  /**
+   * Keeps the demo user's in-app notices, which stand before the start screen; a start at the notices
+   * screen keeps them anyway.
+   */
+  notices?: boolean;
 }
 
 export interface SplashKit {
@@ -46,6 +51,10 @@ export function useSplashKit(): SplashKit {
   const kit = {} as SplashKit;
   kit.start = async (o = {}) => {
     for (const [k, v] of Object.entries(o.stored ?? {})) localStorage.setItem(k, v);
+    if (o.notices !== true && !o.path?.startsWith('/home/appmessage')) {
+      const data = kit.standIn.platform.state.data as unknown as { records: { type?: string }[] };
+      data.records = data.records.filter((r) => r.type !== 'inappmessage');
+    }
     if (o.signedIn) await kit.standIn.fetch(`${TEST_ORIGIN}/__platform/sign-in-as?userId=${o.signedIn}`);
     if (o.phone) {
       kit.fake = createFakeShell(o.phone);

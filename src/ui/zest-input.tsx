@@ -22,6 +22,8 @@ export interface ZestInputProps {
   onEnter?: () => void;
   hideCalendarButton?: boolean;
   class?: string;
+  /** The value is refused: the field is marked for assistive technology and outlined. */
+  invalid?: boolean;
 }
 
 const HOUR = 1000 * 60 * 60;
@@ -102,6 +104,7 @@ export function ZestInput(props: ZestInputProps) {
     routeName = '',
     onEnter,
     hideCalendarButton = false,
+    invalid = false,
   } = props;
   const lang = useWidgetService<LanguageLike>('lang');
   // A generated id is drawn again when the id or the label changes; label and field always share it.
@@ -166,6 +169,7 @@ export function ZestInput(props: ZestInputProps) {
             <input
               type="date"
               id={validatedId}
+              aria-invalid={invalid ? true : undefined}
               value={shownDate(current)}
               placeholder={placeholder}
               disabled={disabled}
@@ -298,7 +302,7 @@ export function ZestInput(props: ZestInputProps) {
   })();
 
   return (
-    <div class="zest-input">
+    <div class={invalid ? 'zest-input hasError' : 'zest-input'}>
       {label ? (
         // A duration has no field of that id: its label names the first of its three.
         <label for={type === 'duration' ? durationIds?.hours : validatedId} hidden={hidden}>

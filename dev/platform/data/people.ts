@@ -164,6 +164,33 @@ export function peopleData(today: Date = new Date()): {
     message('910', 31, 30, 'Hello Petra, <b>welcome</b> to the studio.', day(-1, 9), day(-1, 12)),
     message('911', 30, 31, 'Thank you! See you on Monday.', day(-1, 13), day(-1, 14)),
     message('912', 32, 30, 'Could we move our session to Friday?', day(0, 6), NO_DATE),
+    // More of Dana's (17) contacts: one to call, one without e-mail whose texts carry markup characters,
+    // escape pairs, addresses, a meeting invitation and read times on both sides of 2007.
+    contact('33', {
+      firstname: 'Mona',
+      lastname: 'Mobil',
+      email: 'mona.mobil@example.com',
+      mobile: '+47 400 00 033',
+    }),
+    contact('34', { firstname: 'Nora', lastname: 'Nomail' }),
+    message('920', 17, 33, 'Can we talk on the phone tomorrow?', day(-3, 9), '2006-05-01T10:00:00Z'),
+    message('921', 33, 17, 'Sure, call me after 5.', day(-3, 10), '2006-05-01T11:00:00Z'),
+    message(
+      '922',
+      34,
+      17,
+      'Use <b>2 & 3</b> sets, > 10 reps\\r\\nthen rest. See https://www.example.org/rest',
+      day(-1, 8),
+      day(-1, 9),
+    ),
+    message('923', 17, 34, 'Thanks! <i>Will do</i>', day(-1, 10), day(-1, 11)),
+    {
+      ...message('924', 34, 17, 'Join our video meeting', day(0, 6, 30), NO_DATE),
+      attributes: {
+        ...message('924', 34, 17, 'Join our video meeting', day(0, 6, 30), NO_DATE).attributes,
+        'meeting-guid': '5b0c1f2e-0000-4000-8000-000000000924',
+      },
+    },
     client('17', {
       firstname: 'Dana',
       lastname: 'Demo',
@@ -284,9 +311,14 @@ export function peopleData(today: Date = new Date()): {
     { type: 'contact', id: '17', userId: 18 },
     { type: 'contact', id: '31', userId: 30, primary: true },
     { type: 'contact', id: '32', userId: 30 },
+    { type: 'contact', id: '33', userId: 17 },
+    { type: 'contact', id: '34', userId: 17 },
     { type: 'client', id: '17', userId: 18 },
     { type: 'client', id: '19', userId: 18 },
     { type: 'client', id: '30', userId: 31 },
+    { type: 'client', id: '17', userId: 50 },
+    { type: 'client', id: '19', userId: 50 },
+    { type: 'client', id: '19', userId: 51 },
     { type: 'inappmessage', id: '960', userId: 17 },
     { type: 'inappmessage', id: '961', userId: 17 },
   ];

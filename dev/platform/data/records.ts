@@ -101,7 +101,8 @@ function exerciseAttributes(i: number, day: Day): Record<string, string> {
     'use-pictures': 'False',
     video: i === 0 ? '9001' : '0',
     'is-favorite': text(favorite),
-    'is-favorite-timestamp': favorite ? day(-30, 12) : NO_DATE,
+    // Favourite times a few days apart, so the library's one time line has an order among them.
+    'is-favorite-timestamp': favorite ? day(-30 + i, 12) : NO_DATE,
   };
 }
 
@@ -349,6 +350,48 @@ function plans(day: Day): ResourceObject[] {
     },
   ];
 }
+
+// The library's plans: one both a favourite and suggested, one a favourite only.
+function libraryPlans(day: Day): ResourceObject[] {
+  const plan = (id: string, title: string, created: number, favorite: boolean): ResourceObject => ({
+    id,
+    type: 'plan',
+    attributes: {
+      title,
+      description: 'A plan of the library demo.',
+      tags: 'demo',
+      guid: `00000000-0000-4000-8000-000000000${id}`,
+      'session-count': '6',
+      'week-count': '3',
+      'day-count': '6',
+      owner: '18',
+      'owner-name': 'Ivar Instructor',
+      'owner-organization-id': '1',
+      sharing: '20',
+      image: '-1',
+      created: day(created, 9),
+      lastchanged: day(created, 9),
+      'is-favorite': text(favorite),
+      'image-uri': exercisePicture(104, 1),
+    },
+  });
+  return [plan('251', 'Three weeks of core', -15, true), plan('252', 'Mobility every day', -40, true)];
+}
+
+/** What the survey suggested to whom: the catalogue's "Suggested" filter gives these workouts and plans. */
+export interface Suggestion {
+  userId: number;
+  type: 'workout-light' | 'plan';
+  id: string;
+}
+
+const suggestions: Suggestion[] = [
+  // 202 is also one of Dana's own workouts; 251 also a favourite plan.
+  { userId: 17, type: 'workout-light', id: '202' },
+  { userId: 17, type: 'workout-light', id: '203' },
+  { userId: 17, type: 'plan', id: '250' },
+  { userId: 17, type: 'plan', id: '251' },
+];
 
 /** The free-session types, with the ids their icons belong to. */
 const freeSessionNames: [number, string][] = [
@@ -629,6 +672,49 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
       },
     },
     {
+      // A client of the instructors, as the splash reads it while they act for him.
+      id: '19',
+      type: 'user',
+      attributes: {
+        firstname: 'Ola',
+        lastname: 'Olsen',
+        username: 'ola',
+        culture: 'en-US',
+        roles: '0',
+        'organization-id': '1',
+        'profile-image-id': '0',
+        'is-activated': 'True',
+        'created-at': day(-100),
+        'last-login': NO_DATE,
+      },
+    },
+    {
+      id: '50',
+      type: 'user',
+      attributes: {
+        firstname: 'Ines',
+        lastname: 'Instruktør',
+        username: 'ines',
+        culture: 'en-US',
+        roles: '8',
+        'organization-id': '1',
+        'profile-image-id': '0',
+      },
+    },
+    {
+      id: '51',
+      type: 'user',
+      attributes: {
+        firstname: 'Asta',
+        lastname: 'Assistent',
+        username: 'asta',
+        culture: 'en-US',
+        roles: '256',
+        'organization-id': '1',
+        'profile-image-id': '0',
+      },
+    },
+    {
       // New today, of an organisation that tells a user without a workout so: no workout yet.
       id: '41',
       type: 'user',
@@ -652,6 +738,7 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
     ...workoutLights(day),
     ...catalogueWorkouts(day),
     ...plans(day),
+    ...libraryPlans(day),
     ...activities(day),
     ...freeSessions(),
   ];
@@ -660,5 +747,47 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
     ...people,
     records: [...records, ...people.records],
     reconnectTokens: [{ userId: 17, token: 'demo-reconnect-token' }],
+    suggestions,
   };
+}
+
+/**
+ * Completed free sessions (walks) of the demo user, `days` back from today: pages of older sessions
+ * beyond the first the user's document brings, for the progress screen's tests to seed.
+ */
+export function completedWalks(today: Date, days: readonly number[], firstId = 600): ResourceObject[] {
+  const day = daysFrom(today);
+  return days.map((back, n) => {
+    const id = String(firstId + n);
+    return {
+      id,
+      type: 'activity',
+      attributes: {
+        'user-id': '17',
+        title: 'Walking',
+        description: '',
+        'start-time': '09:00',
+        'end-time': '10:00',
+        duration: '60',
+        currentdate: day(-back, 12),
+        completed: 'True',
+        guid: `00000000-0000-4000-8000-000000000${id}`,
+        'workout-id': '0',
+        'apply-guid': '',
+        'just-created': 'False',
+        originaldate: NO_DATE,
+        comment: '',
+        score: '1',
+        settings: '',
+        mode: '0',
+        'completed-exercises': '[]',
+        kcal: '0',
+        level: '0',
+        'pause-seconds': '0',
+        intensity: '60',
+        'free-session-id': '8882',
+      },
+      relationships: { 'activity-exercises': { data: [] } },
+    };
+  });
 }

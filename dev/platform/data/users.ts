@@ -52,5 +52,28 @@ export function demoUsers(): DemoUser[] {
       email: 'ivar@example.com',
       lastLogin: '2026-12-30T08:15:00',
     },
+    // The assistant area's people: an instructor only, and an assistant whose organisation has it off.
+    {
+      id: 50,
+      userName: 'ines',
+      password: 'ines1234',
+      firstName: 'Ines',
+      lastName: 'Instruktør',
+      orgId: 1,
+      guid: '3c4d5e6f-50a7-4b8c-9d0e-1f2a3b4c5d50',
+      email: 'ines@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
+    {
+      id: 51,
+      userName: 'asta',
+      password: 'asta1234',
+      firstName: 'Asta',
+      lastName: 'Assistent',
+      orgId: 1,
+      guid: '4d5e6f7a-51b8-4c9d-8e0f-2a3b4c5d6e51',
+      email: 'asta@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
   ];
 }

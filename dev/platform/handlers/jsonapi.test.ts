@@ -81,12 +81,35 @@ describe('the lists the screens read', () => {
   };
   const ids = (doc: Doc) => (Array.isArray(doc.data) ? doc.data.map((r) => r.id) : [doc.data.id]);
 
-  it('names the page it sent in the paging members', async () => {
+  it('pages the completed sessions, newest first, and names the page it sent in the paging members', async () => {
     const get = await signedIn(17);
     const { doc } = await get('activities?userId=17&offset=2&pagesize=3');
-    expect(doc.meta).toMatchObject({ 'activity-completed-offset': '2', 'activity-completed-pagesize': '3' });
-    const all = ids((await get('activities?userId=17')).doc);
-    expect(ids(doc)).toEqual(all.slice(2, 5));
+    // The demo user's paging comes as numbers.
+    expect(doc.meta).toMatchObject({
+      'activity-completed-total': 14,
+      'activity-completed-offset': 2,
+      'activity-completed-pagesize': 3,
+    });
+    const all = (await get('activities?userId=17')).doc.data as {
+      id: string;
+      attributes: Record<string, string>;
+    }[];
+    const completed = all
+      .filter((r) => r.attributes.completed === 'True')
+      .sort((a, b) => Date.parse(b.attributes.currentdate!) - Date.parse(a.attributes.currentdate!))
+      .map((r) => r.id);
+    expect(ids(doc)).toEqual(completed.slice(2, 5));
+  });
+
+  it("gives other users' paging as texts", async () => {
+    const get = await signedIn(18);
+    const { doc } = await get('activities?userId=18&offset=0&pagesize=5');
+    expect(doc.meta).toMatchObject({
+      'activity-completed-total': '0',
+      'activity-completed-offset': '0',
+      'activity-completed-pagesize': '5',
+    });
+    expect(ids(doc)).toEqual([]);
   });
 
   it.each([

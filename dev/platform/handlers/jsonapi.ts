@@ -2,9 +2,9 @@ import type { Context, Hono } from 'hono';
 import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
+import type { Suggestion } from '../data/records';
 import { sessionUser } from './auth';
 import { forbidden, instructs, mayRead, personOf } from './access';
-import { suggestedRows } from './survey';
 import { reconnectTokenOf } from './reconnect-tokens';
 
 // The record API: collections and members of every record type, from the demo records in wire form.
@@ -113,12 +113,18 @@ function catalogue(
     const level = attrText(list.find((r) => r.id === id) ?? { id, type: '' }, 'level');
     rows = rows.filter((r) => r.id !== id && level !== '' && attrText(r, 'level') === level);
   }
-  // The demo's suggestions after a survey: the exercises without equipment; of workouts and plans, the
-  // user's own suggestions.
-  const suggested = ofType('Suggested');
-  if (suggested.length && (rows[0]?.type === 'workout-light' || rows[0]?.type === 'plan'))
-    rows = suggestedRows(state, Number(suggested[0]), rows);
-  else if (suggested.length) rows = rows.filter((r) => attrText(r, 'equipmentcode') === '');
+  // The demo's suggestions after a survey: the exercises without equipment, and the workouts and plans
+  // filed for the person where the demo files any.
+  if (ofType('Suggested').length) {
+    const filed = (state.data.suggestions ?? []) as Suggestion[];
+    const people = ofType('Suggested').map((p) => personOf(p));
+    const mine = filed.filter((f) => people.includes(f.userId));
+    rows = rows.filter((r) =>
+      r.type === 'master-exercise'
+        ? attrText(r, 'equipmentcode') === ''
+        : mine.length === 0 || mine.some((f) => f.type === r.type && f.id === String(r.id)),
+    );
+  }
   const start = Number(q.pagestartat ?? q.pageStartAt ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);
@@ -135,9 +141,25 @@ function packageList(text: string | undefined): number[] | null {
 }
 
 /** The bulk load of a user: the user's activities with their exercises, the workouts and appointments. */
+/** The page of completed sessions the user's document brings. */
+const BULK_PAGE = { offset: 0, pagesize: 20 };
+
+const isCompleted = (r: ResourceObject): boolean => r.attributes?.completed === 'True';
+
+/** Completed sessions, the newest first (by date, then start time). */
+function completedNewestFirst(list: ResourceObject[]): ResourceObject[] {
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  const key = (r: ResourceObject) =>
+    `${text(r.attributes?.currentdate).slice(0, 10)}T${text(r.attributes?.['start-time'])}`;
+  return list.filter(isCompleted).sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
+}
+
 function bulkIncluded(state: PlatformState, userId: string): ResourceObject[] {
   const all = records(state);
-  const activities = all.filter((r) => r.type === 'activity' && r.attributes?.['user-id'] === userId);
+  // As on the platform: every open session, and the first page of the completed ones, newest first.
+  const mine = all.filter((r) => r.type === 'activity' && r.attributes?.['user-id'] === userId);
+  const firstPage = new Set(completedNewestFirst(mine).slice(0, BULK_PAGE.pagesize));
+  const activities = mine.filter((r) => r.attributes?.completed !== 'True' || firstPage.has(r));
   const ids = new Set(activities.map((a) => String(a.id)));
   const exercises = all.filter((r) => {
     const rel = r.relationships?.activity?.data;
@@ -165,18 +187,19 @@ function workoutExercises(state: PlatformState, workout: ResourceObject): Resour
 function userMeta(
   state: PlatformState,
   userId: string,
-  page: { offset: number; pagesize: number } = { offset: 0, pagesize: 20 },
+  page: { offset: number; pagesize: number } = BULK_PAGE,
 ): Record<string, unknown> {
   const completed = records(state).filter(
-    (r) =>
-      r.type === 'activity' && r.attributes?.['user-id'] === userId && r.attributes?.completed === 'True',
+    (r) => r.type === 'activity' && r.attributes?.['user-id'] === userId && isCompleted(r),
   ).length;
   const token = reconnectTokenOf(state, Number(userId));
+  // Servers differ: the demo user's paging comes as numbers, everyone else's as texts.
+  const form = userId === '17' ? (n: number) => n : (n: number) => String(n);
   return {
     ...(token ? { tarntoken: token } : {}),
-    'activity-completed-total': String(completed),
-    'activity-completed-offset': String(page.offset),
-    'activity-completed-pagesize': String(page.pagesize),
+    'activity-completed-total': form(completed),
+    'activity-completed-offset': form(page.offset),
+    'activity-completed-pagesize': form(page.pagesize),
   };
 }
 
@@ -247,7 +270,12 @@ export function jsonapiHandlers(
         );
       }
       if (q.guid) list = list.filter((r) => r.attributes?.guid === q.guid);
-      if (q.offset || q.pagesize) list = list.slice(page.offset, page.offset + page.pagesize);
+      // A page of a user's sessions holds completed ones only, the newest first.
+      if (q.offset || q.pagesize)
+        list = (type === 'activity' ? completedNewestFirst(list) : list).slice(
+          page.offset,
+          page.offset + page.pagesize,
+        );
     }
     const doc: Record<string, unknown> = { data: list };
     if (type === 'activity' && q.userId) doc.meta = userMeta(state, q.userId, page);

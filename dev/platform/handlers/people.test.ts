@@ -45,3 +45,45 @@ describe('the stand-in’s notices', () => {
     expect((await close('960')).status).toBe(404);
   });
 });
+
+describe('the stand-in’s sending', () => {
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+  it('files a message to a contact of the sender and refuses one for somebody else', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const send = (fields: Record<string, string>) =>
+      fetchIt(`${TEST_ORIGIN}/tarnapi/message/send`, form(fields)).then((r) => r.status);
+    expect(await send({ SenderUserId: '17', RecipientUserId: '18', Message: 'a <b> & c' })).toBe(200);
+    expect(await send({ SenderUserId: '30', RecipientUserId: '31', Message: 'not mine' })).toBe(403);
+    expect(await send({ SenderUserId: '17', RecipientUserId: '31', Message: 'no contact' })).toBe(403);
+    const list = (await (
+      await fetchIt(`${TEST_ORIGIN}/jsonapi/messages?userId=17&otherParty=18`)
+    ).json()) as { data: { attributes: { text: string } }[] };
+    expect(list.data.map((m) => m.attributes.text)).toContain('a <b> & c');
+  });
+
+  it('mails only the address held for the contact named, and refuses others', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const mail = (fields: Record<string, string>) =>
+      fetchIt(`${TEST_ORIGIN}/tarnapi/email/`, form(fields)).then((r) => r.status);
+    expect(await mail({ RecipientId: '18', To: 'ivar.instructor@example.com', Body: 'Hello' })).toBe(200);
+    expect(await mail({ RecipientId: '18', To: 'someone@else.example', Body: 'Hello' })).toBe(403);
+    expect(await mail({ RecipientId: '31', To: '', Body: 'Hello' })).toBe(403);
+    expect(await mail({ RecipientId: '34', To: '', Body: 'Hello' })).toBe(403);
+  });
+
+  it('answers 403 for the lists of a person who is neither the user nor one of the user’s clients', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    for (const path of ['/jsonapi/messages?userId=30', '/jsonapi/contacts?userId=30'])
+      expect((await fetchIt(`${TEST_ORIGIN}${path}`)).status).toBe(403);
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=18`);
+    expect((await fetchIt(`${TEST_ORIGIN}/jsonapi/contacts?userId=17`)).status).toBe(200);
+  });
+});

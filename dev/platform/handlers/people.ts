@@ -4,7 +4,7 @@ import type { PlatformEnv } from '../types';
 import type { Listing } from '../data/people';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
-import { forbidden, mayRead } from './access';
+import { forbidden, mayRead, personOf } from './access';
 
 // The record API's lists of people: a user's contacts (with counts from the messages between them), the
 // messages of a user or of one conversation, an instructor's clients by search text, and a user's notices.
@@ -153,4 +153,61 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     state.data.listings = listings(state).filter((l) => l !== listing);
     return c.body(null, 204);
   });
+
+  // Sending: a message from the user (or a client the user instructs) to one of the sender's contacts,
+  // filed unread; an e-mail only to the address held for a contact of the user. Form bodies, as the
+  // client posts them.
+  app.post('/tarnapi/message/send', async (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const form = await formOf(c);
+    const sender = personOf(form.SenderUserId);
+    const recipient = personOf(form.RecipientUserId);
+    const text = form.Message;
+    if (sender === null || recipient === null || typeof text !== 'string') return c.text('Bad Request', 400);
+    if (!mayRead(state, session, sender)) return forbidden(c);
+    if (!listed(state, 'contact', sender).some(([r]) => String(r.id) === String(recipient)))
+      return forbidden(c);
+    const id = String(9000 + records(state).filter((r) => r.type === 'message').length);
+    records(state).push({
+      id,
+      type: 'message',
+      attributes: {
+        created: iso(new Date(state.now())),
+        'read-time': NO_DATE,
+        'sender-user-id': String(sender),
+        'recipient-user-id': String(recipient),
+        text,
+        guid: `00000000-0000-4000-9000-${id.padStart(12, '0')}`,
+        'meeting-guid': '',
+      },
+    });
+    return c.json({});
+  });
+
+  app.post('/tarnapi/email/', async (c) => {
+    const session = sessionUser(c, state);
+    if (!session) return notSignedIn(c);
+    const form = await formOf(c);
+    const found = listed(state, 'contact', session).find(([r]) => String(r.id) === form.RecipientId);
+    if (!found || typeof form.Body !== 'string') return forbidden(c);
+    const address = attr(found[0], 'email');
+    if (address === '' || form.To !== address) return forbidden(c);
+    const sent = (state.data.sentEmails ??= []) as { to: string; from: number; body: string }[];
+    sent.push({ to: address, from: session, body: form.Body });
+    return c.json({});
+  });
+}
+
+/** A form body's text fields; anything else is no field. */
+async function formOf(c: Context): Promise<Record<string, string>> {
+  try {
+    const body = await c.req.parseBody();
+    return Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string')) as Record<
+      string,
+      string
+    >;
+  } catch {
+    return {};
+  }
 }

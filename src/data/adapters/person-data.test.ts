@@ -61,7 +61,7 @@ describe('contacts', () => {
   it('of an organisation without a store cause no token request', async () => {
     await signInAs(17, 1, 'demo');
     const contacts = await kit.store.query('contact', { userId: 17 });
-    expect(contacts.map((c) => c.fullname)).toEqual(['Ivar Instructor']);
+    expect(contacts.map((c) => c.fullname)).toEqual(['Ivar Instructor', 'Mona Mobil', 'Nora Nomail']);
     expect(requestsOf(kit, '/tarnapi/UserData/GetExternalPersonDataSettings')).toHaveLength(1);
     expect([tokenRequests(), storeRequests()]).toEqual([[], []]);
   });

@@ -3,6 +3,7 @@ import type { Store } from '../store/store';
 import { ExerciseBase } from './exercise-base';
 import { serviceOf } from './services';
 import type { Workout } from './workout';
+import { addLibraryMarks, type LibraryMarked } from './library-marks';
 
 /** An exercise inside a workout, with its set rows as the instructor wrote them. */
 export class Exercise extends ExerciseBase {
@@ -38,4 +39,13 @@ export class Exercise extends ExerciseBase {
 /** An exercise of the shared library; its record id is its `masterId`. Never written by the client. */
 export class MasterExercise extends ExerciseBase {
   static override modelName = 'master-exercise';
+
+  // The library's marks (library-marks.ts): client-only, kept for the run.
+  declare isWorkout: LibraryMarked['isWorkout'];
+  declare isPlan: LibraryMarked['isPlan'];
+  declare isExercise: LibraryMarked['isExercise'];
+  declare isFromSurvey: LibraryMarked['isFromSurvey'];
+  declare filterType: LibraryMarked['filterType'];
 }
+
+addLibraryMarks(MasterExercise);

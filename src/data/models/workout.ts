@@ -1,6 +1,7 @@
 import { generateGuid } from '../../core/ids';
 import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
+import { addLibraryMarks, type LibraryMarked } from './library-marks';
 import { ClientModel, hasMany } from './registry';
 
 /** An ordered list of exercises that sessions are made from. */
@@ -28,6 +29,13 @@ export class Workout extends defineModel(ClientModel, {
   usePictures: attr.boolean(),
 }) {
   static override modelName = 'workout';
+
+  // The library's marks (library-marks.ts): client-only, kept for the run.
+  declare isWorkout: LibraryMarked['isWorkout'];
+  declare isPlan: LibraryMarked['isPlan'];
+  declare isExercise: LibraryMarked['isExercise'];
+  declare isFromSurvey: LibraryMarked['isFromSurvey'];
+  declare filterType: LibraryMarked['filterType'];
 
   get exerciseCount(): number {
     return this.exercises.length;
@@ -64,6 +72,13 @@ export class WorkoutLight extends defineModel(ClientModel, {
 }) {
   static override modelName = 'workout-light';
 
+  // The library's marks (library-marks.ts): client-only, kept for the run.
+  declare isWorkout: LibraryMarked['isWorkout'];
+  declare isPlan: LibraryMarked['isPlan'];
+  declare isExercise: LibraryMarked['isExercise'];
+  declare isFromSurvey: LibraryMarked['isFromSurvey'];
+  declare filterType: LibraryMarked['filterType'];
+
   get imageUrl(): string {
     return this.imageUri ?? '';
   }
@@ -95,6 +110,13 @@ export class Plan extends defineModel(ClientModel, {
 }) {
   static override modelName = 'plan';
 
+  // The library's marks (library-marks.ts): client-only, kept for the run.
+  declare isWorkout: LibraryMarked['isWorkout'];
+  declare isPlan: LibraryMarked['isPlan'];
+  declare isExercise: LibraryMarked['isExercise'];
+  declare isFromSurvey: LibraryMarked['isFromSurvey'];
+  declare filterType: LibraryMarked['filterType'];
+
   /** Training days per week, rounded (halves up); null without a number of weeks. */
   get daysPerWeek(): number | null {
     const days = Math.trunc(this.dayCount ?? 0);
@@ -107,3 +129,5 @@ export class Plan extends defineModel(ClientModel, {
     return !!this.imageUri && (this.image ?? 0) < 0;
   }
 }
+
+for (const cls of [Workout, WorkoutLight, Plan]) addLibraryMarks(cls);

@@ -20,7 +20,7 @@ function fakeTransport(routes: Record<string, (body: unknown) => { status?: numb
     const answer = route ? route(body) : { status: 404 };
     const status = answer.status ?? 200;
     const text = answer.body === undefined || status === 204 ? '' : JSON.stringify(answer.body);
-    return { status, ok: status >= 200 && status < 300, text, headers: new Headers() };
+    return { status, ok: status >= 200 && status < 300, statusText: '', text, headers: new Headers() };
   };
   let hold = false;
   return {

@@ -118,6 +118,11 @@ describe('the exercise view', () => {
   it('steps a time by minutes after the minutes field is focused, by seconds after the seconds field', async () => {
     await openMix();
     await open('Duration');
+    // The labels over the two fields, in the table's texts.
+    expect([...document.querySelectorAll('.editor-labels span')].map((l) => l.textContent)).toEqual([
+      'Min',
+      'Sec',
+    ]);
     await press('Plus one');
     expect(view().exerciseSetting.value?.value).toBe(96000);
     await act(() => void fireEvent.focus(field('setting-minutes')));
@@ -219,6 +224,16 @@ describe('the add-setting menu', () => {
     await act(async () => plus().click());
     await vi.waitFor(() => expect(view().showSettingMenu.value).toBe(true));
     expect(menuTiles()).toEqual(['Pause']);
+    // Another exercise never gets this one's list.
+    await press('Cancel');
+    await act(async () => {
+      await x.kit.app.router.transitionTo('home.activity.activity-exercise', exerciseGuid('4101'));
+    });
+    await x.settle();
+    x.kit.standIn.platform.state.faults.push({ path: '/tarnapi/Exercise', kind: '500', times: 1 });
+    await act(async () => plus().click());
+    await vi.waitFor(() => expect(view().showSettingMenu.value).toBe(true));
+    expect(menuTiles()).toEqual([]);
   });
 });
 

@@ -69,7 +69,14 @@ export function ExercisesView({ controller }: ViewProps<ExercisesController>) {
       empty: ['exercises_no_result', 'No exercises found.'],
     },
     row: (e) =>
-      h(ItemExercise<MasterExercise>, { exercise: e, action: () => controller.navigateToExerciseDetail(e) }),
+      h(ItemExercise<MasterExercise>, {
+        card: true,
+        exercise: e,
+        action: () => controller.navigateToExerciseDetail(e),
+        showMenu: true,
+        showFavorite: true,
+        startWorkoutBasedOnExerciseAction: (x) => controller.doStartWorkoutBasedOnExercise(x),
+      }),
   });
 }
 

@@ -178,8 +178,7 @@ describe('the explore start page', () => {
     await open('/home/explore');
     await until('home.explore.index');
     await kit.app.router.load('home.zest');
-    const refresh = vi.fn(() => Promise.resolve());
-    Object.assign(kit.app.router.controllerFor('home.zest'), { refreshModel: refresh });
+    const refresh = vi.spyOn(kit.app.router.controllerFor('home.zest'), 'refreshModel').mockResolvedValue();
     await kit.app.router.transitionTo('home.me');
     await kit.app.router.transitionTo('home.explore');
     await settle();

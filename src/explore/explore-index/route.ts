@@ -4,6 +4,7 @@ import { openNativeBrowser } from '../../core/link-handler';
 import { errorText, logger } from '../../core/logger';
 import { isNative } from '../../native';
 import type { User } from '../../data/models/user';
+import { startScreenController } from '../../shell/home-history';
 import { KvoRoute } from '../../shell/kvo-route';
 import { onSpecButton, presetList } from '../explore-actions';
 import type { ExploreIndexController } from './controller';
@@ -40,9 +41,7 @@ export class ExploreIndexRoute extends KvoRoute<User | undefined, ExploreIndexCo
   /** The start screen's refresh: the session check, the survey results and the one-time move. */
   private async refreshStartScreen(): Promise<void> {
     try {
-      await this.router.load('home.zest');
-      const zest = this.controllerFor('home.zest') as unknown as { refreshModel?: () => unknown };
-      await zest.refreshModel?.();
+      await (await startScreenController(this.router)).refreshModel();
     } catch (e) {
       logger(`Explore: the start screen's refresh failed (${errorText(e)})`);
     }

@@ -1,13 +1,20 @@
 import { screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import type { SurveyResult } from '../../../dev/platform/data/suggestions';
 import { settle } from '../../test/framework-kit';
 import { useExploreKit } from '../../test/explore-kit';
 
 const { kit, open, back, withSkin, until } = useExploreKit();
 
-function seed(result: Omit<SurveyResult, 'userId'> | null): void {
-  kit.standIn.platform.state.seed({ surveyResults: result ? [{ userId: 17, ...result }] : [] });
+/** Survey results or none; with results, the workouts and plans filed for the demo user. */
+function seed(result: { workouts: string[]; plans: string[] } | null): void {
+  const state = kit.standIn.platform.state;
+  state.survey.results = result ? 'yes' : 'no';
+  if (!result) return;
+  const filed = [
+    ...result.workouts.map((id) => ({ userId: 17, type: 'workout-light', id })),
+    ...result.plans.map((id) => ({ userId: 17, type: 'plan', id })),
+  ];
+  if (filed.length) state.seed({ suggestions: filed });
 }
 const queries = () =>
   kit.standIn.platform.state
@@ -25,6 +32,7 @@ async function openSuggestions(query = ''): Promise<void> {
 
 describe('the personal suggestions', () => {
   it('asks for the survey results, then both lists with the Suggested filter, and shows them in order', async () => {
+    seed({ workouts: ['203', '202'], plans: ['250'] });
     await openSuggestions();
     await until('home.explore.suggestions');
     expect(kit.sent()).toContain('GET /tarnapi/survey/hassurveyresults/17');
@@ -54,7 +62,16 @@ describe('the personal suggestions', () => {
 
   it('notes that there is nothing when the results suggest nothing', async () => {
     seed({ workouts: [], plans: [] });
-    await openSuggestions();
+    await open('/home/me');
+    // No query at all: the lists stay empty.
+    await withSkin({
+      EnableSuggestionLimitWorkouts: true,
+      SuggestionLimitWorkouts: 0,
+      EnableSuggestionLimitPlans: true,
+      SuggestionLimitPlans: 0,
+    });
+    await kit.app.router.transitionTo('home.explore.suggestions');
+    await settle();
     expect(screen.getByText(/No workout programs found here/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Take the survey' })).toBeTruthy();
   });
@@ -69,7 +86,9 @@ describe('the personal suggestions', () => {
       ['/jsonapi/workout-lights', '/jsonapi/plans'],
     ],
   ])('makes no query of %s below 1', async (_name, fields, paths) => {
-    await open('/home/explore');
+    seed({ workouts: [], plans: [] });
+    // From the Me menu: the explore start page would refresh the start screen's own suggestion lists.
+    await open('/home/me');
     await withSkin(fields);
     await kit.app.router.transitionTo('home.explore.suggestions');
     await settle();
@@ -120,6 +139,7 @@ describe('the personal suggestions', () => {
   ])(
     'shows the offline screen on %s of the survey-result check, with the log lines',
     async (_name, fault) => {
+      seed({ workouts: [], plans: [] });
       kit.standIn.platform.state.faults.push({ path: '/tarnapi/survey/hassurveyresults/', ...fault });
       await openSuggestions();
       await until('offline');

@@ -184,7 +184,10 @@ describe('the history around the Me menu', () => {
     await openMe();
     fireEvent.click(within(tabBar()).getByRole('link', { name: /Go to home/ }));
     await kit.until('home.zest');
-    expect(kit.app.container.lookup('history').stack!.peekHomeHistory()?.name).toBe('home.me');
+    // The start screen is the root of back navigation: it empties the history on arrival.
+    await vi.waitFor(() =>
+      expect(kit.app.container.lookup('history').stack!.peekHomeHistory()).toBeUndefined(),
+    );
     await kit.app.router.transitionTo('home.me');
     await settle();
     const history = () => kit.app.container.lookup('history').stack!;

@@ -10,7 +10,7 @@ import { KvoRoute } from '../../shell/kvo-route';
 import { findActivity, firstUndone } from '../session-records';
 import type { ActivityController } from './controller';
 import { FINISH_ACTIVITY_DIALOG, FinishActivityDialogView } from './finish-dialog';
-import { workoutFromSession } from './workout-from-session';
+import { workoutFromActivity } from '../../data/models/workout-from-activity';
 
 /**
  * The frame of one session: finds it in the store by id or guid, saves one just made on the phone with
@@ -149,7 +149,7 @@ export class ActivityRoute extends KvoRoute<Activity | undefined, ActivityContro
       activity.applyGuid === ''
     ) {
       try {
-        await workoutFromSession(this.owner.container, activity);
+        await workoutFromActivity(this.owner.container, activity, { withFavoriteTimestamp: true });
       } catch (e) {
         logger(`The session could not be kept as a workout: ${errorText(e)}`);
       }

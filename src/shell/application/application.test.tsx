@@ -5,6 +5,7 @@ import { createFakeShell } from '../../native/fake/fake-shell';
 import { routeTree } from '../route-map';
 import { provideSignInServices } from '../../test/sign-in-kit';
 import { buildScreens } from '../../test/client-kit';
+import { defaultScreen } from '../shell-screens';
 import type { SessionService } from '../../core/session';
 import { resetScreenLogging } from '../../core/logger';
 import { ConfigService } from '../../core/config';
@@ -18,7 +19,12 @@ function fakeSession(over: Partial<SessionService> = {}): SessionService {
 }
 
 async function start(url: string, session = fakeSession()) {
-  const t = createTestApplication(routeTree, buildScreens(), url);
+  // The start screen needs the user's records: a plain screen stands in for it.
+  const t = createTestApplication(
+    routeTree,
+    { ...buildScreens(), 'home.zest': defaultScreen('home.zest') },
+    url,
+  );
   t.container.provide('session', session);
   // The error screen files its report: with the stand-in in this process, not a port of this machine.
   t.container.provide('config', new ConfigService({ mainroot: TEST_ORIGIN }));
@@ -166,14 +172,14 @@ describe('the fast unlock', () => {
     const { router, app, session } = await start('/home/zest');
     await app.checkIfLoginMethodIsSet();
     expect([router.currentRouteName, session.locked]).toEqual(['home.verify', true]);
-    await router.transitionTo('home.progress').catch(() => undefined);
+    await router.transitionTo('home.notifications').catch(() => undefined);
     await router.handleURL('/home/zest').catch(() => undefined);
     expect(router.currentRouteName).toBe('home.verify');
     await router.transitionTo('login');
     expect(router.currentRouteName).toBe('login');
     session.locked = false;
-    await router.transitionTo('home.progress');
-    expect(router.currentRouteName).toBe('home.progress');
+    await router.transitionTo('home.notifications');
+    expect(router.currentRouteName).toBe('home.notifications');
   });
 });
 

@@ -11,6 +11,7 @@ import { publishQueryBuilder, whenFirstScreenIdle } from '../publish-globals';
 import { SessionService } from '../../core/session';
 import { SettingsService } from '../../core/settings';
 import { StorageService } from '../../core/storage';
+import { StateService } from '../state-service';
 import { createSkinService } from '../../branding/skin-service';
 
 /** Registers the shared services (each made on first use) and publishes the application as a page global. */
@@ -27,6 +28,7 @@ export const init: Initializer = {
     if (!container.has('device')) container.register('device', (c) => new DeviceService(c.lookup('config')));
     if (!container.has('helper')) container.register('helper', () => new HelperService());
     if (!container.has('skin')) container.register('skin', (c) => createSkinService(c));
+    if (!container.has('state')) container.register('state', () => new StateService());
     if (!container.has('lang')) {
       container.register('lang', (c) => new LanguageService(c.lookup('storage'), c.lookup('config')));
     }

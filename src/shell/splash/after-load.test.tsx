@@ -229,7 +229,8 @@ describe('push notifications', () => {
   );
 
   it('no push set-up for the assistant build', async () => {
-    await start({ signedIn: 17, phone: ANDROID, app: { isAssistantApp: true } });
+    // An instructor: the area sends anyone else to the ordinary app.
+    await start({ signedIn: 18, phone: ANDROID, app: { isAssistantApp: true } });
     await vi.waitFor(() => expect(kit.route()).toMatch(/^assistant/));
     expect(kit.fake!.callsTo('push', 'checkPermissions')).toEqual([]);
   });

@@ -72,13 +72,18 @@ describe('the checks before the load', () => {
     await until('offline');
   });
 
-  it.each([
-    ['an address without "#"', '/m/', /^assistant/],
-    ['an address with a fragment', '/m/#/', /^login$/],
-  ])('leads a signed-out user of the assistant build on the web with %s', async (_n, address, shown) => {
-    window.history.replaceState(null, '', address);
+  it('leads a signed-out user of the assistant build on the web with an address without "#" to the area, which moves to "/assistant/"', async () => {
+    window.history.replaceState(null, '', '/m/');
+    vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    // The area loads the page afresh under its own path: this move never lands.
+    void start({ app: { isAssistantApp: true } });
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/assistant/'));
+  });
+
+  it('leads a signed-out user of the assistant build on the web with an address with a fragment to the sign-in', async () => {
+    window.history.replaceState(null, '', '/m/#/');
     await start({ app: { isAssistantApp: true } });
-    await vi.waitFor(() => expect(route()).toMatch(shown));
+    await vi.waitFor(() => expect(route()).toMatch(/^login$/));
   });
 
   it("leaves for the portal's sign-out address in linkback mode, in place of the history entry", async () => {
@@ -93,8 +98,15 @@ describe('the checks before the load', () => {
   it('opens the assistant area of the assistant build on a phone before any request', async () => {
     await start({ app: { isAssistantApp: true }, phone: { platform: 'android' } });
     await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
-    // Only the application frame's translation table.
-    expect(sent()).toEqual(['GET /api4/sync/language2/']);
+    // The splash asks nothing: only the application frame's translation table, then the assistant
+    // area's own session check, its reconnect attempt and its table.
+    expect(sent()).toEqual([
+      'GET /api4/sync/language2/',
+      'POST /webservices/AuthenticationService.svc/Ping',
+      'GET /api4/public/auth/LoggedIn/',
+      'POST /webservices/AuthenticationService.svc/Ping',
+      'GET /api4/sync/language2/',
+    ]);
   });
 });
 
@@ -209,8 +221,10 @@ describe('the login-method check', () => {
   });
 
   it('keeps the assistant build at the unlock when a pause demands it, and goes back to its area after', async () => {
+    // An instructor, whose PIN it is: the area sends anyone else to the ordinary app.
     await start({
-      signedIn: 17,
+      signedIn: 18,
+      stored: { 'ARK.SEY.25.ID': '18' },
       app: { isAssistantApp: true },
       phone: { platform: 'android', secureStorage: PIN },
     });

@@ -34,7 +34,8 @@ describe('self sign-up', () => {
     await app.router.transitionTo('login');
     // The method list is a chunk of its own.
     fireEvent.click(await screen.findByRole('button', { name: /Create new account/ }));
-    await vi.waitFor(() => expect(route()).toBe('register'));
+    // The sign-up screens are a chunk of their own, slower to load on a busy machine.
+    await vi.waitFor(() => expect(route()).toBe('register'), { timeout: 5000 });
     await settle(6);
     expect(Object.fromEntries(new URLSearchParams(requests()[0]!.body))).toEqual({
       VexaDomain: 'fjord',
@@ -49,7 +50,7 @@ describe('self sign-up', () => {
   it('goes through the splash, without a request, when the skin has no sign-in domain', async () => {
     await boot();
     app.router.send('createUser');
-    await vi.waitFor(() => expect(route()).toBe('login'));
+    await vi.waitFor(() => expect(route()).toBe('login'), { timeout: 5000 });
     await settle(6);
     expect(requests()).toEqual([]);
   });

@@ -1,9 +1,10 @@
 import type { Container } from '../../framework';
-import type { Activity } from '../../data/models/activity';
-import type { Workout } from '../../data/models/workout';
-import { now } from '../../data/models/clock';
+import type { Activity } from './activity';
+import type { Workout } from './workout';
+import { now } from './clock';
 
-// A finished session of two or more exercises that came from no workout is kept as a new workout.
+// A session that came from no workout made into one: a finished session is kept so, and a session is
+// scheduled as its workout.
 
 /** Shares a workout with the user's instructors and contacts. */
 export const SHARED_WITH_CONTACTS = 20;
@@ -23,7 +24,6 @@ const COPIED = [
   'image2overlay',
   'image2uri',
   'isFavorite',
-  'isFavoriteTimestamp',
   'level',
   'masterId',
   'priority',
@@ -33,12 +33,21 @@ const COPIED = [
   'video',
 ] as const;
 
+export interface WorkoutFromActivityOptions {
+  /** The exercises keep their favourite's time too (a finished session does; scheduling does not). */
+  withFavoriteTimestamp?: boolean;
+}
+
 /**
  * Makes and saves the workout with its exercises, then names it on the activity. The workout is saved
  * again once its exercises have ids, so the server's copy lists them. A workout whose create waits in the
  * queue has no server id yet: the activity keeps 0. Rejects when a save is refused.
  */
-export async function workoutFromSession(c: Container, activity: Activity): Promise<Workout> {
+export async function workoutFromActivity(
+  c: Container,
+  activity: Activity,
+  options: WorkoutFromActivityOptions = {},
+): Promise<Workout> {
   const store = c.lookup('store');
   const session = c.lookup('session');
   const user = session.user;
@@ -63,6 +72,7 @@ export async function workoutFromSession(c: Container, activity: Activity): Prom
   const exercises = list.map((e) => {
     const values: Record<string, unknown> = {};
     for (const name of COPIED) values[name] = e[name];
+    if (options.withFavoriteTimestamp) values.isFavoriteTimestamp = e.isFavoriteTimestamp;
     const exercise = store.createRecord('exercise', values);
     exercise.workout = workout;
     return exercise;
