@@ -66,14 +66,14 @@ test('toggles the video, shows more and less, and starts a session with Add to w
   await page.getByRole('button', { name: 'Close video' }).click();
   await expect(page.locator('.media-area img').first()).toBeVisible();
 
-  await x.go('#/home/explore/exercise/102');
+  await x.go('#/home/explore/exercise/260');
   await page.getByRole('button', { name: 'Show more' }).click();
   await expect(page.getByRole('button', { name: 'Show less' })).toBeVisible();
   await expect(page.locator('.description-text')).toContainText('Keep the movement slow and even');
   await page.getByRole('button', { name: 'Show less' }).click();
   await expect(page.locator('.description-text')).toContainText(' ...');
 
-  await x.go('#/home/explore/exercise/103');
+  await x.go('#/home/explore/exercise/261');
   await expect(page.locator('.description-text em')).toHaveText('straight');
   expect(await page.locator('.description-text script, .description-text [onclick]').count()).toBe(0);
 
@@ -122,7 +122,7 @@ test.describe('under axe', () => {
         await x.screen('home.explore.sub').waitFor();
         expect(await axeViolations(page)).toEqual([]);
       }
-      await page.goto(`/m/${query}#/home/explore/exercise/102`);
+      await page.goto(`/m/${query}#/home/explore/exercise/260`);
       await page.getByRole('button', { name: 'Add to workout' }).waitFor();
       expect(await axeViolations(page)).toEqual([]);
       await page.request.post('/__platform/survey', { data: { results: 'yes' } });

@@ -164,12 +164,12 @@ const ofLength = (start: string, n: number): string =>
  * 161 with markup (cut at 130), and markup with active content the sanitiser must remove.
  */
 export const LIBRARY_DESCRIPTIONS: Readonly<Record<number, string>> = {
-  1: ofLength('How to do a push-up: hands under the shoulders.', 160),
-  2: ofLength(
+  159: ofLength('How to do a push-up: hands under the shoulders.', 160),
+  160: ofLength(
     '<p>How to do a <strong>lunge</strong>: one long step forward.</p><p>Lower the back knee.',
     161,
   ),
-  3: '<p onclick="alert(1)">Hold a <em>straight</em> line.</p><a href="javascript:alert(2)">Tap</a><script>alert(3)</script><ul><li>Breathe</li></ul>',
+  161: '<p onclick="alert(1)">Hold a <em>straight</em> line.</p><a href="javascript:alert(2)">Tap</a><script>alert(3)</script><ul><li>Breathe</li></ul>',
 };
 
 function masterExercises(day: Day): ResourceObject[] {

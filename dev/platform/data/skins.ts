@@ -303,8 +303,6 @@ export function demoSkins(): DemoSkin[] {
         HideSuggested: false,
         CanBrowseExercises: true,
         CanBrowseWorkouts: true,
-        // The exercise catalogue shows package 1 only: the library's first six exercises.
-        Packages: '[1]',
         ExploreSpecification: JSON.stringify(exploreMenu()),
       }),
     },

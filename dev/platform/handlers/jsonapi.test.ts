@@ -185,20 +185,6 @@ describe('the lists the screens read', () => {
   });
 
   it.each([
-    ['[1]', ['100', '101', '102', '103', '104', '105']],
-    ['[2,1]', 'all'],
-    ['[]', 'all'],
-    ['not json', 'all'],
-  ])('narrows the library to the packages %s', async (packages, expected) => {
-    const get = await signedIn(17);
-    const all = ids((await get('master-exercises?pagesize=500&filter=[]')).doc);
-    const { doc } = await get(
-      `master-exercises?onlyfavorites=false&searchtext=&packages=${encodeURIComponent(packages)}&pagestartat=0&pagesize=50&filter=[]`,
-    );
-    expect(ids(doc)).toEqual(expected === 'all' ? all.slice(0, 50) : expected);
-  });
-
-  it.each([
     [17, 'activities?userId=17', 200],
     [17, 'activities?userId=18', 403],
     [17, 'users/17', 200],

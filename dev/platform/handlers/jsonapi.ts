@@ -107,10 +107,6 @@ function catalogue(
     rows = rows.filter((r) => types.includes(TYPE_OF_EQUIPMENT[attrText(r, 'equipmentcode')] ?? ''));
   const focus = ofType('Focus');
   if (focus.length) rows = rows.filter((r) => focus.includes(FOCUS_OF_LEVEL[attrText(r, 'level')] ?? ''));
-  // The skin's exercise packages: the library's first six exercises are package 1, the rest package 2.
-  const packages = packageList(q.packages);
-  if (packages && rows[0]?.type === 'master-exercise')
-    rows = rows.filter((r) => packages.includes(Number(attrText(r, 'master-id')) < 106 ? 1 : 2));
   // Related: the exercise itself first (the client leaves it out), then those of the same equipment and
   // level.
   for (const id of ofType('Related')) {
@@ -135,16 +131,6 @@ function catalogue(
   const start = Number(q.pagestartat ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);
-}
-
-/** The packages a query names: a JSON list of numbers, else none (all exercises). */
-function packageList(text: string | undefined): number[] | null {
-  try {
-    const parsed: unknown = JSON.parse(text ?? '');
-    return Array.isArray(parsed) && parsed.length > 0 ? parsed.map(Number) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The bulk load of a user: the user's activities with their exercises, the workouts and appointments. */

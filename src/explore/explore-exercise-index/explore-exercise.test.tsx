@@ -21,8 +21,8 @@ function describeExercise(id: string, text: string | null): void {
 
 describe('the exercise detail page', () => {
   it.each([
-    ['exactly 160 units: whole, no link', LIBRARY_DESCRIPTIONS[1]!, null],
-    ['161 units: the cut and Show more', LIBRARY_DESCRIPTIONS[2]!, 'Show more'],
+    ['exactly 160 units: whole, no link', LIBRARY_DESCRIPTIONS[159]!, null],
+    ['161 units: the cut and Show more', LIBRARY_DESCRIPTIONS[160]!, 'Show more'],
   ])('shows a description of %s', async (_name, text, link) => {
     describeExercise('105', text);
     await open('/home/explore/exercise/105');
@@ -61,11 +61,11 @@ describe('the exercise detail page', () => {
   });
 
   it('keeps Show more or less for the next exercise shown', async () => {
-    await open('/home/explore/exercise/102');
+    await open('/home/explore/exercise/260');
     fireEvent.click(moreOrLess()!);
     await settle();
     await kit.app.router.transitionTo('home.explore.exercise', '101');
-    await kit.app.router.transitionTo('home.explore.exercise', '102');
+    await kit.app.router.transitionTo('home.explore.exercise', '260');
     await settle();
     expect(moreOrLess()!.textContent).toBe('Show less');
   });
