@@ -32,6 +32,53 @@ test('narrows the search by a chip in place in the history, and opens a detail w
   await expect(x.cards()).toHaveCount(4);
 });
 
+test('adds an exercise through the search and the dialog, then replaces another from its card menu', async ({
+  page,
+}) => {
+  const x = new ExerciseSearchPage(page);
+  await x.openAt('409', '', DEMO_SKIN_CODES.endre);
+  const session = x.screen('home.activity.index');
+  await session.waitFor();
+  await page.getByRole('button', { name: 'Open three dots menu' }).click();
+  await page.locator('.activity-menu').getByRole('button', { name: 'Add exercise' }).click();
+  await expect(x.cards()).toHaveCount(50);
+  await x.searchField().fill('glute');
+  await x.searchField().press('Enter');
+  await expect(x.cards()).toHaveCount(1);
+  await x.cards('Glute bridge').getByRole('button', { name: 'Add exercise' }).click();
+  await expect(x.dialog()).toContainText('Your coach sees every change.');
+  await x.dialog().getByText('All future scheduled activities').click();
+  await x.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(session.getByText('Glute bridge')).toBeVisible();
+  await expect(page).toHaveURL(/#\/home\/activity\/00000000-0000-4000-8000-000000000409$/);
+
+  await session.getByRole('button', { name: 'Open menu: Plank' }).click();
+  await session.getByRole('button', { name: 'Replace exercise' }).click();
+  const replace = x.screen('home.activity.replace-exercise.index');
+  await expect(replace.getByText('Suggested')).toBeVisible();
+  await replace
+    .locator('.family-list > li')
+    .first()
+    .getByRole('button', { name: 'Replace exercise' })
+    .click();
+  await x.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(session.getByText('Squat')).toBeVisible();
+  await expect(session.getByText('Plank')).toHaveCount(0);
+});
+
+test('ends on the session screen with a message when the add is answered with 500', async ({
+  page,
+  standIn,
+}) => {
+  const x = new ExerciseSearchPage(page);
+  await standIn.fault({ path: '/sync/activity/402/exercises/add', kind: '500' });
+  await x.openAt('402', '/add-exercise/search');
+  await x.cards('Squat').first().getByRole('button', { name: 'Add exercise' }).click();
+  await x.dialog().getByRole('button', { name: 'OK' }).click();
+  await expect(x.screen('home.activity.index')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+});
+
 test.describe('under axe', () => {
   test.use({ bypassCSP: true });
   for (const skin of [undefined, DEMO_SKIN_CODES.natt]) {

@@ -33,8 +33,9 @@ export class ExerciseSearchPage extends ClientPage {
     return this.page.locator('footer').getByRole('button', { name });
   }
 
+  /** The question before a change (a message is an alert dialog). */
   dialog(): Locator {
-    return this.page.getByRole('alertdialog');
+    return this.page.getByRole('dialog');
   }
 
   historyLength(): Promise<number> {

@@ -5,6 +5,8 @@ import type { ActivityExercise } from '../data/models/activity-exercise';
 import type { MasterExercise } from '../data/models/exercise';
 import { KvoController } from '../shell/kvo-controller';
 import { KvoRoute } from '../shell/kvo-route';
+import type { Activity } from '../data/models/activity';
+import { addConfirmed, askToAdd, askToReplace, replaceConfirmed } from './changes';
 import { findActivityExercise, relatedShown } from './records';
 import type { SearchRoute } from './search';
 import { ADDING, familyIds, REPLACING, type FamilyRoutes } from './variants';
@@ -88,6 +90,9 @@ export class AddExerciseRoute extends FamilyRoute<MasterExercise[]> {
       didTransition: () => this.setHeader(false, 'add_exercise', 'Add exercise'),
       closeAddExercise: () => this.closeFamily(),
       openSearchExercise: () => this.openSearch(),
+      doAddExercise: (e: MasterExercise) => askToAdd(this, e),
+      doAddExerciseConfirmed: (a: Activity, masterId: string, all: boolean) =>
+        addConfirmed(this, a, masterId, all),
     };
   }
 }
@@ -125,6 +130,9 @@ export class ReplaceExerciseRoute extends FamilyRoute<ReplaceModel | undefined> 
       openExerciseDetails: (e: MasterExercise) =>
         this.transitionTo('home.activity.replace-exercise.exercise', String(e.masterId ?? e.id)),
       doBackButton: () => this.transitionTo('home.activity', this.activityParam),
+      doReplaceExercise: (e: MasterExercise) => askToReplace(this, e),
+      doReplaceExerciseConfirmed: (a: Activity, exerciseId: string, masterId: string, all: boolean) =>
+        replaceConfirmed(this, a, exerciseId, masterId, all),
     };
   }
 }
