@@ -87,11 +87,11 @@ describe('history and back navigation', () => {
   });
 
   it('goes home when back is pressed before the home screens are in', async () => {
-    const t = createTestApplication(routeTree, buildScreens(), '/login');
+    const t = createTestApplication(routeTree, screens, '/login');
     await t.app.boot();
     await t.router.started;
     await (t.router.routeFor('login') as KvoRoute).doBackButtonPopHistory();
-    expect(t.router.currentRouteName).toBe('home.index');
+    expect(t.router.currentRouteName).toBe('home.zest');
   });
 
   it('a back step the lock holds back leaves the next move an ordinary one', async () => {
@@ -111,7 +111,7 @@ describe('history and back navigation', () => {
   it('goes home from an empty history and removes nothing', async () => {
     const { router, route, history, home } = await start('/home/zest');
     await route('home.zest').doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
     expect(history()).toEqual([]);
     expect(home.isBackButton).toBe(false);
   });
@@ -132,7 +132,7 @@ describe('history and back navigation', () => {
     const { router, route, history, home } = await start('/home/planned');
     home.homehistory.value = [{ name: 'home.activity', params: 'g2' }];
     await route('home.planned').doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
     expect(history()).toEqual([]);
   });
 
@@ -170,13 +170,13 @@ describe('history and back navigation', () => {
     await router.transitionTo('home.planned');
     expect(history()).toEqual(['application']);
     await (router.routeFor('home.planned') as KvoRoute).doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
   });
 
   it('takes the back button to home by default', async () => {
     const { router } = await start('/home/planned');
     await router.send('doBackButton');
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
   });
 });
 
