@@ -17,6 +17,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   password: 'home.zest',
   password2: 'home.zest',
   createuser: 'home.zest',
+  // The home frame's own address forwards to the start screen.
+  'home.index': 'home.zest',
   // With none or one contact in the store, the contacts list opens the contact page.
   'home.contacts': 'home.contact.index',
   // With no notice left the notices screen leads on to the start screen.
