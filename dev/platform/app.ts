@@ -11,6 +11,7 @@ import { invitationHandlers } from './handlers/invitation';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
+import { surveyHandlers as surveyApiHandlers } from './handlers/survey';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
@@ -222,6 +223,8 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   notificationHandlers(app, state);
   passwordResetHandlers(app, state);
   surveyStatusHandlers(app, state);
+  // Survey results and the survey address before sign-in.
+  surveyApiHandlers(app, state, secondaryOf);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {
