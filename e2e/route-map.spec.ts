@@ -19,8 +19,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   createuser: 'home.zest',
   // The home frame's own address forwards to the start screen.
   'home.index': 'home.zest',
-  // With none or one contact in the store, the contacts list opens the contact page.
-  'home.contacts': 'home.contact.index',
+  // The start screen has loaded the user's contacts by then: the list shows itself (with none or one
+  // contact in the store it would open the contact page).
   // With no notice left the notices screen leads on to the start screen.
   'home.appmessage': 'home.zest',
   // A made-up guid is no sub-menu and a made-up address no https page: the explore start page. A made-up
