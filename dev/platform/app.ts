@@ -14,6 +14,7 @@ import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
+import { applyPlanHandlers } from './handlers/apply-plan';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
@@ -81,6 +82,13 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
         return new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
       case 'status':
         return c.text('Fault', (fault.status ?? 503) as 503);
+      case 'markup':
+        // An error page whose markup a client must show as text, never run.
+        return new Response('<h1>Oops</h1><img src="x" onerror="alert(1)">', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'content-type': 'text/html' },
+        });
       case 'notjson':
         return c.html('<html><body>Service temporarily unavailable</body></html>', 200);
       case 'slow':
@@ -211,6 +219,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
   applyWorkoutHandlers(app, state);
+  applyPlanHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   personDataHandlers(app, state, secondaryOf);

@@ -4,6 +4,7 @@ import type { AreaScreens } from '../framework';
 import { addProgramToPlanScreen } from './activity-add-program-to-plan';
 import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
+import { explorePlanScreen } from './explore-plan';
 import { progressScreen } from './progress';
 import { planconfirmScreen } from './planconfirm';
 import { plannedScreen } from './planned';
@@ -20,4 +21,6 @@ export const screens: AreaScreens = {
   'home.appointment': appointmentScreen,
   'home.planconfirm': planconfirmScreen,
   'home.activity.add-program-to-plan': addProgramToPlanScreen,
+  // A catalogue plan and applying it
+  'home.explore.plan': explorePlanScreen,
 };
