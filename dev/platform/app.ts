@@ -15,6 +15,7 @@ import { notificationHandlers } from './handlers/notifications';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { applyPlanHandlers } from './handlers/apply-plan';
+import { meetingRoomHandlers } from './handlers/meeting-room';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
@@ -209,6 +210,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   languageHandlers(app, state);
   ssoHandlers(app, state);
   orgPageHandlers(app);
+  meetingRoomHandlers(app);
   skinHandlers(app, state);
   welcomeHandlers(app);
   // Before the record API and the people's records: it notes the writes that the server-update check

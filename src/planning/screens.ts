@@ -4,6 +4,7 @@ import type { AreaScreens } from '../framework';
 import { addProgramToPlanScreen } from './activity-add-program-to-plan';
 import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
+import { meetingScreen } from './meeting';
 import { explorePlanScreen } from './explore-plan';
 import { progressScreen } from './progress';
 import { planconfirmScreen } from './planconfirm';
@@ -23,4 +24,6 @@ export const screens: AreaScreens = {
   'home.activity.add-program-to-plan': addProgramToPlanScreen,
   // A catalogue plan and applying it
   'home.explore.plan': explorePlanScreen,
+  // A video meeting room
+  'home.meeting': meetingScreen,
 };
