@@ -21,6 +21,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   'home.contacts': 'home.contact.index',
   // With no notice left the notices screen leads on to the start screen.
   'home.appmessage': 'home.zest',
+  // A plan the catalogue does not hold leads to the explore page.
+  'home.explore.plan': 'home.explore.index',
 };
 
 /**
