@@ -17,6 +17,7 @@ import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { applyPlanHandlers } from './handlers/apply-plan';
 import { meetingRoomHandlers } from './handlers/meeting-room';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
+import { exerciseCategoryHandlers } from './handlers/exercise-categories';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
@@ -220,6 +221,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  exerciseCategoryHandlers(app, state);
   applyWorkoutHandlers(app, state);
   applyPlanHandlers(app, state);
   invitationHandlers(app, state);
@@ -234,10 +236,14 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {
+    // Marked while the file is read, so that a log read meanwhile does not count a chunk still loading
+    // as a request to the servers.
+    const entry = c.get('logEntry');
+    entry.client = true;
     const res = await client(c);
-    if (!res) return next();
-    c.get('logEntry').client = true;
-    return res;
+    if (res) return res;
+    delete entry.client;
+    return next();
   });
   app.notFound((c) => c.text('Not Found', 404));
   app.onError(rethrowDrops);

@@ -126,6 +126,7 @@ export const DEMO_SKIN_CODES = {
   meny2: '6d656e790002',
   survey: '737572766501',
   spill: '7370696c6c01',
+  endre: '656e64726501',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -374,6 +375,22 @@ export function demoSkins(): DemoSkin[] {
         VexaDomain: 'spill',
         EnableWorkoutPlayback: true,
         StartActivityMode: 'goToPlayer',
+      }),
+    },
+    {
+      // Sessions whose exercises can be added and replaced, with the plan warning and the organisation's texts.
+      skin: serverSkin({
+        Id: 115,
+        Code: DEMO_SKIN_CODES.endre,
+        Color: '#5b2a86',
+        Color2: '#1d6f42',
+        VexaDomain: 'endre',
+        EditActivityExercisesEnabled: true,
+        EditExerciseWarning: true,
+        EnableInfoAddExercise: true,
+        TxtInfoAddExercise: 'Your coach sees every change.',
+        EnableInfoReplaceExercise: true,
+        TxtInfoReplaceExercise: 'Ask your coach before you replace an exercise.',
       }),
     },
   ];
