@@ -53,11 +53,6 @@ const DIALOGS: Readonly<Record<string, ScreenEntry>> = {
     import('./session/activity-index/start-mode-dialog').then((m) => ({
       controller: m.ModalChooseStartActivityModeController,
     })),
-  // The plan screen's question about unfinished future sessions, in the planning chunk.
-  'modal-confirm-plan-future-activities-strategy': () =>
-    import('./planning/explore-plan/strategy-dialog').then((m) => ({
-      controller: m.ModalConfirmPlanFutureActivitiesStrategyController,
-    })),
   // The assistant area's dialogs, one chunk; the home frame's banner opens the exit question by name.
   'modal-confirm-exit-client': () =>
     assistantDialogs().then((m) => ({ controller: m.ModalConfirmExitClientController })),

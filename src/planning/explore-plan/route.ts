@@ -6,7 +6,11 @@ import type { Plan } from '../../data/models/workout';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { ExplorePlanController } from './controller';
 import { APPLY_PLAN_PATH, applyPlan, startBoundary, startDay, type Strategy } from './plan-requests';
-import { STRATEGY_DIALOG, StrategyDialogView } from './strategy-dialog';
+import {
+  ModalConfirmPlanFutureActivitiesStrategyController,
+  STRATEGY_DIALOG,
+  StrategyDialogView,
+} from './strategy-dialog';
 
 /** The dialog text of a refused application: the status text, then the answer as data, never as markup. */
 export function failureText(res: HttpResponse): string {
@@ -22,6 +26,7 @@ export function failureText(res: HttpResponse): string {
 /** One catalogue plan; applying it lays its sessions on the calendar from a start date. */
 export class ExplorePlanRoute extends KvoRoute<Plan | undefined, ExplorePlanController> {
   override useRouteHistory = false;
+  private strategyDialog: ModalConfirmPlanFutureActivitiesStrategyController | null = null;
 
   override async model(params: Params): Promise<Plan | undefined> {
     const id = params.plan_id ?? '';
@@ -85,8 +90,10 @@ export class ExplorePlanRoute extends KvoRoute<Plan | undefined, ExplorePlanCont
       await this.send('showOkCancel', replacePlaceholder(text, '{NUM}', count), 'doApplyPlanConfirmed');
       return;
     }
-    await this.router.load(STRATEGY_DIALOG);
-    const d = this.controllerFor(STRATEGY_DIALOG);
+    const d = (this.strategyDialog ??= new ModalConfirmPlanFutureActivitiesStrategyController(
+      this.owner,
+      STRATEGY_DIALOG,
+    ));
     d.message.value = this.t(
       'delete_future_activities_message',
       'You are about to add new activities to your plan. Do you wish to:',
@@ -107,7 +114,7 @@ export class ExplorePlanRoute extends KvoRoute<Plan | undefined, ExplorePlanCont
       '{NUM}',
       count,
     );
-    this.render(StrategyDialogView as View, { outlet: 'modal', controller: STRATEGY_DIALOG });
+    this.render(StrategyDialogView as View, { outlet: 'modal', controller: d });
   }
 
   doApplyPlanConfirmed(confirmed: unknown, strategy?: unknown): void {

@@ -10,7 +10,10 @@ import type { Strategy } from './plan-requests';
 
 export const STRATEGY_DIALOG = 'modal-confirm-plan-future-activities-strategy';
 
-/** What becomes of the user's unfinished future sessions; the choice holds for the run. */
+/**
+ * What becomes of the user's unfinished future sessions; the choice holds for the run. The plan screen's
+ * route keeps the one instance, so the first load needs no entry for it.
+ */
 export class ModalConfirmPlanFutureActivitiesStrategyController extends KvoController {
   readonly header = signal('');
   readonly message = signal('');
@@ -68,10 +71,4 @@ export function StrategyDialogView({
       </PageFooter>
     </ModalDialog>
   );
-}
-
-declare module '../../framework/route-names' {
-  interface ScreenControllers {
-    'modal-confirm-plan-future-activities-strategy': ModalConfirmPlanFutureActivitiesStrategyController;
-  }
 }
