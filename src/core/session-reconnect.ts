@@ -121,10 +121,7 @@ type ContextStorage = Pick<StorageService, 'getItem' | 'setItem' | 'removeItem'>
  * (or by nobody known) is forgotten, with its chooser. 0 for none.
  */
 export function assistantClientFor(storage: ContextStorage, userId: number): number {
-  if (
-    storage.getItem(ASSISTANT_CONTEXT_KEY) === null &&
-    storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY) === null
-  )
+  if (storage.getItem(ASSISTANT_CONTEXT_KEY) === null && storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY) === null)
     return 0;
   const client = storedId(storage.getItem(ASSISTANT_CONTEXT_KEY));
   if (client && storedId(storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY)) === userId) return client;

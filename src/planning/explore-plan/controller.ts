@@ -1,8 +1,7 @@
 import { computed, signal } from '@preact/signals';
-import { replacePlaceholder } from '../../branding/placeholders';
 import type { Plan } from '../../data/models/workout';
 import { KvoController } from '../../shell/kvo-controller';
-import { WEEKDAYS, type DateValue, type Weekday } from './plan-requests';
+import { WEEKDAYS, withNum, type DateValue, type Weekday } from './plan-requests';
 
 const noWeekdays = (): Record<Weekday, boolean> =>
   Object.fromEntries(WEEKDAYS.map((d) => [d, false])) as Record<Weekday, boolean>;
@@ -19,9 +18,7 @@ export class ExplorePlanController extends KvoController<Plan | undefined> {
 
   get daysPrWeek(): string {
     const n = this.days.value;
-    return n === 0
-      ? ''
-      : replacePlaceholder(this.t('sessions_per_week', '{NUM} sessions per week'), '{NUM}', n);
+    return n === 0 ? '' : withNum(this.t('sessions_per_week', '{NUM} sessions per week'), n);
   }
 
   get recommendedDaysPrWeek(): string {
@@ -33,7 +30,7 @@ export class ExplorePlanController extends KvoController<Plan | undefined> {
     );
     const parts = text.split('|');
     const part = n <= 1 ? parts[0] : parts[1];
-    return part === undefined || part === '' ? '' : replacePlaceholder(part, '{NUM}', n);
+    return part === undefined || part === '' ? '' : withNum(part, n);
   }
 
   enter(now: Date): void {

@@ -19,6 +19,9 @@ export type Strategy = 'DeleteFuture' | 'None';
 /** The date field's value: the moment of entry until a pick, then the field's text YYYY-MM-DD (or ''). */
 export type DateValue = Date | string;
 
+/** The text with its first "{NUM}" replaced; a function, so "$&" in a value stays as it is. */
+export const withNum = (text: string, n: number): string => text.replace('{NUM}', () => String(n));
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** An untouched date as its local calendar day; a picked one as the field gave it. */

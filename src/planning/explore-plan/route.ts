@@ -1,11 +1,10 @@
 import type { Actions, Params, Transition, View } from '../../framework';
 import { errorText, logger } from '../../core/logger';
 import type { HttpResponse } from '../../core/http';
-import { replacePlaceholder } from '../../branding/placeholders';
 import type { Plan } from '../../data/models/workout';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { ExplorePlanController } from './controller';
-import { APPLY_PLAN_PATH, applyPlan, startBoundary, startDay, type Strategy } from './plan-requests';
+import { APPLY_PLAN_PATH, applyPlan, withNum, startBoundary, startDay, type Strategy } from './plan-requests';
 import {
   ModalConfirmPlanFutureActivitiesStrategyController,
   STRATEGY_DIALOG,
@@ -87,7 +86,7 @@ export class ExplorePlanRoute extends KvoRoute<Plan | undefined, ExplorePlanCont
     const count = plan.sessionCount ?? 0;
     if (this.conflictCount() === 0) {
       const text = this.t('apply_plan_confirm', 'Adding {NUM} activities to your calendar. Are you sure?');
-      await this.send('showOkCancel', replacePlaceholder(text, '{NUM}', count), 'doApplyPlanConfirmed');
+      await this.send('showOkCancel', withNum(text, count), 'doApplyPlanConfirmed');
       return;
     }
     const d = (this.strategyDialog ??= new ModalConfirmPlanFutureActivitiesStrategyController(
@@ -98,20 +97,18 @@ export class ExplorePlanRoute extends KvoRoute<Plan | undefined, ExplorePlanCont
       'delete_future_activities_message',
       'You are about to add new activities to your plan. Do you wish to:',
     );
-    d.langDeleteFuture.value = replacePlaceholder(
+    d.langDeleteFuture.value = withNum(
       this.t(
         'delete_future_activities_choice_delete_future',
         'Delete all future activities and add {NUM} new activities to my plan',
       ),
-      '{NUM}',
       count,
     );
-    d.langDeleteNone.value = replacePlaceholder(
+    d.langDeleteNone.value = withNum(
       this.t(
         'delete_future_activities_choice_none',
         'Keep all future activities and add {NUM} new activities to my plan',
       ),
-      '{NUM}',
       count,
     );
     this.render(StrategyDialogView as View, { outlet: 'modal', controller: d });
