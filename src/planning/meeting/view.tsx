@@ -24,3 +24,8 @@ export function MeetingView({ controller: c }: ViewProps<MeetingController>) {
     </div>
   );
 }
+
+/** The page content stays empty: the room is all the screen shows. */
+export function NoMeetingContent() {
+  return null;
+}
