@@ -12,6 +12,7 @@ import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { notificationHandlers } from './handlers/notifications';
+import { accountHandlers } from './handlers/account';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
@@ -197,6 +198,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // Server handlers are added here as the client gains its calls.
   authHandlers(app, state);
   signInHandlers(app, state);
+  accountHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   ssoHandlers(app, state);
