@@ -4,6 +4,7 @@ import type { AreaScreens } from '../framework';
 import { accountScreen } from './account';
 import { changepasswordScreen } from './changepassword';
 import { contactdeleteScreen } from './contactdelete';
+import { notificationsScreen } from './notifications';
 import { settingsScreen } from './settings';
 
 // The area's English defaults join the language service's as its chunk loads.
@@ -15,4 +16,5 @@ export const screens: AreaScreens = {
   'home.settings': settingsScreen,
   'home.changepassword': changepasswordScreen,
   'home.contactdelete': contactdeleteScreen,
+  'home.notifications': notificationsScreen,
 };
