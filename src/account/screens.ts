@@ -5,6 +5,7 @@ import { accountScreen } from './account';
 import { changepasswordScreen } from './changepassword';
 import { contactdeleteScreen } from './contactdelete';
 import { notificationsScreen } from './notifications';
+import { notificationsReminderScreen } from './notifications-reminder';
 import { settingsScreen } from './settings';
 
 // The area's English defaults join the language service's as its chunk loads.
@@ -17,4 +18,5 @@ export const screens: AreaScreens = {
   'home.changepassword': changepasswordScreen,
   'home.contactdelete': contactdeleteScreen,
   'home.notifications': notificationsScreen,
+  'home.notifications-reminder': notificationsReminderScreen,
 };

@@ -57,4 +57,18 @@ export function accountHandlers(app: Hono<PlatformEnv>, state: PlatformState): v
     if (newDigest !== '') user.passwordDigest = newDigest;
     return c.json('OK');
   });
+
+  // The reminder turned off for good: the user record comes back with it on.
+  app.get('/api4/NotificationReminder/TurnOffReminder', (c) => {
+    const userId = sessionUser(c, state);
+    if (!userId || c.req.query('userId') !== String(userId)) return c.json({ Message: 'Not allowed' }, 403);
+    const records = (state.data.records ?? []) as {
+      id?: string;
+      type?: string;
+      attributes?: Record<string, unknown>;
+    }[];
+    const user = records.find((r) => r.type === 'user' && r.id === String(userId));
+    if (user) user.attributes = { ...user.attributes, 'notification-reminder': true };
+    return c.json(true);
+  });
 }
