@@ -21,6 +21,12 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   'home.contacts': 'home.contact.index',
   // With no notice left the notices screen leads on to the start screen.
   'home.appmessage': 'home.zest',
+  // A made-up guid is no sub-menu and a made-up address no https page: the explore start page. A made-up
+  // exercise cannot be fetched: the error screen.
+  'home.explore.sub': 'home.explore.index',
+  'home.explore.url': 'home.explore.index',
+  'home.explore.exercise.index': 'error',
+  'home.explore.exercise.info': 'error',
 };
 
 /**

@@ -61,6 +61,8 @@ if (!executablePath) {
 
 const platform = createPlatform({ clientDir: 'dist' });
 seedLongSession(platform.state.data.records as ResourceObject[]);
+// The demo user's notices would stand before the start screen the runs begin on.
+platform.state.dropNotices();
 const served = productionServing(platform.app.fetch);
 const server = await listen(served.fetch, 0, '127.0.0.1');
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

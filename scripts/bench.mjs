@@ -78,8 +78,10 @@ spawnSync('npx', ['tsx', 'scripts/bench-stats.ts'], { stdio: 'inherit' });
 // Figures without a goal: a failure there is printed and changes nothing.
 spawnSync('npx', ['tsx', 'scripts/bench-session.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-catalogue.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-search.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-clients.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-library.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-explore.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-chooser.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-progress.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-calendar.ts'], { stdio: 'inherit' });

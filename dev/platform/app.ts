@@ -11,11 +11,13 @@ import { invitationHandlers } from './handlers/invitation';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
+import { surveyHandlers as surveyApiHandlers } from './handlers/survey';
 import { notificationHandlers } from './handlers/notifications';
 import { accountHandlers } from './handlers/account';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
+import { exerciseCategoryHandlers } from './handlers/exercise-categories';
 import { peopleHandlers } from './handlers/people';
 import { personDataHandlers, personDataStoreHandlers } from './handlers/person-data';
 import { sessionHandlers } from './handlers/session';
@@ -212,6 +214,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   assistantHandlers(app, state);
   peopleHandlers(app, state);
   exerciseSettingsHandlers(app, state);
+  exerciseCategoryHandlers(app, state);
   applyWorkoutHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
@@ -222,13 +225,19 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   notificationHandlers(app, state);
   passwordResetHandlers(app, state);
   surveyStatusHandlers(app, state);
+  // Survey results and the survey address before sign-in.
+  surveyApiHandlers(app, state, secondaryOf);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {
+    // Marked while the file is read, so that a log read meanwhile does not count a chunk still loading
+    // as a request to the servers.
+    const entry = c.get('logEntry');
+    entry.client = true;
     const res = await client(c);
-    if (!res) return next();
-    c.get('logEntry').client = true;
-    return res;
+    if (res) return res;
+    delete entry.client;
+    return next();
   });
   app.notFound((c) => c.text('Not Found', 404));
   app.onError(rethrowDrops);

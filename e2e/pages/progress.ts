@@ -20,7 +20,7 @@ export class ProgressPage extends ClientPage {
   }
 
   sessions(): Locator {
-    return this.root().locator('.progress-list .progress-session');
+    return this.root().locator('.progress-list .item-activity');
   }
 
   exercises(): Locator {

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/preact';
 import { afterEach, beforeEach, vi, expect } from 'vitest';
 import type { Activity } from '../data/models/activity';
 import type { Skin } from '../branding/skin';
-import { fixedClock, setClock } from '../data/models/clock';
 import { settle } from './framework-kit';
 import { useSplashKit, type Start } from './splash-kit';
 
@@ -29,17 +28,6 @@ function useLateInTheDay(): void {
 export function useSessionKit() {
   useLateInTheDay();
   const kit = useSplashKit();
-  // The demo's sessions are dated by the stand-in's day at UTC clock times: the records' present is that
-  // day's evening, so "today at 06:30" has passed whatever hour the tests run at.
-  let restoreClock: (() => void) | null = null;
-  beforeEach(() => {
-    const d = new Date();
-    restoreClock = setClock(fixedClock(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 20, 0)));
-  });
-  afterEach(() => {
-    restoreClock?.();
-    restoreClock = null;
-  });
   const store = () => kit.app.container.lookup('store');
   const s = {
     kit,

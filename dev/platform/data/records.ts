@@ -37,6 +37,51 @@ const exerciseNames = [
   'Bent-over row',
 ];
 
+// The rest of the library: variants of basic movements, so that searches page and filters narrow.
+const VARIANTS = [
+  'Goblet',
+  'Single-leg',
+  'Slow',
+  'Paused',
+  'Wide',
+  'Narrow',
+  'Tempo',
+  'Jumping',
+  'Kneeling',
+  'Standing',
+];
+const MOVES = [
+  'squat',
+  'lunge',
+  'row',
+  'press',
+  'curl',
+  'bridge',
+  'raise',
+  'twist',
+  'hold',
+  'step-up',
+  'deadlift',
+  'fly',
+  'kick',
+  'reach',
+  'crunch',
+];
+/** Equipment of the library's later exercises, in turn: none, dumbbell, kettlebell, band. */
+const EQUIPMENT = ['', 'DB', 'KB', 'BAND'];
+const libraryNames = [...exerciseNames, ...MOVES.flatMap((move) => VARIANTS.map((v) => `${v} ${move}`))];
+
+/** A longer description with markup for every fifth later exercise, so the detail screen can cut one. */
+function libraryDescription(i: number, title: string): string {
+  const short = `How to do a ${title.toLowerCase()}: keep your back straight and breathe steadily.`;
+  if (i < exerciseNames.length || i % 5 !== 0) return short;
+  return (
+    `<p>How to do a <strong>${title.toLowerCase()}</strong>: stand tall, brace your middle and move slowly ` +
+    'through the whole range. Keep your back straight, breathe out as you push and in as you return. ' +
+    'Rest when the form slips.</p>'
+  );
+}
+
 /** A generated picture of a library exercise (see the media handler); `n` is 1 or 2. */
 export const exercisePicture = (masterId: number, n: 1 | 2): string => `/media/exercise/${masterId}-${n}.svg`;
 
@@ -71,20 +116,24 @@ function editedRows(): string {
   return JSON.stringify([row('10'), row('8')]);
 }
 
+/** The number of exercises in the demo library (master ids from 100). */
+export const LIBRARY_SIZE = exerciseNames.length + VARIANTS.length * MOVES.length;
+
 const TIMED = new Set(['Plank', 'Side plank', 'Wall sit']);
 
 /** The exercise-base attributes of library exercise `i`, as every copy of it carries them. */
 function exerciseAttributes(i: number, day: Day): Record<string, string> {
-  const title = exerciseNames[i]!;
+  const title = libraryNames[i]!;
   const masterId = 100 + i;
+  const later = i >= exerciseNames.length;
   const favorite = i % 4 === 0;
   return {
     'master-id': String(masterId),
     guid: `00000000-0000-4000-8000-${String(masterId).padStart(12, '0')}`,
     title,
-    description: `How to do a ${title.toLowerCase()}: keep your back straight and breathe steadily.`,
+    description: libraryDescription(i, title),
     additional: i % 3 === 0 ? 'Stop if it hurts.' : '',
-    equipmentcode: i >= 10 ? 'DB' : '',
+    equipmentcode: later ? EQUIPMENT[i % EQUIPMENT.length]! : i >= 10 ? 'DB' : '',
     priority: '0',
     level: String(1 + (i % 3)),
     settings2: TIMED.has(title) ? timedRows() : setRows(3, 10, i >= 10 ? 8 : undefined),
@@ -106,12 +155,33 @@ function exerciseAttributes(i: number, day: Day): Record<string, string> {
   };
 }
 
+/** A text of exactly `n` UTF-16 units: the start, then filler words. */
+const ofLength = (start: string, n: number): string =>
+  `${start}${' Keep the movement slow and even.'.repeat(Math.ceil(n / 30))}`.slice(0, n - 1) + '.';
+
+/**
+ * The library's own descriptions where the exercise pages' cut matters: exactly 160 units (shown whole),
+ * 161 with markup (cut at 130), and markup with active content the sanitiser must remove.
+ */
+export const LIBRARY_DESCRIPTIONS: Readonly<Record<number, string>> = {
+  159: ofLength('How to do a push-up: hands under the shoulders.', 160),
+  160: ofLength(
+    '<p>How to do a <strong>lunge</strong>: one long step forward.</p><p>Lower the back knee.',
+    161,
+  ),
+  161: '<p onclick="alert(1)">Hold a <em>straight</em> line.</p><a href="javascript:alert(2)">Tap</a><script>alert(3)</script><ul><li>Breathe</li></ul>',
+};
+
 function masterExercises(day: Day): ResourceObject[] {
-  return exerciseNames.map((_, i) => ({
-    id: String(100 + i),
-    type: 'master-exercise',
-    attributes: exerciseAttributes(i, day),
-  }));
+  return libraryNames.map((_, i) => {
+    const attributes = exerciseAttributes(i, day);
+    const description = LIBRARY_DESCRIPTIONS[i];
+    return {
+      id: String(100 + i),
+      type: 'master-exercise',
+      attributes: description === undefined ? attributes : { ...attributes, description },
+    };
+  });
 }
 
 interface DemoWorkout {

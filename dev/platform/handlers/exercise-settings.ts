@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
+import { LIBRARY_SIZE } from '../data/records';
 
 interface Offered {
   key: string;
@@ -31,7 +32,7 @@ export function exerciseSettingsHandlers(app: Hono<PlatformEnv>, state: Platform
       return c.json({ Message: 'Authorization has been denied for this request.' }, 401);
     }
     const id = Number(c.req.query('masterid'));
-    const known = Number.isInteger(id) && id >= 100 && id < 112;
+    const known = Number.isInteger(id) && id >= 100 && id < 100 + LIBRARY_SIZE;
     return c.json(JSON.stringify(known ? [STRENGTH, TIMED] : [[], []]));
   });
 }

@@ -113,8 +113,8 @@ describe('the lists the screens read', () => {
   });
 
   it.each([
-    ['a type', [{ Type: 'Type', Value: '2' }], ['110', '111']],
-    ['a focus', [{ Type: 'Focus', Value: '11' }], ['100', '103', '106', '109']],
+    ['a type', [{ Type: 'Type', Value: '2' }], ['110', '111'], 40],
+    ['a focus', [{ Type: 'Focus', Value: '11' }], ['100', '103', '106', '109'], 54],
     [
       'a type and a focus',
       [
@@ -122,6 +122,7 @@ describe('the lists the screens read', () => {
         { Type: 'Focus', Value: '12' },
       ],
       ['101', '104', '107'],
+      16,
     ],
     [
       'two types',
@@ -129,7 +130,8 @@ describe('the lists the screens read', () => {
         { Type: 'Type', Value: '1' },
         { Type: 'Type', Value: '2' },
       ],
-      12,
+      null,
+      88,
     ],
     [
       'related',
@@ -137,17 +139,49 @@ describe('the lists the screens read', () => {
         { Type: 'Related', Value: 100 },
         { Type: 'UserId', Value: 17 },
       ],
-      ['103', '106', '109'],
+      // The given exercise first, then those of its level and equipment.
+      ['100', '103', '106', '109'],
+      17,
     ],
-    ['suggestions', [{ Type: 'Suggested', Value: 17 }], 10],
-    ['one empty entry', [{}], 12],
-  ])('filters the library by %s', async (_, filter, expected) => {
+    ['suggestions', [{ Type: 'Suggested', Value: 17 }], null, 48],
+    ['one empty entry', [{}], null, 162],
+  ])('filters the library by %s', async (_, filter, firstTwelve, count) => {
     const get = await signedIn(17);
-    const query = `onlyfavorites=false&searchtext=&packages=&pagestartat=0&pagesize=50&filter=${encodeURIComponent(JSON.stringify(filter))}`;
+    const query = `onlyfavorites=false&searchtext=&packages=&pagestartat=0&pagesize=500&filter=${encodeURIComponent(JSON.stringify(filter))}`;
     const { status, doc } = await get(`master-exercises?${query}`);
     expect(status).toBe(200);
-    if (typeof expected === 'number') expect(ids(doc)).toHaveLength(expected);
-    else expect(ids(doc)).toEqual(expected);
+    // The first twelve exercises are those the demo's sessions and workouts use.
+    if (firstTwelve) expect(ids(doc).filter((id) => Number(id) < 112)).toEqual(firstTwelve);
+    expect(ids(doc)).toHaveLength(count);
+  });
+
+  it.each([
+    ['a first page', 'onlyfavorites=false&searchtext=&pagesize=50&packages=&filter=%5B%5D', 100, 50],
+    [
+      'a next page by pageStartAt',
+      'onlyfavorites=false&searchtext=&pageStartAt=150&pagesize=50&packages=&filter=%5B%5D',
+      250,
+      12,
+    ],
+    ['names in another case and order', 'FILTER=%5B%5D&PageSize=5&PAGESTARTAT=10&SearchText=', 110, 5],
+  ])('pages the library: %s', async (_, query, firstId, length) => {
+    const { doc } = await (await signedIn(17))(`master-exercises?${query}`);
+    expect(ids(doc)[0]).toBe(String(firstId));
+    expect(ids(doc)).toHaveLength(length);
+  });
+
+  it('answers the two category lists of the second API', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    expect((await fetchIt(`${TEST_ORIGIN}/tarnapi/ExerciseCategory/Type`)).status).toBe(401);
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const types = (await (await fetchIt(`${TEST_ORIGIN}/tarnapi/ExerciseCategory/Type`)).json()) as {
+      Id: number;
+    }[];
+    const focus = (await (await fetchIt(`${TEST_ORIGIN}/tarnapi/ExerciseCategory/Focus`)).json()) as {
+      Id: number;
+    }[];
+    expect(types.map((c) => c.Id).sort()).toEqual([1, 2, 3, 4]);
+    expect(focus.map((c) => c.Id).sort()).toEqual([11, 12, 13]);
   });
 
   it.each([

@@ -67,9 +67,10 @@ interface FilterEntry {
   Value?: unknown;
 }
 
-// The demo's categories of the library: the exercise types by equipment, the focus by level.
-const TYPE_OF_EQUIPMENT: Record<string, string> = { '': '1', DB: '2' };
-const FOCUS_OF_LEVEL: Record<string, string> = { '1': '11', '2': '12', '3': '13' };
+// The demo's categories of the library: the exercise types by equipment, the focus by level
+// (their lists: handlers/exercise-categories.ts).
+export const TYPE_OF_EQUIPMENT: Record<string, string> = { '': '1', DB: '2', KB: '3', BAND: '4' };
+export const FOCUS_OF_LEVEL: Record<string, string> = { '1': '11', '2': '12', '3': '13' };
 
 const attrText = (r: ResourceObject, key: string): string => {
   const v = r.attributes?.[key];
@@ -83,6 +84,8 @@ function catalogue(
   list: ResourceObject[],
   q: Record<string, string>,
 ): ResourceObject[] | 'forbidden' {
+  // The server reads its query names in any case and order.
+  q = Object.fromEntries(Object.entries(q).map(([k, v]) => [k.toLowerCase(), v]));
   let rows = list;
   let filter: FilterEntry[] = [];
   try {
@@ -104,10 +107,14 @@ function catalogue(
     rows = rows.filter((r) => types.includes(TYPE_OF_EQUIPMENT[attrText(r, 'equipmentcode')] ?? ''));
   const focus = ofType('Focus');
   if (focus.length) rows = rows.filter((r) => focus.includes(FOCUS_OF_LEVEL[attrText(r, 'level')] ?? ''));
-  // Related: the other exercises of the same level.
+  // Related: the exercise itself first (the client leaves it out), then those of the same equipment and
+  // level.
   for (const id of ofType('Related')) {
-    const level = attrText(list.find((r) => r.id === id) ?? { id, type: '' }, 'level');
-    rows = rows.filter((r) => r.id !== id && level !== '' && attrText(r, 'level') === level);
+    const given = list.find((r) => r.id === id);
+    const same = (r: ResourceObject, key: string) =>
+      given !== undefined && attrText(r, key) === attrText(given, key);
+    rows = rows.filter((r) => r.id === id || (same(r, 'level') && same(r, 'equipmentcode')));
+    rows = [...rows.filter((r) => r.id === id), ...rows.filter((r) => r.id !== id)];
   }
   // The demo's suggestions after a survey: the exercises without equipment, and the workouts and plans
   // filed for the person where the demo files any.
@@ -121,7 +128,7 @@ function catalogue(
         : mine.length === 0 || mine.some((f) => f.type === r.type && f.id === String(r.id)),
     );
   }
-  const start = Number(q.pagestartat ?? q.pageStartAt ?? 0) || 0;
+  const start = Number(q.pagestartat ?? 0) || 0;
   const size = Number(q.pagesize ?? 50) || 50;
   return rows.slice(start, start + size);
 }

@@ -57,12 +57,12 @@ describe('the progress screen', () => {
     ]);
     // No stored tab: the sessions tab, newest first.
     expect((tab('sessions') as HTMLInputElement).checked).toBe(true);
-    expect(document.querySelectorAll('.progress-list .progress-session')).toHaveLength(12);
+    expect(document.querySelectorAll('.progress-list .item-activity')).toHaveLength(12);
     expect(text('.progress-total')).toBe('Total: 12');
 
     fireEvent.click(screen.getByRole('button', { name: 'Go to next' }));
     expect([text('.progress-period-title'), table()[0]]).toEqual(['Weekly', [1, 2]]);
-    expect(document.querySelectorAll('.progress-session')).toHaveLength(1);
+    expect(document.querySelectorAll('.progress-list .item-activity')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Go to previous' }));
     fireEvent.click(screen.getByRole('button', { name: 'Go to previous' }));
     expect([text('.progress-period-title'), table()]).toEqual([
@@ -130,7 +130,9 @@ describe("the progress screen's reward", () => {
     state().faults.push({ path: '/jsonapi/rewards', kind: 'drop' });
     await kit.app.router.transitionTo('home.me');
     await kit.app.router.transitionTo('home.progress');
-    await vi.waitFor(() => expect(kit.log.filter((l) => l.includes('rewards were not read'))).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(kit.log.filter((l) => l.includes('rewards were not read'))).toHaveLength(2),
+    );
     await settle();
     expect(texts('.progress-bold')).toEqual(['0 medals', '1 session']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -144,8 +146,8 @@ describe('paging through older sessions', () => {
   it('fetches the next page from offset 0 by the page size; the pair grows and the total line follows', async () => {
     seedCompleted(OLDER);
     await open();
-    const walk = document.querySelector('.progress-session .icon.icon-Walking');
-    expect(walk?.closest('.progress-session')?.textContent).toContain('Walking');
+    const walk = document.querySelector('.item-activity .image-container.icon-Walking');
+    expect(walk?.closest('.item-activity')?.textContent).toContain('Walking');
     // The first page brought five of the older walks, of the three months before.
     expect(table()[0]).toEqual([13, 7]);
     const more = screen.getByRole('button', { name: '(20/13) more' });

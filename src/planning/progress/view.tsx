@@ -2,7 +2,7 @@ import './progress.css';
 import type { ViewProps } from '../../framework';
 import { pluralSide } from '../../branding/placeholders';
 import type { Activity } from '../../data/models/activity';
-import { FreeSessionGlyph } from '../../ui/free-session-card';
+import { ItemActivity } from '../../ui/item-activity';
 import { ItemExercise } from '../../ui/item-exercise';
 import { KvoSvg } from '../../ui/kvo-svg';
 import { KvoTabview } from '../../ui/small-views';
@@ -137,25 +137,36 @@ function StatusBox({ c }: { c: ProgressController }) {
   );
 }
 
-/** A completed session of the list. */
-function SessionRow({ c, activity, glyph }: { c: ProgressController; activity: Activity; glyph?: string }) {
-  const open = () => c.doOpenActivity(activity);
+/** A completed session of the list, with the free-session icon the lists give it. */
+function SessionCard({
+  c,
+  activity: a,
+  glyph,
+}: {
+  c: ProgressController;
+  activity: Activity;
+  glyph?: string;
+}) {
   return (
-    <div
-      class="progress-session"
-      role="link"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
+    <ItemActivity
+      activity={{
+        title: a.title,
+        comment: a.comment,
+        score: a.score,
+        completed: a.completed,
+        currentdate: a.currentdate,
+        starttimestring: a.starttimestring,
+        isToday: a.isToday,
+        isTodayOrFuture: a.isTodayOrFuture,
+        isFreeSession: a.isFreeSession,
+        imageUrl: a.imageUrl,
+        imageType: a.imageType,
+        activityExercises: a.activityExercises,
+        glyph: glyph ?? false,
+        hasUnsentChanges: a.hasUnsentChanges,
       }}
-    >
-      {glyph ? <FreeSessionGlyph glyph={glyph} /> : <KvoSvg src="zest-icon-active" />}
-      <span class="progress-session-text">
-        <span class="progress-session-title">{activity.title ?? ''}</span>
-        <span class="progress-small">{activity.dateAndTimeAsString}</span>
-      </span>
-    </div>
+      action={() => c.doOpenActivity(a)}
+    />
   );
 }
 
@@ -175,7 +186,7 @@ function HistoryList({ c }: { c: ProgressController }) {
     <ul class="progress-list">
       {lists.activities.map((a) => (
         <li key={a.guid}>
-          <SessionRow c={c} activity={a} glyph={lists.glyphs.get(a)} />
+          <SessionCard c={c} activity={a} glyph={lists.glyphs.get(a)} />
         </li>
       ))}
     </ul>
