@@ -23,6 +23,12 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   'home.appmessage': 'home.zest',
   // A plan the catalogue does not hold leads to the explore page.
   'home.explore.plan': 'home.explore.index',
+  // A made-up guid is no sub-menu and a made-up address no https page: the explore start page. A made-up
+  // exercise cannot be fetched: the error screen.
+  'home.explore.sub': 'home.explore.index',
+  'home.explore.url': 'home.explore.index',
+  'home.explore.exercise.index': 'error',
+  'home.explore.exercise.info': 'error',
 };
 
 /**

@@ -81,6 +81,7 @@ spawnSync('npx', ['tsx', 'scripts/bench-catalogue.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-search.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-clients.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-library.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-explore.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-chooser.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-progress.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-calendar.ts'], { stdio: 'inherit' });

@@ -11,7 +11,9 @@ import { invitationHandlers } from './handlers/invitation';
 import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
+import { surveyHandlers as surveyApiHandlers } from './handlers/survey';
 import { notificationHandlers } from './handlers/notifications';
+import { accountHandlers } from './handlers/account';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
 import { applyPlanHandlers } from './handlers/apply-plan';
@@ -207,6 +209,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // Server handlers are added here as the client gains its calls.
   authHandlers(app, state);
   signInHandlers(app, state);
+  accountHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   ssoHandlers(app, state);
@@ -233,6 +236,8 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   notificationHandlers(app, state);
   passwordResetHandlers(app, state);
   surveyStatusHandlers(app, state);
+  // Survey results and the survey address before sign-in.
+  surveyApiHandlers(app, state, secondaryOf);
 
   const client = clientHandler(options.clientDir, options.secondaryOrigin);
   app.get('*', async (c: Context<PlatformEnv>, next) => {

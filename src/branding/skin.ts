@@ -183,6 +183,11 @@ export interface ExploreButton {
   infoboxWithoutUrl?: boolean;
   openurllandscape?: boolean;
   buttons?: ExploreButton[];
+  /** Url buttons: "Internal", "AppPage", else the system browser. */
+  behaviour?: string;
+  /** The filter types: the preset list's search filter entries and sort value. */
+  filter?: unknown;
+  resultSortOrder?: string;
 }
 
 /** One culture's explore menu; the empty culture marks the default entry. */

@@ -7,6 +7,8 @@ import { contactIndexScreen } from './contact-index';
 import { conversationScreen } from './contact-messages';
 import { contactsScreen } from './contacts';
 import { messagesScreen } from './messages';
+import { publicSurveyScreen } from './public-survey';
+import { surveyScreen } from './survey';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(messagesTexts);
@@ -19,4 +21,7 @@ export const screens: AreaScreens = {
   'home.contact.index': contactIndexScreen,
   'home.contact.messages': conversationScreen,
   'home.contact.email': contactEmailScreen,
+  // The survey pages, before and after sign-in.
+  'home.survey': surveyScreen,
+  survey: publicSurveyScreen,
 };

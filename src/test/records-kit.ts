@@ -121,7 +121,7 @@ export function docOf(body: string): {
  * Holds the next request of this method on its way to the stand-in until `release()`; `arrived` settles
  * once it is held (its body already taken).
  */
-export function holdNext(kit: AnyKit, method: string): { arrived: Promise<void>; release: () => void } {
+export function holdNext(kit: Pick<AnyKit, 'standIn'>, method: string): { arrived: Promise<void>; release: () => void } {
   const real = kit.standIn.fetch;
   let release!: () => void;
   let arrive!: () => void;

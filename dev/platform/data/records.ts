@@ -155,12 +155,33 @@ function exerciseAttributes(i: number, day: Day): Record<string, string> {
   };
 }
 
+/** A text of exactly `n` UTF-16 units: the start, then filler words. */
+const ofLength = (start: string, n: number): string =>
+  `${start}${' Keep the movement slow and even.'.repeat(Math.ceil(n / 30))}`.slice(0, n - 1) + '.';
+
+/**
+ * The library's own descriptions where the exercise pages' cut matters: exactly 160 units (shown whole),
+ * 161 with markup (cut at 130), and markup with active content the sanitiser must remove.
+ */
+export const LIBRARY_DESCRIPTIONS: Readonly<Record<number, string>> = {
+  159: ofLength('How to do a push-up: hands under the shoulders.', 160),
+  160: ofLength(
+    '<p>How to do a <strong>lunge</strong>: one long step forward.</p><p>Lower the back knee.',
+    161,
+  ),
+  161: '<p onclick="alert(1)">Hold a <em>straight</em> line.</p><a href="javascript:alert(2)">Tap</a><script>alert(3)</script><ul><li>Breathe</li></ul>',
+};
+
 function masterExercises(day: Day): ResourceObject[] {
-  return libraryNames.map((_, i) => ({
-    id: String(100 + i),
-    type: 'master-exercise',
-    attributes: exerciseAttributes(i, day),
-  }));
+  return libraryNames.map((_, i) => {
+    const attributes = exerciseAttributes(i, day);
+    const description = LIBRARY_DESCRIPTIONS[i];
+    return {
+      id: String(100 + i),
+      type: 'master-exercise',
+      attributes: description === undefined ? attributes : { ...attributes, description },
+    };
+  });
 }
 
 interface DemoWorkout {

@@ -127,6 +127,7 @@ export const DEMO_SKIN_CODES = {
   survey: '737572766501',
   spill: '7370696c6c01',
   endre: '656e64726501',
+  utforsk: '7574666f7201',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -290,6 +291,22 @@ export function demoSkins(): DemoSkin[] {
       }),
     },
     {
+      // The whole explore start page: the menu above, the suggestions card and both browse rows.
+      skin: serverSkin({
+        Id: 120,
+        Code: DEMO_SKIN_CODES.utforsk,
+        Color: '#1d4e89',
+        Color2: '#0f7b6c',
+        VexaDomain: 'utforsk',
+        ShowExplore: true,
+        ZestSkinEnabled: true,
+        HideSuggested: false,
+        CanBrowseExercises: true,
+        CanBrowseWorkouts: true,
+        ExploreSpecification: JSON.stringify(exploreMenu()),
+      }),
+    },
+    {
       // The web client offers the phone app: ids that need escaping in an address.
       skin: serverSkin({
         Id: 108,
@@ -393,6 +410,98 @@ export function demoSkins(): DemoSkin[] {
         TxtInfoReplaceExercise: 'Ask your coach before you replace an exercise.',
       }),
     },
+  ];
+}
+
+const exploreLeaf = (title: string, subtitle: string) => ({
+  type: 'Url',
+  title,
+  subtitle,
+  url: '/org-pages/hours',
+  behaviour: 'Internal',
+});
+
+/**
+ * An explore menu of every kind of button: sub-menus two levels deep (one guid twice), framed pages (one
+ * turned to landscape, one with blanks around its address), an in-app page, the system browser, the three
+ * preset lists, a card without action and buttons the client cannot act on. The Norwegian entry comes first.
+ */
+export function exploreMenu(): unknown[] {
+  const buttons = (lang: 'en' | 'nb') => [
+    {
+      title: lang === 'en' ? 'Welcome to our clinic' : 'Velkommen',
+      subtitle: 'Opening hours on the web',
+      infoboxWithoutUrl: true,
+    },
+    {
+      type: 'ParentButton',
+      guid: 'rygg',
+      title: lang === 'en' ? 'Back pain' : 'Vondt i ryggen',
+      subtitle: lang === 'en' ? 'Programmes and reading' : 'Program og lesestoff',
+      imageid: 9201,
+      buttons: [
+        {
+          type: 'ParentButton',
+          guid: 'rygg-les',
+          title: lang === 'en' ? 'Reading' : 'Lesestoff',
+          buttons: [
+            {
+              ...exploreLeaf(lang === 'en' ? 'Our opening hours' : 'Åpningstider', 'In landscape'),
+              openurllandscape: true,
+            },
+            {
+              type: 'Url',
+              title: lang === 'en' ? 'About us' : 'Om oss',
+              url: '  /org-pages/clinic  ',
+              behaviour: 'Internal',
+            },
+            {
+              infoboxWithoutUrl: true,
+              type: 'ParentButton',
+              guid: 'rygg',
+              title: 'The same guid again',
+              buttons: [exploreLeaf('Never shown', '')],
+            },
+          ],
+        },
+        {
+          type: 'ExerciseFilter',
+          title: lang === 'en' ? 'Back exercises' : 'Ryggøvelser',
+          filter: [{ Type: 'Focus', Value: 'Strength' }],
+          resultSortOrder: 'TITLE_SORT',
+        },
+        {
+          type: 'ParentButton',
+          guid: 'tom',
+          title: lang === 'en' ? 'Coming soon' : 'Kommer snart',
+          buttons: [],
+        },
+      ],
+    },
+    {
+      type: 'ProgramFilter',
+      title: lang === 'en' ? 'Short workouts' : 'Korte økter',
+      filter: [],
+      resultSortOrder: 'UPDATED_SORT',
+    },
+    { type: 'PlanFilter', title: lang === 'en' ? 'Our plans' : 'Våre planer', filter: [] },
+    {
+      type: 'Url',
+      title: lang === 'en' ? 'My library' : 'Mitt bibliotek',
+      url: '/home/mylibrary',
+      behaviour: 'AppPage',
+    },
+    {
+      type: 'Url',
+      title: lang === 'en' ? 'Our web site' : 'Nettstedet vårt',
+      url: 'https://www.example.com/',
+    },
+    { type: 'url', title: 'Lower-case type', url: 'https://www.example.com/' },
+    { type: 'ParentButton', title: 'No guid', buttons: [] },
+  ];
+  return [
+    { culture: 'nb-NO', buttons: buttons('nb') },
+    { culture: '', buttons: buttons('en') },
   ];
 }
 

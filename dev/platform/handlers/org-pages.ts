@@ -29,6 +29,10 @@ export function absolutePages(body: unknown, origin: string): unknown {
     const path = typeof value === 'string' ? /^(\s*)(\/org-pages\/\S+?)(\s*)$/.exec(value) : null;
     if (path) fixed[field] = `${path[1]}${origin}${path[2]}${path[3]}`;
   }
+  // The explore menu's framed pages: a url naming one by its path, in the JSON text.
+  const menu = skin.ExploreSpecification;
+  if (typeof menu === 'string' && menu.includes('/org-pages/'))
+    fixed.ExploreSpecification = menu.replace(/("url":"\s*)(\/org-pages\/)/g, `$1${origin}$2`);
   return Object.keys(fixed).length > 0 ? { ...skin, ...fixed } : body;
 }
 

@@ -129,7 +129,10 @@ export const exercisesTabIndexScreen: ScreenModuleOf<'home.mylibrary.exercises.i
   view: NoView,
 };
 export const plansTabScreen: ScreenModuleOf<'home.mylibrary.plans'> = { route: PlansTabRoute, view: NoView };
-export const workoutsTabScreen: ScreenModuleOf<'home.mylibrary.workouts'> = { route: WorkoutsTabRoute, view: NoView };
+export const workoutsTabScreen: ScreenModuleOf<'home.mylibrary.workouts'> = {
+  route: WorkoutsTabRoute,
+  view: NoView,
+};
 
 declare module '../../framework/route-names' {
   interface ScreenRoutes {
