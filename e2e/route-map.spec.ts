@@ -23,6 +23,8 @@ const LEADS_ON: Readonly<Record<string, string>> = {
   // contact in the store it would open the contact page).
   // With no notice left the notices screen leads on to the start screen.
   'home.appmessage': 'home.zest',
+  // A plan the catalogue does not hold leads to the explore page.
+  'home.explore.plan': 'home.explore.index',
   // A made-up guid is no sub-menu and a made-up address no https page: the explore start page. A made-up
   // exercise cannot be fetched: the error screen.
   'home.explore.sub': 'home.explore.index',

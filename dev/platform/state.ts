@@ -28,7 +28,15 @@ export function demoData(): DemoData {
   };
 }
 
-const LOGGED_HEADERS = ['content-type', 'accept', 'x-requested-with', 'api_version', 'origin', 'cookie'];
+const LOGGED_HEADERS = [
+  'content-type',
+  'accept',
+  'x-requested-with',
+  'api_version',
+  'origin',
+  'cookie',
+  'kovalo-client',
+];
 
 export type SurveySwitch = 'yes' | 'no' | 'failure' | 'slow';
 

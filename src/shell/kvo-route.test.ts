@@ -60,9 +60,9 @@ describe('history and back navigation', () => {
   it('records each screen left and walks back over it', async () => {
     const { router, route, history } = await start('/home/zest');
     await router.transitionTo('home.planned');
-    await router.transitionTo('home.notifications');
+    await router.transitionTo('home.contactdelete');
     expect(history()).toEqual(['home.zest', 'home.planned']);
-    await route('home.notifications').doBackButtonPopHistory();
+    await route('home.contactdelete').doBackButtonPopHistory();
     expect(router.currentRouteName).toBe('home.planned');
     expect(history()).toEqual(['home.zest']);
   });
@@ -70,7 +70,7 @@ describe('history and back navigation', () => {
   it('records a departure for every move away, also after a move that was aborted', async () => {
     const { router, history } = await start('/home/zest');
     router.transitionTo('home.planned').abort();
-    await router.transitionTo('home.notifications');
+    await router.transitionTo('home.contactdelete');
     expect(history()).toEqual(['home.zest', 'home.zest']);
   });
 
@@ -96,16 +96,16 @@ describe('history and back navigation', () => {
 
   it('a back step the lock holds back leaves the next move an ordinary one', async () => {
     const { router, route, history, home, container } = await start('/home/zest');
-    await router.transitionTo('home.notifications');
+    await router.transitionTo('home.contactdelete');
     expect(history()).toEqual(['home.zest']);
     const session = { locked: true };
     container.provide('session', session as never);
-    await Promise.resolve(route('home.notifications').doBackButtonPopHistory()).catch(() => undefined);
-    expect(router.currentRouteName).toBe('home.notifications');
+    await Promise.resolve(route('home.contactdelete').doBackButtonPopHistory()).catch(() => undefined);
+    expect(router.currentRouteName).toBe('home.contactdelete');
     expect(home.isBackButton).toBe(false);
     session.locked = false;
     await router.transitionTo('home.planned');
-    expect(history()).toEqual(['home.zest', 'home.notifications']);
+    expect(history()).toEqual(['home.zest', 'home.contactdelete']);
   });
 
   it('goes home from an empty history and removes nothing', async () => {
@@ -151,9 +151,9 @@ describe('history and back navigation', () => {
     await router.transitionTo('home.planned');
     expect(history()).toEqual([]);
     route('home.planned').useRouteHistory = false;
-    home.homehistory.value = [{ name: 'home.notifications' }, { name: 'home.zest' }];
+    home.homehistory.value = [{ name: 'home.contactdelete' }, { name: 'home.zest' }];
     await route('home.planned').doBackButtonPopHistory();
-    expect(history()).toEqual(['home.notifications']);
+    expect(history()).toEqual(['home.contactdelete']);
     expect(home.isBackButton).toBe(false);
   });
 

@@ -172,14 +172,14 @@ describe('the fast unlock', () => {
     const { router, app, session } = await start('/home/zest');
     await app.checkIfLoginMethodIsSet();
     expect([router.currentRouteName, session.locked]).toEqual(['home.verify', true]);
-    await router.transitionTo('home.notifications').catch(() => undefined);
+    await router.transitionTo('home.contactdelete').catch(() => undefined);
     await router.handleURL('/home/zest').catch(() => undefined);
     expect(router.currentRouteName).toBe('home.verify');
     await router.transitionTo('login');
     expect(router.currentRouteName).toBe('login');
     session.locked = false;
-    await router.transitionTo('home.notifications');
-    expect(router.currentRouteName).toBe('home.notifications');
+    await router.transitionTo('home.contactdelete');
+    expect(router.currentRouteName).toBe('home.contactdelete');
   });
 });
 
