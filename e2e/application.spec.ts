@@ -28,7 +28,7 @@ test('"log" after "#" does not show the on-screen log', async ({ page }) => {
 
 for (const { pin, expected } of [
   { pin: true, expected: 'home.verify' },
-  { pin: false, expected: 'home.index' },
+  { pin: false, expected: 'home.zest' },
 ]) {
   test(`resume after more than two hours goes to ${expected} on a phone ${pin ? 'with' : 'without'} a PIN`, async ({
     page,
@@ -72,7 +72,7 @@ test('an error from an action reaches the error screen, which reports it, shows 
   await id.click();
   await expect.poll(() => page.evaluate(() => window.kvoFakeShell!.clipboardText)).toBe('4711');
   await client.screen('error').getByRole('button').last().click();
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
 });
 
 test('a report the server refuses shows "0000"', async ({ page, standIn }) => {

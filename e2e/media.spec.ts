@@ -30,7 +30,7 @@ test('a sign-in asks for no picture the stand-in does not serve', async ({ page 
   await signIn.password.fill('demo1234');
   const drawings = page.waitForResponse((r) => r.url().includes('/media_'));
   await signIn.logIn();
-  await expect.poll(() => signIn.routeName()).toBe('home.index');
+  await expect.poll(() => signIn.routeName()).toBe('home.zest');
   expect((await drawings).status()).toBe(200);
   await page.waitForLoadState('networkidle');
   expect(missing).toEqual([]);

@@ -29,7 +29,7 @@ test('registers from an invitation link with the licence ticked and a password u
   await start.click();
 
   // The splash checks the new session and opens the home frame.
-  await expect.poll(() => register.routeName()).toBe('home.index');
+  await expect.poll(() => register.routeName()).toBe('home.zest');
   await expect(register.screen('home')).toBeVisible();
   expect((await context.cookies()).map((c) => c.name)).toContain('KvoSession');
   expect(await page.evaluate(() => localStorage.getItem('ARK.SEY.25'))).toBe('frida.fjell@example.com');

@@ -14,13 +14,17 @@ const addresses = routeTree.matchers
 // Screens that lead on to the splash (and so home) by themselves for made-up values: the reset request
 // without an account chosen at sign-in, a reset link the server does not know, and self sign-up.
 const LEADS_ON: Readonly<Record<string, string>> = {
-  password: 'home.index',
-  password2: 'home.index',
-  createuser: 'home.index',
-  // With none or one contact in the store, the contacts list opens the contact page.
-  'home.contacts': 'home.contact.index',
+  password: 'home.zest',
+  password2: 'home.zest',
+  createuser: 'home.zest',
+  // The home frame's own address forwards to the start screen.
+  'home.index': 'home.zest',
+  // The start screen has loaded the user's contacts by then: the list shows itself (with none or one
+  // contact in the store it would open the contact page).
   // With no notice left the notices screen leads on to the start screen.
   'home.appmessage': 'home.zest',
+  // A plan the catalogue does not hold leads to the explore page.
+  'home.explore.plan': 'home.explore.index',
   // A made-up guid is no sub-menu and a made-up address no https page: the explore start page. A made-up
   // exercise cannot be fetched: the error screen.
   'home.explore.sub': 'home.explore.index',
@@ -36,7 +40,7 @@ const LEADS_ON: Readonly<Record<string, string>> = {
 const LEAD_HOME = new Set(['home.summary', 'home.newreward', 'home.exercise-statistics', 'home.appointment']);
 const shownFor = (name: string): string =>
   name === 'home.activity' || name.startsWith('home.activity.') || LEAD_HOME.has(name)
-    ? 'home.index'
+    ? 'home.zest'
     : (LEADS_ON[name] ?? name);
 
 /** The library's older tab addresses show the library itself. */
@@ -54,12 +58,12 @@ test('every address of the route map opens its screen', async ({ page }) => {
   // session check has been answered, the no-user screen hands over to the splash, which loads the user and
   // opens the home frame; the splash's address does the same every time.
   await signInAndOpen(page, '/m/#/nouser');
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
   await client.go('#/about');
   // The assistant area runs under a path of its own, for instructors: its addresses are opened below.
   for (const { name, path } of addresses.filter((a) => !a.name.startsWith('assistant'))) {
     await client.go(`#${path}`);
-    const shown = name === 'splash' ? 'home.index' : shownFor(name);
+    const shown = name === 'splash' ? 'home.zest' : shownFor(name);
     await expect.poll(() => client.routeName(), { message: path }).toBe(shown);
     await expect(client.screen(SCREEN_OF[shown] ?? shown), path).toBeVisible();
   }

@@ -51,7 +51,7 @@ test('signs in from a fresh start: user name, account, a wrong password, then th
   await password.fill('demo1234');
   await signIn.logIn();
   // The splash loads the user and opens the home frame.
-  await expect.poll(() => signIn.routeName()).toBe('home.index');
+  await expect.poll(() => signIn.routeName()).toBe('home.zest');
   const cookies = await context.cookies();
   expect(cookies.map((c) => c.name)).toContain('KvoSession');
   expect(await page.evaluate(() => localStorage.getItem('ARK.SEY.25'))).toBe('demo');

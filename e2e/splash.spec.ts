@@ -47,7 +47,7 @@ test('a returning user with a stored token is reconnected silently into the home
   const client = new SplashPage(page);
   await client.storeBeforeStart({ currentCulture: 'en-US', ...RECONNECT_DATA });
   await client.open('/m/');
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
   const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
     expect.arrayContaining([
@@ -84,7 +84,7 @@ test("the user's queued writes are sent before the user is read; another user's 
     }),
   });
   await signInAndOpen(page, '/m/');
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
   const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
   expect(paths).not.toContain('PATCH /jsonapi/activities/402');
   expect(paths.indexOf('PATCH /jsonapi/activities/401')).toBeGreaterThan(-1);
@@ -128,7 +128,7 @@ test('the back button does nothing on the fast unlock, also once the listeners o
     session.justLoggedIn = true;
     location.hash = '#/';
   });
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
   await client.go('#/home/verify');
   await expect.poll(() => client.routeName()).toBe('home.verify');
   expect(await back()).toBe(2);
@@ -144,7 +144,7 @@ test('a tap on a notification opens the screen it names and clears the badge cou
   await useFakeShell(page, { platform: 'android' });
   const client = new SplashPage(page);
   await signInAndOpen(page, '/');
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
   const tap = (appdestination: string) =>
     page.evaluate(
       (d) =>
@@ -157,7 +157,7 @@ test('a tap on a notification opens the screen it names and clears the badge cou
   expect(await tap('home.messages')).toBe(1);
   await expect(client.screen('home.messages')).toBeVisible();
   await tap('https://example.com/elsewhere');
-  await expect.poll(() => client.routeName()).toBe('home.index');
+  await expect.poll(() => client.routeName()).toBe('home.zest');
   const resets = (await standIn.requests()).filter((r) => r.path === '/notifications/ResetBadgeCount');
   // One at the start (the permission was granted), one per tap.
   expect(resets).toHaveLength(3);

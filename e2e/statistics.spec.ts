@@ -59,7 +59,7 @@ test('draws a graph per measured setting, the tables newest first, and the perio
 test('goes to the start screen for an exercise it does not know', async ({ page }) => {
   const s = new StatisticsPage(page);
   await s.openStatistics('999999');
-  await expect.poll(() => s.routeName()).toBe('home.index');
+  await expect.poll(() => s.routeName()).toBe('home.zest');
 });
 
 test.describe('accessibility', () => {

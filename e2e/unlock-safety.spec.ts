@@ -30,7 +30,7 @@ async function pinThenPasswordSignIn(page: Page, account = 'Fjord Helse', passwo
   await signIn.accounts.filter({ hasText: account }).click();
   await signIn.password.fill(password);
   await signIn.logIn();
-  await expect.poll(() => unlock.routeName()).toBe('home.index');
+  await expect.poll(() => unlock.routeName()).toBe('home.zest');
   return unlock;
 }
 
@@ -51,7 +51,7 @@ for (const where of ['the error screen', 'the home frame']) {
     }
     await expect(unlock.verify).toBeVisible();
     await unlock.typePin('1357');
-    await expect.poll(() => unlock.routeName()).toBe('home.index');
+    await expect.poll(() => unlock.routeName()).toBe('home.zest');
   });
 }
 
@@ -63,7 +63,7 @@ test("a second user's sign-in takes the first user's PIN away: it opens nothing"
 
   // A restart with the second user's session asks for no PIN, and the unlock takes none.
   await unlock.open('/');
-  await expect.poll(() => unlock.routeName()).toBe('home.index');
+  await expect.poll(() => unlock.routeName()).toBe('home.zest');
   await unlock.go('#/home/verify');
   await expect.poll(() => unlock.routeName()).toBe('login');
 });
@@ -75,7 +75,7 @@ test('the PIN stays for its own user across a sign-out', async ({ page }) => {
   await unlock.open('/');
   await expect(unlock.verify).toBeVisible();
   await unlock.typePin('1357');
-  await expect.poll(() => unlock.routeName()).toBe('home.index');
+  await expect.poll(() => unlock.routeName()).toBe('home.zest');
 });
 
 test('the tenth wrong PIN signs out and takes the PIN away: the eleventh try meets the sign-in', async ({

@@ -30,6 +30,8 @@ export interface BuildEnvironment {
   cdnroot?: string;
   configuration?: string;
   notificationServiceRoot?: string;
+  /** The video meeting service's room base, ending "/". */
+  meetingroot?: string;
 }
 
 export const META_CONFIG_NAME = 'kvo/config/environment';

@@ -13,8 +13,11 @@ import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { surveyHandlers as surveyApiHandlers } from './handlers/survey';
 import { notificationHandlers } from './handlers/notifications';
+import { accountHandlers } from './handlers/account';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
+import { applyPlanHandlers } from './handlers/apply-plan';
+import { meetingRoomHandlers } from './handlers/meeting-room';
 import { exerciseSettingsHandlers } from './handlers/exercise-settings';
 import { exerciseCategoryHandlers } from './handlers/exercise-categories';
 import { peopleHandlers } from './handlers/people';
@@ -85,6 +88,13 @@ function faults(state: PlatformState): MiddlewareHandler<PlatformEnv> {
         return new Response('Internal Server Error', { status: 500, statusText: 'Internal Server Error' });
       case 'status':
         return c.text('Fault', (fault.status ?? 503) as 503);
+      case 'markup':
+        // An error page whose markup a client must show as text, never run.
+        return new Response('<h1>Oops</h1><img src="x" onerror="alert(1)">', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'content-type': 'text/html' },
+        });
       case 'notjson':
         return c.html('<html><body>Service temporarily unavailable</body></html>', 200);
       case 'slow':
@@ -201,10 +211,12 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   // Server handlers are added here as the client gains its calls.
   authHandlers(app, state);
   signInHandlers(app, state);
+  accountHandlers(app, state);
   buildVersionHandlers(app, state);
   languageHandlers(app, state);
   ssoHandlers(app, state);
   orgPageHandlers(app);
+  meetingRoomHandlers(app);
   skinHandlers(app, state);
   welcomeHandlers(app);
   // Before the record API and the people's records: it notes the writes that the server-update check
@@ -216,6 +228,7 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   exerciseSettingsHandlers(app, state);
   exerciseCategoryHandlers(app, state);
   applyWorkoutHandlers(app, state);
+  applyPlanHandlers(app, state);
   invitationHandlers(app, state);
   jsonapiHandlers(app, state, secondaryOf);
   syncHandlers(app, state);

@@ -26,6 +26,7 @@ export function standInEnvironment(
     cdnroot: origin,
     configuration: 'local',
     notificationServiceRoot: `${origin}/notifications/`,
+    meetingroot: `${origin}/meeting-room/`,
   };
 }
 

@@ -1,7 +1,7 @@
 // The stand-in's shared types, below the app, its state and its handlers, so none of them import each
 // other for a type.
 
-export type FaultKind = 'drop' | '401' | '500' | 'notjson' | 'slow' | 'hang' | 'status';
+export type FaultKind = 'drop' | '401' | '500' | 'notjson' | 'slow' | 'hang' | 'status' | 'markup';
 
 export interface Fault {
   /** Path prefix the fault applies to, e.g. "/jsonapi" or "/api4/sync/language2/". */

@@ -20,6 +20,7 @@ const ROOT_KEYS = [
   'mediaroot',
   'cdnroot',
   'notificationServiceRoot',
+  'meetingroot',
 ] as const;
 
 /** What the configuration service falls back to for a root the build leaves out. */

@@ -103,11 +103,13 @@ export class Route<M = unknown, C extends Controller = Controller> {
   }
 
   transitionTo(...args: TransitionArgs): Transition {
-    return this.owner.router.transitionTo(...args);
+    const { router } = this.owner;
+    return router.askedBy(this.routeName, () => router.transitionTo(...args));
   }
 
   replaceWith(...args: TransitionArgs): Transition {
-    return this.owner.router.replaceWith(...args);
+    const { router } = this.owner;
+    return router.askedBy(this.routeName, () => router.replaceWith(...args));
   }
 
   intermediateTransitionTo(name: ScreenName, model?: unknown): void {

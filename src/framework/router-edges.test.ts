@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
-import { setErrorHook } from './errors';
+import { setErrorHook, TransitionAborted } from './errors';
 import { Route, type Params } from './route';
 import { defineRouteTree } from './route-tree';
 import type { ScreenEntry } from './router';
@@ -58,6 +58,12 @@ class RedirectRoute extends Route {
     return this.owner.router.replaceWith('parent.child', 1, 2);
   }
 }
+class LateRedirectRoute extends Route {
+  override async beforeModel() {
+    await Promise.resolve();
+    return this.replaceWith('/other');
+  }
+}
 class ThrowingController extends Controller {
   override get actions() {
     return {
@@ -75,6 +81,7 @@ const tree = defineRouteTree((r) => {
     r.route('slow');
   });
   r.route('redirect');
+  r.route('late');
   r.route('other');
 });
 
@@ -85,6 +92,7 @@ const screens: Record<string, ScreenEntry> = {
   'parent.slow': { route: SlowRoute },
   loading: {},
   redirect: { route: RedirectRoute },
+  late: { route: LateRedirectRoute },
   other: { route: Logged },
 };
 
@@ -167,6 +175,26 @@ describe('redirects and retries', () => {
     expect(router.currentRouteName).toBe('parent.child');
     expect(log.filter((l) => l === 'list:willTransition')).toHaveLength(1);
     expect(location.history).toEqual(['/p/1/c/2']);
+  });
+
+  it.each([
+    ['at once, through the router', 'redirect', 'parent.child'],
+    ['after a wait, through the route', 'late', 'other'],
+  ])('settles an awaited move as its redirect does (%s)', async (_, name, landed) => {
+    const { router } = await start('/list/1');
+    const t = router.transitionTo(name);
+    await expect(Promise.resolve(t)).resolves.toBeUndefined();
+    expect([router.currentRouteName, errors]).toEqual([landed, []]);
+  });
+
+  it('still stops a move that an unrelated move overtakes while its hook waits', async () => {
+    const { router } = await start('/p/1/c/2');
+    hold();
+    const slow = router.transitionTo('parent.slow');
+    await settle();
+    await router.transitionTo('other');
+    await expect(Promise.resolve(slow)).rejects.toThrow(TransitionAborted);
+    expect(router.currentRouteName).toBe('other');
   });
 
   it('retries with the values it had, from another screen', async () => {

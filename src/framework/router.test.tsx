@@ -207,7 +207,8 @@ describe('transitions', () => {
   it('treats a redirect as no error and lands on the new target', async () => {
     const { router } = await startAt('/');
     const t = router.transitionTo('/nowhere');
-    await expect(t).rejects.toMatchObject({ name: 'TransitionAborted' });
+    // Whoever awaits the move gets the redirect's outcome.
+    await expect(Promise.resolve(t)).resolves.toBeUndefined();
     await settle();
     expect(router.currentRouteName).toBe('splash');
     expect(errors).toEqual([]);

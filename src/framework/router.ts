@@ -140,6 +140,10 @@ export class Router<N extends string = RouteName> {
   readonly state = signal<readonly ActiveEntry[]>([]);
   /** The move under way; what it has resolved, whom it has told and its address are its own fields. */
   activeTransition: Move | null = null;
+  /** The move whose hook is being called right now (a move begun inside it is its redirect). */
+  private inHookOf: Move | null = null;
+  /** The route asking for the move being begun, if a route asks. */
+  private asking: string | null = null;
   /** Settles once the first move has landed or shown its error screen. */
   readonly started: Promise<void>;
 
@@ -352,6 +356,20 @@ export class Router<N extends string = RouteName> {
     return this.begin(this.intentOf(args), 'replace');
   }
 
+  /**
+   * @internal A move a route asks for. Asked from one of its hooks still under way, it is that move's
+   * redirect: whoever awaits the move gets the redirect's outcome.
+   */
+  askedBy<T>(routeName: string, move: () => T): T {
+    const outer = this.asking;
+    this.asking = routeName;
+    try {
+      return move();
+    } finally {
+      this.asking = outer;
+    }
+  }
+
   /** Runs the hooks of `routeName` and the routes below it again. */
   refresh(routeName: string): Transition {
     return this.refreshMove(routeName);
@@ -447,9 +465,17 @@ export class Router<N extends string = RouteName> {
     return { leaf, chain, params, models, queryParams, fromURL: false, url: null };
   }
 
-  private begin(intent: TransitionIntent, urlMethod: 'push' | 'replace' | null, refreshFrom?: string): Move {
+  private begin(
+    intent: TransitionIntent,
+    urlMethod: 'push' | 'replace' | null,
+    refreshFrom?: string,
+  ): Move {
     // A move that starts while another is under way continues that one's chain.
     const running = this.activeTransition;
+    // Begun from the running move's own hooks: a redirect, not a move in its place.
+    const redirect =
+      running !== null &&
+      (this.inHookOf === running || (running.hookOf !== null && running.hookOf === this.asking));
     let target: Target;
     try {
       target = this.targetOf(intent, running);
@@ -513,7 +539,8 @@ export class Router<N extends string = RouteName> {
 
     if (running) {
       running.replacedBy = transition;
-      running.abort();
+      if (redirect) running.follow(transition);
+      else running.abort();
       this.activeTransition = null;
     }
 
@@ -645,14 +672,26 @@ export class Router<N extends string = RouteName> {
     fn: () => unknown,
   ): Promise<unknown> {
     if (t.isAborted) throw new TransitionAborted();
-    let value = fn();
-    if (t.isAborted) throw new TransitionAborted();
-    if (isThenable(value)) {
-      if (!(await settlesAtOnce(value)) && !t.isAborted) this.showLoading(t, node, above);
-      value = await value;
-      if (t.isAborted) throw new TransitionAborted();
+    const outer = this.inHookOf;
+    this.inHookOf = t;
+    t.hookOf = node.name;
+    let value: unknown;
+    try {
+      value = fn();
+    } finally {
+      this.inHookOf = outer;
     }
-    return value;
+    try {
+      if (t.isAborted) throw new TransitionAborted();
+      if (isThenable(value)) {
+        if (!(await settlesAtOnce(value)) && !t.isAborted) this.showLoading(t, node, above);
+        value = await value;
+        if (t.isAborted) throw new TransitionAborted();
+      }
+      return value;
+    } finally {
+      if (t.hookOf === node.name) t.hookOf = null;
+    }
   }
 
   private finish(t: Move, target: Target): void {

@@ -61,6 +61,8 @@ export class Transition<E extends ScreenState = ScreenState> implements PromiseL
   origin: { readonly entries: readonly E[]; readonly url: string } | null = null;
   /** @internal The move that took its place. */
   replacedBy: Transition<E> | null = null;
+  /** @internal The route whose hook is under way. */
+  hookOf: string | null = null;
   private readonly promise: Promise<unknown>;
   private settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
@@ -90,6 +92,14 @@ export class Transition<E extends ScreenState = ScreenState> implements PromiseL
     this.settle.reject(new TransitionAborted());
     this.onAbort?.();
     return this;
+  }
+
+  /** @internal Stops this move for its redirect: it settles as the redirect does. */
+  follow(next: Transition<E>): void {
+    if (this.isAborted) return;
+    this.isAborted = true;
+    next.promise.then(this.settle.resolve, this.settle.reject);
+    this.onAbort?.();
   }
 
   /** Starts the same move again: where it was headed, with the same values. */

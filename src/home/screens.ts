@@ -6,6 +6,7 @@ import { customcontactScreen } from './customcontact';
 import { customcontact2Screen } from './customcontact2';
 import { customhomeScreen } from './customhome';
 import { homeScreen } from './home';
+import { homeIndexScreen } from './index';
 import { infoScreen } from './info';
 import { noProgramsScreen } from './no-programs';
 import { meScreen } from './me';
@@ -17,6 +18,7 @@ joinDefaultTexts(homeTexts);
 /** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {
   home: homeScreen,
+  'home.index': homeIndexScreen,
   'home.appmessage': appmessageScreen,
   'home.info': infoScreen,
   'home.customhome': customhomeScreen,

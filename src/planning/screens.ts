@@ -4,6 +4,8 @@ import type { AreaScreens } from '../framework';
 import { addProgramToPlanScreen } from './activity-add-program-to-plan';
 import { appointmentScreen } from './appointment';
 import { exerciseStatisticsScreen } from './exercise-statistics';
+import { meetingScreen } from './meeting';
+import { explorePlanScreen } from './explore-plan';
 import { progressScreen } from './progress';
 import { planconfirmScreen } from './planconfirm';
 import { plannedScreen } from './planned';
@@ -20,4 +22,8 @@ export const screens: AreaScreens = {
   'home.appointment': appointmentScreen,
   'home.planconfirm': planconfirmScreen,
   'home.activity.add-program-to-plan': addProgramToPlanScreen,
+  // A catalogue plan and applying it
+  'home.explore.plan': explorePlanScreen,
+  // A video meeting room
+  'home.meeting': meetingScreen,
 };

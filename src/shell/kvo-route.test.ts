@@ -60,9 +60,9 @@ describe('history and back navigation', () => {
   it('records each screen left and walks back over it', async () => {
     const { router, route, history } = await start('/home/zest');
     await router.transitionTo('home.planned');
-    await router.transitionTo('home.notifications');
+    await router.transitionTo('home.contactdelete');
     expect(history()).toEqual(['home.zest', 'home.planned']);
-    await route('home.notifications').doBackButtonPopHistory();
+    await route('home.contactdelete').doBackButtonPopHistory();
     expect(router.currentRouteName).toBe('home.planned');
     expect(history()).toEqual(['home.zest']);
   });
@@ -70,7 +70,7 @@ describe('history and back navigation', () => {
   it('records a departure for every move away, also after a move that was aborted', async () => {
     const { router, history } = await start('/home/zest');
     router.transitionTo('home.planned').abort();
-    await router.transitionTo('home.notifications');
+    await router.transitionTo('home.contactdelete');
     expect(history()).toEqual(['home.zest', 'home.zest']);
   });
 
@@ -87,31 +87,31 @@ describe('history and back navigation', () => {
   });
 
   it('goes home when back is pressed before the home screens are in', async () => {
-    const t = createTestApplication(routeTree, buildScreens(), '/login');
+    const t = createTestApplication(routeTree, screens, '/login');
     await t.app.boot();
     await t.router.started;
     await (t.router.routeFor('login') as KvoRoute).doBackButtonPopHistory();
-    expect(t.router.currentRouteName).toBe('home.index');
+    expect(t.router.currentRouteName).toBe('home.zest');
   });
 
   it('a back step the lock holds back leaves the next move an ordinary one', async () => {
     const { router, route, history, home, container } = await start('/home/zest');
-    await router.transitionTo('home.notifications');
+    await router.transitionTo('home.contactdelete');
     expect(history()).toEqual(['home.zest']);
     const session = { locked: true };
     container.provide('session', session as never);
-    await Promise.resolve(route('home.notifications').doBackButtonPopHistory()).catch(() => undefined);
-    expect(router.currentRouteName).toBe('home.notifications');
+    await Promise.resolve(route('home.contactdelete').doBackButtonPopHistory()).catch(() => undefined);
+    expect(router.currentRouteName).toBe('home.contactdelete');
     expect(home.isBackButton).toBe(false);
     session.locked = false;
     await router.transitionTo('home.planned');
-    expect(history()).toEqual(['home.zest', 'home.notifications']);
+    expect(history()).toEqual(['home.zest', 'home.contactdelete']);
   });
 
   it('goes home from an empty history and removes nothing', async () => {
     const { router, route, history, home } = await start('/home/zest');
     await route('home.zest').doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
     expect(history()).toEqual([]);
     expect(home.isBackButton).toBe(false);
   });
@@ -132,7 +132,7 @@ describe('history and back navigation', () => {
     const { router, route, history, home } = await start('/home/planned');
     home.homehistory.value = [{ name: 'home.activity', params: 'g2' }];
     await route('home.planned').doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
     expect(history()).toEqual([]);
   });
 
@@ -151,9 +151,9 @@ describe('history and back navigation', () => {
     await router.transitionTo('home.planned');
     expect(history()).toEqual([]);
     route('home.planned').useRouteHistory = false;
-    home.homehistory.value = [{ name: 'home.notifications' }, { name: 'home.zest' }];
+    home.homehistory.value = [{ name: 'home.contactdelete' }, { name: 'home.zest' }];
     await route('home.planned').doBackButtonPopHistory();
-    expect(history()).toEqual(['home.notifications']);
+    expect(history()).toEqual(['home.contactdelete']);
     expect(home.isBackButton).toBe(false);
   });
 
@@ -170,13 +170,13 @@ describe('history and back navigation', () => {
     await router.transitionTo('home.planned');
     expect(history()).toEqual(['application']);
     await (router.routeFor('home.planned') as KvoRoute).doBackButtonPopHistory();
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
   });
 
   it('takes the back button to home by default', async () => {
     const { router } = await start('/home/planned');
     await router.send('doBackButton');
-    expect(router.currentRouteName).toBe('home.index');
+    expect(router.currentRouteName).toBe('home.zest');
   });
 });
 

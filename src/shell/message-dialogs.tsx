@@ -51,7 +51,7 @@ export function MessageDialogView({ controller }: ViewProps<ModalMessageControll
         {typeof message === 'string' ? (
           <p dangerouslySetInnerHTML={authoredMarkup(message)} />
         ) : (
-          <p>{message.plainText}</p>
+          <p style={{ whiteSpace: 'pre-wrap' }}>{message.plainText}</p>
         )}
         {Content ? <Content /> : null}
       </div>

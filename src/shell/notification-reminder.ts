@@ -1,4 +1,5 @@
 import type { Container } from '../framework';
+import { http, pathOf } from '../core/http';
 
 // Whether the start screen offers the banner that asks the user to turn notifications on.
 
@@ -29,4 +30,18 @@ export function isReminderForNotifications(userId: number, caller: ReminderCalle
   return (
     user.notificationReminder === false && user.emailNotifications !== true && user.pushNotifications !== true
   );
+}
+
+export const TURN_OFF_REMINDER_PATH = 'NotificationReminder/TurnOffReminder';
+
+/** Tells the server the user wants no reminder; the answer is not read, and only the console hears of it. */
+export async function turnOffReminder(userId: number, caller: ReminderCaller): Promise<void> {
+  const root = caller.owner.container.lookup('config').api4root();
+  const url = `${root}${TURN_OFF_REMINDER_PATH}?userId=${encodeURIComponent(String(userId))}`;
+  const res = await http(url, {
+    cacheBust: true,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+  if (res.ok) console.log('toggled off successfully');
+  else console.error(`TurnOffReminder failed: ${res.status} ${pathOf(url)}`);
 }

@@ -48,6 +48,15 @@ function customApp(mobileTarget: string): string {
   return MAIN_APP_TARGETS.has(mobileTarget) ? '' : mobileTarget;
 }
 
+/** An instructor acting for a client: the phone is the instructor's, never to be filed for the client. */
+export function isActingForClient(caller: PushCaller): boolean {
+  const c = caller.owner.container;
+  if (c.has('assistant')) return c.lookup('assistant').isAssistant;
+  if (!c.has('session')) return false;
+  const session = c.lookup('session');
+  return session.contextUserId !== session.loggedInUserId;
+}
+
 function emailNotificationsOn(caller: PushCaller): boolean {
   const c = caller.owner.container;
   return c.has('skin') && c.lookup('skin').currentSkin?.EnableEmailNotifications === true;
@@ -95,6 +104,7 @@ export async function requestNotificationPermission(
   caller: PushCaller,
   platform: Platform,
 ): Promise<PushPermission | 'unavailable'> {
+  if (isActingForClient(caller)) return 'unavailable';
   const push = shell().push;
   await listenForToken();
   let state: PushPermission;
@@ -153,7 +163,8 @@ function withToken(
   platform: Platform,
   model: string,
 ): DeviceSetting | null {
-  if (!emailNotificationsOn(caller) || permission !== 'granted' || !token) return null;
+  if (isActingForClient(caller) || !emailNotificationsOn(caller) || permission !== 'granted' || !token)
+    return null;
   const { CustomApp, ...rest } = deviceSetting(userId, platform, model);
   return { ...rest, Token: token, CustomApp };
 }
@@ -185,9 +196,75 @@ export async function registerNotificationDeviceSettings(
 /** Clears the app's badge count on the server. */
 export async function resetBadgeCount(
   userId: number,
-  _caller: PushCaller,
+  caller: PushCaller,
   platform: Platform,
   model: string,
 ): Promise<void> {
+  if (isActingForClient(caller)) return;
   await send('PATCH', 'ResetBadgeCount', deviceSetting(userId, platform, model));
+}
+
+/** The settings screen's device setting: every field, in the order the service reads them. */
+interface ActivationSetting {
+  Type: 'notificationsetting';
+  UserId: number;
+  Platform: string;
+  Model: string;
+  Token: string;
+  CustomApp: string;
+  Activated: boolean;
+}
+
+function activationSetting(
+  userId: number,
+  platform: string,
+  model: string,
+  deviceToken: string,
+  activated: boolean,
+): ActivationSetting {
+  return {
+    Type: 'notificationsetting',
+    UserId: userId,
+    Platform: platform,
+    Model: model,
+    Token: deviceToken,
+    CustomApp: customApp(bootApp().mobileTarget),
+    Activated: activated,
+  };
+}
+
+/** Files this phone for the user's push notifications; true only when the service answers 201. */
+export async function storeNewUserForPushNotifications(
+  userId: number,
+  platform: string,
+  model: string,
+  deviceToken: string,
+): Promise<boolean> {
+  const { root, mobileTarget } = bootApp();
+  logger(`mobiletarget er: ${mobileTarget}`);
+  if (!root) {
+    logger('NotificationService.RegisterUserDevice failed: no notification service is configured');
+    return false;
+  }
+  const url = `${root}RegisterUserDevice`;
+  const body = activationSetting(userId, platform, model, deviceToken, true);
+  const res = await http(url, { method: 'POST', json: body, credentials: false, timeoutMs: 0x7fffffff });
+  if (res.status === 0) logger(`NotificationService.RegisterUserDevice failed: no answer (${pathOf(url)})`);
+  else if (res.status !== 201) logger(`NotificationService.RegisterUserDevice: ${res.status} ${pathOf(url)}`);
+  return res.status === 201;
+}
+
+/** Tells the service the user's push notifications are off on this phone; the answer is not read. */
+export async function togglePushNotificationActivation(
+  userId: number,
+  platform: string,
+  model: string,
+  deviceToken: string,
+): Promise<void> {
+  const { root } = bootApp();
+  if (!root) return;
+  const url = `${root}ToggleActivation`;
+  const body = activationSetting(userId, platform, model, deviceToken, false);
+  const res = await http(url, { method: 'PATCH', json: body, credentials: false, timeoutMs: 0x7fffffff });
+  if (!res.ok) logger(`NotificationService.ToggleActivation failed: ${res.status} ${pathOf(url)}`);
 }

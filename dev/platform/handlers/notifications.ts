@@ -58,4 +58,22 @@ export function notificationHandlers(app: Hono<PlatformEnv>, state: PlatformStat
     for (const d of devices(state)) if (d.UserId === setting.UserId && d.Model === setting.Model) d.badge = 0;
     return c.json(true);
   });
+  // The settings screen's registration: a new or renewed device setting is created (201).
+  app.post('/notifications/RegisterUserDevice', async (c) => {
+    const setting = await settingOf(c, true);
+    if (!setting) return c.text('Bad Request', 400);
+    const list = devices(state);
+    const known = list.find((d) => d.UserId === setting.UserId && d.Model === setting.Model);
+    if (known) Object.assign(known, setting);
+    else list.push({ ...(setting as Required<Setting>), badge: 0 });
+    return c.json(true, 201);
+  });
+  app.patch('/notifications/ToggleActivation', async (c) => {
+    const setting = await settingOf(c, false);
+    if (!setting) return c.text('Bad Request', 400);
+    const list = devices(state);
+    const i = list.findIndex((d) => d.UserId === setting.UserId && d.Model === setting.Model);
+    if (i >= 0) list.splice(i, 1);
+    return c.json(true);
+  });
 }

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { generateGuid } from '../../core/ids';
 import { defineModel } from '../store/model';
 import { attr } from '../store/schema';
@@ -109,6 +110,16 @@ export class Plan extends defineModel(ClientModel, {
   imageUri: attr.string(),
 }) {
   static override modelName = 'plan';
+
+  private readonly isloading$ = signal(false);
+
+  /** Set while the plan is being applied: its screen shows the loading view. Never sent. */
+  get isloading(): boolean {
+    return this.isloading$.value;
+  }
+  set isloading(value: boolean) {
+    this.isloading$.value = value;
+  }
 
   // The library's marks (library-marks.ts): client-only, kept for the run.
   declare isWorkout: LibraryMarked['isWorkout'];

@@ -106,7 +106,7 @@ describe('finding the exercise', () => {
   ])('leads %s to the start screen, showing nothing of it', async (_, id) => {
     const path = `/home/activity/${sessionGuid('403')}/activity-exercise/${id}`;
     await x.kit.start({ signedIn: 17, path });
-    await x.until('home.index');
+    await x.until('home.zest');
     expect(document.querySelector('.activity-exercise')).toBeNull();
   });
 });

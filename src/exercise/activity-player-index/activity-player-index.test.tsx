@@ -280,7 +280,7 @@ describe('the address', () => {
   ])('leads home for %s', async (_, session, id) => {
     await s.open('403');
     await s.kit.app.router.transitionTo('home.activity.player.index', session, id).catch(() => undefined);
-    await s.waitFor(() => expect(s.kit.route()).toBe('home.index'));
+    await s.waitFor(() => expect(s.kit.route()).toBe('home.zest'));
   });
 
   it('finds an exercise by its guid when it has no server id yet', async () => {

@@ -156,7 +156,7 @@ describe('the user in context', () => {
     const gets = () => kit.sent().filter((r) => r === 'GET /jsonapi/users/17').length;
     const before = gets();
     kit.app.container.lookup('store').unloadAll('user');
-    await kit.until('home.index');
+    await kit.until('home.zest');
     expect(gets()).toBe(before + 1);
     expect(document.querySelector('.assistant-banner')?.textContent).toContain('Dana');
   });
@@ -297,7 +297,7 @@ describe("the frame's layout", () => {
     hc.showBackButton.value = true;
     await settle(2);
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-    await kit.until('home.index');
+    await kit.until('home.zest');
   });
 
   it("shows the assistant banner with the client's initials, and the exit button unless the area hides it", async () => {
@@ -352,7 +352,7 @@ describe('the no-programs notice', () => {
     );
     expect(document.querySelector('.sticky-header')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await kit.until('home.index');
+    await kit.until('home.zest');
   });
 
   it.each([

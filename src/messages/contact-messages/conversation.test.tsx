@@ -77,7 +77,7 @@ describe('a conversation', () => {
     await openConversation('18');
     type('   ');
     fireEvent.keyUp(composer(), { code: 'Enter', key: 'Enter' });
-    await vi.waitFor(() => expect(kit.route()).toBe('home.index'));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     await vi.waitFor(() => screen.getByText('Message sent'));
     expect(sends().map((r) => r.body)).toEqual(['SenderUserId=17&RecipientUserId=18&Message=+++']);
     expect(kit.app.router.controllerFor('home.contact.messages').messagetext.value).toBe('');
@@ -90,7 +90,7 @@ describe('a conversation', () => {
     });
     type('For Dana');
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    await vi.waitFor(() => expect(kit.route()).toBe('home.index'));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(sends().map((r) => r.body)).toEqual([
       'SenderUserId=17&RecipientUserId=33&Message=For+Dana&AssistantUserId=18',
     ]);

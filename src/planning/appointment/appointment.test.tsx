@@ -74,7 +74,7 @@ describe('the appointment detail', () => {
 
   it('goes to the start screen for an id the user has no appointment of', async () => {
     await open('9999');
-    await kit.until('home.index');
+    await kit.until('home.zest');
   });
 
   it.each([

@@ -109,7 +109,7 @@ describe('the statistics of an exercise', () => {
 
   it('goes to the start screen for an exercise it does not know', async () => {
     await open('999999');
-    await kit.until('home.index');
+    await kit.until('home.zest');
     expect(document.querySelector('[data-route="home.exercise-statistics"]')).toBeNull();
   });
 

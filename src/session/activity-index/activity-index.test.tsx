@@ -99,7 +99,7 @@ describe('date and start time', () => {
     s.index().setStartTime('09:15');
     await settle();
     fireEvent.click(s.button('Update'));
-    await s.until('home.index');
+    await s.until('home.zest');
     expect(s.index().timeUpdated.value).toBe(false);
     expect(s.bodies('PATCH', '/jsonapi/activities/403').at(-1)!.data.attributes['start-time']).toBe('09:15');
   });
@@ -396,7 +396,7 @@ describe('a save that waits in the queue', () => {
     s.index().setStartTime('09:15');
     await settle();
     fireEvent.click(s.button('Update'));
-    await s.until('home.index');
+    await s.until('home.zest');
     expect(s.activity('403').hasUnsentChanges).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ describe('finding the session', () => {
 
   it('leads an address that names no session to the start screen', async () => {
     await s.kit.start({ signedIn: 17, path: '/home/activity/no-such-session' });
-    await s.until('home.index');
+    await s.until('home.zest');
   });
 });
 
@@ -152,7 +152,7 @@ describe('leaving', () => {
     await s.open('403');
     s.activity('403').comment = 'Left early';
     s.kit.app.router.send('doHomeButton');
-    await s.until('home.index');
+    await s.until('home.zest');
     await s.waitFor(() =>
       expect(s.bodies('PATCH', '/jsonapi/activities/403').at(-1)!.data.attributes.comment).toBe('Left early'),
     );

@@ -56,8 +56,8 @@ describe('resume after a pause', () => {
   it.each([
     ['two hours exactly', { last: hoursAgo(2) }, 'home.zest'],
     ['more than two hours, PIN set', { last: hoursAgo(2.01), pin: true }, 'home.verify'],
-    ['more than two hours, no PIN', { last: hoursAgo(3) }, 'home.index'],
-    ['more than two hours on the web', { last: hoursAgo(3), web: true, pin: true }, 'home.index'],
+    ['more than two hours, no PIN', { last: hoursAgo(3) }, 'home.zest'],
+    ['more than two hours on the web', { last: hoursAgo(3), web: true, pin: true }, 'home.zest'],
     ['a broken pause time', { last: 'yesterday' }, 'home.zest'],
     ['no pause time', { last: null }, 'home.zest'],
     ['not signed in', { last: hoursAgo(3), out: true }, 'home.zest'],
@@ -172,14 +172,14 @@ describe('the fast unlock', () => {
     const { router, app, session } = await start('/home/zest');
     await app.checkIfLoginMethodIsSet();
     expect([router.currentRouteName, session.locked]).toEqual(['home.verify', true]);
-    await router.transitionTo('home.notifications').catch(() => undefined);
+    await router.transitionTo('home.contactdelete').catch(() => undefined);
     await router.handleURL('/home/zest').catch(() => undefined);
     expect(router.currentRouteName).toBe('home.verify');
     await router.transitionTo('login');
     expect(router.currentRouteName).toBe('login');
     session.locked = false;
-    await router.transitionTo('home.notifications');
-    expect(router.currentRouteName).toBe('home.notifications');
+    await router.transitionTo('home.contactdelete');
+    expect(router.currentRouteName).toBe('home.contactdelete');
   });
 });
 

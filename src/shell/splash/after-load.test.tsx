@@ -53,7 +53,7 @@ describe('the skin after the load', () => {
       localStorage.setItem('ASSISTANT_CONTEXT_OWNER', '18');
     }
     await start({ signedIn: acting ? 18 : 17 });
-    await until('home.index');
+    await until('home.zest');
     const skin = c().lookup('skin');
     expect(skin.currentSkin?.Code || undefined).toBe(expected);
     const meta = document.querySelector('meta[name="theme-color"]');
@@ -64,15 +64,15 @@ describe('the skin after the load', () => {
 describe('the phone’s listeners and the live update', () => {
   it('asks nothing about updates or notifications on the web', async () => {
     await start({ signedIn: 17 });
-    await until('home.index');
+    await until('home.zest');
     expect(kit.sent().some((s) => s.includes('BuildVersion') || s.includes('/notifications/'))).toBe(false);
   });
 
   it('on Android registers the back button, resume and push listeners once per run', async () => {
     await start({ signedIn: 17, phone: ANDROID });
-    await until('home.index');
+    await until('home.zest');
     await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await until('home.index');
+    await until('home.zest');
     const fake = kit.fake!;
     // The application route holds the back button and resume too.
     expect([
@@ -88,7 +88,7 @@ describe('the phone’s listeners and the live update', () => {
     ['a development build', {}, { environment: 'development' }],
   ])('asks nothing about updates for %s and listens for no resume of its own', async (_n, app, env) => {
     await start({ signedIn: 17, phone: ANDROID, app, env });
-    await until('home.index');
+    await until('home.zest');
     expect(kit.sent().some((s) => s.includes('GetCurrentNativeVersion'))).toBe(false);
     expect(kit.fake!.listenerCount('app', 'resume')).toBe(1);
   });
@@ -96,14 +96,14 @@ describe('the phone’s listeners and the live update', () => {
   it('waits for a newer bundle’s download at start and then asks again on no resume', async () => {
     kit.standIn.platform.state.data.nativeVersions = [{ appName: 'zest-native', version: '2.3.4' }];
     await start({ signedIn: 17, phone: ANDROID });
-    await until('home.index');
+    await until('home.zest');
     expect(kit.fake!.callsTo('liveUpdater', 'download')).toHaveLength(1);
     expect(kit.fake!.listenerCount('app', 'resume')).toBe(1);
   });
 
   it('asks for a newer bundle on every resume when there was none at start', async () => {
     await start({ signedIn: 17, phone: ANDROID });
-    await until('home.index');
+    await until('home.zest');
     kit.standIn.platform.state.data.nativeVersions = [{ appName: 'zest-native', version: '2.3.5' }];
     kit.fake!.fireApp('resume');
     await vi.waitFor(() => expect(kit.fake!.callsTo('liveUpdater', 'download')).toHaveLength(1));
@@ -142,7 +142,7 @@ describe('the back button', () => {
     kit.app.container.lookup('session').locked = false;
     kit.app.container.lookup('session').justLoggedIn = true;
     await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await until('home.index');
+    await until('home.zest');
     await kit.app.router.transitionTo('home.verify');
     kit.fake!.fireApp('backButton', { canGoBack: false });
     await settle(5);
@@ -154,7 +154,7 @@ describe('the back button', () => {
 describe('push notifications', () => {
   it('asks for the permission, turns the user’s switches on and files the device with its token', async () => {
     await start({ signedIn: 17, phone: { ...ANDROID, pushToken: 'tok-1' } });
-    await until('home.index');
+    await until('home.zest');
     const calls = kit.standIn.platform.state.requests();
     const user = calls.find((r) => r.method === 'PATCH' && r.path === '/jsonapi/users/17');
     expect(user && JSON.parse(user.body)).toMatchObject({
@@ -182,7 +182,7 @@ describe('push notifications', () => {
   it('turns the switches off and files nothing when the permission is denied', async () => {
     setUser({ 'push-notifications': 'True', 'push-notifications-newmessage': 'True' });
     await start({ signedIn: 17, phone: { ...ANDROID, pushPermission: 'denied' } });
-    await until('home.index');
+    await until('home.zest');
     const calls = kit.standIn.platform.state.requests();
     const user = calls.find((r) => r.method === 'PATCH' && r.path === '/jsonapi/users/17');
     expect(user && JSON.parse(user.body)).toMatchObject({
@@ -193,10 +193,10 @@ describe('push notifications', () => {
 
   it.each([
     ['home.messages', 'home.messages'],
-    ['', 'home.index'],
-    [undefined, 'home.index'],
-    ['no.such.screen', 'home.index'],
-    ['home.activity', 'home.index'],
+    ['', 'home.zest'],
+    [undefined, 'home.zest'],
+    ['no.such.screen', 'home.zest'],
+    ['home.activity', 'home.zest'],
   ])('a tap naming %j opens %s and resets the badge count', async (appdestination, shown) => {
     await start({ signedIn: 17, phone: ANDROID, path: '/home/me' });
     await until('home.me');
@@ -215,7 +215,7 @@ describe('push notifications', () => {
       await start({ signedIn: 17, phone: { ...ANDROID, secureStorage: { 'login-methods': '["PIN"]' } } });
       await until('home.verify');
       continueAfterUnlock(c().lookup('session'), kit.app.router);
-      await until('home.index');
+      await until('home.zest');
       await kit.app.router.routeFor('application').checkIfLoginMethodIsSet();
       await until('home.verify');
       kit.fake!.firePush('pushNotificationActionPerformed', {
@@ -247,15 +247,15 @@ describe('the end of the after-load steps', () => {
   ])('the address %s gives the sign-out address %s', async (query, expected) => {
     window.history.replaceState(null, '', `/m/${query}#/`);
     await start({ signedIn: 17 });
-    await until('home.index');
+    await until('home.zest');
     expect(c().lookup('session').ssoLogoutUrl).toBe(expected);
   });
 
   it.each([
     ['a template for the context user: its session opens', '17', '203', 'home.activity.index'],
-    ['a workout assigned to someone else: nothing opens', '17', '202', 'home.index'],
-    ['the keys of another client: nothing opens', '31', '203', 'home.index'],
-    ['a workout that cannot be read: nothing opens', '17', '999', 'home.index'],
+    ['a workout assigned to someone else: nothing opens', '17', '202', 'home.zest'],
+    ['the keys of another client: nothing opens', '31', '203', 'home.zest'],
+    ['a workout that cannot be read: nothing opens', '17', '999', 'home.zest'],
   ])('landing link, %s; both keys go', async (_n, client, workout, shown) => {
     const w202 = records().find((r) => r.type === 'workout' && r.id === '202')!;
     w202.attributes.executer = '31';
@@ -275,7 +275,7 @@ describe('the end of the after-load steps', () => {
   it.each([
     ['no workouts in the store', [], 'home.no-programs'],
     ['only workouts of the user’s own', [17], 'home.no-programs'],
-    ['a workout from someone else', [17, 18], 'home.index'],
+    ['a workout from someone else', [17, 18], 'home.zest'],
   ])('the no-programs switch with %s', async (_n, owners, shown) => {
     window.history.replaceState(null, '', `/m/?skin=${DEMO_SKIN_CODES.fjord}#/`);
     const fjord = kit.standIn.platform.state.data.skins as { skin: Record<string, unknown> }[];
@@ -304,7 +304,7 @@ describe('the end of the after-load steps', () => {
     await kit.app.router.transitionTo('home.me').catch(() => undefined);
     await until('error');
     await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await until('home.index');
+    await until('home.zest');
   });
 
   it('a held move wins over the no-programs notice', async () => {

@@ -37,7 +37,7 @@ describe('a signed-in start', () => {
     const atData = sentAtCalls(loadDataLayer);
     const atAfterLoad = sentAtCalls(preloadAfterLoad);
     await kit.start({ signedIn: 17 });
-    await kit.until('home.index');
+    await kit.until('home.zest');
     for (const seen of [atData, atAfterLoad]) {
       // The session check has answered; no record has been asked for yet.
       expect(seen[0]).toContain('GET /api4/public/auth/LoggedIn/');

@@ -57,7 +57,7 @@ describe('the checks before the load', () => {
       return this.beforeModel();
     });
     await start({ signedIn: 17 });
-    await until('home.index');
+    await until('home.zest');
     expect(seen).toMatch(/\/m\/\?skin=s#\/$/);
     expect(`${window.location.search}${window.location.hash}`).not.toMatch(/k1|s1/i);
     expect(kit.standIn.platform.state.requests().filter((r) => /k1|s1/.test(r.query))).toEqual([]);
@@ -113,7 +113,7 @@ describe('the checks before the load', () => {
 describe('the signed-in way and the load', () => {
   it('reconnects a returning user silently and loads what the home frame needs', async () => {
     await start({ stored: RECONNECT_DATA });
-    await until('home.index');
+    await until('home.zest');
     expect(kit.log).toContain('RECONNECT SUCCESS. Logged in the same user again.');
     expect(session().contextUserId).toBe(17);
     const calls = sent();
@@ -146,7 +146,7 @@ describe('the signed-in way and the load', () => {
         }),
       },
     });
-    await until('home.index');
+    await until('home.zest');
     const calls = sent();
     expect(calls).toContain('PATCH /jsonapi/activities/401');
     expect(calls).not.toContain('PATCH /jsonapi/activities/402');
@@ -167,10 +167,10 @@ describe('the signed-in way and the load', () => {
 
   it('asks only for what the store lacks: free-session types already there are not asked for again', async () => {
     await start({ signedIn: 17 });
-    await until('home.index');
+    await until('home.zest');
     kit.standIn.platform.state.log = [];
     await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await until('home.index');
+    await until('home.zest');
     expect(sent()).not.toContain('GET /jsonapi/freesessions');
     expect(sent()).toContain('GET /jsonapi/inappmessages');
   });
@@ -191,7 +191,7 @@ describe('the login-method check', () => {
     expect(session().locked).toBe(true);
     expect(sent()).not.toContain('GET /jsonapi/users/17');
     continueAfterUnlock(session(), kit.app.router);
-    await until('home.index');
+    await until('home.zest');
     expect(session().locked).toBe(false);
     expect(sent()).toContain('GET /jsonapi/users/17');
     // The unlock counts for that one pass only.
@@ -210,7 +210,7 @@ describe('the login-method check', () => {
     await until('home.verify');
     session().justLoggedIn = true;
     continueAfterUnlock(session(), kit.app.router);
-    await until('home.index');
+    await until('home.zest');
     // A long pause demands the unlock again; a re-check follows from the screen shown meanwhile.
     await kit.app.router.routeFor('application').checkIfLoginMethodIsSet();
     await until('home.verify');
@@ -246,7 +246,7 @@ describe('the login-method check', () => {
     session().justLoggedIn = true;
     session().locked = false;
     await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await until('home.index');
+    await until('home.zest');
   });
 });
 
@@ -285,7 +285,7 @@ describe('the PIN of another user', () => {
       phone: { platform: 'android', secureStorage: { ...PIN_SET, ...owner } },
     });
     // The biometric prompt matches: the start goes on through the unlock.
-    await until('home.index');
+    await until('home.zest');
     expect(fastLogin()).toEqual(left);
   });
 
@@ -302,7 +302,7 @@ describe('the PIN of another user', () => {
     session().justLoggedIn = true;
     session().locked = false;
     await kit.app.router.transitionTo('splash').catch(() => undefined);
-    await until('home.index');
+    await until('home.zest');
     expect(fastLogin()).toEqual({});
   });
 });

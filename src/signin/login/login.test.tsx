@@ -26,6 +26,8 @@ let app: KvoApplication;
 
 async function start(stored: Record<string, string> = {}, path = '/login'): Promise<LoginController> {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  // The user's notices would come first on the way in.
+  web.standIn.platform.state.dropNotices();
   app = await web.boot(new MemoryLocation(path));
   await settle();
   return app.router.controllerFor('login');
@@ -72,7 +74,7 @@ describe('password sign-in', () => {
     type('login-password', 'demo1234');
     await press('Log In');
     // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
-    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
+    await vi.waitFor(() => expect(route()).toBe('home.zest'), { timeout: 5000 });
     expect(localStorage.getItem('ARK.SEY.25')).toBe('demo');
     expect(localStorage.getItem('login.username')).toBe('demo');
     expect(app.container.lookup('session').justLoggedIn).toBe(true);
@@ -299,7 +301,7 @@ describe('the ways in', () => {
     await start();
     await settle(6);
     // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
-    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
+    await vi.waitFor(() => expect(route()).toBe('home.zest'), { timeout: 5000 });
     expect(window.location.search).toBe('');
     expect(window.location.hash).toBe('#/login');
     const [call] = web.standIn.platform.state.requests().filter((r) => r.query.includes('authKey'));

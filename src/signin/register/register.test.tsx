@@ -89,7 +89,7 @@ describe('registration by invitation', () => {
     type('register_password', 'Secret1');
     await press('Start');
     // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
-    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
+    await vi.waitFor(() => expect(route()).toBe('home.zest'), { timeout: 5000 });
     expect(localStorage.getItem('ARK.SEY.25')).toBe('frida.fjell@example.com');
     const form = sentForm();
     expect(Object.keys(form)).toEqual([
@@ -180,7 +180,7 @@ describe('registration by invitation', () => {
     type('register_password', 'Nordlys1');
     await press('Start');
     // The way on runs the whole start (splash, replay, four loads) against the stand-in: give it time.
-    await vi.waitFor(() => expect(route()).toBe('home.index'), { timeout: 5000 });
+    await vi.waitFor(() => expect(route()).toBe('home.zest'), { timeout: 5000 });
     // Organisation 2 keeps its own store: the names and the e-mail go there, not to the main server.
     expect(sentForm()).toMatchObject({
       Email: '',
@@ -350,7 +350,7 @@ describe('registration by single sign-on', () => {
   });
 
   it.each([
-    [['', '', 'key3'], 3, 'home.index'],
+    [['', '', 'key3'], 3, 'home.zest'],
     [['', '', '', '', 'late'], 4, 'register'],
   ])('on a phone polls for the key %j: %i polls, then %s', async (keys, polls, end) => {
     const phone = createFakeShell({ platform: 'android' });
@@ -363,6 +363,8 @@ describe('registration by single sign-on', () => {
       return Promise.resolve(new Response(keys.shift() ?? ''));
     });
     web.standIn.platform.state.data.authKeys = [{ key: 'key3', userId: 17 }];
+    // The user's notices would come first on the way in.
+    web.standIn.platform.state.dropNotices();
     const c = await start(`/register/${DEMO_INVITATIONS.fjord}`, sso);
     c.pollWait = () => Promise.resolve();
     await press('BankID');

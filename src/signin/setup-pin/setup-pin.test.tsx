@@ -62,7 +62,7 @@ describe('the PIN setup', () => {
     await typePin(kit, '2468');
     await typePin(kit, '2468');
     await landed(kit, 'home.setup-pin');
-    expect(kit.route()).toBe('home.index');
+    expect(kit.route()).toBe('home.zest');
     const stored = kit.fake.secureStorageContents();
     expect(stored['login-methods']).toBe('["PIN"]');
     expect(await pinMatches('2468', stored['pin-code']!)).toBe(true);
@@ -158,8 +158,8 @@ describe('the PIN setup', () => {
 
   it.each([
     [0, 'home.login-methods', 'home.login-methods'],
-    [1, undefined, 'home.index'],
-    [0, 'home.activity', 'home.index'],
+    [1, undefined, 'home.zest'],
+    [0, 'home.activity', 'home.zest'],
   ])(
     'Cancel on step %i with redirect %s stores nothing and opens %s; the next visit starts afresh',
     async (step, redirect, target) => {

@@ -47,7 +47,7 @@ describe('the entry step', () => {
       stored: BOTH,
       result: 'ok',
       method: undefined,
-      route: 'home.index',
+      route: 'home.zest',
       prompt: 1,
     },
     {
@@ -95,7 +95,7 @@ describe('the entry step', () => {
     const kit = await lockUp({ 'login-methods': stored }, { biometricResult: result }, method);
     expect(kit.route()).toBe(route);
     expect(prompts(kit)).toHaveLength(prompt);
-    expect(kit.app.container.lookup('session').locked).toBe(route !== 'home.index');
+    expect(kit.app.container.lookup('session').locked).toBe(route !== 'home.zest');
     if (route === 'home.verify') expect(fields()).toHaveLength(4);
     if (route === 'login' || result === 'authenticationFailed')
       expect(kit.errors.some((l) => l.startsWith('Error verifying identity:'))).toBe(true);
@@ -132,7 +132,7 @@ describe('the entry step', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await settle(6);
     await landed(kit);
-    expect(kit.route()).toBe('home.index');
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(prompts(kit)).toHaveLength(3);
   });
 
@@ -209,7 +209,11 @@ describe('the end of guessing', () => {
 
 describe('the PIN check', () => {
   async function pinLock(): Promise<PhoneKit> {
-    return lockUp({ 'login-methods': '["PIN"]', 'pin-code': await hashPin('2580', 5) });
+    const kit = await lockUp({ 'login-methods': '["PIN"]', 'pin-code': await hashPin('2580', 5) });
+    // The start screen behind the lock reads the user the start would have loaded.
+    const c = kit.app.container;
+    await c.lookup('store').findRecord('user', c.lookup('session').contextUserId);
+    return kit;
   }
 
   it('draws masked numeric fields that nothing fills in', async () => {
@@ -233,7 +237,7 @@ describe('the PIN check', () => {
     expect(fields().map((f) => f.value)).toEqual(['', '', '', '']);
     expect(kit.route()).toBe('home.verify');
     await typePin(kit, '2580');
-    expect(kit.route()).toBe('home.index');
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(kit.app.container.lookup('session').locked).toBe(false);
     expect(kit.fake.secureStorageContents()[PIN_ATTEMPTS_KEY]).toBeUndefined();
     // The next time the lock comes up, it opens without the error line.
@@ -259,7 +263,7 @@ describe('the PIN check', () => {
     expect(JSON.parse(kit.fake.secureStorageContents()[PIN_ATTEMPTS_KEY]!)).toMatchObject({ rounds: 1 });
     now += 20_000;
     await typePin(kit, '2580');
-    expect(kit.route()).toBe('home.index');
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('does not take a PIN while the PIN method is off', async () => {
@@ -269,7 +273,7 @@ describe('the PIN check', () => {
       'PIN',
     );
     // The only method is the prompt, which matched.
-    expect(kit.route()).toBe('home.index');
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(prompts(kit)).toHaveLength(1);
   });
 
@@ -294,7 +298,7 @@ describe('the PIN check', () => {
     await c.whenChecked();
     await landed(kit);
     expect(unlocked).toHaveBeenCalledTimes(1);
-    expect(kit.route()).toBe('home.index');
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('keeps the lock when the screen is left while a check runs', async () => {
