@@ -260,7 +260,7 @@ describe('deleting a session', () => {
     expect(radios().map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     fireEvent.click(radios()[1]!);
     fireEvent.click(s.button('OK'));
-    await s.until('home.index');
+    await s.until('home.zest');
     await s.waitFor(() => expect(s.records().filter((l) => l.startsWith('DELETE'))).toHaveLength(3));
     expect(
       s
