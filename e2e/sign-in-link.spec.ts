@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Request } from '@playwright/test';
 import { DEMO_INVITATIONS } from '../dev/platform/data/invitations';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, signInAndOpen, test } from './fixtures';
@@ -69,7 +69,8 @@ test.describe('a key on the address from a link opened elsewhere', () => {
 
 test("a live session's key leaves the address, the history and every Referer", async ({ page, standIn }) => {
   const referers: Promise<string | undefined>[] = [];
-  page.on('request', (r) => referers.push(r.allHeaders().then((h) => h.referer)));
+  const onRequest = (r: Request): void => void referers.push(r.allHeaders().then((h) => h.referer));
+  page.on('request', onRequest);
   const signIn = new SignInPage(page);
   await signInAndOpen(page, '/m/?authKey=forged1&ssoSessionId=forged2&skin=ab#/');
   await expect(signIn.screen('home')).toBeVisible();
@@ -79,7 +80,9 @@ test("a live session's key leaves the address, the history and every Referer", a
   await expect(signIn.screen('home')).toBeVisible();
   expect(page.url()).not.toMatch(/forged/);
   expect((await standIn.requests()).filter((r) => /forged/.test(r.query))).toEqual([]);
-  // No request names the client's page (the first load comes from the sign-in-as page, not ours).
+  // No request names the client's page (the first load comes from the sign-in-as page, not ours). The
+  // start screen goes on loading: requests after this point would outlive the test.
+  page.off('request', onRequest);
   expect((await Promise.all(referers)).filter((r) => r?.includes('/m/'))).toEqual([]);
 });
 
