@@ -2,31 +2,19 @@
 // sessions and 500 appointments around today: its first render (from the move until the strip and the
 // day's list are drawn) and one week on (from the click until the strip shows the next Monday), each the
 // median of five, four times slowed CPU. No goal: the figures show where the screen stands.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { createPlatform } from '../dev/platform/app';
 import { listen, productionServing } from '../dev/platform/production-serving';
 import type { ResourceObject } from '../src/data/store/types';
 import { median } from './bench-goals';
+import { chromiumPath } from './bench-chromium';
 
 const RUNS = 5;
 const SESSIONS = 2000;
 const APPOINTMENTS = 500;
 const CPU_SLOWDOWN = 4;
 const DAY = 86_400_000;
-
-function chromiumPath(): string | null {
-  try {
-    const out = execFileSync('bash', ['scripts/ensure-chromium'], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    return out.trim().split('\n').pop() ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** Sessions and appointments of the demo user spread over the year around today, several a day. */
 function seedBusyUser(records: ResourceObject[]): void {

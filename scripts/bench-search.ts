@@ -2,30 +2,18 @@
 // (550 cards), then the time from the eleventh Show more until its 50 cards are drawn below them, and the
 // time of a new search that draws the first page again, each the median of three, four times slowed CPU.
 // No goal: the figures show where the list stands. Run by `npm run bench` after the production build.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
 import { createPlatform } from '../dev/platform/app';
 import { listen, productionServing } from '../dev/platform/production-serving';
 import type { ResourceObject } from '../src/data/store/types';
 import { median } from './bench-goals';
+import { chromiumPath } from './bench-chromium';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const LIBRARY = 700;
 const GUID = '00000000-0000-4000-8000-000000000402';
-
-function chromiumPath(): string | null {
-  try {
-    const out = execFileSync('bash', ['scripts/ensure-chromium'], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    return out.trim().split('\n').pop() ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** A library of 700 exercises, copies of the stand-in's first. */
 function seedLibrary(records: ResourceObject[]): void {

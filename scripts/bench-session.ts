@@ -2,30 +2,18 @@
 // of 40 exercises (from the move on the start screen until all 40 cards are drawn) and "Select all" on it
 // (from the click until the footer reads "Finish 40/40"), each the median of five, four times slowed CPU.
 // No goal: the figures show where the screen stands. Run by `npm run bench` after the production build.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { createPlatform } from '../dev/platform/app';
 import { listen, productionServing } from '../dev/platform/production-serving';
 import type { ResourceObject } from '../src/data/store/types';
 import { median } from './bench-goals';
+import { chromiumPath } from './bench-chromium';
 
 const RUNS = 5;
 const EXERCISES = 40;
 const CPU_SLOWDOWN = 4;
 const GUID = '00000000-0000-4000-8000-000000000499';
-
-function chromiumPath(): string | null {
-  try {
-    const out = execFileSync('bash', ['scripts/ensure-chromium'], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    return out.trim().split('\n').pop() ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** A session of the demo user today with 40 exercises, copied from the stand-in's first one. */
 function seedLongSession(records: ResourceObject[]): void {

@@ -5,7 +5,6 @@
 // tasks before it. Every page load is a fresh context (empty cache, no session), five of each, medians
 // printed against the goals. Exits non-zero when a goal is missed, after printing everything. Run by
 // `npm run bench` after the production build.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { Hono } from 'hono';
@@ -14,6 +13,7 @@ import { createPlatform } from '../dev/platform/app';
 import { listen, productionServing } from '../dev/platform/production-serving';
 import { SignInPage } from '../e2e/pages/sign-in';
 import { blockingTime, FIRST_LOAD_BUDGET, goalText, KIB, median, meetsGoal, type Goal } from './bench-goals';
+import { chromiumPath } from './bench-chromium';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -99,18 +99,6 @@ interface Load {
   scripts: { path: string; gzip: number }[];
   /** ms from the click on Log In until the home frame has drawn, when asked for. */
   logIn?: number;
-}
-
-function chromiumPath(): string | null {
-  try {
-    const out = execFileSync('bash', ['scripts/ensure-chromium'], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    return out.trim().split('\n').pop() ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /** Polls the probe until `ready` holds. Not waitForFunction: the client's page policy forbids its eval. */
