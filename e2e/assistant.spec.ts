@@ -148,5 +148,24 @@ test.describe('under axe', () => {
       await expect(a.button('Select this contact')).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
     });
+
+    test(`finds nothing on a landing link's question, whose Confirm answers Enter once (${skin ?? 'default'} skin)`, async ({
+      page,
+      standIn,
+    }) => {
+      const a = new AssistantPage(page);
+      await standIn.seed({
+        assistantSkins: [{ user: 'default', skin: { AssistantEnabled: true, MainSkinCode: skin ?? '' } }],
+      });
+      await signInAndOpen(page, '/assistant/#/assistant/landing/19', 50);
+      const question = a.dialog('Start acting on behalf of Ola Olsen.');
+      await expect(question).toBeVisible();
+      if (skin) await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
+      expect(await axeViolations(page)).toEqual([]);
+      await question.getByRole('button', { name: 'Confirm' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(a.banner).toContainText('Ola Olsen');
+      expect(await writes(standIn)).toEqual(['/jsonapi/my-contact-links 201', '/jsonapi/consents 201']);
+    });
   }
 });
