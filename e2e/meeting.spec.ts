@@ -19,7 +19,9 @@ test('opens the meeting from a message’s link, frames the room below the heade
   const frame = page.locator('#iframemeeting');
   await expect(frame).toHaveAttribute(
     'src',
-    new RegExp(`^${baseURL}/meeting-room/${DEMO_MEETING_ROOM}\\?embed=on&iframeSource=kovalo&displayName=Dana`),
+    new RegExp(
+      `^${baseURL}/meeting-room/${DEMO_MEETING_ROOM}\\?embed=on&iframeSource=kovalo&displayName=Dana`,
+    ),
   );
   await expect(page.frameLocator('#iframemeeting').locator('#room')).toHaveText(DEMO_MEETING_ROOM);
   const header = page.locator('.sticky-header .kvo-header');

@@ -73,7 +73,10 @@ test('opens from the tab bar’s Me, and its back button leads to the Me menu ag
   const me = new HomeMePage(page);
   await signInAndOpen(page, '/m/#/home/zest');
   await expect.poll(() => me.routeName()).toBe('home.zest');
-  await me.tabBar().getByRole('link', { name: /Go to me/ }).click();
+  await me
+    .tabBar()
+    .getByRole('link', { name: /Go to me/ })
+    .click();
   await me.menu().waitFor();
   await me.entry('progress').click();
   const p = new ProgressPage(page);
