@@ -162,9 +162,9 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     return c.body(null, 204);
   });
 
-  // Sending: a message from the user (or a client the user instructs) to one of the sender's contacts,
-  // filed unread; an e-mail only to the address held for a contact of the user. Form bodies, as the
-  // client posts them.
+  // Sending: a message from the user (or, naming the user as its assistant, a client the user instructs)
+  // to one of the sender's contacts, filed unread; an e-mail only to the address held for a contact of
+  // the user. Form bodies, as the client posts them.
   app.post('/tarnapi/message/send', async (c) => {
     const session = sessionUser(c, state);
     if (!session) return notSignedIn(c);
@@ -173,7 +173,11 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     const recipient = personOf(form.RecipientUserId);
     const text = form.Message;
     if (sender === null || recipient === null || typeof text !== 'string') return c.text('Bad Request', 400);
+    const assistant = form.AssistantUserId === undefined ? undefined : personOf(form.AssistantUserId);
+    if (assistant === null) return c.text('Bad Request', 400);
     if (!mayRead(state, session, sender)) return forbidden(c);
+    // For a client the signed-in instructor says so, in their own name; for themself nobody does.
+    if (assistant !== (sender === session ? undefined : session)) return forbidden(c);
     if (!listed(state, 'contact', sender).some(([r]) => String(r.id) === String(recipient)))
       return forbidden(c);
     const id = String(9000 + records(state).filter((r) => r.type === 'message').length);
