@@ -2,6 +2,8 @@ import { expect, signInAndOpen, test } from './fixtures';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { AssistantPage } from './pages/assistant';
 import { axeViolations } from './pages/axe';
+import { HomeFramePage } from './pages/home-frame';
+import { MessagesPage } from './pages/messages';
 import { SignInPage } from './pages/sign-in';
 
 const writes = async (standIn: {
@@ -33,6 +35,42 @@ test('from "/m/" the area reloads under "/assistant/"; an instructor signs in, c
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(a.frontPage.getByText('Hello, Ines')).toBeVisible();
   expect((await a.storedClient())[0]).toBeNull();
+});
+
+test('a message sent while acting for a client names the instructor as its assistant; one of their own does not', async ({
+  page,
+  standIn,
+}) => {
+  const home = new HomeFramePage(page);
+  const messages = new MessagesPage(page);
+  const sent = async () =>
+    (await standIn.requests())
+      .filter((r) => r.path === '/tarnapi/message/send')
+      .map((r) => `${r.status} ${r.body}`);
+  const send = async (text: string) => {
+    await messages.composer().fill(text);
+    await messages.send().click();
+    await expect(messages.dialog()).toContainText('Message sent');
+    await messages.dialog().getByRole('button', { name: 'OK' }).click();
+  };
+  // Ivar instructs Dana, whose contact he is, and she is his.
+  await home.storeBeforeStart({ ASSISTANT_CONTEXT_ID: '17', ASSISTANT_CONTEXT_OWNER: '18' });
+  await signInAndOpen(page, '/m/#/home/contact/18/messages', 18);
+  await expect(home.banner).toContainText('Dana');
+  await send('For Ivar');
+  expect(await sent()).toEqual([
+    '200 SenderUserId=17&RecipientUserId=18&Message=For+Ivar&AssistantUserId=18',
+  ]);
+  await home.exitButton.click();
+  await page
+    .getByRole('dialog', { name: /Stop acting on behalf of/ })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await expect(page.locator('[data-route="assistant.index"]')).toBeVisible();
+  await page.goto('/m/#/home/contact/17/messages');
+  await expect(home.banner).toHaveCount(0);
+  await send('For Dana');
+  expect((await sent()).at(-1)).toBe('200 SenderUserId=18&RecipientUserId=17&Message=For+Dana');
 });
 
 test('a workout landing link opened signed out waits for the sign-in, asks, then opens the session', async ({
@@ -109,6 +147,25 @@ test.describe('under axe', () => {
       await a.row('Ola Olsen').click();
       await expect(a.button('Select this contact')).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
+    });
+
+    test(`finds nothing on a landing link's question, whose Confirm answers Enter once (${skin ?? 'default'} skin)`, async ({
+      page,
+      standIn,
+    }) => {
+      const a = new AssistantPage(page);
+      await standIn.seed({
+        assistantSkins: [{ user: 'default', skin: { AssistantEnabled: true, MainSkinCode: skin ?? '' } }],
+      });
+      await signInAndOpen(page, '/assistant/#/assistant/landing/19', 50);
+      const question = a.dialog('Start acting on behalf of Ola Olsen.');
+      await expect(question).toBeVisible();
+      if (skin) await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
+      expect(await axeViolations(page)).toEqual([]);
+      await question.getByRole('button', { name: 'Confirm' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(a.banner).toContainText('Ola Olsen');
+      expect(await writes(standIn)).toEqual(['/jsonapi/my-contact-links 201', '/jsonapi/consents 201']);
     });
   }
 });

@@ -75,5 +75,29 @@ export function demoUsers(): DemoUser[] {
       email: 'asta@example.com',
       lastLogin: '2026-12-30T08:15:00',
     },
+    // Organisation 2's client, whose person data live in its own store.
+    {
+      id: 30,
+      userName: 'petra',
+      password: 'petra1234',
+      firstName: 'Petra',
+      lastName: 'Privat',
+      orgId: 2,
+      guid: '9b0c1d2e-30f3-4a4b-9c5d-6e7f8a9b0c30',
+      email: 'petra.privat@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
+    // Every notification switch off and the reminder never answered: the start screen offers it.
+    {
+      id: 60,
+      userName: 'stina',
+      password: 'stina1234',
+      firstName: 'Stina',
+      lastName: 'Stille',
+      orgId: 1,
+      guid: '5e6f7a8b-60c9-4d0e-9f1a-3b4c5d6e7f60',
+      email: 'stina@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
   ];
 }

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../types';
-import type { Listing } from '../data/people';
+import { OWN_ORIGIN, type Listing } from '../data/people';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
 import { forbidden, mayRead, personOf } from './access';
@@ -42,6 +42,13 @@ function userOf(c: Context, session: number): number {
 /** Another person's list answers only that person's instructor. */
 const refused = (c: Context, state: PlatformState, session: number): boolean =>
   !mayRead(state, session, userOf(c, session));
+
+/** A message as sent: a link of the demo to the stand-in's own pages names the origin it is served on. */
+function withOrigin(m: ResourceObject, origin: string): ResourceObject {
+  const text = attr(m, 'text');
+  if (!text.includes(OWN_ORIGIN)) return m;
+  return { ...m, attributes: { ...m.attributes, text: text.replaceAll(OWN_ORIGIN, origin) } };
+}
 
 function messagesBetween(state: PlatformState, userId: number, other?: number): ResourceObject[] {
   const me = String(userId);
@@ -115,7 +122,8 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
         if (attr(m, 'recipient-user-id') === String(userId) && unread(m))
           m.attributes = { ...m.attributes, 'read-time': now };
     }
-    return json(c, { data: list });
+    const origin = new URL(c.req.url).origin;
+    return json(c, { data: list.map((m) => withOrigin(m, origin)) });
   });
 
   app.get('/jsonapi/clients', (c) => {
@@ -154,9 +162,9 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     return c.body(null, 204);
   });
 
-  // Sending: a message from the user (or a client the user instructs) to one of the sender's contacts,
-  // filed unread; an e-mail only to the address held for a contact of the user. Form bodies, as the
-  // client posts them.
+  // Sending: a message from the user (or, naming the user as its assistant, a client the user instructs)
+  // to one of the sender's contacts, filed unread; an e-mail only to the address held for a contact of
+  // the user. Form bodies, as the client posts them.
   app.post('/tarnapi/message/send', async (c) => {
     const session = sessionUser(c, state);
     if (!session) return notSignedIn(c);
@@ -165,7 +173,11 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
     const recipient = personOf(form.RecipientUserId);
     const text = form.Message;
     if (sender === null || recipient === null || typeof text !== 'string') return c.text('Bad Request', 400);
+    const assistant = form.AssistantUserId === undefined ? undefined : personOf(form.AssistantUserId);
+    if (assistant === null) return c.text('Bad Request', 400);
     if (!mayRead(state, session, sender)) return forbidden(c);
+    // For a client the signed-in instructor says so, in their own name; for themself nobody does.
+    if (assistant !== (sender === session ? undefined : session)) return forbidden(c);
     if (!listed(state, 'contact', sender).some(([r]) => String(r.id) === String(recipient)))
       return forbidden(c);
     const id = String(9000 + records(state).filter((r) => r.type === 'message').length);

@@ -145,6 +145,38 @@ describe('choosing a client', () => {
     expect(localStorage.getItem('ASSISTANT_CONTEXT_ID')).toBe('19');
   });
 
+  it.each([
+    ['refused by the server', { kind: 'status', status: 403 }, false],
+    ['sent nowhere and kept nowhere', { kind: 'drop' }, true],
+  ] as const)(
+    'taking a client off My Contacts %s says so, stays and keeps the client',
+    async (_n, fault, full) => {
+      await kit.start({ signedIn: 50, path: '/assistant' });
+      await kit.app.router.transitionTo('assistant.clients.client', '17');
+      await settle();
+      const remove = await screen.findByRole('button', { name: 'Remove from My Contacts' });
+      kit.standIn.platform.state.faults.push({ path: '/jsonapi/my-contact-links', ...fault });
+      // Off again whatever happens: the next test's set-up writes to storage before mocks are restored.
+      const storage = vi.spyOn(localStorage, 'setItem');
+      if (full)
+        storage.mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        });
+      try {
+        fireEvent.click(remove);
+        await vi.waitFor(() =>
+          expect(kit.app.router.controllerFor('modal-message').message.value).toBe('Something went wrong'),
+        );
+      } finally {
+        storage.mockRestore();
+      }
+      await settle();
+      expect(kit.route()).toBe('assistant.clients.client');
+      expect(kit.app.container.lookup('store').peekRecord('client', '17')?.isMyContact).toBe(true);
+      expect(screen.getByRole('button', { name: 'Remove from My Contacts' })).toBeTruthy();
+    },
+  );
+
   it('a client taken off My Contacts is listed under All Contacts after the search reloads', async () => {
     await openSearch('dana');
     expect(headings()).toEqual(['My Contacts', 'No results for "dana"']);

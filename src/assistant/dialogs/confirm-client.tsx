@@ -34,9 +34,16 @@ export class ModalConfirmClientController extends KvoController {
     );
   }
 
+  private confirming = false;
+
+  /** One selection at a time: a repeated key or a second tap while the saves run adds nothing. */
   confirm(): void {
     const client = this.client.peek();
-    if (client) this.send('selectClient', client);
+    if (!client || this.confirming) return;
+    this.confirming = true;
+    void Promise.resolve(this.send('selectClient', client))
+      .catch(() => undefined)
+      .finally(() => (this.confirming = false));
   }
 }
 
