@@ -88,8 +88,11 @@ describe('the front page', () => {
     skins(skin);
     await openFrontPage(user);
     expect(buttons()).toEqual(shown);
-    const hint = document.querySelector('.assistant-hint')?.textContent;
-    if (user && 'AssistantEnabled' in skin) expect(hint).toBe(ASSISTANT_DISABLED_TEXT);
+    const hint = document.querySelector('.assistant-hint');
+    // The fixed text is Norwegian whatever the culture: said so, for screen readers.
+    if (user && 'AssistantEnabled' in skin)
+      expect([hint?.textContent, hint?.getAttribute('lang')]).toEqual([ASSISTANT_DISABLED_TEXT, 'nb']);
+    else expect(hint?.getAttribute('lang')).toBeNull();
     if (user) expect(screen.getByText(user === 50 ? 'Hello, Ines' : 'Hello, Asta')).toBeTruthy();
     expect(document.title).toBe('Kovalo Assistant');
   });
