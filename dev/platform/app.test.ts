@@ -41,7 +41,7 @@ describe('serving the client', () => {
       surveyserver: 'http://localhost:4201',
       mediaroot: `${TEST_ORIGIN}/media/`,
       cdnroot: TEST_ORIGIN,
-      notificationServiceRoot: `${TEST_ORIGIN}/notifications/`,
+      notificationServiceRoot: 'http://localhost:4201/notifications/',
     });
   });
 

@@ -12,7 +12,11 @@ import { jsonapiHandlers } from './handlers/jsonapi';
 import { languageHandlers } from './handlers/language';
 import { mediaHandlers, surveyHandlers } from './handlers/media';
 import { surveyHandlers as surveyApiHandlers } from './handlers/survey';
-import { notificationHandlers } from './handlers/notifications';
+import {
+  notificationHandlers,
+  notificationServiceCors,
+  NOTIFICATION_SERVICE_PATH,
+} from './handlers/notifications';
 import { accountHandlers } from './handlers/account';
 import { passwordResetHandlers } from './handlers/password-reset';
 import { applyWorkoutHandlers } from './handlers/apply-workout';
@@ -42,6 +46,8 @@ export interface PlatformOptions {
   clientDir?: string;
   /** Origin of the second port; by default the main port plus one. */
   secondaryOrigin?: string;
+  /** Origin of the client's page when another server serves it (the dev server); by default the main one. */
+  clientOrigin?: string;
   state?: PlatformState;
 }
 
@@ -49,7 +55,7 @@ export interface StandInPlatform {
   state: PlatformState;
   /** The main origin: record API, general APIs, authentication, media and the client. */
   app: Hono<PlatformEnv>;
-  /** The second port: survey server and person-data store. */
+  /** The second port: survey server, person-data store and notification service. */
   secondary: Hono<PlatformEnv>;
 }
 
@@ -237,7 +243,6 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   mediaHandlers(app, state);
   errorReportHandlers(app);
   favoriteHandlers(app, state);
-  notificationHandlers(app, state);
   passwordResetHandlers(app, state);
   surveyStatusHandlers(app, state);
   // Survey results and the survey address before sign-in.
@@ -258,8 +263,10 @@ export function createPlatform(options: PlatformOptions = {}): StandInPlatform {
   app.onError(rethrowDrops);
 
   const secondary = new Hono<PlatformEnv>();
+  secondary.use(`${NOTIFICATION_SERVICE_PATH}*`, notificationServiceCors(options.clientOrigin));
   secondary.use('*', recording(state, 'secondary'), faults(state));
   personDataStoreHandlers(secondary, state);
+  notificationHandlers(secondary, state);
   surveyHandlers(secondary);
   secondary.notFound((c) => c.text('Not Found', 404));
   secondary.onError(rethrowDrops);

@@ -23,7 +23,7 @@ if (platformPort === null || devPort === null) {
 const devOrigin = `http://localhost:${devPort}`;
 const secondaryOrigin = `http://localhost:${platformPort + 1}`;
 
-const platform = createPlatform({ secondaryOrigin });
+const platform = createPlatform({ secondaryOrigin, clientOrigin: devOrigin });
 try {
   await Promise.all([
     // Only this machine: the stand-in hands out demo sessions to anyone who asks.

@@ -25,7 +25,7 @@ export function standInEnvironment(
     mediaroot: `${origin}/media/`,
     cdnroot: origin,
     configuration: 'local',
-    notificationServiceRoot: `${origin}/notifications/`,
+    notificationServiceRoot: `${secondaryOrigin}/notifications/`,
     meetingroot: `${origin}/meeting-room/`,
   };
 }

@@ -180,6 +180,23 @@ describe('the profile form', () => {
     expect(kit.app.container.lookup('store').peekRecord('user', 17)!.firstname).toBe('Dina');
   });
 
+  it("tells of a change the organisation's person-data store did not take, and keeps the values", async () => {
+    await openProfile({ signedIn: 30 });
+    expect(input('settings_firstname').value).toBe('Petra');
+    kit.standIn.platform.state.faults.push({
+      path: '/pds/api/person/',
+      kind: '500',
+      method: 'POST',
+      times: 1,
+    });
+    enter('settings_firstname', 'Pia');
+    update();
+    // The store's token and write come first: more calls than a plain save makes.
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeTruthy();
+    expect(kit.app.container.lookup('store').peekRecord('user', 30)!.firstname).toBe('Pia');
+    expect(kit.sent()).not.toContain('PATCH /jsonapi/users/30');
+  });
+
   it('saves a changed record before it asks to confirm a language', async () => {
     await openProfile();
     enter('settings_firstname', 'Dina');

@@ -129,6 +129,7 @@ export const DEMO_SKIN_CODES = {
   plan: '706c616e0001',
   endre: '656e64726501',
   utforsk: '7574666f7201',
+  konto: '6b6f6e746f01',
 } as const;
 
 /** The organisation pages the stand-in serves itself (handlers/org-pages.ts), by name. */
@@ -423,6 +424,18 @@ export function demoSkins(): DemoSkin[] {
         TxtInfoAddExercise: 'Your coach sees every change.',
         EnableInfoReplaceExercise: true,
         TxtInfoReplaceExercise: 'Ask your coach before you replace an exercise.',
+      }),
+    },
+    {
+      // Every entry of the account menu: the training profile survey and the delete-account screen.
+      skin: serverSkin({
+        Id: 116,
+        Code: DEMO_SKIN_CODES.konto,
+        Color: '#23577a',
+        Color2: '#b5473a',
+        VexaDomain: 'konto',
+        HideSurvey: false,
+        ShowDeleteWithdrawConsentBtn: true,
       }),
     },
   ];

@@ -52,6 +52,18 @@ export function demoUsers(): DemoUser[] {
       email: 'ivar@example.com',
       lastLogin: '2026-12-30T08:15:00',
     },
+    // Signed up minutes before the stand-in's data was made: nothing planned, given or made yet.
+    {
+      id: 42,
+      userName: 'frida',
+      password: 'frida1234',
+      firstName: 'Frida',
+      lastName: 'Fresh',
+      orgId: 1,
+      guid: '5e6f7a8b-42c9-4d0e-8f1a-3b4c5d6e7f42',
+      email: 'frida@example.com',
+      lastLogin: '0001-01-01T00:00:00',
+    },
     // The assistant area's people: an instructor only, and an assistant whose organisation has it off.
     {
       id: 50,
@@ -73,6 +85,30 @@ export function demoUsers(): DemoUser[] {
       orgId: 1,
       guid: '4d5e6f7a-51b8-4c9d-8e0f-2a3b4c5d6e51',
       email: 'asta@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
+    // Organisation 2's client, whose person data live in its own store.
+    {
+      id: 30,
+      userName: 'petra',
+      password: 'petra1234',
+      firstName: 'Petra',
+      lastName: 'Privat',
+      orgId: 2,
+      guid: '9b0c1d2e-30f3-4a4b-9c5d-6e7f8a9b0c30',
+      email: 'petra.privat@example.com',
+      lastLogin: '2026-12-30T08:15:00',
+    },
+    // Every notification switch off and the reminder never answered: the start screen offers it.
+    {
+      id: 60,
+      userName: 'stina',
+      password: 'stina1234',
+      firstName: 'Stina',
+      lastName: 'Stille',
+      orgId: 1,
+      guid: '5e6f7a8b-60c9-4d0e-9f1a-3b4c5d6e7f60',
+      email: 'stina@example.com',
       lastLogin: '2026-12-30T08:15:00',
     },
   ];

@@ -1,8 +1,37 @@
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
 import type { PlatformEnv } from '../types';
 import type { PlatformState } from '../state';
 
-// The push-notification service: the device settings of each user's phones and their badge counts.
+// The push-notification service on the second port: the device settings of each user's phones and their
+// badge counts. As a service of its own origin it answers the client's page only (CORS, no credentials)
+// and takes no cookies: the platform's session is none of its business.
+
+export const NOTIFICATION_SERVICE_PATH = '/notifications/';
+
+/** The main origin beside a second-port origin: the same host, one port below. */
+export function mainOriginOf(secondaryOrigin: string): string {
+  const url = new URL(secondaryOrigin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = String(port - 1);
+  return url.origin;
+}
+
+/**
+ * The preflight and the allowed origin for the client's page: `clientOrigin` when the client is served
+ * elsewhere (the dev server), else the main origin beside this one. Before the request log, so that a
+ * preflight is not taken for the client's call (nor hit by its fault).
+ */
+export function notificationServiceCors(clientOrigin?: string): MiddlewareHandler<PlatformEnv> {
+  return cors({
+    origin: (origin, c) => {
+      const allowed = clientOrigin ?? mainOriginOf(new URL(c.req.url).origin);
+      return origin === allowed ? origin : null;
+    },
+    allowMethods: ['POST', 'PATCH'],
+    allowHeaders: ['Content-Type'],
+  });
+}
 
 export interface NotificationDevice {
   UserId: number;
@@ -41,6 +70,10 @@ async function settingOf(c: Context, withToken: boolean): Promise<Setting | null
 }
 
 export function notificationHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
+  app.use(`${NOTIFICATION_SERVICE_PATH}*`, async (c, next) => {
+    if (c.req.header('cookie') !== undefined) return c.text('This service takes no cookies', 400);
+    return next();
+  });
   const file = async (c: Context) => {
     const setting = await settingOf(c, true);
     if (!setting) return c.text('Bad Request', 400);

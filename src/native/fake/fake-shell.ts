@@ -25,6 +25,8 @@ export interface FakeShellOptions {
   /** What verify answers: success, or the error code it rejects with. */
   biometricResult?: 'ok' | BiometryErrorCode;
   pushPermission?: PushPermission;
+  /** How the user answers the system's question while the permission is "prompt" (granted by default). */
+  pushPromptAnswer?: PushPermission;
   /** The token a successful register() reports through the "registration" event. */
   pushToken?: string;
   /** iOS cookie injection: answered at once, failed at once, or held until the test answers. */
@@ -232,7 +234,8 @@ export function createFakeShell(initial: FakeShellOptions = {}): FakeShell {
       requestPermissions: async () => {
         rec('push', 'requestPermissions');
         nativeOnly('push');
-        if ((options.pushPermission ?? 'prompt').startsWith('prompt')) options.pushPermission = 'granted';
+        if ((options.pushPermission ?? 'prompt').startsWith('prompt'))
+          options.pushPermission = options.pushPromptAnswer ?? 'granted';
         return options.pushPermission ?? 'granted';
       },
       register: async () => {

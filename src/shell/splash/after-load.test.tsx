@@ -192,6 +192,44 @@ describe('push notifications', () => {
   });
 
   it.each([
+    [
+      'granted',
+      true,
+      [
+        'PATCH /notifications/CheckTokenExpiration',
+        'POST /notifications/RegisterDeviceSettingsOnInstall',
+        'PATCH /notifications/ResetBadgeCount',
+      ],
+    ],
+    ['denied', false, []],
+  ] as const)(
+    'a first start asks the user, who answers %s: the switches follow and are saved',
+    async (answer, on, filed) => {
+      const before = on ? 'False' : 'True';
+      setUser({ 'push-notifications': before, 'push-notifications-newmessage': before });
+      await start({
+        signedIn: 17,
+        phone: { ...ANDROID, pushPermission: 'prompt', pushPromptAnswer: answer },
+      });
+      await until('home.zest');
+      expect(kit.fake!.callsTo('push', 'requestPermissions')).toHaveLength(1);
+      const calls = () => kit.standIn.platform.state.requests();
+      const saves = calls().filter((r) => r.method === 'PATCH' && r.path === '/jsonapi/users/17');
+      expect(saves).toHaveLength(1);
+      expect(JSON.parse(saves[0]!.body)).toMatchObject({
+        data: { attributes: { 'push-notifications': on, 'push-notifications-newmessage': on } },
+      });
+      await vi.waitFor(() =>
+        expect(
+          calls()
+            .filter((r) => r.path.startsWith('/notifications/'))
+            .map((r) => `${r.method} ${r.path}`),
+        ).toEqual(filed),
+      );
+    },
+  );
+
+  it.each([
     ['home.messages', 'home.messages'],
     ['', 'home.zest'],
     [undefined, 'home.zest'],
