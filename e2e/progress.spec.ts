@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { completedWalks, recordData } from '../dev/platform/data/records';
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
-import { expect, test, type StandIn } from './fixtures';
+import { expect, signInAndOpen, test, type StandIn } from './fixtures';
 import { axeViolations } from './pages/axe';
 import { HomeMePage } from './pages/home-me';
 import { ProgressPage } from './pages/progress';
@@ -69,6 +69,25 @@ test('opens from the Me menu, keeps the exercises tab over a statistics visit an
   expect(problems).toEqual([]);
 });
 
+test('opens from the tab bar’s Me, and its back button leads to the Me menu again', async ({ page }) => {
+  const me = new HomeMePage(page);
+  await signInAndOpen(page, '/m/#/home/zest');
+  await expect.poll(() => me.routeName()).toBe('home.zest');
+  await me
+    .tabBar()
+    .getByRole('link', { name: /Go to me/ })
+    .click();
+  await me.menu().waitFor();
+  await me.entry('progress').click();
+  const p = new ProgressPage(page);
+  await p.root().waitFor();
+  await expect(p.sessions().first()).toBeVisible();
+  await expect(p.root().locator('#workouts_tab')).toBeChecked();
+  await page.locator('.sticky-header .kvo-header').getByRole('button', { name: 'Go back' }).click();
+  await me.menu().waitFor();
+  expect(await me.routeName()).toBe('home.me');
+});
+
 test.describe('failure roads', () => {
   test('a rewards query that gets no answer shows the default reward and no message', async ({
     page,
@@ -123,6 +142,8 @@ test.describe('accessibility', () => {
       await p.openProgress(skin ? { skin } : {});
       await expect(p.sessions().first()).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
+      // axe reads no icon: the period arrows are held to the text's 4.5:1 here.
+      for (const ratio of await p.arrowContrasts()) expect(ratio).toBeGreaterThanOrEqual(4.5);
       await p.tab('Exercises').click();
       await expect(p.exercises().first()).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);

@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { openNativeBrowser } from '../core/link-handler';
 import { titleLinkOf } from '../data/models/appointment';
 import type { ClientStore } from '../data/models/registry';
-import { useOptionalRouter } from './item-workout';
+import { useOptionalRouter } from './optional-router';
 import { KvoSvg } from './kvo-svg';
 import { useWidgetService } from './widget';
 

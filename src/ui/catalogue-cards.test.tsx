@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import { describe, expect, it } from 'vitest';
+import { Container } from '../framework';
+import { ServicesContext } from '../framework/view';
 import { labelStyle, thumbnailUrl } from './catalogue-cards';
 import { ItemPlan, type PlanLike } from './item-plan';
 import { ItemWorkout, type WorkoutLike } from './item-workout';
@@ -25,7 +28,8 @@ const plan = (o: Partial<PlanLike> = {}): PlanLike => ({
   ...o,
 });
 const label = () => document.querySelector<HTMLElement>('.cc-label');
-const entries = () => [...document.querySelectorAll('.cc-menu-list .cc-entry-text')].map((b) => b.textContent);
+const entries = () =>
+  [...document.querySelectorAll('.cc-menu-list .cc-entry-text')].map((b) => b.textContent);
 
 describe('the card label', () => {
   it.each([
@@ -153,4 +157,48 @@ describe('the plan menu', () => {
     fireEvent.keyUp(last!, { key: 'Escape' });
     expect(entries()).toEqual([]);
   });
+});
+
+describe('the menu icons', () => {
+  function withAccent(children: ComponentChildren) {
+    const container = new Container();
+    (container as unknown as { provide(n: string, v: unknown): void }).provide('skin', {
+      accentColor: '#0057b8',
+    });
+    return <ServicesContext.Provider value={container}>{children}</ServicesContext.Provider>;
+  }
+
+  it.each([
+    [
+      'workout, favourite',
+      <ItemWorkout workout={workout({ isFavorite: true })} showMenu />,
+      true,
+      ['zest-icon-active-18px', 'calendar'],
+    ],
+    [
+      'workout',
+      <ItemWorkout workout={workout()} showMenu />,
+      false,
+      ['favorite-unfilled-2023', 'zest-icon-active-18px', 'calendar'],
+    ],
+    ['plan, favourite', <ItemPlan plan={plan()} showItemMenu />, true, ['zest-icon-active']],
+    [
+      'plan',
+      <ItemPlan plan={plan({ isFavorite: false })} showItemMenu />,
+      false,
+      ['favorite-unfilled-2023', 'zest-icon-active'],
+    ],
+  ])(
+    '%s: line icons take the accent as their colour, only the set favourite mark as its fill',
+    (_name, card, filled, lines) => {
+      render(withAccent(card));
+      fireEvent.click(screen.getByRole('button', { name: /Open menu/ }));
+      const style = (src: string) => document.querySelector<HTMLElement>(`[data-src="${src}"]`)!.style;
+      expect(lines.map((src) => [src, style(src).color, style(src).fill])).toEqual(
+        lines.map((src) => [src, '#0057b8', '']),
+      );
+      const mark = document.querySelector<HTMLElement>('[data-src="favorite-filled-2023"]');
+      expect(mark?.style.fill ?? null).toBe(filled ? '#0057b8' : null);
+    },
+  );
 });

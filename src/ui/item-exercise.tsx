@@ -1,12 +1,12 @@
 import './item-exercise.css';
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { urlAppendQueryParam } from '../core/query-string';
 import { errorText, logger } from '../core/logger';
 import { backgroundColor, isValidColor } from '../branding/colors';
-import { useRouter, type Router } from '../framework';
-import { KvoOverlay, MenuFloating } from './frames';
+import { CardMenu, favoriteEntry, useCardMenu, type CardMenuEntry } from './card-menu';
 import { KvoSvg } from './kvo-svg';
+import { useOptionalRouter } from './optional-router';
 import { safeColor, useWidgetService } from './widget';
 
 // An exercise as a row or card: picture, title, set summary, completion mark, label, a menu of what the
@@ -114,23 +114,7 @@ const lineColour = (colour: string | undefined): string | undefined => {
   return c ? `color: ${c};` : undefined;
 };
 
-/** The router when the card stands in the app; a card on a bare test page has none. */
-function useOptionalRouter(): Router | null {
-  try {
-    return useRouter();
-  } catch {
-    return null;
-  }
-}
-
-interface Entry {
-  key: string;
-  icon: string;
-  title: string;
-  text: string;
-  run: () => void;
-  filled?: boolean;
-}
+const MENU_RULES = { moveFocus: true } as const;
 
 export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>) {
   const { exercise, card = false, label, isLibrary = false, subtitle, showMenu = false } = props;
@@ -139,19 +123,7 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
   const skin = useWidgetService<CardSkin>('skin');
   const router = useOptionalRouter();
   const [imageError, setImageError] = useState(false);
-  // Every assignment to the menu's state moves the focus once drawn, also one that changes nothing.
-  const [menu, setMenu] = useState({ open: false, tick: 0 });
-  const setMenuOpen = (open: boolean): void => setMenu((m) => ({ open, tick: m.tick + 1 }));
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (menu.tick === 0 || !showMenu) return;
-    const el = root.current;
-    if (!el?.isConnected) return;
-    const target = menu.open
-      ? el.querySelector<HTMLElement>('.ie-menu-list button')
-      : el.querySelector<HTMLElement>('.ie-menu-button');
-    target?.focus();
-  }, [menu.tick]);
+  const menu = useCardMenu(MENU_RULES);
 
   const completed = exercise.completed === true;
   const favorite = exercise.isFavorite === true;
@@ -160,11 +132,11 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
   const accent = lineColour(skin?.accentColor);
 
   const toggleCompleted = (): void => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     toggleCompletedAction?.(exercise, !completed);
   };
   const toggleFavorite = (): void => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     if (!router) return;
     // The application route shows the new flag at once, sends it and logs a failure.
     Promise.resolve(router.routeAction('setExerciseFavorite')(exercise, !favorite)).catch((e: unknown) =>
@@ -172,28 +144,15 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
     );
   };
   const closeAndCall = (callback: Act<E> | undefined) => (): void => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     callback?.(exercise);
-  };
-  const keyUp = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
-    if (e.key === 'Escape' && menu.open) setMenuOpen(false);
   };
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
     if (e.key === 'Enter' && e.target === e.currentTarget) action?.();
   };
 
-  const entries: Entry[] = [];
-  if (props.showFavorite)
-    entries.push({
-      key: 'favorite',
-      icon: favorite ? 'favorite-filled-2023' : 'favorite-unfilled-2023',
-      title: favorite ? 'Is favorite' : 'Not favorite',
-      text: favorite
-        ? t('removeFromFavorites', 'Remove from favorites')
-        : t('addToFavorites', 'Add to favorites'),
-      run: toggleFavorite,
-      filled: favorite,
-    });
+  const entries: CardMenuEntry[] = [];
+  if (props.showFavorite) entries.push(favoriteEntry(favorite, t, toggleFavorite));
   if (props.startWorkoutBasedOnExerciseAction) {
     const start = props.startWorkoutBasedOnExerciseAction;
     // The caller leaves the screen, so the menu stays as it is.
@@ -253,8 +212,7 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
   return (
     <div
       class={`item-exercise${card ? ' exercise-container--card' : ''}${completed ? ' is-done' : ''}`}
-      ref={root}
-      onKeyUp={keyUp}
+      onKeyUp={menu.keyUp}
       data-guid={exercise.guid ?? undefined}
     >
       {showLabel ? (
@@ -312,38 +270,12 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
         </span>
       </div>
       {showMenu ? (
-        <div class="ie-menu">
-          <button
-            type="button"
-            class="ie-menu-button"
-            aria-expanded={menu.open}
-            aria-label={title ? `Open menu: ${title}` : 'Open menu'}
-            onClick={() => setMenuOpen(!menu.open)}
-          >
-            <KvoSvg src="vertical-elipsis" title="Open menu" />
-          </button>
-          {menu.open ? (
-            <>
-              <KvoOverlay overlayAction={() => setMenuOpen(!menu.open)} />
-              <MenuFloating>
-                <ul class="ie-menu-list menu-list">
-                  {entries.map((e) => (
-                    <li key={e.key}>
-                      <button type="button" class={`ie-entry-${e.key}`} onClick={e.run}>
-                        {e.filled ? (
-                          <KvoSvg src={e.icon} title={e.title} fill="accentColor" />
-                        ) : (
-                          <KvoSvg src={e.icon} title={e.title} style={accent} />
-                        )}
-                        <span class="ie-entry-text">{e.text}</span>
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              </MenuFloating>
-            </>
-          ) : null}
-        </div>
+        <CardMenu
+          menu={menu}
+          entries={entries}
+          label={title ? `Open menu: ${title}` : 'Open menu'}
+          prefix="ie"
+        />
       ) : null}
       {replaceExerciseAction && !showMenu ? (
         <button

@@ -2,10 +2,10 @@ import './catalogue-cards.css';
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { cardText, labelStyle, planLabel, type CardLang, type CardSkin } from './catalogue-cards';
+import { CardMenu, favoriteEntry, useCardMenu } from './card-menu';
 import { wrapTab } from './focus-trap';
-import { KvoOverlay, MenuFloating } from './frames';
-import { useOptionalRouter } from './item-workout';
 import { KvoSvg } from './kvo-svg';
+import { useOptionalRouter } from './optional-router';
 import { useWidgetService } from './widget';
 
 // A plan as a card: picture, title, weeks and sessions, a label, and a menu for the favourite and details.
@@ -28,12 +28,17 @@ export interface ItemPlanProps {
   isLibrary?: boolean;
 }
 
+// Opening and closing move no focus; Tab and Shift+Tab wrap inside the open menu.
+const MENU_RULES = {
+  listKeyDown: (e: JSX.TargetedKeyboardEvent<HTMLUListElement>) => wrapTab(e.currentTarget, e),
+};
+
 export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = false }: ItemPlanProps) {
   const t = cardText(useWidgetService<CardLang>('lang'));
   const skin = useWidgetService<CardSkin>('skin');
   const router = useOptionalRouter();
   const [imageError, setImageError] = useState(false);
-  const [menuIsOpen, setMenuIsOpen] = useState(false);
+  const menu = useCardMenu(MENU_RULES);
   const [, setIsFavorite] = useState(false);
 
   const favorite = plan.isFavorite === true;
@@ -43,7 +48,7 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
   const url = plan.imageUri ?? '';
 
   const doSelectPlan = (): void => {
-    setMenuIsOpen(false);
+    menu.setOpen(false);
     if (router && plan.id != null) void router.transitionTo('home.explore.plan', plan.id);
   };
   const setPlanFavorite = (): void => {
@@ -54,12 +59,9 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
     if (e.key === 'Enter' && e.target === e.currentTarget) doSelectPlan();
   };
-  const keyUp = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
-    if (e.key === 'Escape' && menuIsOpen) setMenuIsOpen(false);
-  };
   const title = plan.title ?? '';
   return (
-    <div class="item-plan catalogue-card" onKeyUp={keyUp} data-id={plan.id ?? ''}>
+    <div class="item-plan catalogue-card" onKeyUp={menu.keyUp} data-id={plan.id ?? ''}>
       {label ? (
         <span class={`cc-label${isLibrary ? ' library' : ''}`} style={labelStyle(skin, isLibrary)}>
           {label}
@@ -82,46 +84,22 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
         </span>
       </div>
       {showItemMenu ? (
-        <div class="cc-menu">
-          <button
-            type="button"
-            class="cc-menu-button"
-            aria-expanded={menuIsOpen}
-            aria-label={`${t('open_menu', 'Open menu')}: ${title}`}
-            onClick={() => setMenuIsOpen(!menuIsOpen)}
-          >
-            <KvoSvg src="vertical-elipsis" title="Open menu" />
-          </button>
-          {menuIsOpen ? (
-            <>
-              <KvoOverlay overlayAction={() => setMenuIsOpen(false)} />
-              <MenuFloating>
-                <ul class="cc-menu-list menu-list" onKeyDown={(e) => wrapTab(e.currentTarget, e)}>
-                  <li>
-                    <button type="button" class="cc-entry-favorite" onClick={setPlanFavorite}>
-                      <KvoSvg
-                        src={favorite ? 'favorite-filled-2023' : 'favorite-unfilled-2023'}
-                        title={favorite ? 'Is favorite' : 'Not favorite'}
-                        fill="accentColor"
-                      />
-                      <span class="cc-entry-text">
-                        {favorite
-                          ? t('removeFromFavorites', 'Remove from favorites')
-                          : t('addToFavorites', 'Add to favorites')}
-                      </span>
-                    </button>
-                  </li>
-                  <li>
-                    <button type="button" class="cc-entry-details" onClick={doSelectPlan}>
-                      <KvoSvg src="zest-icon-active" title="Select plan" fill="accentColor" />
-                      <span class="cc-entry-text">{`${t('details', 'Details')}...`}</span>
-                    </button>
-                  </li>
-                </ul>
-              </MenuFloating>
-            </>
-          ) : null}
-        </div>
+        <CardMenu
+          menu={menu}
+          entries={[
+            // The menu stays open: the entry flips at once.
+            favoriteEntry(favorite, t, setPlanFavorite),
+            {
+              key: 'details',
+              icon: 'zest-icon-active',
+              title: 'Select plan',
+              text: `${t('details', 'Details')}...`,
+              run: doSelectPlan,
+            },
+          ]}
+          label={`${t('open_menu', 'Open menu')}: ${title}`}
+          prefix="cc"
+        />
       ) : null}
     </div>
   );

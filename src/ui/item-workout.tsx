@@ -1,14 +1,13 @@
 import './catalogue-cards.css';
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { useRouter } from '../framework';
-import type { Router } from '../framework';
+import { useState } from 'preact/hooks';
 import { createActivityBasedOnWorkout } from '../data/models/create-activity';
 import type { ClientStore } from '../data/models/registry';
 import { errorText, logger } from '../core/logger';
 import { cardText, labelStyle, thumbnailUrl, type CardLang, type CardSkin } from './catalogue-cards';
-import { KvoOverlay, MenuFloating } from './frames';
+import { CardMenu, favoriteEntry, useCardMenu, type CardMenuEntry } from './card-menu';
 import { KvoSvg } from './kvo-svg';
+import { useOptionalRouter } from './optional-router';
 import { useWidgetService } from './widget';
 
 // A workout (or a workout light of a search) as a card: picture, title, count, an optional label and menu.
@@ -39,14 +38,8 @@ export interface ItemWorkoutProps {
   action?: () => void;
 }
 
-/** The router when the card stands in the app; a card on a bare test page has none. */
-export function useOptionalRouter(): Router | null {
-  try {
-    return useRouter();
-  } catch {
-    return null;
-  }
-}
+// Escape closes even a closed menu, so it always brings the focus back to the menu button.
+const MENU_RULES = { moveFocus: true, escapeWhenClosed: true } as const;
 
 export function ItemWorkout(props: ItemWorkoutProps) {
   const { workout, label, isLibrary = false, showMenu = false, action } = props;
@@ -57,18 +50,7 @@ export function ItemWorkout(props: ItemWorkoutProps) {
   const session = useWidgetService<{ contextUserId: number }>('session');
   const router = useOptionalRouter();
   const [imageError, setImageError] = useState(false);
-  // Every assignment to the menu's state moves the focus once drawn, also one that changes nothing.
-  const [menu, setMenu] = useState({ open: false, tick: 0 });
-  const setMenuOpen = (open: boolean): void => setMenu((m) => ({ open, tick: m.tick + 1 }));
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (menu.tick === 0 || !showMenu) return;
-    const el = root.current;
-    const target = menu.open
-      ? el?.querySelector<HTMLElement>('.iw-menu-list button')
-      : el?.querySelector<HTMLElement>('.iw-menu-button');
-    target?.focus();
-  }, [menu.tick]);
+  const menu = useCardMenu(MENU_RULES);
 
   const favorite = workout.isFavorite === true;
   const count = Number(workout.exerciseCount ?? 0) || 0;
@@ -83,39 +65,27 @@ export function ItemWorkout(props: ItemWorkoutProps) {
     await router.transitionTo('home.activity', activity.guid);
   };
   const toggleFavorite = (): void => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     void router?.routeAction('setWorkoutFavorite')(workout, !favorite, 'json');
   };
   const doWorkout = (): void => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     if (action) action();
     else void selectWorkout();
   };
   const addToPlan = (): void => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     if (!router || workout.id == null) return;
     Promise.resolve(router.routeAction('addWorkoutToPlan')(workout.id)).catch((e: unknown) =>
       logger(`Error adding workout to plan: ${errorText(e)}`),
     );
   };
-  const keyUp = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
-    if (e.key === 'Escape') setMenuOpen(false);
-  };
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLElement>): void => {
     if (e.key === 'Enter' && e.target === e.currentTarget) action?.();
   };
 
-  const entries: { key: string; icon: string; title: string; text: string; run: () => void }[] = [];
-  if (options.favorite)
-    entries.push({
-      key: 'favorite',
-      icon: favorite ? 'favorite-filled-2023' : 'favorite-unfilled-2023',
-      title: favorite ? 'Is favorite' : 'Not favorite',
-      text: favorite
-        ? t('removeFromFavorites', 'Remove from favorites')
-        : t('addToFavorites', 'Add to favorites'),
-      run: toggleFavorite,
-    });
+  const entries: CardMenuEntry[] = [];
+  if (options.favorite) entries.push(favoriteEntry(favorite, t, toggleFavorite));
   if (options.doWorkout)
     entries.push({
       key: 'do',
@@ -135,7 +105,7 @@ export function ItemWorkout(props: ItemWorkoutProps) {
 
   const title = workout.title ?? '';
   return (
-    <div class="item-workout catalogue-card" ref={root} onKeyUp={keyUp} data-id={workout.id ?? ''}>
+    <div class="item-workout catalogue-card" onKeyUp={menu.keyUp} data-id={workout.id ?? ''}>
       {showLabel ? (
         <span class={`cc-label${isLibrary ? ' library' : ''}`} style={labelStyle(skin, isLibrary)}>
           {isLibrary ? t('myLibrary_workout', 'Program') : label}
@@ -165,34 +135,13 @@ export function ItemWorkout(props: ItemWorkoutProps) {
         </span>
       </div>
       {showMenu ? (
-        <div class="cc-menu">
-          <button
-            type="button"
-            class="iw-menu-button cc-menu-button"
-            aria-expanded={menu.open}
-            aria-label={`${t('open_menu', 'Open menu')}: ${title}`}
-            onClick={() => setMenuOpen(!menu.open)}
-          >
-            <KvoSvg src="vertical-elipsis" title="Open menu" />
-          </button>
-          {menu.open ? (
-            <>
-              <KvoOverlay overlayAction={() => setMenuOpen(false)} />
-              <MenuFloating>
-                <ul class="iw-menu-list cc-menu-list menu-list">
-                  {entries.map((e) => (
-                    <li key={e.key}>
-                      <button type="button" class={`cc-entry-${e.key}`} onClick={e.run}>
-                        <KvoSvg src={e.icon} title={e.title} fill="accentColor" />
-                        <span class="cc-entry-text">{e.text}</span>
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              </MenuFloating>
-            </>
-          ) : null}
-        </div>
+        <CardMenu
+          menu={menu}
+          entries={entries}
+          label={`${t('open_menu', 'Open menu')}: ${title}`}
+          prefix="cc"
+          alias="iw"
+        />
       ) : null}
     </div>
   );

@@ -7,6 +7,11 @@ import type { ResourceObject } from '../../../src/data/store/types';
 const NO_DATE = '0001-01-01T00:00:00Z';
 const MS_DAY = 86_400_000;
 
+/** Stands for the stand-in's own origin in a message text; the messages handler writes the origin in. */
+export const OWN_ORIGIN = '{{origin}}';
+/** The room Mona's message links to, on the client's own meeting address. */
+export const DEMO_MEETING_ROOM = 'dana-mona-checkin';
+
 /** The server's date text: whole seconds, "Z". */
 const iso = (d: Date): string => d.toISOString().replace(/\.\d{3}Z$/, 'Z');
 
@@ -175,6 +180,15 @@ export function peopleData(today: Date = new Date()): {
     contact('34', { firstname: 'Nora', lastname: 'Nomail' }),
     message('920', 17, 33, 'Can we talk on the phone tomorrow?', day(-3, 9), '2006-05-01T10:00:00Z'),
     message('921', 33, 17, 'Sure, call me after 5.', day(-3, 10), '2006-05-01T11:00:00Z'),
+    // A link to the client's own meeting screen, read already, so no count changes.
+    message(
+      '925',
+      33,
+      17,
+      `Our check-in call: ${OWN_ORIGIN}/m/#/home/meeting/${DEMO_MEETING_ROOM}`,
+      day(-3, 11),
+      day(-3, 12),
+    ),
     message(
       '922',
       34,

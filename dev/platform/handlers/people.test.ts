@@ -67,6 +67,17 @@ describe('the stand-in’s sending', () => {
     expect(list.data.map((m) => m.attributes.text)).toContain('a <b> & c');
   });
 
+  it('writes the origin it is served on into a message’s link to the client’s own meeting screen', async () => {
+    const fetchIt = inProcessFetch(createPlatform());
+    await fetchIt(`${TEST_ORIGIN}/__platform/sign-in-as?userId=17`);
+    const list = (await (
+      await fetchIt(`${TEST_ORIGIN}/jsonapi/messages?userId=17&otherParty=33`)
+    ).json()) as { data: { attributes: { text: string } }[] };
+    expect(list.data.map((m) => m.attributes.text)).toContain(
+      `Our check-in call: ${TEST_ORIGIN}/m/#/home/meeting/dana-mona-checkin`,
+    );
+  });
+
   // Ines (50) instructs Dana (17), whose contacts are 18, 33 and 34; Petra (30) is another instructor's
   // client, and Ivar (18) is no assistant of this session.
   it.each([

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ResourceObject } from '../../../src/data/store/types';
 import type { PlatformEnv } from '../types';
-import type { Listing } from '../data/people';
+import { OWN_ORIGIN, type Listing } from '../data/people';
 import type { PlatformState } from '../state';
 import { sessionUser } from './auth';
 import { forbidden, mayRead, personOf } from './access';
@@ -42,6 +42,13 @@ function userOf(c: Context, session: number): number {
 /** Another person's list answers only that person's instructor. */
 const refused = (c: Context, state: PlatformState, session: number): boolean =>
   !mayRead(state, session, userOf(c, session));
+
+/** A message as sent: a link of the demo to the stand-in's own pages names the origin it is served on. */
+function withOrigin(m: ResourceObject, origin: string): ResourceObject {
+  const text = attr(m, 'text');
+  if (!text.includes(OWN_ORIGIN)) return m;
+  return { ...m, attributes: { ...m.attributes, text: text.replaceAll(OWN_ORIGIN, origin) } };
+}
 
 function messagesBetween(state: PlatformState, userId: number, other?: number): ResourceObject[] {
   const me = String(userId);
@@ -115,7 +122,8 @@ export function peopleHandlers(app: Hono<PlatformEnv>, state: PlatformState): vo
         if (attr(m, 'recipient-user-id') === String(userId) && unread(m))
           m.attributes = { ...m.attributes, 'read-time': now };
     }
-    return json(c, { data: list });
+    const origin = new URL(c.req.url).origin;
+    return json(c, { data: list.map((m) => withOrigin(m, origin)) });
   });
 
   app.get('/jsonapi/clients', (c) => {

@@ -95,11 +95,11 @@ function StatusBox({ c }: { c: ProgressController }) {
     <section class="progress-status" aria-label={title}>
       <div class="progress-period">
         <button type="button" class="progress-arrow progress-arrow--prev" onClick={() => c.prevTimespan()}>
-          <KvoSvg src="arrow-right-2023" title="Go to previous" style="color: #6C6C6C;" />
+          <KvoSvg src="arrow-right-2023" title="Go to previous" />
         </button>
         <h3 class="progress-period-title">{title}</h3>
         <button type="button" class="progress-arrow" onClick={() => c.nextTimespan()}>
-          <KvoSvg src="arrow-right-2023" title="Go to next" style="color: #6C6C6C;" />
+          <KvoSvg src="arrow-right-2023" title="Go to next" />
         </button>
       </div>
       <table class="progress-table">
