@@ -4,6 +4,7 @@ import { HomeController } from './home/home/controller';
 import { HomeRoute } from './home/home/route';
 import { areaOf, areas, buildScreens, type Area } from './screens';
 import { routeTree } from './shell/route-map';
+import { AREAS_UNDER_HOME } from './branding/all-texts';
 
 describe('the screens table', () => {
   it('keeps only the application frame, the shell screens and the first sign-in screen in the first chunk', () => {
@@ -48,6 +49,14 @@ describe('the screens table', () => {
     ['splash', undefined],
   ])('puts %s in the area %s', (name, area) => {
     expect(areaOf(name)).toBe(area);
+  });
+
+  it('has every screen of the areas whose texts ride with the home chunk under the home frame', () => {
+    const outside = [...routeTree.nodes.keys()].filter((name) => {
+      const area = name === 'application' ? undefined : routeTree.areaOf(name);
+      return area !== undefined && AREAS_UNDER_HOME.includes(area) && !/^home(\.|$)/.test(name);
+    });
+    expect(outside).toEqual([]);
   });
 
   it('loads an area screen from its chunk, with a placeholder for what the area does not build yet', async () => {

@@ -29,4 +29,19 @@ export const textParts: Readonly<Record<string, Readonly<Record<string, string>>
   assistant,
 };
 
+/**
+ * The areas whose every screen sits under the home frame: the home area's chunk is in before any of
+ * their screens shows, so a text only they (and the widgets only they place) show may ride in the home
+ * area's part instead of the first.
+ */
+export const AREAS_UNDER_HOME: readonly string[] = [
+  'home',
+  'session',
+  'exercise',
+  'exercise-search',
+  'planning',
+  'explore',
+  'account',
+];
+
 export const allDefaultTexts = Object.assign({}, ...Object.values(textParts)) as TranslationTexts;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { allDefaultTexts as defaultTexts, textParts } from './all-texts';
+import { allDefaultTexts as defaultTexts, AREAS_UNDER_HOME, textParts } from './all-texts';
 
 // The key set agreed with the server's tables, as the table groups them by first word.
 const KEY_SET = `
@@ -167,25 +167,60 @@ function keysShownBy(source: string): Set<string> {
   return new Set([...shown].filter((key) => Object.hasOwn(defaultTexts, key)));
 }
 
+/** A module's static imports and its `import()`s, as files. */
+function importsOf(file: string): { eager: string[]; lazy: string[] } {
+  const source = readFileSync(file, 'utf8');
+  const resolve = (spec: string): string[] => {
+    const base = join(dirname(file), spec);
+    const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
+      (candidate) => existsSync(candidate),
+    );
+    return found ? [found] : [];
+  };
+  return {
+    eager: [
+      ...source.matchAll(/^(?:(?:import|export)(?!\s+type\b)[^;'"]*?\bfrom\s*|import\s*)["'](\.[^"']+)["']/gm),
+    ].flatMap((m) => resolve(m[1]!)),
+    lazy: [...source.matchAll(/\bimport\(\s*["'](\.[^"']+)["']\s*\)/g)].flatMap((m) => resolve(m[1]!)),
+  };
+}
+
 /** The modules of the first chunk: what src/main.ts reaches by static imports. */
 function firstChunk(): Set<string> {
   const reached = new Set<string>();
   const visit = (file: string): void => {
     if (reached.has(file)) return;
     reached.add(file);
-    const source = readFileSync(file, 'utf8');
-    for (const m of source.matchAll(
-      /^(?:(?:import|export)(?!\s+type\b)[^;'"]*?\bfrom\s*|import\s*)["'](\.[^"']+)["']/gm,
-    )) {
-      const base = join(dirname(file), m[1]!);
-      const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
-        (candidate) => existsSync(candidate),
-      );
-      if (found) visit(found);
-    }
+    for (const next of importsOf(file).eager) visit(next);
   };
   visit('src/main.ts');
   return reached;
+}
+
+const areaOfFile = (file: string): string => /^src\/([^/]+)\//.exec(file)?.[1] ?? '';
+
+/**
+ * Who loads each module outside the first chunk: the areas whose files reach it, and "first" for one the
+ * first chunk loads on its own (by an `import()` that leads to no area's folder).
+ */
+function loadersOfLazyModules(first: Set<string>, areaNames: readonly string[]): Map<string, Set<string>> {
+  const loaders = new Map<string, Set<string>>();
+  const spread = (from: string[], loader: string): void => {
+    const todo = [...from];
+    while (todo.length > 0) {
+      const file = todo.pop()!;
+      if (first.has(file) || loaders.get(file)?.has(loader)) continue;
+      // An area's own files are its alone: areas never import each other.
+      if (loader === 'first' && areaNames.includes(areaOfFile(file))) continue;
+      loaders.set(file, (loaders.get(file) ?? new Set()).add(loader));
+      const { eager, lazy } = importsOf(file);
+      todo.push(...eager, ...lazy);
+    }
+  };
+  const files = sources('src');
+  for (const area of areaNames) spread(files.filter((file) => areaOfFile(file) === area), area);
+  spread([...first].flatMap((file) => importsOf(file).lazy), 'first');
+  return loaders;
 }
 
 describe('the parts of the English table', () => {
@@ -196,12 +231,18 @@ describe('the parts of the English table', () => {
     expect(Object.keys(textParts).sort()).toEqual(['first', ...areaFolders].sort());
   });
 
-  it("hold every text a file shows in the first part or its own area's", () => {
+  it("hold every text a file shows in the first part, its own area's, or home's when only areas under the home frame load it", () => {
     const misplaced: string[] = [];
     const first = firstChunk();
+    const areaNames = Object.keys(textParts).filter((name) => name !== 'first');
+    const loaders = loadersOfLazyModules(first, areaNames);
     for (const file of sources('src')) {
-      const area = first.has(file) ? 'first' : (/^src\/([^/]+)\//.exec(file)?.[1] ?? '');
-      const parts = [textParts.first!, ...(area in textParts && area !== 'first' ? [textParts[area]!] : [])];
+      const area = first.has(file) ? 'first' : areaOfFile(file);
+      const parts = [textParts.first!];
+      if (area !== 'first' && area in textParts) parts.push(textParts[area]!);
+      const loadedBy = [...(loaders.get(file) ?? [])];
+      if (!first.has(file) && loadedBy.length > 0 && loadedBy.every((a) => AREAS_UNDER_HOME.includes(a)))
+        parts.push(textParts.home!);
       for (const key of keysShownBy(readFileSync(file, 'utf8'))) {
         if (!parts.some((part) => Object.hasOwn(part, key))) misplaced.push(`${file}: ${key}`);
       }

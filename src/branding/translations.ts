@@ -6,7 +6,8 @@
 // The English table comes in parts: first.en.json holds what the first chunk shows (the frame, the splash,
 // error, offline and no-user screens, the sign-in screen, the kit widgets and the data layer); each area's
 // part rides in the area's chunk and joins the defaults when that chunk loads (joinDefaultTexts in the
-// area's screens.ts). A key shown by more than one area belongs to the first part.
+// area's screens.ts). A key shown by more than one area belongs to the first part, or to the home area's
+// when all of them sit under the home frame, whose chunk is in before any of their screens.
 //
 // Each part comes in as JSON text and is parsed once: engines read JSON text much faster than the same
 // table written as an object in code.

@@ -1,15 +1,13 @@
-import { batch } from '@preact/signals';
 import { isNative, shell } from '../native';
 import type { ConfigService } from './config';
-import { utcStampText } from './date-stamps';
 import type { DelayedTransitionHolder } from './held-move';
-import { http, HttpError, pathOf, type HttpResponse } from './http';
 import { errorText, logger } from './logger';
-import { readReconnectToken, removeReconnectToken } from './reconnect-token';
+import { readReconnectToken } from './reconnect-token';
 import type { StorageService } from './storage';
 
-// The session's silent reconnect with a stored token and the check for changes on the server. The sign-out
-// is in session-signout.ts, loaded when a sign-out starts.
+// The session's silent reconnect with a stored token and the check for changes on the server; their
+// requests are in reconnect-requests.ts, loaded when one is tried. The sign-out is in session-signout.ts,
+// loaded when a sign-out starts.
 
 export const USER_ID_KEY = 'ARK.SEY.25.ID';
 export const ASSISTANT_CONTEXT_KEY = 'ASSISTANT_CONTEXT_ID';
@@ -22,7 +20,6 @@ export const RECONNECT_PATH = 'public/auth/Reconnect/';
 export const BANK_ID_RECONNECT_PATH = 'public/auth/ReconnectBankId';
 export const SERVER_UPDATE_PATH = 'data/';
 export const NO_RECONNECT_DATA = 'No reconnect data';
-const RECONNECT_TIMEOUT_MS = 30_000;
 const UPDATE_CHECK_LIMIT_MS = 5000;
 /** The user's own records, unloaded at sign-out in this order; the rest stay in the store. */
 export const USER_RECORD_TYPES = [
@@ -82,17 +79,6 @@ export function storedId(text: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-/** The user id of a reconnect answer: its JSON as a whole number above 0, else null. */
-function reconnectedId(res: HttpResponse): number | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(res.text);
-  } catch {
-    return null;
-  }
-  const id = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -104,14 +90,7 @@ export function clock(now: Date): string {
   return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
 }
 
-function failureOf(method: string, url: string, res: HttpResponse, reason: string): HttpError {
-  return new HttpError(method, pathOf(url), res.status, reason);
-}
 
-/** The session check's client in assistant mode, else the user. */
-function contextFor(storage: StorageService, userId: number): number {
-  return assistantClientFor(storage, userId) || userId;
-}
 
 /** What the assistant context keys need of the storage. */
 type ContextStorage = Pick<StorageService, 'getItem' | 'setItem' | 'removeItem'>;
@@ -140,22 +119,15 @@ export function forgetAssistantClient(storage: ContextStorage): void {
   storage.removeItem(ASSISTANT_CONTEXT_OWNER_KEY);
 }
 
-/** One change of the session state, so no reader sees half of it. */
-function signedIn(session: ReconnectSession, userId: number, contextUserId: number): void {
-  batch(() => {
-    session.online = true;
-    session.loggedInUserId = userId;
-    session.contextUserId = contextUserId;
-    session.isLoggedIn = true;
-  });
-}
+
 
 /**
  * Signs a returning user in again with the stored token, user id and user name: the e-ID variant on a phone
- * that signed in by e-ID, else (or after it failed) the form variant.
+ * that signed in by e-ID, else (or after it failed) the form variant. Without sign-in data to try (a new
+ * user's start) nothing more than this is loaded.
  */
 export async function reconnect(session: ReconnectSession, env: ReconnectEnvironment): Promise<void> {
-  const { storage, config } = env;
+  const { storage } = env;
   let bankIdContext: string | null = null;
   if (isNative()) {
     try {
@@ -164,55 +136,22 @@ export async function reconnect(session: ReconnectSession, env: ReconnectEnviron
       logger(`Failed to get nativeBankIdContextId: ${e instanceof Error ? e.message : errorText(e)}`);
     }
   }
-  await session.setServerSession();
   const token = await readReconnectToken(storage);
   const userId = storedId(storage.getItem(USER_ID_KEY));
   const userName = storage.getItem(USER_NAME_KEY) || null;
+  // The requests' code loads beside the session's opening, not after it.
+  const requests = token && userId && (bankIdContext || userName) ? import('./reconnect-requests') : null;
+  requests?.catch(() => undefined);
+  await session.setServerSession();
   const time = clock(env.now());
   // The user name is person data: the line says only whether there is one.
   logger(`>> [${time}] SESSION.RECONNECT: 11:${userName ? '(user name stored)' : '(no user name)'}`);
   logger(`>> [${time}] SESSION.RECONNECT: ID:${userId}`);
-
-  if (token && userId && bankIdContext) {
-    const url = `${config.api4root()}${BANK_ID_RECONNECT_PATH}`;
-    const res = await http(url, { method: 'POST', json: { UserId: userId, Tarntoken: token } });
-    const id = res.ok ? reconnectedId(res) : null;
-    if (id !== null) {
-      // A stored client of assistant mode is not used here.
-      signedIn(session, id, id);
-      return;
-    }
-    const why = res.ok ? 'the answer is not a user id' : `status ${res.status}`;
-    logger(
-      `Failed to reconnect with token and userId. Url: ${pathOf(url)}. Error: ${why}. Will proceed with default reconnect flow.`,
-    );
-  } else {
-    logger('Missing tarntoken or userId. Will not proceed with BankId reconnect flow.');
+  if (requests && token) {
+    const { reconnectWith } = await requests;
+    return reconnectWith(session, env, { token, userId, userName, bankIdContext, time });
   }
-
-  if (token && userName && userId) {
-    const url = `${config.api4root()}${RECONNECT_PATH}`;
-    const res = await http(url, {
-      form: { Username: userName, Tarntoken: token, UserId: userId },
-      headers: { Accept: 'application/json' },
-      timeoutMs: RECONNECT_TIMEOUT_MS,
-    });
-    const id = res.ok ? reconnectedId(res) : null;
-    if (id !== null) {
-      logger('>> SESSION.RECONNECT: AJAX SUCCESS');
-      signedIn(session, id, contextFor(storage, id));
-      return;
-    }
-    const reason = res.status === 0 ? 'no answer' : res.ok ? 'the answer is not a user id' : 'refused';
-    const error = failureOf('POST', url, res, reason);
-    logger(`SPLASH.RECONNECT ERROR(1): status ${res.status} ${error.path}`);
-    // The same data would fail again: the user signs in anew.
-    await removeReconnectToken(storage);
-    storage.removeItem(USER_NAME_KEY);
-    session.ssoLogoutUrl = '';
-    throw error;
-  }
-
+  logger('Missing tarntoken or userId. Will not proceed with BankId reconnect flow.');
   logger(`>> [${time}] SESSION.RECONNECT: ${NO_RECONNECT_DATA}`);
   throw new Error(NO_RECONNECT_DATA);
 }
@@ -265,32 +204,12 @@ export function maybeCheckForServerUpdates(
 }
 
 /** Reloads the context user in the background when the server says its data changed since the last load. */
-export async function checkForServerUpdates(
+export function checkForServerUpdates(
   session: ReconnectSession,
   env: ReconnectEnvironment,
   store: UserRecordStore,
 ): Promise<void> {
-  if (!session.online) return;
-  const userId = session.contextUserId;
-  const clientdate = utcStampText(session.lastServerDate);
-  const query = new URLSearchParams({ userId: String(userId), clientdate }).toString();
-  const url = `${env.config.tarnapiroot()}${SERVER_UPDATE_PATH}?${query}`;
-  const res = await http(url, { cacheBust: true, headers: { 'Content-Type': 'application/json' } });
-  if (!res.ok) {
-    if (res.status === 401) session.hasMaybeBeenLoggedOut();
-    else if (res.status !== 0) logger(`Session.checkForServerUpdates: status ${res.status} ${pathOf(url)}`);
-    return;
-  }
-  session.lastServerCheckDate = env.now();
-  let changed: unknown = false;
-  try {
-    changed = JSON.parse(res.text);
-  } catch {
-    logger(`Session.checkForServerUpdates: the answer is not JSON ${pathOf(url)}`);
-  }
-  if (changed !== true) return;
-  store.findRecord('user', userId, { reload: true }).catch((e: unknown) => {
-    logger(`Session.checkForServerUpdates: the user could not be reloaded (${errorText(e)})`);
-  });
-  session.lastServerDate = env.now();
+  if (!session.online) return Promise.resolve();
+  return import('./reconnect-requests').then((m) => m.checkForServerUpdates(session, env, store));
 }
+

@@ -1,6 +1,7 @@
 import { joinDefaultTexts } from '../branding/translations';
 import homeTexts from '../branding/texts/home.en.json?raw';
 import type { AreaScreens } from '../framework';
+import { TimedInput } from '../ui/zest-input';
 import { appmessageScreen } from './appmessage';
 import { customcontactScreen } from './customcontact';
 import { customcontact2Screen } from './customcontact2';
@@ -14,6 +15,8 @@ import { zestScreen } from './zest';
 
 // The area's English defaults join the language service's as its chunk loads.
 joinDefaultTexts(homeTexts);
+// The signed-in forms' date, time and duration fields come in beside the frame, so they draw at once.
+TimedInput.preload().catch(() => undefined);
 
 /** The home area's screens (one lazy chunk); the table beside main.ts gives the rest a placeholder. */
 export const screens: AreaScreens = {

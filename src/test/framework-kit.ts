@@ -23,3 +23,6 @@ export function createTestApplication<N extends string>(
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** How long a test waits for a move that loads an area's chunk: seconds on a loaded machine. */
+export const AREA_WAIT = { timeout: 5_000 };

@@ -5,7 +5,7 @@ import { createFakeShell, type FakeShell, type FakeShellOptions } from '../nativ
 import type { KvoApplication } from '../shell/kvo-application';
 import { resetPushNotifications } from '../shell/push-notifications';
 import { bootFromStandIn, cleanUpClient } from './client-kit';
-import { settle } from './framework-kit';
+import { AREA_WAIT, settle } from './framework-kit';
 import { rewriteTestEnvironment } from './page-environment';
 import { startStandIn, TEST_ORIGIN } from './stand-in';
 
@@ -78,7 +78,7 @@ export function useSplashKit(): SplashKit {
   };
   kit.route = () => kit.app.router.currentRouteName;
   kit.sent = () => kit.standIn.platform.state.requests().map((r) => `${r.method} ${r.path}`);
-  kit.until = (name) => vi.waitFor(() => expect(kit.route()).toBe(name));
+  kit.until = (name) => vi.waitFor(() => expect(kit.route()).toBe(name), AREA_WAIT);
 
   beforeEach(() => {
     localStorage.clear();

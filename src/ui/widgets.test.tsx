@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
 import { ServicesContext } from '../framework/view';
 import { installShell } from '../native';
@@ -14,7 +14,8 @@ import { ICON_NAMES, MORE_ICON_NAMES, MORE_ICONS } from './icon-set-more';
 import { KvoSvg, svgStyle } from './kvo-svg';
 import { ZestButton } from './zest-button';
 import { ZestCard } from './zest-card';
-import { durationParts, shownDate, ZestInput } from './zest-input';
+import { TimedInput, ZestInput } from './zest-input';
+import { durationParts, shownDate } from './zest-input-timed';
 
 const skin = { accentColor: '#c1124c', primaryColor: '#1d3557' };
 
@@ -23,6 +24,12 @@ function withServices(children: ComponentChildren) {
   (container as unknown as { provide(n: string, v: unknown): void }).provide('skin', skin);
   return <ServicesContext.Provider value={container}>{children}</ServicesContext.Provider>;
 }
+
+// The date, time and duration fields come from their own chunk: in before they draw, as the signed-in
+// frame has them (and before a test below loads modules afresh).
+beforeAll(async () => {
+  await TimedInput.preload();
+});
 
 let errors: string[];
 beforeEach(() => {

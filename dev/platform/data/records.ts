@@ -193,6 +193,10 @@ interface DemoWorkout {
   favorite: boolean;
   level: number;
   duration: number;
+  /** The maker, when not the instructor (18). */
+  owner?: string;
+  /** Days from today it was made (60 days ago when absent). */
+  created?: number;
 }
 
 const demoWorkouts: DemoWorkout[] = [
@@ -228,12 +232,41 @@ const demoWorkouts: DemoWorkout[] = [
   },
 ];
 
+// The demo user's own workouts, made by herself and kept private: her library holds them, the catalogue
+// does not.
+const ownWorkouts: DemoWorkout[] = [
+  {
+    id: 204,
+    title: 'My morning mobility',
+    description: 'Loosening up before work.',
+    exercises: [4, 7],
+    executer: '17',
+    favorite: false,
+    level: 1,
+    duration: 15,
+    owner: '17',
+    created: -5,
+  },
+  {
+    id: 205,
+    title: 'My evening stretch',
+    description: '',
+    exercises: [8, 3],
+    executer: '17',
+    favorite: false,
+    level: 1,
+    duration: 20,
+    owner: '17',
+    created: -12,
+  },
+];
+
 /** The ids of a workout's exercises in order: 3010, 3011, ... for workout 201. */
 const workoutExerciseIds = (w: DemoWorkout): string[] =>
   w.exercises.map((_, n) => String(w.id * 10 + n + 1000));
 
 function workouts(day: Day): ResourceObject[] {
-  return demoWorkouts.map((w) => ({
+  return [...demoWorkouts, ...ownWorkouts].map((w) => ({
     id: String(w.id),
     type: 'workout',
     attributes: {
@@ -241,13 +274,13 @@ function workouts(day: Day): ResourceObject[] {
       description: w.description,
       tags: 'demo',
       guid: `00000000-0000-4000-8000-000000000${w.id}`,
-      owner: '18',
+      owner: w.owner ?? '18',
       'owner-organization-id': '1',
-      sharing: '20',
+      sharing: w.owner === undefined ? '20' : '0',
       image: String(500 + w.exercises[0]!),
       executer: w.executer,
-      created: day(-60, 9),
-      lastchanged: day(-10, 9),
+      created: day(w.created ?? -60, 9),
+      lastchanged: day(w.created ?? -10, 9),
       'is-favorite': text(w.favorite),
       'is-favorite-timestamp': w.favorite ? day(-20, 9) : NO_DATE,
       duration: String(w.duration),
@@ -262,7 +295,7 @@ function workouts(day: Day): ResourceObject[] {
 }
 
 function workoutExercises(day: Day): ResourceObject[] {
-  return demoWorkouts.flatMap((w) =>
+  return [...demoWorkouts, ...ownWorkouts].flatMap((w) =>
     workoutExerciseIds(w).map((id, n) => ({
       id,
       type: 'exercise',
@@ -796,6 +829,26 @@ export function recordData(today: Date = new Date()): Record<string, unknown[]> 
         'created-at': day(0, 7),
         'last-login': NO_DATE,
         skin: demoSkinText(DEMO_SKIN_CODES.tom),
+      },
+    },
+    {
+      // Signed up minutes ago (see the sign-in users).
+      id: '42',
+      type: 'user',
+      attributes: {
+        firstname: 'Frida',
+        lastname: 'Fresh',
+        username: 'frida',
+        email: 'frida@example.com',
+        culture: 'en-US',
+        roles: '0',
+        'organization-id': '1',
+        'primary-contact': '18',
+        'profile-image-id': '0',
+        disabled: 'False',
+        'is-activated': 'True',
+        'created-at': iso(new Date(today.getTime() - 5 * 60_000)),
+        'last-login': NO_DATE,
       },
     },
     {

@@ -52,6 +52,18 @@ export function demoUsers(): DemoUser[] {
       email: 'ivar@example.com',
       lastLogin: '2026-12-30T08:15:00',
     },
+    // Signed up minutes before the stand-in's data was made: nothing planned, given or made yet.
+    {
+      id: 42,
+      userName: 'frida',
+      password: 'frida1234',
+      firstName: 'Frida',
+      lastName: 'Fresh',
+      orgId: 1,
+      guid: '5e6f7a8b-42c9-4d0e-8f1a-3b4c5d6e7f42',
+      email: 'frida@example.com',
+      lastLogin: '0001-01-01T00:00:00',
+    },
     // The assistant area's people: an instructor only, and an assistant whose organisation has it off.
     {
       id: 50,

@@ -196,6 +196,36 @@ describe('the survey suggestions', () => {
     expect(c.maySuggest.value).toBe(true);
   });
 
+  it('says so when a suggested workout cannot be loaded, and stays on the start screen as it was', async () => {
+    kit.standIn.platform.state.survey.results = 'yes';
+    await openStart({ stored: { hasRedirectedToSurvey: 'true' } });
+    const card = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.zest-activities .item-workout')].find((c) =>
+        c.textContent?.includes('Upper body'),
+      );
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    // Not given to the user, so not in the store: the card loads it.
+    expect(kit.store().peekRecord('workout', '203')).toBeNull();
+    kit.standIn.platform.state.faults.push({ path: '/jsonapi/workouts/203', kind: 'status', status: 503 });
+    const before = cardTitles();
+    fireEvent.click(card.querySelector('.cc-body')!);
+    await vi.waitFor(() =>
+      expect(kit.app.router.controllerFor('modal-message').message.value).toBe('Something went wrong'),
+    );
+    expect(screen.getByRole('dialog', { name: 'Message' })).toBeTruthy();
+    expect(kit.route()).toBe('home.zest');
+    expect(document.querySelector('[data-route="home.zest"]')).not.toBeNull();
+    expect(cardTitles()).toEqual(before);
+    expect(
+      kit
+        .store()
+        .peekAll('activity')
+        .filter((a) => a.isNew),
+    ).toEqual([]);
+  });
+
   it.each(['failure', 'no'] as const)(
     'offers the own and repeat workouts when the question gives %s',
     async (mode) => {

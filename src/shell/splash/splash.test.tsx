@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../test/framework-kit';
+import { AREA_WAIT, settle } from '../../test/framework-kit';
 import { TEST_ORIGIN } from '../../test/stand-in';
 import { continueAfterUnlock } from '../../core/application-lock';
 import { getUrlParameter, SplashRoute } from './route';
@@ -77,13 +77,13 @@ describe('the checks before the load', () => {
     vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
     // The area loads the page afresh under its own path: this move never lands.
     void start({ app: { isAssistantApp: true } });
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/assistant/'));
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/assistant/'), AREA_WAIT);
   });
 
   it('leads a signed-out user of the assistant build on the web with an address with a fragment to the sign-in', async () => {
     window.history.replaceState(null, '', '/m/#/');
     await start({ app: { isAssistantApp: true } });
-    await vi.waitFor(() => expect(route()).toMatch(/^login$/));
+    await vi.waitFor(() => expect(route()).toMatch(/^login$/), AREA_WAIT);
   });
 
   it("leaves for the portal's sign-out address in linkback mode, in place of the history entry", async () => {
@@ -97,7 +97,7 @@ describe('the checks before the load', () => {
 
   it('opens the assistant area of the assistant build on a phone before any request', async () => {
     await start({ app: { isAssistantApp: true }, phone: { platform: 'android' } });
-    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/), AREA_WAIT);
     // The splash asks nothing: only the application frame's translation table, then the assistant
     // area's own session check, its reconnect attempt and its table.
     expect(sent()).toEqual([
@@ -228,7 +228,7 @@ describe('the login-method check', () => {
       app: { isAssistantApp: true },
       phone: { platform: 'android', secureStorage: PIN },
     });
-    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/), AREA_WAIT);
     await kit.app.router
       .routeFor('application')
       .checkIfLoginMethodIsSet()
@@ -236,7 +236,7 @@ describe('the login-method check', () => {
     await until('home.verify');
     expect(session().locked).toBe(true);
     continueAfterUnlock(session(), kit.app.router);
-    await vi.waitFor(() => expect(route()).toMatch(/^assistant/));
+    await vi.waitFor(() => expect(route()).toMatch(/^assistant/), AREA_WAIT);
     expect(kit.app.container.lookup('heldMove').delayedTransition).toBe(null);
   });
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SKIN_CODES } from '../../../dev/platform/data/skins';
 import { defaultSkin, type Skin } from '../../branding/skin';
 import { MemoryLocation } from '../../framework';
-import { settle } from '../../test/framework-kit';
+import { AREA_WAIT, settle } from '../../test/framework-kit';
 import { installShell } from '../../native';
 import { createFakeShell } from '../../native/fake/fake-shell';
 import type { KvoApplication } from '../../shell/kvo-application';
@@ -70,7 +70,7 @@ describe('the welcome screen', () => {
     expect(link.querySelector('title')?.textContent).toBe('Open link in new window');
     fireEvent.click(screen.getByRole('button', { name: 'Take the short survey' }));
     // The survey is a screen of another area: its chunk loads first.
-    await vi.waitFor(() => expect(route()).toBe('survey'));
+    await vi.waitFor(() => expect(route()).toBe('survey'), AREA_WAIT);
   });
 
   it('shows texts as text, never as markup', async () => {
