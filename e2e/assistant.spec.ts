@@ -147,9 +147,12 @@ test.describe('under axe', () => {
       await a.row('Ola Olsen').click();
       await expect(a.button('Select this contact')).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
+      await a.go('#/assistant/custom-page');
+      await expect(page.locator('.assistant-custom-frame')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
     });
 
-    test(`finds nothing on a landing link's question, whose Confirm answers Enter once (${skin ?? 'default'} skin)`, async ({
+    test(`finds nothing on a landing link's question, whose Confirm answers Enter once, nor on the stop question (${skin ?? 'default'} skin)`, async ({
       page,
       standIn,
     }) => {
@@ -166,6 +169,9 @@ test.describe('under axe', () => {
       await page.keyboard.press('Enter');
       await expect(a.banner).toContainText('Ola Olsen');
       expect(await writes(standIn)).toEqual(['/jsonapi/my-contact-links 201', '/jsonapi/consents 201']);
+      await a.banner.getByRole('button', { name: 'Stop acting on behalf of the client' }).click();
+      await expect(a.dialog('Stop acting on behalf of Ola Olsen.')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
     });
   }
 });

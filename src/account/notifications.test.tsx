@@ -128,6 +128,26 @@ describe('the notification settings', () => {
     );
   });
 
+  it.each([
+    ['granted', 'files the phone', 0],
+    ['denied', 'asks for the system settings, then files the phone', 1],
+  ] as const)(
+    'asks the system question on Update when the phone was never asked: %s %s',
+    async (answer, _, settings) => {
+      await openSettings(phone({ pushPromptAnswer: answer }));
+      // The permission taken back in the system settings since the start.
+      kit.fake!.options.pushPermission = 'prompt';
+      fireEvent.click(boxes()[1]!);
+      update();
+      if (answer === 'denied') fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+      await kit.until('home.account');
+      expect(kit.fake!.callsTo('push', 'requestPermissions')).toHaveLength(1);
+      // The registration goes on without the permission: the token comes all the same.
+      await waitFor(() => expect(requests('/notifications/RegisterUserDevice')).toHaveLength(1));
+      expect(kit.fake!.callsTo('nativeSettings', 'open')).toHaveLength(settings);
+    },
+  );
+
   it('while acting for a client saves the switches but files no phone, also at start-up', async () => {
     await openSettings({
       ...phone(),

@@ -1,4 +1,5 @@
 import { colorText, isDarkByLibrary, parseColor, readableContent } from '../branding/colors';
+import { buildConfig } from '../core/build-config';
 import { logger, errorText } from '../core/logger';
 import { allowedSignOutAddress } from '../core/session-signout';
 import { forgetAssistantClient, rememberAssistantClient } from '../core/session';
@@ -53,6 +54,15 @@ export function framedCustomAddress(raw: unknown, pageOrigin: string, roots: rea
   const url = new URL(href);
   if (url.protocol === 'https:') return href;
   return url.origin === pageOrigin || roots.includes(url.origin) ? href : '';
+}
+
+/** The assistant-only build: it has no ordinary client of its own to send anyone to. */
+export function isAssistantOnlyBuild(): boolean {
+  try {
+    return buildConfig().APP.isAssistantApp === true;
+  } catch {
+    return false;
+  }
 }
 
 /** Page loads of the area (a test replaces `load`). */

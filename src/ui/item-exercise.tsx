@@ -1,10 +1,10 @@
 import './item-exercise.css';
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
 import { urlAppendQueryParam } from '../core/query-string';
 import { errorText, logger } from '../core/logger';
 import { backgroundColor, isValidColor } from '../branding/colors';
 import { CardMenu, favoriteEntry, useCardMenu, type CardMenuEntry } from './card-menu';
+import { CardPicture } from './card-picture';
 import { KvoSvg } from './kvo-svg';
 import { useOptionalRouter } from './optional-router';
 import { safeColor, useWidgetService } from './widget';
@@ -122,7 +122,6 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
   const t = textFrom(useWidgetService<ExerciseCardLang>('lang'));
   const skin = useWidgetService<CardSkin>('skin');
   const router = useOptionalRouter();
-  const [imageError, setImageError] = useState(false);
   const menu = useCardMenu(MENU_RULES);
 
   const completed = exercise.completed === true;
@@ -251,16 +250,7 @@ export function ItemExercise<E extends ExerciseLike>(props: ItemExerciseProps<E>
         {...(action ? { role: 'link', tabIndex: 0, onClick: () => action(), onKeyDown } : {})}
       >
         <span class="ie-picture">
-          {imageError ? (
-            <KvoSvg src="placeholder-logo" title="Placeholder logo" />
-          ) : url ? (
-            <img
-              src={url}
-              alt="Exercise"
-              class={exercise.imageType ?? 'drawing'}
-              onError={() => setImageError(true)}
-            />
-          ) : null}
+          <CardPicture url={url} alt="Exercise" fit={exercise.imageType ?? 'drawing'} />
           <span class="ie-shade" aria-hidden="true" />
         </span>
         <span class="ie-text">

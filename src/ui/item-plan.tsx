@@ -3,8 +3,8 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { cardText, labelStyle, planLabel, type CardLang, type CardSkin } from './catalogue-cards';
 import { CardMenu, favoriteEntry, useCardMenu } from './card-menu';
+import { CardPicture } from './card-picture';
 import { wrapTab } from './focus-trap';
-import { KvoSvg } from './kvo-svg';
 import { useOptionalRouter } from './optional-router';
 import { useWidgetService } from './widget';
 
@@ -37,7 +37,6 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
   const t = cardText(useWidgetService<CardLang>('lang'));
   const skin = useWidgetService<CardSkin>('skin');
   const router = useOptionalRouter();
-  const [imageError, setImageError] = useState(false);
   const menu = useCardMenu(MENU_RULES);
   const [, setIsFavorite] = useState(false);
 
@@ -69,11 +68,7 @@ export function ItemPlan({ plan, showItemMenu = false, customLabel, isLibrary = 
       ) : null}
       <div class="cc-body is-active" role="link" tabIndex={0} onClick={doSelectPlan} onKeyDown={onKeyDown}>
         <span class="cc-frame">
-          {imageError ? (
-            <KvoSvg src="placeholder-logo" title="Placeholder logo" />
-          ) : url ? (
-            <img src={url} alt="Plan" class="drawing" onError={() => setImageError(true)} />
-          ) : null}
+          <CardPicture url={url} alt="Plan" fit="drawing" />
         </span>
         <span class="cc-text">
           <span class="cc-title">{title}</span>

@@ -1,12 +1,11 @@
 import './catalogue-cards.css';
 import type { JSX } from 'preact';
-import { useState } from 'preact/hooks';
 import { createActivityBasedOnWorkout } from '../data/models/create-activity';
 import type { ClientStore } from '../data/models/registry';
 import { errorText, logger } from '../core/logger';
 import { cardText, labelStyle, thumbnailUrl, type CardLang, type CardSkin } from './catalogue-cards';
 import { CardMenu, favoriteEntry, useCardMenu, type CardMenuEntry } from './card-menu';
-import { KvoSvg } from './kvo-svg';
+import { CardPicture } from './card-picture';
 import { useOptionalRouter } from './optional-router';
 import { useWidgetService } from './widget';
 
@@ -49,7 +48,6 @@ export function ItemWorkout(props: ItemWorkoutProps) {
   const store = useWidgetService<ClientStore>('store');
   const session = useWidgetService<{ contextUserId: number }>('session');
   const router = useOptionalRouter();
-  const [imageError, setImageError] = useState(false);
   const menu = useCardMenu(MENU_RULES);
 
   const favorite = workout.isFavorite === true;
@@ -116,16 +114,7 @@ export function ItemWorkout(props: ItemWorkoutProps) {
         {...(action ? { role: 'link', tabIndex: 0, onClick: action, onKeyDown } : {})}
       >
         <span class="cc-frame">
-          {imageError ? (
-            <KvoSvg src="placeholder-logo" title="Placeholder logo" />
-          ) : url ? (
-            <img
-              src={url}
-              alt="Workout"
-              class={workout.imageType ?? 'drawing'}
-              onError={() => setImageError(true)}
-            />
-          ) : null}
+          <CardPicture url={url} alt="Workout" fit={workout.imageType ?? 'drawing'} />
         </span>
         <span class="cc-text">
           <span class="cc-title">{title}</span>

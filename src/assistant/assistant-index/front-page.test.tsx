@@ -88,8 +88,11 @@ describe('the front page', () => {
     skins(skin);
     await openFrontPage(user);
     expect(buttons()).toEqual(shown);
-    const hint = document.querySelector('.assistant-hint')?.textContent;
-    if (user && 'AssistantEnabled' in skin) expect(hint).toBe(ASSISTANT_DISABLED_TEXT);
+    const hint = document.querySelector('.assistant-hint');
+    // The fixed text is Norwegian whatever the culture: said so, for screen readers.
+    if (user && 'AssistantEnabled' in skin)
+      expect([hint?.textContent, hint?.getAttribute('lang')]).toEqual([ASSISTANT_DISABLED_TEXT, 'nb']);
+    else expect(hint?.getAttribute('lang')).toBeNull();
     if (user) expect(screen.getByText(user === 50 ? 'Hello, Ines' : 'Hello, Asta')).toBeTruthy();
     expect(document.title).toBe('Kovalo Assistant');
   });
@@ -110,11 +113,16 @@ describe('the front page', () => {
     ]);
   });
 
-  it('a user without either role is sent to the ordinary app', async () => {
+  it.each([
+    ['is sent to the ordinary app', {}, ['/m/'], []],
+    // That build's ordinary app would send them straight back: the page would load for ever.
+    ['of the assistant-only build is signed out', { isAssistantApp: true }, [], ['/assistant']],
+  ])('a user without either role %s', async (_name, app, loaded, signedOut) => {
     // The page loads afresh there: the move into the area ends without landing.
-    void kit.start({ signedIn: 17, path: '/assistant' });
-    await vi.waitFor(() => expect(loads).toEqual(['/m/']));
+    void kit.start({ signedIn: 17, path: '/assistant', app });
+    await vi.waitFor(() => expect([...loads, ...signOuts]).toEqual([...loaded, ...signedOut]));
     await settle();
+    expect([loads, signOuts]).toEqual([loaded, signedOut]);
     expect(document.querySelector('.assistant-index')).toBeNull();
   });
 

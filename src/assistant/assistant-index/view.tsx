@@ -9,6 +9,7 @@ import type { AssistantIndexController } from './controller';
 /** The fixed text of an organisation without the assistant, the same in every culture. */
 export const ASSISTANT_DISABLED_TEXT =
   'Din organisasjon har ikke aktivert Assistant. Ta kontakt med din administrator';
+const ASSISTANT_DISABLED_LANG = 'nb';
 
 function Picture({ c }: { c: AssistantIndexController }) {
   const user = c.user.value;
@@ -71,7 +72,7 @@ export function AssistantIndexView({ controller: c }: ViewProps<AssistantIndexCo
             </h1>
             <Picture c={c} />
             {user ? <p class="assistant-greeting">{c.greeting}</p> : null}
-            <p class="assistant-hint">
+            <p class="assistant-hint" lang={c.assistantEnabled.value ? undefined : ASSISTANT_DISABLED_LANG}>
               {c.assistantEnabled.value ? (
                 <TranslatedText translationKey="assistant_select_contact_hint_text_logged_in">
                   Select a Contact to help with the exercises and act on its behalf.

@@ -3,7 +3,14 @@ import { errorText, logger } from '../../core/logger';
 import { getUrlParameter } from '../../core/url-parameter';
 import type { Client } from '../../data/models/client';
 import type { User } from '../../data/models/user';
-import { areaPage, removeFromMyContacts, selectClient, ssoSignOutAddress } from '../area';
+import {
+  areaPage,
+  assistantLogout,
+  isAssistantOnlyBuild,
+  removeFromMyContacts,
+  selectClient,
+  ssoSignOutAddress,
+} from '../area';
 import { ConfirmClientView, MODAL_CONFIRM_CLIENT } from '../dialogs/confirm-client';
 
 export const ASSISTANT_TITLE = 'Kovalo Assistant';
@@ -72,7 +79,11 @@ export class AssistantRoute extends Route<User | null> {
       session.ssoLogoutUrl = address;
     }
     if (user && !user.hasAssistantRole && !user.hasInstructorRole) {
-      areaPage.load('/m/');
+      // The assistant-only build's ordinary start sends them straight back here: signed out instead.
+      if (isAssistantOnlyBuild()) {
+        logger('Assistant: the signed-in user has neither role; signing out');
+        void assistantLogout(this, { closeMore: false });
+      } else areaPage.load('/m/');
       transition.abort();
       return;
     }

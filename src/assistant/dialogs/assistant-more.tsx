@@ -1,12 +1,11 @@
 import type { JSX } from 'preact';
 import type { ViewProps } from '../../framework';
-import { buildConfig } from '../../core/build-config';
 import { TranslatedText } from '../../branding/translated-text';
 import { KvoController } from '../../shell/kvo-controller';
 import { ModalDialog } from '../../ui/dialogs';
 import { KvoSelect } from '../../ui/kvo-select';
 import { KvoSvg } from '../../ui/kvo-svg';
-import { openableAddress } from '../area';
+import { isAssistantOnlyBuild, openableAddress } from '../area';
 import './dialogs.css';
 
 // The front page's More panel: the way to the ordinary client, the language and the help page.
@@ -17,11 +16,7 @@ export const HELP_LINK_DEFAULT = 'https://kovalo.example.com/en/';
 export class ModalAssistantMoreController extends KvoController {
   /** The assistant-only build has no ordinary client to go to. */
   get isAssistantApp(): boolean {
-    try {
-      return buildConfig().APP.isAssistantApp === true;
-    } catch {
-      return false;
-    }
+    return isAssistantOnlyBuild();
   }
 
   get helpAddress(): string | null {

@@ -1,19 +1,10 @@
 import { http, type HttpResponse } from '../../core/http';
+import { WEEKDAYS, type Weekday } from '../weekdays';
 
 // Scheduling a workout: the server lays the sessions; its answer's body is not read.
 
 export const APPLY_WORKOUT_PATH = 'Workout/ApplyWorkout/';
 
-export const WEEKDAYS = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
 export type RepeatType = 'weeks' | 'sessions' | 'enddate';
 
 /** A date field's value: the date-time of entry until a pick, then the field's text YYYY-MM-DD (or ''). */

@@ -2,12 +2,10 @@ import { computed, signal } from '@preact/signals';
 import { urlAppendQueryParam } from '../../core/query-string';
 import type { Activity } from '../../data/models/activity';
 import { KvoController } from '../../shell/kvo-controller';
-import { WEEKDAYS, type DateValue, type RepeatType, type Weekday } from './apply-workout-requests';
+import { noWeekdays, WEEKDAYS, type Weekday } from '../weekdays';
+import type { DateValue, RepeatType } from './apply-workout-requests';
 
 const FOURTEEN_DAYS_MS = 14 * 24 * 60 * 60 * 1000;
-
-const noWeekdays = (): Record<Weekday, boolean> =>
-  Object.fromEntries(WEEKDAYS.map((d) => [d, false])) as Record<Weekday, boolean>;
 
 /** The scheduling form; every field but the weekday warning starts again on each entry. */
 export class AddProgramToPlanController extends KvoController<Activity | undefined> {

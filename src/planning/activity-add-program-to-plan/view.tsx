@@ -7,18 +7,9 @@ import { PageFooter } from '../../ui/frames';
 import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
-import { WEEKDAYS, type RepeatType } from './apply-workout-requests';
+import { WeekdayChoice } from '../weekday-choice';
+import type { RepeatType } from './apply-workout-requests';
 import type { AddProgramToPlanController } from './controller';
-
-const SHORT: Record<(typeof WEEKDAYS)[number], [string, string]> = {
-  Monday: ['monday_short', 'Mon'],
-  Tuesday: ['tuesday_short', 'Tue'],
-  Wednesday: ['wednesday_short', 'Wed'],
-  Thursday: ['thursday_short', 'Thu'],
-  Friday: ['friday_short', 'Fri'],
-  Saturday: ['saturday_short', 'Sat'],
-  Sunday: ['sunday_short', 'Sun'],
-};
 
 export function AddProgramToPlanView({ controller: c }: ViewProps<AddProgramToPlanController>) {
   const apply = useRouteAction('addProgramToPlan');
@@ -47,24 +38,12 @@ export function AddProgramToPlanView({ controller: c }: ViewProps<AddProgramToPl
         <legend>
           <TranslatedText translationKey="selected_day_per_week">Selected days per week</TranslatedText>
         </legend>
-        <div class="shared-weekdays">
-          {WEEKDAYS.map((day) => {
-            const id = day.toLowerCase();
-            const [key, fallback] = SHORT[day];
-            return (
-              <div key={day} class={chosen[day] ? 'weekday selected' : 'weekday'}>
-                <input
-                  type="checkbox"
-                  id={id}
-                  checked={chosen[day]}
-                  onChange={() => c.toggleWeekday(day)}
-                  aria-describedby={c.showWeekdayValidation.value ? 'must-select-weekday' : undefined}
-                />
-                <label for={id}>{c.t(key, fallback)}</label>
-              </div>
-            );
-          })}
-        </div>
+        <WeekdayChoice
+          chosen={chosen}
+          toggle={(day) => c.toggleWeekday(day)}
+          t={(key, fallback) => c.t(key, fallback)}
+          describedBy={c.showWeekdayValidation.value ? 'must-select-weekday' : undefined}
+        />
         {c.showWeekdayValidation.value && (
           <p id="must-select-weekday" class="plan-validation" role="alert">
             <TranslatedText translationKey="must_select_weekday">

@@ -1,10 +1,8 @@
 import { computed, signal } from '@preact/signals';
 import type { Plan } from '../../data/models/workout';
 import { KvoController } from '../../shell/kvo-controller';
-import { WEEKDAYS, withNum, type DateValue, type Weekday } from './plan-requests';
-
-const noWeekdays = (): Record<Weekday, boolean> =>
-  Object.fromEntries(WEEKDAYS.map((d) => [d, false])) as Record<Weekday, boolean>;
+import { noWeekdays, WEEKDAYS, type Weekday } from '../weekdays';
+import { withNum, type DateValue } from './plan-requests';
 
 /** The plan screen's form: the start date is set again on every entry, the chips cleared on leaving. */
 export class ExplorePlanController extends KvoController<Plan | undefined> {

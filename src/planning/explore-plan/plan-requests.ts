@@ -1,19 +1,10 @@
 import { http, type HttpResponse } from '../../core/http';
+import { WEEKDAYS, type Weekday } from '../weekdays';
 
 // Applying a plan: the server lays out the plan's sessions; its answer's body is not read.
 
 export const APPLY_PLAN_PATH = 'client/plantemplate/apply/4';
 
-export const WEEKDAYS = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
 export type Strategy = 'DeleteFuture' | 'None';
 
 /** The date field's value: the moment of entry until a pick, then the field's text YYYY-MM-DD (or ''). */

@@ -6,18 +6,8 @@ import { PageFooter } from '../../ui/frames';
 import { SplashScreen } from '../../ui/splash-screen';
 import { ZestButton } from '../../ui/zest-button';
 import { ZestInput } from '../../ui/zest-input';
+import { WeekdayChoice } from '../weekday-choice';
 import type { ExplorePlanController } from './controller';
-import { WEEKDAYS, type Weekday } from './plan-requests';
-
-const SHORT: Record<Weekday, [string, string]> = {
-  Monday: ['monday_short', 'Mon'],
-  Tuesday: ['tuesday_short', 'Tue'],
-  Wednesday: ['wednesday_short', 'Wed'],
-  Thursday: ['thursday_short', 'Thu'],
-  Friday: ['friday_short', 'Fri'],
-  Saturday: ['saturday_short', 'Sat'],
-  Sunday: ['sunday_short', 'Sun'],
-};
 
 export function ExplorePlanView({ controller: c }: ViewProps<ExplorePlanController>) {
   const apply = useRouteAction('doApplyPlan');
@@ -91,18 +81,11 @@ export function ExplorePlanView({ controller: c }: ViewProps<ExplorePlanControll
           </TranslatedText>
         </legend>
         {recommended !== '' && <p class="plan-recommended">{recommended}</p>}
-        <div class="shared-weekdays">
-          {WEEKDAYS.map((day) => {
-            const id = day.toLowerCase();
-            const [key, fallback] = SHORT[day];
-            return (
-              <div key={day} class={chosen[day] ? 'weekday selected' : 'weekday'}>
-                <input type="checkbox" id={id} checked={chosen[day]} onChange={() => c.toggleWeekday(day)} />
-                <label for={id}>{c.t(key, fallback)}</label>
-              </div>
-            );
-          })}
-        </div>
+        <WeekdayChoice
+          chosen={chosen}
+          toggle={(day) => c.toggleWeekday(day)}
+          t={(key, fallback) => c.t(key, fallback)}
+        />
       </fieldset>
 
       <PageFooter>
