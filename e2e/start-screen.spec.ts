@@ -271,6 +271,16 @@ test('a session finished offline shows done and waiting, and the next entry send
   expect(await sent()).toBe(1);
 });
 
+test.describe('with notices', () => {
+  test.use({ notices: true });
+  test('the home address shows a user with notices the notices first', async ({ page }) => {
+    const home = new HomeStartPage(page);
+    await signInAndOpen(page, '/m/#/home');
+    await expect(home.screen('home.appmessage')).toBeVisible();
+    expect(await home.routeName()).toBe('home.appmessage');
+  });
+});
+
 test.describe('under axe', () => {
   // axe-core goes into the page as a script of its own.
   test.use({ bypassCSP: true });

@@ -179,6 +179,28 @@ describe('the suggestions', () => {
   });
 });
 
+describe('refreshes that overlap', () => {
+  it('let the answers of an older refresh that arrive after a newer one change nothing', async () => {
+    const state = kit.standIn.platform.state;
+    const c = await openStart({ stored: { hasRedirectedToSurvey: 'true' } });
+    const asked = () => state.requests().filter((r) => r.path.includes('hassurveyresults')).length;
+    const before = asked();
+    state.survey.results = 'slow';
+    const older = c.refreshModel();
+    await vi.waitFor(() => expect(asked()).toBe(before + 1));
+    state.survey.results = 'no';
+    await c.refreshModel();
+    expect(c.maySuggest.value).toBe(false);
+    // The older question now answers yes.
+    state.survey.results = 'yes';
+    state.clearFaults();
+    await older;
+    await settle(4);
+    expect(c.maySuggest.value).toBe(false);
+    expect(state.requests().filter((r) => r.path.includes('workout-light'))).toEqual([]);
+  });
+});
+
 describe('the survey suggestions', () => {
   const queries = () =>
     kit.standIn.platform.state
