@@ -23,7 +23,7 @@ test('reads the list and a conversation, and sends with Enter', async ({ page, s
   await messages.composer().fill('See you <b>Monday</b> & then');
   await messages.composer().press('Enter');
   await expect(messages.dialog()).toContainText('Message sent');
-  await expect.poll(() => messages.routeName()).toMatch(/^home\.(index|zest)/);
+  await expect.poll(() => messages.routeName()).toBe('home.zest');
   const sent = (await standIn.requests()).filter((r) => r.path === '/tarnapi/message/send');
   expect(sent.map((r) => r.body)).toEqual([
     'SenderUserId=17&RecipientUserId=18&Message=See+you+%3Cb%3EMonday%3C%2Fb%3E+%26+then',

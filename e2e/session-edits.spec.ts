@@ -82,8 +82,8 @@ test('the group dialog deletes this and the later unfinished sessions and leads 
   await expect(dialog).toContainText('Total is 3.');
   await dialog.getByRole('radio', { name: /Delete this and future sessions/ }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  // The start screen, through the home frame's index.
-  await expect.poll(() => s.routeName()).toMatch(/^home\.(index|zest)$/);
+  // The start screen, which the home frame's index forwards to.
+  await expect.poll(() => s.routeName()).toBe('home.zest');
   await expect
     .poll(async () =>
       (await standIn.requests())

@@ -112,7 +112,7 @@ test('the survey after a session: foreign messages do nothing, Back shows the su
   await expect(s.surveyFrame()).toBeVisible();
   expect(await s.routeName()).toBe('home.activity.survey');
   await page.frameLocator('#iframesurvey').getByRole('button', { name: 'Done, go home' }).click();
-  await expect.poll(() => s.routeName()).toMatch(/^home\.(index|zest)$/);
+  await expect.poll(() => s.routeName()).toBe('home.zest');
   expect((await bodiesOf(standIn, 'PATCH', '/jsonapi/rewards/700')).length).toBe(counted);
 });
 

@@ -86,6 +86,7 @@ spawnSync('npx', ['tsx', 'scripts/bench-chooser.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-sync.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-progress.ts'], { stdio: 'inherit' });
 spawnSync('npx', ['tsx', 'scripts/bench-calendar.ts'], { stdio: 'inherit' });
+spawnSync('npx', ['tsx', 'scripts/bench-start-screen.ts'], { stdio: 'inherit' });
 // Last, so that the goals it missed close the output.
 const start = spawnSync('npx', ['tsx', 'scripts/bench-start.ts'], { stdio: 'inherit' });
 

@@ -208,7 +208,7 @@ describe('the profile form', () => {
 });
 
 /** The start screen, by the home route's own redirect. */
-const atHome = () => waitFor(() => expect(['home.index', 'home.zest']).toContain(kit.route()));
+const atHome = () => waitFor(() => expect(kit.route()).toBe('home.zest'));
 
 const sha1 = (t: string) => createHash('sha1').update(t, 'utf8').digest('hex');
 

@@ -36,9 +36,7 @@ describe('the notifications reminder', () => {
     await openReminder();
     expect(kit.app.container.lookup('header').context!.showKovaloLogo.value).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await vi.waitFor(() =>
-      expect(goesTo === 'home' ? ['home.index', 'home.zest'] : [goesTo]).toContain(kit.route()),
-    );
+    await vi.waitFor(() => expect(kit.route()).toBe(goesTo === 'home' ? 'home.zest' : goesTo));
     expect(localStorage.getItem(NOTIFICATION_REMINDER_SHOWED_KEY)).toBe('true');
     if (goesTo === 'home') {
       await settle();
@@ -54,7 +52,7 @@ describe('the notifications reminder', () => {
     kit.standIn.platform.state.faults.push({ path: '/api4/NotificationReminder', kind: 'drop' });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fireEvent.click(screen.getByRole('button', { name: 'Do not show again' }));
-    await vi.waitFor(() => expect(['home.index', 'home.zest']).toContain(kit.route()));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(localStorage.getItem(NOTIFICATION_REMINDER_SHOWED_KEY)).toBe('true');
   });
@@ -65,7 +63,7 @@ describe('the notifications reminder', () => {
     await kit.until('home.notifications');
     await settle();
     kit.app.router.send('doBackButton');
-    await vi.waitFor(() => expect(['home.index', 'home.zest']).toContain(kit.route()));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('keeps the same screen when its banner is tapped', async () => {

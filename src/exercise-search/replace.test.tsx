@@ -66,7 +66,7 @@ describe('the replace screen', () => {
   it('opens the start screen for an exercise the store does not hold', async () => {
     await x.openSession();
     await x.go('home.activity.replace-exercise', x.sessionGuid('402'), 'no-such-exercise');
-    await x.waitFor(() => expect(x.kit.route()).toMatch(/^home\.(index|zest)$/));
+    await x.waitFor(() => expect(x.kit.route()).toBe('home.zest'));
   });
 
   it("opens a suggestion's detail, whose back controls lead to the replace screen", async () => {

@@ -16,7 +16,7 @@ const scrolling = () => document.body.style.overflow;
 const history = () => kit.app.container.lookup('history').stack?.peekHomeHistory()?.name;
 
 /** The home frame's own screen: its index, which leads on to the start screen once that is built. */
-const untilHome = () => vi.waitFor(() => expect(['home.index', 'home.zest']).toContain(kit.route()));
+const untilHome = () => vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
 
 async function start(skin: Partial<Skin> = {}): Promise<void> {
   await kit.start({ signedIn: 17, path: '/home/zest' });

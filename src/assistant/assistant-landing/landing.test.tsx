@@ -42,7 +42,7 @@ describe('a landing link', () => {
 
   it.each([
     ['opens a session of the workout for the client', '17', /^home\.activity/],
-    ['opens no session of a workout another client executes', '19', /^home\.(index|zest)$/],
+    ['opens no session of a workout another client executes', '19', /^home\.zest$/],
   ])('confirmed, %s, and both keys go', async (_name, client, lands) => {
     await kit.start({ signedIn: 50, path: `/assistant/landing/${client}/workout/201` });
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));

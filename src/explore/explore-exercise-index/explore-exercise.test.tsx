@@ -91,7 +91,7 @@ describe('the exercise detail page', () => {
   it('goes back to the screen before, or home when there is none', async () => {
     await open('/home/explore/exercise/101');
     await back();
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('starts a session of the exercise with Add to workout', async () => {

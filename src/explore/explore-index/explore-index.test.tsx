@@ -109,7 +109,7 @@ describe('the explore start page', () => {
     expect(kit.route()).toBe('home.explore.index');
     // The start page's header has no back button; its back action leads home.
     kit.app.router.controllerFor('home.explore.index').send('doBackButton');
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('climbs from the first of a repeated guid, whatever screen came before', async () => {

@@ -152,7 +152,7 @@ describe('the Me menu entries', () => {
     kit.app.container.lookup('store').unloadAll('user');
     await kit.app.router.transitionTo('home.me').catch(() => undefined);
     // The splash loads the user again and lands at home.
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(kit.sent()).toContain('GET /jsonapi/users/17');
   });
 });
@@ -201,7 +201,7 @@ describe('the history around the Me menu', () => {
     expect(history().peekHomeHistory()).toBeUndefined();
     // On the menu itself Back finds the history empty and leads home.
     await (kit.app.router.routeFor('home.me') as KvoRoute).doBackButtonPopHistory();
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('sets the header to the logo alone', async () => {

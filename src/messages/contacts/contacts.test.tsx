@@ -79,7 +79,7 @@ describe('the contacts list', () => {
       await withContacts(['40', ANA], ['41', BO]);
       await withSkin(s);
       await go('/home/contacts');
-      await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)/));
+      await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     },
   );
 });
@@ -148,7 +148,7 @@ describe('the e-mail form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(send());
     await vi.waitFor(() => screen.getByText('Email sent successfully!'));
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(emails().map((r) => r.body)).toEqual([
       'RecipientId=18&To=ivar.instructor%40example.com&Body=Hello+Ivar',
       'RecipientId=18&To=ivar.instructor%40example.com&Body=Hello+Ivar',

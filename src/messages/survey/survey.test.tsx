@@ -50,7 +50,7 @@ describe('the survey page of a signed-in user', () => {
     await kit.app.router.transitionTo('home.survey');
     await settle();
     post(surveyOrigin(), JSON.stringify({ task }));
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
   });
 
   it('ignores origins differing in scheme or port, other tasks and text that is no JSON', async () => {
@@ -103,7 +103,7 @@ describe('the survey page of a signed-in user', () => {
     ).find((r) => r.type === 'user' && r.id === '17')!;
     user.attributes['survey-url'] = url;
     await open('/home/survey');
-    await vi.waitFor(() => expect(kit.route()).toMatch(/^home\.(index|zest)$/));
+    await vi.waitFor(() => expect(kit.route()).toBe('home.zest'));
     expect(frame()).toBeNull();
   });
 

@@ -21,7 +21,7 @@ const open = async () => {
   await settle();
 };
 /** "home" lands on its index, which the start screen may take over. */
-const untilHome = () => s.waitFor(() => expect(['home.index', 'home.zest']).toContain(s.kit.route()));
+const untilHome = () => s.waitFor(() => expect(s.kit.route()).toBe('home.zest'));
 const frame = () => document.getElementById('iframesurvey') as HTMLIFrameElement | null;
 const post = async (data: unknown, origin = SURVEY_ORIGIN) => {
   window.dispatchEvent(new MessageEvent('message', { data, origin }));
