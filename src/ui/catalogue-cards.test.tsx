@@ -144,10 +144,11 @@ describe('the workout menu', () => {
 });
 
 describe('the plan menu', () => {
-  it('shows the details entry with "...", wraps Tab inside and closes on Escape', () => {
+  it('shows the details entry with "...", moves no focus, wraps Tab inside and closes on Escape', () => {
     render(<ItemPlan plan={plan()} showItemMenu />);
     fireEvent.click(screen.getByRole('button', { name: /Open menu/ }));
     expect(entries()).toEqual(['Remove from favorites', 'Details...']);
+    expect(document.activeElement).toBe(document.body);
     const [first, last] = [...document.querySelectorAll<HTMLElement>('.cc-menu-list button')];
     last!.focus();
     fireEvent.keyDown(last!, { key: 'Tab' });
@@ -156,6 +157,27 @@ describe('the plan menu', () => {
     expect(document.activeElement).toBe(last);
     fireEvent.keyUp(last!, { key: 'Escape' });
     expect(entries()).toEqual([]);
+  });
+});
+
+describe('the entries that close the menu', () => {
+  it.each([
+    ['workout', 'Add to favorites', true],
+    ['workout', 'Do this workout', true],
+    ['workout', 'Add program to plan', true],
+    ['plan', 'Remove from favorites', false],
+    ['plan', 'Details...', true],
+  ])('%s: "%s" closes it: %s', (kind, text, closes) => {
+    render(
+      kind === 'plan' ? (
+        <ItemPlan plan={plan()} showItemMenu />
+      ) : (
+        <ItemWorkout workout={workout()} showMenu />
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Open menu/ }));
+    fireEvent.click(screen.getByText(text).closest('button')!);
+    expect(entries()).toHaveLength(closes ? 0 : 2);
   });
 });
 
