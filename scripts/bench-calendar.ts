@@ -2,13 +2,9 @@
 // sessions and 500 appointments around today: its first render (from the move until the strip and the
 // day's list are drawn) and one week on (from the click until the strip shows the next Monday), each the
 // median of five, four times slowed CPU. No goal: the figures show where the screen stands.
-import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
-import { createPlatform } from '../dev/platform/app';
-import { listen, productionServing } from '../dev/platform/production-serving';
 import type { ResourceObject } from '../src/data/store/types';
 import { median } from './bench-goals';
-import { chromiumPath } from './bench-chromium';
+import { benchStandIn, pageBeforeScreen } from './bench-chromium';
 
 const RUNS = 5;
 const SESSIONS = 2000;
@@ -53,33 +49,18 @@ function seedBusyUser(records: ResourceObject[]): void {
   }
 }
 
-const executablePath = chromiumPath();
-if (!executablePath) {
+const bench = await benchStandIn(seedBusyUser);
+if (!bench) {
   console.log('\nCalendar: not measured, Chromium is missing (see scripts/ensure-chromium).');
   process.exit(0);
 }
-
-const platform = createPlatform({ clientDir: 'dist' });
-seedBusyUser(platform.state.data.records as ResourceObject[]);
-const served = productionServing(platform.app.fetch);
-const server = await listen(served.fetch, 0, '127.0.0.1');
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const { origin, browser, server } = bench;
 
 const firstRender: number[] = [];
 const weekOn: number[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('hasOfferedNativeApp', 'true'));
-    await page.goto(`${origin}/__platform/sign-in-as?userId=17`);
-    await page.goto(`${origin}/m/#/home/me`);
-    await page.waitForFunction(() => window.Kvo?.router.currentRouteName === 'home.me');
-    // The chunk is in: the measure is the screen, not the network.
-    await page.evaluate(() => window.Kvo!.router.load('home.planned'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { context, page } = await pageBeforeScreen(browser, origin, 'home.planned', CPU_SLOWDOWN);
     const start = await page.evaluate(() => {
       const t = performance.now();
       location.hash = '#/home/planned';

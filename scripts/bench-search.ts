@@ -2,13 +2,10 @@
 // (550 cards), then the time from the eleventh Show more until its 50 cards are drawn below them, and the
 // time of a new search that draws the first page again, each the median of three, four times slowed CPU.
 // No goal: the figures show where the list stands. Run by `npm run bench` after the production build.
-import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
-import { createPlatform } from '../dev/platform/app';
-import { listen, productionServing } from '../dev/platform/production-serving';
+import type { Page } from '@playwright/test';
 import type { ResourceObject } from '../src/data/store/types';
 import { median } from './bench-goals';
-import { chromiumPath } from './bench-chromium';
+import { benchStandIn } from './bench-chromium';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -26,12 +23,6 @@ function seedLibrary(records: ResourceObject[]): void {
       attributes: { ...first.attributes, 'master-id': id, title: `Library exercise ${k + 1}` },
     });
   }
-}
-
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.log('\nExercise search: not measured, Chromium is missing (see scripts/ensure-chromium).');
-  process.exit(0);
 }
 
 const cards = (page: Page, n: number) =>
@@ -52,12 +43,12 @@ const clickShowMore = (page: Page) =>
     return t;
   });
 
-const platform = createPlatform({ clientDir: 'dist' });
-seedLibrary(platform.state.data.records as ResourceObject[]);
-const served = productionServing(platform.app.fetch);
-const server = await listen(served.fetch, 0, '127.0.0.1');
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const bench = await benchStandIn(seedLibrary);
+if (!bench) {
+  console.log('\nExercise search: not measured, Chromium is missing (see scripts/ensure-chromium).');
+  process.exit(0);
+}
+const { origin, browser, server } = bench;
 
 const append: number[] = [];
 const again: number[] = [];

@@ -2,13 +2,9 @@
 // of 40 exercises (from the move on the start screen until all 40 cards are drawn) and "Select all" on it
 // (from the click until the footer reads "Finish 40/40"), each the median of five, four times slowed CPU.
 // No goal: the figures show where the screen stands. Run by `npm run bench` after the production build.
-import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
-import { createPlatform } from '../dev/platform/app';
-import { listen, productionServing } from '../dev/platform/production-serving';
 import type { ResourceObject } from '../src/data/store/types';
 import { median } from './bench-goals';
-import { chromiumPath } from './bench-chromium';
+import { benchStandIn } from './bench-chromium';
 
 const RUNS = 5;
 const EXERCISES = 40;
@@ -41,20 +37,12 @@ function seedLongSession(records: ResourceObject[]): void {
   );
 }
 
-const executablePath = chromiumPath();
-if (!executablePath) {
+const bench = await benchStandIn(seedLongSession, { dropNotices: true });
+if (!bench) {
   console.log('\nSession screen: not measured, Chromium is missing (see scripts/ensure-chromium).');
   process.exit(0);
 }
-
-const platform = createPlatform({ clientDir: 'dist' });
-seedLongSession(platform.state.data.records as ResourceObject[]);
-// The demo user's notices would stand before the start screen the runs begin on.
-platform.state.dropNotices();
-const served = productionServing(platform.app.fetch);
-const server = await listen(served.fetch, 0, '127.0.0.1');
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const { platform, origin, browser, server } = bench;
 
 const firstRender: number[] = [];
 const selectAll: number[] = [];

@@ -3,14 +3,10 @@
 // are drawn) and its lists (the refresh's marking of every session, then each list the screen derives,
 // read cold), each the median of five, four times slowed CPU. No goal: the figures show where the screen
 // stands.
-import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
-import { createPlatform } from '../dev/platform/app';
-import { listen, productionServing } from '../dev/platform/production-serving';
 import type { ResourceObject } from '../src/data/store/types';
 import type { ZestController } from '../src/home/zest/controller';
 import { median } from './bench-goals';
-import { chromiumPath } from './bench-chromium';
+import { benchStandIn, pageBeforeScreen } from './bench-chromium';
 
 const RUNS = 5;
 const SESSIONS = 2000;
@@ -61,35 +57,18 @@ function seedBusyUser(records: ResourceObject[]): void {
   }
 }
 
-const executablePath = chromiumPath();
-if (!executablePath) {
+const bench = await benchStandIn(seedBusyUser, { dropNotices: true });
+if (!bench) {
   console.log('\nStart screen: not measured, Chromium is missing (see scripts/ensure-chromium).');
   process.exit(0);
 }
-
-const platform = createPlatform({ clientDir: 'dist' });
-// The screen itself, not the notices the demo user would see first.
-platform.state.dropNotices();
-seedBusyUser(platform.state.data.records as ResourceObject[]);
-const served = productionServing(platform.app.fetch);
-const server = await listen(served.fetch, 0, '127.0.0.1');
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const { origin, browser, server } = bench;
 
 const firstRender: number[] = [];
 const lists: number[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('hasOfferedNativeApp', 'true'));
-    await page.goto(`${origin}/__platform/sign-in-as?userId=17`);
-    await page.goto(`${origin}/m/#/home/me`);
-    await page.waitForFunction(() => window.Kvo?.router.currentRouteName === 'home.me');
-    // The chunk is in: the measure is the screen, not the network.
-    await page.evaluate(() => window.Kvo!.router.load('home.zest'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { context, page } = await pageBeforeScreen(browser, origin, 'home.zest', CPU_SLOWDOWN);
     const start = await page.evaluate(() => {
       const t = performance.now();
       location.hash = '#/home/zest';
