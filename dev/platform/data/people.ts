@@ -252,7 +252,8 @@ export function peopleData(today: Date = new Date()): {
       },
       relationships: { user: { data: { type: 'user', id: '17' } } },
     },
-    // The demo user's other appointments: today, other days, a title with two links, one with a script link.
+    // The demo user's other appointments: today, other days, a title with two links (not today, so the
+    // start screen shows plain titles), one with a script link.
     ...[
       {
         id: '951',
@@ -266,7 +267,7 @@ export function peopleData(today: Date = new Date()): {
         id: '952',
         title:
           'Plan talk <a href="https://example.com/old">Old room</a> or <a href="https://example.com/meet/952">Join</a>',
-        at: day(0, 17, 30),
+        at: day(2, 17, 30),
         start: '17:30',
         end: '18:00',
         location: 'Online',
