@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+// The stand-in dates its demo days by the UTC date and the page counts days in its own zone: one zone for
+// both, the stand-in and Chromium started below inherit it, so no hour of the day shifts "today".
+process.env.TZ = 'UTC';
+
 // Browser tests run Debian's Chromium (never a downloaded one) against the stand-in serving the test build.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

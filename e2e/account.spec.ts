@@ -114,14 +114,14 @@ test.describe('on a phone', () => {
     await account.switch(/scheduled training/).click();
     await account.update.click();
 
+    // Filed first, then the user saved: in that order in the log.
+    const filedThenSaved = async () =>
+      (await standIn.requests())
+        .map((r) => `${r.method} ${r.path} ${r.status}`)
+        .filter((line) => /RegisterUserDevice|PATCH \/jsonapi\/users\//.test(line));
     await expect
-      .poll(async () => (await standIn.requests()).map((r) => `${r.method} ${r.path} ${r.status}`))
-      .toEqual(
-        expect.arrayContaining([
-          'POST /notifications/RegisterUserDevice 201',
-          `PATCH /jsonapi/users/${STINA} 200`,
-        ]),
-      );
+      .poll(filedThenSaved)
+      .toEqual(['POST /notifications/RegisterUserDevice 201', `PATCH /jsonapi/users/${STINA} 200`]);
     const [register] = (await standIn.requests()).filter(
       (r) => r.path === '/notifications/RegisterUserDevice',
     );
@@ -139,7 +139,11 @@ test.describe('on a phone', () => {
       Activated: true,
     });
 
-    // A notification tap after the visit still opens its route.
+    // A notification tap after the visit still opens its route (and resets the badge once more: the
+    // start already did).
+    const resets = async () =>
+      (await serviceCalls(standIn)).filter((r) => r.path === '/notifications/ResetBadgeCount').length;
+    const before = await resets();
     await page.evaluate(() =>
       window.kvoFakeShell!.firePush('pushNotificationActionPerformed', {
         actionId: 'tap',
@@ -147,7 +151,7 @@ test.describe('on a phone', () => {
       }),
     );
     await expect(account.screen('home.me')).toBeVisible();
-    expect((await serviceCalls(standIn)).map((r) => r.path)).toContain('/notifications/ResetBadgeCount');
+    await expect.poll(resets).toBe(before + 1);
   });
 
   test('a refused first question: Update asks for the system settings, and with nothing changed files nothing', async ({

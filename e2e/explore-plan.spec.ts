@@ -157,6 +157,11 @@ test.describe('failure roads', () => {
     await expect(calendar.heading()).toHaveText('Today');
     expect(await appliedBodies(standIn)).toHaveLength(1);
     expect(await calendar.routeName()).toBe('home.planned');
+    // The reload after the success was the one dropped (the log notes a dropped answer as 500).
+    const reloads = (await standIn.requests()).filter(
+      (r) => r.method === 'GET' && r.path === '/jsonapi/activities',
+    );
+    expect(reloads.map((r) => r.status)).toContain(500);
   });
 });
 

@@ -143,7 +143,9 @@ test.describe('accessibility', () => {
       await expect(p.sessions().first()).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
       // axe reads no icon: the period arrows are held to the text's 4.5:1 here.
-      for (const ratio of await p.arrowContrasts()) expect(ratio).toBeGreaterThanOrEqual(4.5);
+      const ratios = await p.arrowContrasts();
+      expect(ratios).toHaveLength(2);
+      for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
       await p.tab('Exercises').click();
       await expect(p.exercises().first()).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);

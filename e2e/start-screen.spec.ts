@@ -187,6 +187,20 @@ test("the add menu's General Session opens a free session of the type last done"
   expect(opened).toEqual({ type: 8884, title: 'Cycling' });
 });
 
+test("a message dialog covers the add menu's button", async ({ page }) => {
+  const home = new HomeStartPage(page);
+  await home.openStart();
+  await page.evaluate(() => window.Kvo!.router.send('showModalMessage', 'Something happened'));
+  await expect(page.getByRole('dialog')).toContainText('Something happened');
+  // What a tap on the button's place reaches: the dialog, not the button under it.
+  const onTop = await page.locator('.zest-add-menu .kvo-menu-button').evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top === button || button.contains(top);
+  });
+  expect(onTop).toBe(false);
+});
+
 test('a user who signed up minutes ago is sent once to the personal suggestions, then sees an empty day', async ({
   page,
   standIn,
@@ -228,8 +242,14 @@ test('with messages and contacts unreachable the start screen still shows what i
   const home = new HomeStartPage(page);
   await home.openStart();
   await expect(home.unreadBanner()).toBeVisible();
-  await page.route(/\/jsonapi\/(messages|contacts)\b/, (route) => route.abort());
+  let refused = 0;
+  await page.route(/\/jsonapi\/(messages|contacts)\b/, (route) => {
+    refused += 1;
+    return route.abort();
+  });
   await enterAgain(home);
+  // The entry asked and got nothing, then drew what the screen held.
+  await expect.poll(() => refused).toBeGreaterThan(0);
   await expect(home.activityCards()).toHaveCount(6);
   await expect(home.unreadBanner()).toBeVisible();
   expect(await home.routeName()).toBe('home.zest');

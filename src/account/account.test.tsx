@@ -194,6 +194,8 @@ describe('the profile form', () => {
     // The store's token and write come first: more calls than a plain save makes.
     expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeTruthy();
     expect(kit.app.container.lookup('store').peekRecord('user', 30)!.firstname).toBe('Pia');
+    // It was the store's write that failed, and nothing went to the main server after it.
+    expect(kit.sent()).toContain('POST /pds/api/person/');
     expect(kit.sent()).not.toContain('PATCH /jsonapi/users/30');
   });
 

@@ -79,7 +79,6 @@ export function storedId(text: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /**
@@ -90,8 +89,6 @@ export function clock(now: Date): string {
   return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
 }
 
-
-
 /** What the assistant context keys need of the storage. */
 type ContextStorage = Pick<StorageService, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -100,7 +97,10 @@ type ContextStorage = Pick<StorageService, 'getItem' | 'setItem' | 'removeItem'>
  * (or by nobody known) is forgotten, with its chooser. 0 for none.
  */
 export function assistantClientFor(storage: ContextStorage, userId: number): number {
-  if (storage.getItem(ASSISTANT_CONTEXT_KEY) === null && storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY) === null)
+  if (
+    storage.getItem(ASSISTANT_CONTEXT_KEY) === null &&
+    storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY) === null
+  )
     return 0;
   const client = storedId(storage.getItem(ASSISTANT_CONTEXT_KEY));
   if (client && storedId(storage.getItem(ASSISTANT_CONTEXT_OWNER_KEY)) === userId) return client;
@@ -119,8 +119,6 @@ export function forgetAssistantClient(storage: ContextStorage): void {
   storage.removeItem(ASSISTANT_CONTEXT_OWNER_KEY);
 }
 
-
-
 /**
  * Signs a returning user in again with the stored token, user id and user name: the e-ID variant on a phone
  * that signed in by e-ID, else (or after it failed) the form variant. Without sign-in data to try (a new
@@ -136,20 +134,24 @@ export async function reconnect(session: ReconnectSession, env: ReconnectEnviron
       logger(`Failed to get nativeBankIdContextId: ${e instanceof Error ? e.message : errorText(e)}`);
     }
   }
-  const token = await readReconnectToken(storage);
   const userId = storedId(storage.getItem(USER_ID_KEY));
   const userName = storage.getItem(USER_NAME_KEY) || null;
-  // The requests' code loads beside the session's opening, not after it.
-  const requests = token && userId && (bankIdContext || userName) ? import('./reconnect-requests') : null;
+  // The requests' code loads beside the session's opening, not after it: only when there is sign-in data
+  // to try (a new user's start loads none).
+  const requests = userId && (bankIdContext || userName) ? import('./reconnect-requests') : null;
   requests?.catch(() => undefined);
   await session.setServerSession();
+  const token = await readReconnectToken(storage);
   const time = clock(env.now());
   // The user name is person data: the line says only whether there is one.
   logger(`>> [${time}] SESSION.RECONNECT: 11:${userName ? '(user name stored)' : '(no user name)'}`);
   logger(`>> [${time}] SESSION.RECONNECT: ID:${userId}`);
   if (requests && token) {
-    const { reconnectWith } = await requests;
-    return reconnectWith(session, env, { token, userId, userName, bankIdContext, time });
+    const loaded = await requests.catch((e: unknown) => {
+      logger(`SESSION.RECONNECT: its code could not be loaded (${errorText(e)})`);
+      throw e;
+    });
+    return loaded.reconnectWith(session, env, { token, userId, userName, bankIdContext, time });
   }
   logger('Missing tarntoken or userId. Will not proceed with BankId reconnect flow.');
   logger(`>> [${time}] SESSION.RECONNECT: ${NO_RECONNECT_DATA}`);
@@ -212,4 +214,3 @@ export function checkForServerUpdates(
   if (!session.online) return Promise.resolve();
   return import('./reconnect-requests').then((m) => m.checkForServerUpdates(session, env, store));
 }
-

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../test/framework-kit';
@@ -29,6 +29,27 @@ describe('a component from a chunk of its own', () => {
     await Lazy.preload();
     render(<Lazy name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('draws its fallback until the chunk is in, and asks again when the host draws anew after a failure', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(Hello);
+    const Lazy = lazyComponent('Hello', load, ({ name }: { name: string }) => <p>Waiting for {name}</p>);
+    let rename: (name: string) => void = () => undefined;
+    function Host() {
+      const [name, set] = useState('Ada');
+      rename = set;
+      return <Lazy name={name} />;
+    }
+    render(<Host />);
+    await settle();
+    expect(screen.getByText('Waiting for Ada')).toBeTruthy();
+    await act(() => rename('Bo'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
   });
 
   it('stays empty when the chunk fails, and asks again at the next draw', async () => {

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'preact/hooks';
 import { errorText, logger } from '../core/logger';
 
 /**
- * A component from a chunk of its own, for a rare part of a first-chunk screen: it draws nothing until the
- * chunk is in, then the component. A chunk that fails to load is logged and asked for again at the next
- * draw.
+ * A component from a chunk of its own, for a rare part of a first-chunk screen: it draws the fallback (by
+ * default nothing) until the chunk is in, then the component. A chunk that fails to load is logged and
+ * asked for again at the next draw.
  */
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  Fallback?: ComponentType<P>,
 ): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -23,6 +24,7 @@ export function lazyComponent<P extends object>(
     ));
   function LazyComponent(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    // Without dependencies: after a failed load each new draw asks again (a load under way is shared).
     useEffect(() => {
       if (component) return undefined;
       let live = true;
@@ -35,9 +37,10 @@ export function lazyComponent<P extends object>(
       return () => {
         live = false;
       };
-    }, [component]);
+    });
     const Component = component;
-    return Component ? <Component {...props} /> : null;
+    if (Component) return <Component {...props} />;
+    return Fallback ? <Fallback {...props} /> : null;
   }
   /** Fetches the chunk ahead of the first draw, which then shows the component at once. */
   LazyComponent.preload = fetchOnce;

@@ -26,9 +26,25 @@ export interface ZestInputProps {
   invalid?: boolean;
 }
 
+/** Until the kinds below are in: a field the label names, waiting, so a form never shows a bare label. */
+function TimedFieldWaiting({ type, id, durationIds, hidden }: TimedFieldProps) {
+  return (
+    <input
+      type="text"
+      id={type === 'duration' ? durationIds?.hours : id}
+      value=""
+      disabled
+      aria-busy="true"
+      hidden={hidden}
+    />
+  );
+}
+
 /** The date, time and duration kinds, from their own chunk; the signed-in frame loads it ahead. */
-export const TimedInput = lazyComponent<TimedFieldProps>('The date and time fields', () =>
-  import('./zest-input-timed').then((m) => m.TimedField),
+export const TimedInput = lazyComponent<TimedFieldProps>(
+  'The date and time fields',
+  () => import('./zest-input-timed').then((m) => m.TimedField),
+  TimedFieldWaiting,
 );
 
 function lines(text: unknown): number {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SessionService } from '../../core/session';
-import { settle } from '../../test/framework-kit';
+import { AREA_WAIT, settle } from '../../test/framework-kit';
 import { useSplashKit } from '../../test/splash-kit';
 import { areaPage } from '../area';
 import { resetIdleLogout, LAST_EVENT_TIME_KEY, IDLE_LIMIT_MS } from '../idle-logout';
@@ -120,7 +120,7 @@ describe('the front page', () => {
   ])('a user without either role %s', async (_name, app, loaded, signedOut) => {
     // The page loads afresh there: the move into the area ends without landing.
     void kit.start({ signedIn: 17, path: '/assistant', app });
-    await vi.waitFor(() => expect([...loads, ...signOuts]).toEqual([...loaded, ...signedOut]));
+    await vi.waitFor(() => expect([...loads, ...signOuts]).toEqual([...loaded, ...signedOut]), AREA_WAIT);
     await settle();
     expect([loads, signOuts]).toEqual([loaded, signedOut]);
     expect(document.querySelector('.assistant-index')).toBeNull();
