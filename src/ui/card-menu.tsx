@@ -46,7 +46,11 @@ export function useCardMenu(rules: CardMenuRules = {}): CardMenuState {
     rules,
     setOpen,
     keyUp: (e) => {
-      if (e.key === 'Escape' && (menu.open || rules.escapeWhenClosed)) setOpen(false);
+      if (e.key !== 'Escape' || !(menu.open || rules.escapeWhenClosed)) return;
+      // A focused entry leaves with the menu: the focus goes back to the menu's button, not to the page.
+      if (menu.open && document.activeElement?.closest('.menu-list'))
+        e.currentTarget.querySelector<HTMLElement>('button[aria-expanded]')?.focus();
+      setOpen(false);
     },
   };
 }

@@ -144,7 +144,7 @@ describe('the workout menu', () => {
 });
 
 describe('the plan menu', () => {
-  it('shows the details entry with "...", moves no focus, wraps Tab inside and closes on Escape', () => {
+  it('shows the details entry with "...", moves no focus on opening, wraps Tab inside and closes on Escape back to its button', () => {
     render(<ItemPlan plan={plan()} showItemMenu />);
     fireEvent.click(screen.getByRole('button', { name: /Open menu/ }));
     expect(entries()).toEqual(['Remove from favorites', 'Details...']);
@@ -157,6 +157,8 @@ describe('the plan menu', () => {
     expect(document.activeElement).toBe(last);
     fireEvent.keyUp(last!, { key: 'Escape' });
     expect(entries()).toEqual([]);
+    // The focused entry is gone: the focus is back on the menu's button, not on the page.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /Open menu/ }));
   });
 });
 
