@@ -1,6 +1,5 @@
-import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test, type StandIn } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS } from './pages/axe';
 import { ExercisePage } from './pages/exercise';
 import { sessionGuid } from './pages/session';
 
@@ -77,10 +76,7 @@ test("shows the error toast when a planned session's Update is refused", async (
 test.describe('accessibility', () => {
   // axe goes in as an inline script, which the page's policy refuses.
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     test(`breaks no accessibility rule on the exercise and info screens in ${name}`, async ({ page }) => {
       const x = new ExercisePage(page);
       await x.openExercise('405', '4051', skin ? { skin } : {});

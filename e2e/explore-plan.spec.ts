@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, lateToday, test, type StandIn } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS } from './pages/axe';
 import { ExploreListPage } from './pages/explore';
 import { PlanningPage } from './pages/planning';
 import { PlanPage } from './pages/plan';
@@ -168,10 +167,7 @@ test.describe('failure roads', () => {
 test.describe('accessibility', () => {
   // axe goes in as an inline script, which the page's policy refuses.
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     test(`breaks no rule on the plan screen and the question about future sessions in ${name}`, async ({
       page,
     }) => {

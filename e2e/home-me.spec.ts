@@ -1,6 +1,6 @@
 import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS } from './pages/axe';
 import { HomeMePage } from './pages/home-me';
 
 // The Me menu in the browser: the demo user's entries, the tab bar, and Back from where an entry leads.
@@ -45,10 +45,7 @@ test('leads from a custom entry to its framed page and back', async ({ page }) =
 test.describe('accessibility', () => {
   // axe goes in as an inline script, which the page's policy refuses.
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     test(`breaks no accessibility rule in ${name}`, async ({ page }) => {
       const me = new HomeMePage(page);
       await me.openMenu(skin ? { skin, userId: 18 } : {});

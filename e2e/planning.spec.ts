@@ -1,6 +1,5 @@
-import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { lateToday, expect, test } from './fixtures';
-import { axeViolations, mainAxeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS, mainAxeViolations } from './pages/axe';
 import { PlanningPage } from './pages/planning';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -114,10 +113,7 @@ test('a title with a script link shows as text and opens nothing', async ({ page
 
 test.describe('accessibility', () => {
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     test(`breaks no rule on the calendar, an appointment and the form in ${name}`, async ({ page }) => {
       const p = new PlanningPage(page);
       await p.openCalendar(skin ? { skin } : {});

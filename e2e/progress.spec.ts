@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { completedWalks, recordData } from '../dev/platform/data/records';
-import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, signInAndOpen, test, type StandIn } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS } from './pages/axe';
 import { HomeMePage } from './pages/home-me';
 import { ProgressPage } from './pages/progress';
 import { SessionPage } from './pages/session';
@@ -131,10 +130,7 @@ test.describe('failure roads', () => {
 test.describe('accessibility', () => {
   // axe goes in as an inline script, which the page's policy refuses.
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     test(`breaks no accessibility rule on both tabs and with a card menu open in ${name}`, async ({
       page,
     }) => {

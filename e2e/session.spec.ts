@@ -1,6 +1,5 @@
-import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS } from './pages/axe';
 import { SessionPage, sessionGuid } from './pages/session';
 
 // The session screen in the browser: marking, finishing, a planned and a free session, and the failure roads.
@@ -105,10 +104,7 @@ test('keeps a changed start time with a message when the server refuses the Upda
 test.describe('accessibility', () => {
   // axe goes in as an inline script, which the page's policy refuses.
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     for (const id of ['405', '408']) {
       test(`breaks no accessibility rule on session ${id} in ${name}`, async ({ page }) => {
         const s = new SessionPage(page);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SKIN_CODES } from '../dev/platform/data/skins';
 import { expect, test } from './fixtures';
-import { axeViolations } from './pages/axe';
+import { axeViolations, BOTH_SKINS } from './pages/axe';
 import { StatisticsPage } from './pages/statistics';
 
 // The statistics of the Squat, done in the demo workout's sessions over the last three months.
@@ -65,10 +64,7 @@ test('goes to the start screen for an exercise it does not know', async ({ page 
 test.describe('accessibility', () => {
   // axe goes in as an inline script, which the page's policy refuses.
   test.use({ bypassCSP: true });
-  for (const [name, skin] of [
-    ['the default skin', ''],
-    ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
-  ] as const) {
+  for (const [name, skin] of BOTH_SKINS) {
     test(`breaks no accessibility rule on either tab in ${name}`, async ({ page }) => {
       const s = new StatisticsPage(page);
       await s.openStatistics(SQUAT, skin ? { skin } : {});

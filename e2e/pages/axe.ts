@@ -1,7 +1,14 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { DEMO_SKIN_CODES } from '../../dev/platform/data/skins';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The two looks a screen's accessibility is checked in, by name and skin code (none: the default). */
+export const BOTH_SKINS = [
+  ['the default skin', ''],
+  ['the dark skin "natt"', DEMO_SKIN_CODES.natt],
+] as const;
 
 /** Puts axe-core into the page and returns the ids of the WCAG 2.2 AA rules the whole page breaks. */
 export async function axeViolations(page: Page): Promise<string[]> {
