@@ -57,11 +57,7 @@ export class NotificationsReminderRoute extends Route<User | null, Notifications
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showKovaloLogo.value = true;
-        }
+        this.lookup('header').show({ showKovaloLogo: true });
         return true;
       },
       showMeLater: () => this.showLater(),

@@ -75,12 +75,7 @@ export class ActivityExerciseRoute extends KvoRoute<
     this.controller.refillExercises(exercise);
     const view = this.controllerFor(INDEX);
     if (view instanceof ActivityExerciseIndexController) view.tab.value = 'now';
-    const hc = this.lookup('header').context;
-    if (hc) {
-      hc.resetAll();
-      hc.showBackButton.value = true;
-      hc.showExerciseInfoButton.value = true;
-    }
+    this.lookup('header').show({ showBackButton: true, showExerciseInfoButton: true });
     window.scrollTo?.(0, 0);
     if (isNative()) {
       // Awake from here on; only the start screen lets the phone sleep again.

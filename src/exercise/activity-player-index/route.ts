@@ -55,11 +55,7 @@ export class PlayerIndexRoute extends KvoRoute<PlayerModel | undefined, PlayerCo
   }
 
   private arrive(): void {
-    const hc = this.lookup('header').context;
-    if (hc) {
-      hc.resetAll();
-      hc.showHeader.value = false;
-    }
+    this.lookup('header').show({ showHeader: false });
     this.controller.arrive();
     if (!isNative()) return;
     void shell()

@@ -18,13 +18,7 @@ export class ExploreExerciseRoute extends KvoRoute<MasterExercise> {
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-          hc.showInfoButton.value = true;
-        }
+        this.lookup('header').show({ showBackButton: true, showHomeButton: true, showInfoButton: true });
         return undefined;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

@@ -72,12 +72,10 @@ export class ExploreIndexRoute extends KvoRoute<User | undefined, ExploreIndexCo
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showKovaloLogo.value = true;
-          hc.showInfoButton.value = this.lookup('skin').currentSkin?.InfopageHide !== true;
-        }
+        this.lookup('header').show({
+          showKovaloLogo: true,
+          showInfoButton: this.lookup('skin').currentSkin?.InfopageHide !== true,
+        });
         void this.refreshStartScreen();
         window.scrollTo(0, 0);
         return true;

@@ -99,13 +99,11 @@ export class ExploreSuggestionsRoute extends KvoRoute<
       ...super.actions,
       didTransition: () => {
         this.openSingleSuggestion();
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = false;
-          hc.headertext.value = this.t('header_suggestions', 'Personal suggestions to you');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: false,
+          headertext: this.t('header_suggestions', 'Personal suggestions to you'),
+        });
         window.scrollTo(0, 0);
         return undefined;
       },

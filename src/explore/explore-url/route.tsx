@@ -66,12 +66,7 @@ export class ExploreUrlRoute extends KvoRoute<string | undefined, ExploreUrlCont
         return true;
       },
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.headertext.value = '';
-        }
+        this.lookup('header').show({ showBackButton: true, headertext: '' });
         this.chooseOrientation();
         return undefined;
       },

@@ -41,13 +41,11 @@ abstract class LibraryTabRoute<M> extends KvoRoute<M> {
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-          hc.headertext.value = this.t('my_library_title', 'My Library');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: true,
+          headertext: this.t('my_library_title', 'My Library'),
+        });
         return true;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { Skin } from '../../branding/skin';
 import { ASSISTANT_CONTEXT_KEY, ASSISTANT_CONTEXT_OWNER_KEY } from '../../core/session';
+import { HeaderService } from '../../shell/frame-services/header';
 import type { KvoRoute } from '../../shell/kvo-route';
 import { HeaderContext } from '../../ui/header-context';
 import { DEMO_SKIN_CODES } from '../../../dev/platform/data/skins';
@@ -209,7 +210,13 @@ describe('the history around the Me menu', () => {
     hc.showBackButton.value = true;
     hc.showSettingsButton.value = true;
     hc.headertext.value = 'Progress';
-    await openMe({ services: { header: { context: hc, hide: () => undefined, attach: () => undefined } } });
+    // The frame's own header service, over a context of the test's.
+    const header = Object.assign(Object.create(HeaderService.prototype) as HeaderService, {
+      hide: () => undefined,
+      attach: () => undefined,
+    });
+    Object.defineProperty(header, 'context', { value: hc });
+    await openMe({ services: { header } });
     expect([hc.showKovaloLogo.value, hc.showBackButton.value, hc.showInfoButton.value]).toEqual([
       true,
       false,

@@ -36,13 +36,11 @@ export class MeRoute extends KvoRoute<User, MeController> {
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showKovaloLogo.value = true;
-          hc.showInfoButton.value = false;
-          hc.showSettingsButton.value = false;
-        }
+        this.lookup('header').show({
+          showKovaloLogo: true,
+          showInfoButton: false,
+          showSettingsButton: false,
+        });
         // No back step leads behind the menu.
         this.lookup('history').write((stack) => stack.clearHomeHistory());
         window.scrollTo(0, 0);

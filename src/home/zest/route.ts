@@ -145,12 +145,10 @@ export class ZestRoute extends KvoRoute<StartUser, ZestController> {
     } catch (e) {
       logger(`routes.zest: no device information (${errorText(e)})`);
     }
-    const hc = this.lookup('header').context;
-    if (hc) {
-      hc.resetAll();
-      hc.showKovaloLogo.value = true;
-      hc.showInfoButton.value = this.lookup('skin').currentSkin?.InfopageHide !== true;
-    }
+    this.lookup('header').show({
+      showKovaloLogo: true,
+      showInfoButton: this.lookup('skin').currentSkin?.InfopageHide !== true,
+    });
     void this.controller
       .refreshModel()
       .catch((e: unknown) => logger(`routes.zest refreshModel: ${errorText(e)}`));

@@ -36,13 +36,11 @@ export class SurveyRoute extends KvoRoute<User | undefined, SurveyController> {
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.headertext.value = this.t('take_the_survey', 'Take the survey');
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = false;
-        }
+        this.lookup('header').show({
+          headertext: this.t('take_the_survey', 'Take the survey'),
+          showBackButton: true,
+          showHomeButton: false,
+        });
         window.scrollTo(0, 0);
         return undefined;
       },

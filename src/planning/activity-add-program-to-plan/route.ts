@@ -138,12 +138,10 @@ export class AddProgramToPlanRoute extends KvoRoute<Activity | undefined, AddPro
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.headertext.value = this.t('add_program_to_plan', 'Add program to plan');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          headertext: this.t('add_program_to_plan', 'Add program to plan'),
+        });
         // Not on to the session's route, whose header would replace this one.
         return undefined;
       },

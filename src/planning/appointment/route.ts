@@ -34,12 +34,7 @@ export class AppointmentRoute extends KvoRoute<Appointment | undefined, Appointm
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-        }
+        this.lookup('header').show({ showBackButton: true, showHomeButton: true });
         return true;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

@@ -43,12 +43,7 @@ export class ExerciseStatisticsRoute extends KvoRoute<
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.headertext.value = this.controller.model?.title ?? '';
-        }
+        this.lookup('header').show({ showBackButton: true, headertext: this.controller.model?.title ?? '' });
         return true;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

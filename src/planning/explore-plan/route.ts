@@ -163,14 +163,12 @@ export class ExplorePlanRoute extends KvoRoute<Plan | undefined, ExplorePlanCont
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-          hc.showInfoButton.value = false;
-          hc.headertext.value = this.t('header_explore_plan', 'Plan');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: true,
+          showInfoButton: false,
+          headertext: this.t('header_explore_plan', 'Plan'),
+        });
         return undefined;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

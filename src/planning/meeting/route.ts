@@ -105,12 +105,10 @@ export class MeetingRoute extends KvoRoute<MeetingModel | undefined, MeetingCont
         return true;
       },
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.headertext.value = this.t('header_meeting', 'Leave meeting');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          headertext: this.t('header_meeting', 'Leave meeting'),
+        });
         this.scheduleHeight();
         const model = this.controller.model;
         if (model) this.openOnIos(model);

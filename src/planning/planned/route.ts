@@ -31,13 +31,11 @@ export class PlannedRoute extends KvoRoute<Activity[] | undefined, PlannedContro
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-          hc.headertext.value = this.t('header_planned', 'Planned');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: true,
+          headertext: this.t('header_planned', 'Planned'),
+        });
         return true;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

@@ -58,13 +58,11 @@ export class ProgressRoute extends KvoRoute<ProgressModel, ProgressController> {
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-          hc.headertext.value = this.t('header_progress', 'Progress');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: true,
+          headertext: this.t('header_progress', 'Progress'),
+        });
         return true;
       },
       doBackButton: () => this.doBackButtonPopHistory(),

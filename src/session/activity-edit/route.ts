@@ -19,12 +19,10 @@ export class ActivityEditRoute extends KvoRoute<Activity | undefined, ActivityEd
   }
 
   private setUpHeader(): void {
-    const hc = this.lookup('header').context;
-    if (hc) {
-      hc.resetAll();
-      hc.showBackButton.value = true;
-      hc.headertext.value = this.t('edit_title_and_description', 'Edit title and description');
-    }
+    this.lookup('header').show({
+      showBackButton: true,
+      headertext: this.t('edit_title_and_description', 'Edit title and description'),
+    });
     window.scrollTo?.(0, 0);
   }
 

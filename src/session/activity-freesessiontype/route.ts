@@ -47,13 +47,11 @@ export class ActivityFreesessiontypeRoute extends KvoRoute<
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = false;
-          hc.headertext.value = this.t('header_freeSession', 'Free Session');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: false,
+          headertext: this.t('header_freeSession', 'Free Session'),
+        });
         // Not on to the session's own header.
         return undefined;
       },

@@ -23,13 +23,11 @@ export class ActivitySurveyRoute extends KvoRoute<User | undefined, ActivitySurv
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.showBackButton.value = true;
-          hc.showHomeButton.value = true;
-          hc.headertext.value = this.t('survey_after_traning_header', 'Survey after training');
-        }
+        this.lookup('header').show({
+          showBackButton: true,
+          showHomeButton: true,
+          headertext: this.t('survey_after_traning_header', 'Survey after training'),
+        });
         // Not on to the session's own header.
         return undefined;
       },

@@ -70,12 +70,7 @@ export class SummaryRoute extends KvoRoute<Activity | undefined, SummaryControll
     return {
       ...super.actions,
       didTransition: () => {
-        const hc = this.lookup('header').context;
-        if (hc) {
-          hc.resetAll();
-          hc.headertext.value = this.t('header_summary', 'Summary');
-          hc.showBackButton.value = true;
-        }
+        this.lookup('header').show({ headertext: this.t('header_summary', 'Summary'), showBackButton: true });
         window.scrollTo?.(0, 0);
         return true;
       },

@@ -1,8 +1,12 @@
+import { batch } from '@preact/signals';
 import type { Router } from '../../framework';
-import type { HeaderContext } from '../../ui/header-context';
+import type { HeaderContext, HeaderFlag } from '../../ui/header-context';
 import { HOME_ROUTE } from './history';
 import { ScreenOwner } from './screen-owner';
 import type { HeaderOwner } from './types';
+
+/** What a screen switches on in the bar after its reset: flags, and the title. */
+export type HeaderItems = Partial<Record<HeaderFlag, boolean | undefined>> & { headertext?: string };
 
 declare module '../../framework/container' {
   interface Services {
@@ -21,11 +25,25 @@ export class HeaderService extends ScreenOwner<HeaderOwner> {
     return this.find()?.headercontext ?? null;
   }
 
+  /**
+   * Resets the bar and sets what a screen wants of it, in one change; the context, or null before the home
+   * screens are in (then nothing is set).
+   */
+  show(items: HeaderItems): HeaderContext | null {
+    const hc = this.context;
+    if (!hc) return null;
+    batch(() => {
+      hc.resetAll();
+      for (const [name, value] of Object.entries(items)) {
+        if (name === 'headertext') hc.headertext.value = String(value ?? '');
+        else hc.flag(name as HeaderFlag).value = value as boolean | undefined;
+      }
+    });
+    return hc;
+  }
+
   /** For the screens shown without the bar. */
   hide(): void {
-    const hc = this.context;
-    if (!hc) return;
-    hc.resetAll();
-    hc.showHeader.value = false;
+    this.show({ showHeader: false });
   }
 }
