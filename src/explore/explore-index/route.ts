@@ -21,16 +21,8 @@ export class ExploreIndexRoute extends KvoRoute<User | undefined, ExploreIndexCo
   }
 
   override async afterModel(): Promise<void> {
-    const session = this.lookup('session');
     // The update check runs on behind the page; the page waits only for the queue's replay.
-    try {
-      session
-        .maybeCheckForServerUpdates(this.lookup('store'))
-        ?.catch((e: unknown) => logger(`Explore: the update check failed (${errorText(e)})`));
-      await session.SaveAnyUnsavedObjects();
-    } catch (e) {
-      logger(`Explore: the offline queue was not sent (${errorText(e)})`);
-    }
+    await this.catchUpWithServer('Explore');
   }
 
   override setupController(controller: ExploreIndexController, model: User | undefined, t: Transition): void {

@@ -2,7 +2,7 @@ import type { Actions } from '../../framework';
 import type { User } from '../../data/models/user';
 import { openInfoWindow } from '../../core/application-links';
 import { openNativeBrowser } from '../../core/link-handler';
-import { errorText, logger } from '../../core/logger';
+import { logger } from '../../core/logger';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { MeController } from './controller';
 import { framedAddress } from '../frame-page';
@@ -20,16 +20,8 @@ export class MeRoute extends KvoRoute<User, MeController> {
   }
 
   override async afterModel(): Promise<void> {
-    const session = this.lookup('session');
     // The update check runs on behind the menu; the menu waits only for the queue's replay.
-    try {
-      session
-        .maybeCheckForServerUpdates(this.lookup('store'))
-        ?.catch((e: unknown) => logger(`Me: the update check failed (${errorText(e)})`));
-      await session.SaveAnyUnsavedObjects();
-    } catch (e) {
-      logger(`Me: the offline queue was not sent (${errorText(e)})`);
-    }
+    await this.catchUpWithServer('Me');
   }
 
   override get actions(): Actions {

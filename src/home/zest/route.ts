@@ -79,18 +79,9 @@ export class ZestRoute extends KvoRoute<StartUser, ZestController> {
     if (!u || typeof u !== 'object') return;
     const session = this.lookup('session');
     const store = this.lookup('store');
-    try {
-      session
-        .maybeCheckForServerUpdates(store)
-        ?.catch((e: unknown) => logger(`routes.zest: the update check failed (${errorText(e)})`));
-    } catch (e) {
-      logger(`routes.zest: the update check failed (${errorText(e)})`);
-    }
+    const replay = this.catchUpWithServer('routes.zest');
     const userId = session.contextUserId;
     const skin = this.lookup('skin').currentSkin ?? {};
-    const replay = Promise.resolve()
-      .then(() => session.SaveAnyUnsavedObjects())
-      .catch((e: unknown) => logger(`routes.zest: the offline queue was not sent (${errorText(e)})`));
     const contacts = store.query('contact', { userId }).then(
       () => {
         u.messagesTimestamp = Date.now();
