@@ -1,28 +1,16 @@
-import { createHash, createHmac, randomUUID } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import { createHmac, randomUUID } from 'node:crypto';
+import type { Hono } from 'hono';
 import type { PlatformState } from '../state';
 import type { PlatformEnv } from '../types';
 import { sessionUser } from './auth';
+import { jsonBody, sha1, text } from './request-bodies';
 
 // The change of user name and password: a one-time challenge, and the change proven by an HMAC-SHA1 of it
 // keyed with the stored password digest. Answers are JSON strings, as the authentication server's are.
 
-const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
-
 function challenges(state: PlatformState): string[] {
   return (state.data.accountChallenges ??= []) as string[];
 }
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function accountHandlers(app: Hono<PlatformEnv>, state: PlatformState): void {
   app.post('/api4/public/auth/GetChallenge/', (c) => {

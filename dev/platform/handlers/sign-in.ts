@@ -1,17 +1,16 @@
-import { createHash, randomUUID } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
+import type { Hono } from 'hono';
 import type { DemoOrganisation } from '../data/users';
 import type { PlatformState } from '../state';
 import type { DemoUser, PlatformEnv } from '../types';
 import { openSession } from './auth';
 import { issueAuthKey, spendAuthKey } from './auth-keys';
 import { ensureReconnectToken } from './reconnect-tokens';
+import { jsonBody, sha1, text } from './request-bodies';
 
 // Password sign-in: the challenge, the user-name lookup across organisations, the sign-in with the
 // password's digest (answered in the authentication server's "d" text), and the one-time auth address
 // that opens the cookie session.
-
-const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
 
 function organisations(state: PlatformState): DemoOrganisation[] {
   return (state.data.organisations ?? []) as DemoOrganisation[];
@@ -20,17 +19,6 @@ function organisations(state: PlatformState): DemoOrganisation[] {
 function challenges(state: PlatformState): string[] {
   return (state.data.challenges ??= []) as string[];
 }
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The authentication server's answer: a JSON object whose "d" is a list written as text. */
 function signInAnswer(status: string, code: string, key = '', url = ''): { d: string } {
