@@ -1,4 +1,5 @@
 import './add-program-to-plan.css';
+import type { Signal } from '@preact/signals';
 import type { ViewProps } from '../../framework';
 import { useRouteAction } from '../../framework';
 import { TranslatedText } from '../../branding/translated-text';
@@ -10,6 +11,38 @@ import { ZestInput } from '../../ui/zest-input';
 import { WeekdayChoice } from '../weekday-choice';
 import type { RepeatType } from './apply-workout-requests';
 import type { AddProgramToPlanController } from './controller';
+
+interface EndAfterProps {
+  kind: 'weeks' | 'sessions';
+  label: string;
+  count: Signal<number>;
+  unitKey: 'week_s' | 'session_s';
+  unit: string;
+  checked: boolean;
+  onChecked: () => void;
+}
+
+/** One "After N weeks" or "After N sessions" end of the repetition, its unit named by the count. */
+function EndAfter({ kind, label, count, unitKey, unit, checked, onChecked }: EndAfterProps) {
+  const field = `${kind}-repeat-num`;
+  return (
+    <div class="plan-end-row">
+      <ZestRadio
+        inputId={`end-${kind}`}
+        name="end-parameter-group"
+        label={label}
+        checked={checked}
+        onChecked={onChecked}
+      />
+      <ZestInput type="number" inputId={field} value={count} />
+      <label for={field} class="plan-unit">
+        <TranslatedText translationKey={unitKey} pluralizeInteger={count.value}>
+          {unit}
+        </TranslatedText>
+      </label>
+    </div>
+  );
+}
 
 export function AddProgramToPlanView({ controller: c }: ViewProps<AddProgramToPlanController>) {
   const apply = useRouteAction('addProgramToPlan');
@@ -68,36 +101,24 @@ export function AddProgramToPlanView({ controller: c }: ViewProps<AddProgramToPl
         <legend>
           <TranslatedText translationKey="ends">Ends</TranslatedText>
         </legend>
-        <div class="plan-end-row">
-          <ZestRadio
-            inputId="end-weeks"
-            name="end-parameter-group"
-            label={c.t('after', 'After')}
-            checked={repeat === 'weeks'}
-            onChecked={choose('weeks')}
-          />
-          <ZestInput type="number" inputId="weeks-repeat-num" value={c.weeksRepeatNum} class="plan-number" />
-          <label for="weeks-repeat-num" class="plan-unit">
-            <TranslatedText translationKey="week_s" pluralizeInteger={c.weeksRepeatNum.value}>
-              weeks
-            </TranslatedText>
-          </label>
-        </div>
-        <div class="plan-end-row">
-          <ZestRadio
-            inputId="end-sessions"
-            name="end-parameter-group"
-            label={c.t('after', 'After')}
-            checked={repeat === 'sessions'}
-            onChecked={choose('sessions')}
-          />
-          <ZestInput type="number" inputId="sessions-repeat-num" value={c.sessionsRepeatNum} />
-          <label for="sessions-repeat-num" class="plan-unit">
-            <TranslatedText translationKey="session_s" pluralizeInteger={c.sessionsRepeatNum.value}>
-              sessions
-            </TranslatedText>
-          </label>
-        </div>
+        <EndAfter
+          kind="weeks"
+          label={c.t('after', 'After')}
+          count={c.weeksRepeatNum}
+          unitKey="week_s"
+          unit="weeks"
+          checked={repeat === 'weeks'}
+          onChecked={choose('weeks')}
+        />
+        <EndAfter
+          kind="sessions"
+          label={c.t('after', 'After')}
+          count={c.sessionsRepeatNum}
+          unitKey="session_s"
+          unit="sessions"
+          checked={repeat === 'sessions'}
+          onChecked={choose('sessions')}
+        />
         <div class="plan-end-row">
           <ZestRadio
             inputId="end-date"
