@@ -111,11 +111,64 @@ function Entry({ c, id, route, title, subtitle, accent }: EntryProps) {
   );
 }
 
+type Text = [key: string, english: string];
+
 function AccountView({ controller: c }: ViewProps<AccountController>) {
   const user = c.model;
   const accent = markColour(c.lookup('skin')) ?? undefined;
   const assistant = c.isAssistant;
   const t = (key: string, text: string) => <TranslatedText translationKey={key}>{text}</TranslatedText>;
+  // The menu's entries in their order, each with what shows it; texts as key and English default.
+  const entries: { id: string; route: RouteName; shown: boolean; title: Text; subtitle: Text }[] = [
+    {
+      id: 'profile',
+      route: 'home.settings',
+      shown: !assistant,
+      title: ['profile', 'Profile'],
+      subtitle: ['update_profile_details', 'Basic profile information'],
+    },
+    {
+      id: 'survey',
+      route: 'home.survey',
+      shown: c.showSurvey,
+      title: ['survey_link_title', 'Training Profile'],
+      subtitle: [
+        'survey_link_subtitle',
+        'See and update your training preferences to get a tailored app experience.',
+      ],
+    },
+    {
+      id: 'password',
+      route: 'home.changepassword',
+      shown: !assistant && Boolean(user?.username),
+      title: ['settings_user_and_pass_button', 'Username and Password'],
+      subtitle: ['settings_user_and_pass_subtitle', 'Change your username or passord.'],
+    },
+    {
+      id: 'login-methods',
+      route: 'home.login-methods',
+      shown: c.isNative && !assistant,
+      title: ['login', 'Log In'],
+      subtitle: ['manage_pin_and_biometrics', 'Manage PIN and biometrics'],
+    },
+    {
+      id: 'notifications',
+      route: 'home.notifications',
+      shown: c.showNotifications,
+      title: ['notifications_title', 'Notifications'],
+      subtitle: ['notifications_subtitle', 'Turn notification settings on and off'],
+    },
+    {
+      id: 'delete',
+      route: 'home.contactdelete',
+      shown: c.showDeleteWithdrawConsentBtn,
+      title: ['withdrawConsentAndDelete', 'Withdraw consent and delete account'],
+      subtitle: [
+        'withdrawConsentAndDelete_info',
+        'Delete all personal data including exercise/healthdata in relation to this app',
+      ],
+    },
+  ];
   return (
     <main class="account-screen account-menu-screen" data-route="home.account">
       <UserImageWhitebg user={user} />
@@ -124,72 +177,19 @@ function AccountView({ controller: c }: ViewProps<AccountController>) {
       </p>
       <hr class="account-divider" />
       <nav class="account-menu" aria-label={c.t('primaryactions_me', 'Me')}>
-        {assistant ? null : (
-          <Entry
-            c={c}
-            id="profile"
-            route="home.settings"
-            accent={accent}
-            title={t('profile', 'Profile')}
-            subtitle={t('update_profile_details', 'Basic profile information')}
-          />
-        )}
-        {c.showSurvey ? (
-          <Entry
-            c={c}
-            id="survey"
-            route="home.survey"
-            accent={accent}
-            title={t('survey_link_title', 'Training Profile')}
-            subtitle={t(
-              'survey_link_subtitle',
-              'See and update your training preferences to get a tailored app experience.',
-            )}
-          />
-        ) : null}
-        {!assistant && user?.username ? (
-          <Entry
-            c={c}
-            id="password"
-            route="home.changepassword"
-            accent={accent}
-            title={t('settings_user_and_pass_button', 'Username and Password')}
-            subtitle={t('settings_user_and_pass_subtitle', 'Change your username or passord.')}
-          />
-        ) : null}
-        {c.isNative && !assistant ? (
-          <Entry
-            c={c}
-            id="login-methods"
-            route="home.login-methods"
-            accent={accent}
-            title={t('login', 'Log In')}
-            subtitle={t('manage_pin_and_biometrics', 'Manage PIN and biometrics')}
-          />
-        ) : null}
-        {c.showNotifications ? (
-          <Entry
-            c={c}
-            id="notifications"
-            route="home.notifications"
-            accent={accent}
-            title={t('notifications_title', 'Notifications')}
-            subtitle={t('notifications_subtitle', 'Turn notification settings on and off')}
-          />
-        ) : null}
-        {c.showDeleteWithdrawConsentBtn ? (
-          <Entry
-            c={c}
-            id="delete"
-            route="home.contactdelete"
-            accent={accent}
-            title={t('withdrawConsentAndDelete', 'Withdraw consent and delete account')}
-            subtitle={t(
-              'withdrawConsentAndDelete_info',
-              'Delete all personal data including exercise/healthdata in relation to this app',
-            )}
-          />
-        ) : null}
+        {entries
+          .filter((e) => e.shown)
+          .map((e) => (
+            <Entry
+              key={e.id}
+              c={c}
+              id={e.id}
+              route={e.route}
+              accent={accent}
+              title={t(...e.title)}
+              subtitle={t(...e.subtitle)}
+            />
+          ))}
       </nav>
       {assistant || c.isLinkback ? null : (
         <PageFooter>
