@@ -1,6 +1,6 @@
 import { Route, type Actions, type Controller, type Transition } from '../framework';
 import { isBlockedByLock, UNLOCK_ROUTE } from '../core/application-lock';
-import { errorText, logger } from '../core/logger';
+import { logger } from '../core/logger';
 import { HOME_ROUTE } from './frame-services/history';
 import type { HomeHistory } from './frame-services/types';
 
@@ -109,24 +109,5 @@ export class KvoRoute<M = unknown, C extends Controller = Controller> extends Ro
 
   showToastMessage(message: string): void {
     this.lookup('toast').show(message);
-  }
-
-  /**
-   * A signed-in screen's catching up as it loads: the server's changes are asked for behind the screen
-   * (never waited for), and the offline queue is replayed; the result settles with the replay, never
-   * failing. `label` begins the log lines of what failed.
-   */
-  protected catchUpWithServer(label: string): Promise<void> {
-    const session = this.lookup('session');
-    try {
-      session
-        .maybeCheckForServerUpdates(this.lookup('store'))
-        ?.catch((e: unknown) => logger(`${label}: the update check failed (${errorText(e)})`));
-    } catch (e) {
-      logger(`${label}: the update check failed (${errorText(e)})`);
-    }
-    return Promise.resolve()
-      .then(() => session.SaveAnyUnsavedObjects())
-      .catch((e: unknown) => logger(`${label}: the offline queue was not sent (${errorText(e)})`));
   }
 }

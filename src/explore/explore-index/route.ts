@@ -8,6 +8,7 @@ import { startScreenController } from '../../shell/home-history';
 import { KvoRoute } from '../../shell/kvo-route';
 import { onSpecButton, presetList } from '../explore-actions';
 import type { ExploreIndexController } from './controller';
+import { catchUpWithServer } from '../../shell/catch-up';
 
 /** The window the documentation opens in. */
 export const DOCUMENTATION_WINDOW = 'kovalocustom';
@@ -22,7 +23,7 @@ export class ExploreIndexRoute extends KvoRoute<User | undefined, ExploreIndexCo
 
   override async afterModel(): Promise<void> {
     // The update check runs on behind the page; the page waits only for the queue's replay.
-    await this.catchUpWithServer('Explore');
+    await catchUpWithServer(this, 'Explore');
   }
 
   override setupController(controller: ExploreIndexController, model: User | undefined, t: Transition): void {

@@ -7,6 +7,7 @@ import { KvoRoute } from '../../shell/kvo-route';
 import type { MeController } from './controller';
 import { framedAddress } from '../frame-page';
 import { inAppAddress, openModeOf } from './custom-entries';
+import { catchUpWithServer } from '../../shell/catch-up';
 
 /** The window the first custom entry opens in, in its open mode 1. */
 export const CUSTOM_WINDOW = 'kovalocustom';
@@ -21,7 +22,7 @@ export class MeRoute extends KvoRoute<User, MeController> {
 
   override async afterModel(): Promise<void> {
     // The update check runs on behind the menu; the menu waits only for the queue's replay.
-    await this.catchUpWithServer('Me');
+    await catchUpWithServer(this, 'Me');
   }
 
   override get actions(): Actions {

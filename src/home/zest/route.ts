@@ -10,6 +10,7 @@ import { isNative, shell } from '../../native';
 import { KvoRoute } from '../../shell/kvo-route';
 import type { StartUser, ZestController } from './controller';
 import { loadSurveyStatus } from './zest-requests';
+import { catchUpWithServer } from '../../shell/catch-up';
 
 const whole = (v: unknown): number => Math.trunc(Number(v)) || 0;
 
@@ -79,7 +80,7 @@ export class ZestRoute extends KvoRoute<StartUser, ZestController> {
     if (!u || typeof u !== 'object') return;
     const session = this.lookup('session');
     const store = this.lookup('store');
-    const replay = this.catchUpWithServer('routes.zest');
+    const replay = catchUpWithServer(this, 'routes.zest');
     const userId = session.contextUserId;
     const skin = this.lookup('skin').currentSkin ?? {};
     const contacts = store.query('contact', { userId }).then(
